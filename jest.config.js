@@ -1,0 +1,27 @@
+// Unit tests. Settings, database, content client, store and the content service run under
+// plain Node, where the real fetch and real sockets work; screens and widgets run under jest-expo.
+const nodeRoots = ['src/config', 'src/api', 'src/store', 'content-server'];
+
+module.exports = {
+  watchman: false,
+  projects: [
+    {
+      displayName: 'node',
+      testEnvironment: 'node',
+      testMatch: nodeRoots.map((root) => `<rootDir>/${root}/**/*.test.ts`),
+      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      moduleNameMapper: {
+        '^react-native$': '<rootDir>/scripts/jest-react-native-node.js',
+        '^@react-native-async-storage/async-storage$':
+          '@react-native-async-storage/async-storage/jest/async-storage-mock',
+      },
+    },
+    {
+      displayName: 'ui',
+      preset: 'jest-expo',
+      testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
+      testPathIgnorePatterns: nodeRoots.map((root) => `<rootDir>/${root}/`).concat('/node_modules/'),
+      setupFiles: ['<rootDir>/scripts/jest-setup-ui.js'],
+    },
+  ],
+};
