@@ -11,7 +11,6 @@ const config: ExpoConfig = {
   version: env('EXPO_PUBLIC_APP_VERSION', '1.0.0'),
   orientation: 'portrait',
   icon: './src/img/icon.png',
-  userInterfaceStyle: 'light',
   ios: {
     bundleIdentifier: env('APP_IOS_BUNDLE_ID', 'app.tebrova'),
     buildNumber: env('EXPO_PUBLIC_APP_BUILD_NUMBER', '1'),
@@ -39,7 +38,13 @@ const config: ExpoConfig = {
     ],
     ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
     '@react-native-firebase/app',
-    ['onesignal-expo-plugin', { mode: env('ONESIGNAL_MODE', 'development') }],
+    [
+      'onesignal-expo-plugin',
+      {
+        mode: env('ONESIGNAL_MODE', 'development'),
+        smallIcons: ['./src/img/notification-icon.png'],
+      },
+    ],
     [
       'react-native-google-mobile-ads',
       {

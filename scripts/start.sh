@@ -1,0 +1,7 @@
+#!/usr/bin/env bash
+# Builds the web export and serves it with the local content service and its sample content.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+
+EXPO_OFFLINE=1 CI=1 npx expo export --platform web --output-dir dist
+exec npx tsx content-server/src/main.ts

@@ -1,0 +1,15 @@
+#!/usr/bin/env bash
+# Every test: type check, lint, unit tests, the device build check and the browser tests.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+
+echo "== type check"
+npx tsc --noEmit
+echo "== lint"
+npx eslint . --max-warnings=0
+echo "== unit tests"
+npx jest --ci
+echo "== device build config"
+bash scripts/check-prebuild.sh
+echo "== browser tests"
+bash scripts/e2e.sh

@@ -1,0 +1,70 @@
+import { useCallback, useEffect, useState } from 'react';
+
+import { buildSettings } from '../config/buildSettings';
+import { FirebaseConfig, SqlLite } from '../config';
+import { ads } from '../platform/ads';
+import { network } from '../platform/network';
+import { push } from '../platform/push';
+import { splash } from '../platform/splash';
+
+export type Connectivity = 'undecided' | 'online' | 'offline';
+
+let outsideServicesStarted = false;
+
+/** Starts the outside services the first time the device is found online, once per process. */
+async function startOutsideServices(): Promise<void> {
+  if (outsideServicesStarted) return;
+  outsideServicesStarted = true;
+  ads.initialize().catch((error) => console.debug('Ad client not initialised', error));
+  push.setLogLevels(6, 0);
+  push.initialize(buildSettings.pushAppId);
+  push
+    .requestPermission()
+    .then((granted) => console.debug('Notification permission', granted))
+    .catch((error) => console.debug('Notification permission not asked', error));
+  try {
+    await FirebaseConfig.activated();
+  } catch (error) {
+    console.debug('Remote configuration not activated', error);
+  }
+}
+
+/** The start-up step, run at first display and on every change of connectivity. */
+export async function LoadScreen(state: Connectivity): Promise<void> {
+  if (state === 'online') await startOutsideServices();
+  splash.hide();
+}
+
+/**
+ * Probes the network once, waits `delay` ms, then decides. A probe that fails or cannot
+ * tell counts as offline, so the notice and its retry appear instead of an endless splash.
+ */
+export function NetworkCheck(delay: number, decide: (state: Connectivity) => void): void {
+  network
+    .isConnected()
+    .catch(() => null)
+    .then((connected) => {
+      setTimeout(() => decide(connected === true ? 'online' : 'offline'), delay);
+    });
+}
+
+/** The root screen's gate: undecided → online (final) or offline → (retry) undecided. */
+export function useConnectivityGate() {
+  const [state, setState] = useState<Connectivity>('undecided');
+
+  useEffect(() => {
+    SqlLite.checkDBTables();
+    NetworkCheck(400, setState);
+  }, []);
+
+  useEffect(() => {
+    LoadScreen(state);
+  }, [state]);
+
+  const networkCheckReload = useCallback(() => {
+    setState('undecided');
+    NetworkCheck(300, setState);
+  }, []);
+
+  return { state, networkCheckReload };
+}

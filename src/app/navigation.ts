@@ -1,0 +1,54 @@
+import {
+  CommonActions,
+  StackActions,
+  createNavigationContainerRef,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+
+import type { DrawerPageName, RootStackParamList, RouteName } from './routes';
+
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+const DRAWER_PAGES: readonly string[] = ['Lessons', 'News', 'AcademicCalendar', 'About'];
+
+export type StackEntry = {
+  [K in RouteName]: { name: K; params?: RootStackParamList[K] };
+}[RouteName];
+
+function rootState(): NavigationState | undefined {
+  return navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+}
+
+/**
+ * Opens a route: when an entry of it already lies on the stack, the stack goes back to that entry
+ * and hands it the new parameters; otherwise a new entry is pushed on top.
+ */
+export function openRoute<K extends RouteName>(name: K, params?: RootStackParamList[K]): void {
+  const state = rootState();
+  if (!state) return;
+  const onStack = state.routes.some((route) => route.name === name);
+  navigationRef.dispatch(
+    onStack
+      ? StackActions.popTo(name, params as object)
+      : StackActions.push(name, params as object),
+  );
+}
+
+/** Replaces every entry of the stack with `routes` and shows the one at `index`. */
+export function resetStack(routes: StackEntry[], index = routes.length - 1): void {
+  if (!navigationRef.isReady()) return;
+  navigationRef.dispatch(
+    CommonActions.reset({ index, routes } as unknown as PartialState<NavigationState>),
+  );
+}
+
+/** The drawer page a `DrawerMenu` route should show first; unknown names give the first page. */
+export function drawerPageFor(screen: string | undefined): DrawerPageName {
+  return screen && DRAWER_PAGES.includes(screen) ? (screen as DrawerPageName) : 'Lessons';
+}
+
+/** Replaces the whole stack with one `DrawerMenu` route opened on `screen`. */
+export function GoToDrawerMenu(screen = ''): void {
+  resetStack([{ name: 'DrawerMenu', params: { screen } }], 0);
+}

@@ -1,0 +1,69 @@
+import { GoToDrawerMenu, openRoute, resetStack } from './navigation';
+
+/** Process-wide record shared by the start router and the push handlers. */
+export const notificationResult: {
+  isFocus: boolean;
+  appOpened: boolean;
+  data: Record<string, unknown> | undefined;
+} = { isFocus: false, appOpened: false, data: undefined };
+
+function asRecord(value: unknown): Record<string, unknown> | undefined {
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : undefined;
+}
+
+/** An announcement id from a payload: a number, or a text holding a number, above 0. */
+function validObjectId(value: unknown): number | string | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) && value > 0 ? value : undefined;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const n = Number(value);
+    return Number.isFinite(n) && n > 0 ? value : undefined;
+  }
+  return undefined;
+}
+
+/** Only web addresses are opened from a notification; any other scheme is ignored. */
+function webAddress(value: unknown): string | undefined {
+  return typeof value === 'string' && /^https?:\/\//i.test(value.trim()) ? value.trim() : undefined;
+}
+
+/** Sends the user where the last tapped notification points. */
+export function notificationCheckAndRedirect(): void {
+  const { data } = notificationResult;
+  const inFront = notificationResult.isFocus || notificationResult.appOpened;
+  if (!data) {
+    GoToDrawerMenu();
+    return;
+  }
+  const kind = data.notification_type;
+  if (kind === '2') {
+    const id = validObjectId(data.object_id);
+    if (id === undefined) GoToDrawerMenu('News');
+    else if (inFront) openRoute('NewsDetail', { title: 'Duyuru', id });
+    else
+      resetStack(
+        [
+          { name: 'DrawerMenu', params: { screen: 'News' } },
+          { name: 'NewsDetail', params: { title: 'Duyuru', id } },
+        ],
+        1,
+      );
+    return;
+  }
+  if (kind === '3') {
+    GoToDrawerMenu('AcademicCalendar');
+    return;
+  }
+  const url = kind === '4' ? webAddress(data.url) : undefined;
+  if (url === undefined) GoToDrawerMenu();
+  else if (inFront) openRoute('WebView', { link: url });
+  else resetStack([{ name: 'DrawerMenu' }, { name: 'WebView', params: { link: url } }], 1);
+}
+
+/** A tapped notification: remember it, and follow it at once when the app is in front. */
+export function onOpened(event: { isFocus?: boolean; additionalData?: unknown }): void {
+  notificationResult.isFocus = event.isFocus ?? false;
+  notificationResult.data = asRecord(event.additionalData);
+  if (notificationResult.isFocus || notificationResult.appOpened) notificationCheckAndRedirect();
+}

@@ -1,0 +1,33 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { colors, header } from '../../app/theme';
+import { HEADER_ICONS, type HeaderIconName } from './headerIcons';
+
+type Props = {
+  icon: HeaderIconName;
+  onPress: () => void;
+  disabled?: boolean;
+};
+
+export function HeaderIconButton({ icon, onPress, disabled }: Props) {
+  const { glyph, label } = HEADER_ICONS[icon];
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: !!disabled }}
+      disabled={disabled}
+      hitSlop={8}
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
+      <MaterialIcons name={glyph} size={header.iconSize} color={colors.headerIcon} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { padding: 6, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.6 },
+});

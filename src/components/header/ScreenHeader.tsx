@@ -1,0 +1,53 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors, header } from '../../app/theme';
+import { HeaderIconButton } from './HeaderIconButton';
+import type { HeaderIconName } from './headerIcons';
+
+export type HeaderAction = { icon: HeaderIconName; onPress: () => void; disabled?: boolean };
+
+type Props = {
+  title: string;
+  left?: HeaderAction;
+  /** Icon controls on the right, in order. */
+  right?: HeaderAction[];
+  /** Custom content on the right (for example a text button), after the icons. */
+  rightContent?: ReactNode;
+};
+
+/** The blue bar every screen draws at its top, below the translucent status bar. */
+export function ScreenHeader({ title, left, right = [], rightContent }: Props) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top }]} accessibilityRole="header">
+      <View style={styles.row}>
+        <View style={styles.side}>{left && <HeaderIconButton {...left} />}</View>
+        <Text style={styles.title} numberOfLines={1}>
+          {title}
+        </Text>
+        <View style={[styles.side, styles.right]}>
+          {right.map((action) => (
+            <HeaderIconButton key={action.icon} {...action} />
+          ))}
+          {rightContent}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: colors.headerBackground },
+  row: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  side: { minWidth: 48, flexDirection: 'row', alignItems: 'center' },
+  right: { justifyContent: 'flex-end' },
+  title: {
+    flex: 1,
+    color: colors.headerTitle,
+    fontSize: header.titleFontSize,
+    fontWeight: 'bold',
+    marginHorizontal: 8,
+  },
+});

@@ -1,0 +1,40 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+/** The retry view a screen shows in place of content whose load failed. */
+export function offlineContent(clickFunction: () => unknown) {
+  return (
+    <View style={styles.panel}>
+      <Text style={styles.heading}>İnternet Bağlantısı Yok!</Text>
+      <Text style={styles.text}>Bağlantınızı kontrol edip tekrar deneyiniz.</Text>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => {
+          clickFunction();
+        }}
+        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      >
+        <Text style={styles.buttonText}>Yeniden Dene</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    flex: 1,
+    backgroundColor: '#fff',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  heading: { fontSize: 22, fontWeight: 'bold', marginBottom: 12, textAlign: 'center' },
+  text: { fontSize: 16, textAlign: 'center', marginBottom: 24, color: '#333' },
+  button: {
+    backgroundColor: '#2196f3',
+    borderRadius: 4,
+    paddingVertical: 10,
+    paddingHorizontal: 24,
+  },
+  pressed: { opacity: 0.7 },
+  buttonText: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
+});

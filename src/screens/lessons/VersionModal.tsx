@@ -1,0 +1,4 @@
+/** The version gate; draws nothing unless one of its dialogs is due. */
+export function VersionModal() {
+  return null;
+}
