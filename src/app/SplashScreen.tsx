@@ -7,7 +7,11 @@ type Props = { theme?: AppTheme };
 
 function Splash({ background }: { background: string }) {
   return (
-    <View style={[styles.fill, { backgroundColor: background }]} accessibilityLabel="Yükleniyor">
+    <View
+      testID="splash"
+      style={[styles.fill, { backgroundColor: background }]}
+      accessibilityLabel="Yükleniyor"
+    >
       <ActivityIndicator size="large" color="#fff" />
     </View>
   );
