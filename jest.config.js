@@ -10,6 +10,8 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: nodeRoots.map((root) => `<rootDir>/${root}/**/*.test.ts`),
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      // babel-preset-expo turns process.env.EXPO_PUBLIC_… into an import of this ESM file.
+      transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
       moduleNameMapper: {
         '^react-native$': '<rootDir>/scripts/jest-react-native-node.js',
         '^@react-native-async-storage/async-storage$':
@@ -22,6 +24,7 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       testPathIgnorePatterns: nodeRoots.map((root) => `<rootDir>/${root}/`).concat('/node_modules/'),
       setupFiles: ['<rootDir>/scripts/jest-setup-ui.js'],
+      resolver: '<rootDir>/scripts/jest-platform-resolver.js',
     },
   ],
 };

@@ -6,6 +6,7 @@ import { ads } from '../platform/ads';
 import { network } from '../platform/network';
 import { push } from '../platform/push';
 import { splash } from '../platform/splash';
+import { requestPersistentStorage } from './requestPersistentStorage';
 
 export type Connectivity = 'undecided' | 'online' | 'offline';
 
@@ -54,6 +55,7 @@ export function useConnectivityGate() {
 
   useEffect(() => {
     SqlLite.checkDBTables();
+    requestPersistentStorage();
     NetworkCheck(400, setState);
   }, []);
 

@@ -1,17 +1,116 @@
-import { StyleSheet, Text, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { DrawerScreenProps } from '@react-navigation/drawer';
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { openRoute } from '../../app/navigation';
+import type { DrawerParamList } from '../../app/routes';
+import { setActiveScreen } from '../../app/setActiveScreen';
+import { Footer } from '../../components/Footer';
 import { ScreenHeader } from '../../components/header/ScreenHeader';
+import { FirebaseConfig } from '../../config';
+import { linking } from '../../platform/linking';
+import { share } from '../../platform/share';
+import { getDevicesInfo } from './deviceInfo';
+import { ABOUT_BODY_SEPARATOR, openFeedbackMail } from './feedbackMail';
 
-export default function About() {
+export const APP_TITLE = 'Tebrova, Vodel Çıkmış Sorular';
+
+/** The share text: the name line, a line feed and a carriage return, then the store address. */
+export function shareMessage(storeLink: string): string {
+  return `${APP_TITLE}\n\r${storeLink}`;
+}
+
+async function readText(read: () => Promise<unknown>): Promise<string> {
+  try {
+    const value = await read();
+    return typeof value === 'string' ? value : '';
+  } catch (error) {
+    console.debug('Remote value not read', error);
+    return '';
+  }
+}
+
+type Props = DrawerScreenProps<DrawerParamList, 'About'>;
+
+export default function About({ navigation }: Props) {
+  const [privacyLink, setPrivacyLink] = useState('');
+  const [storeLink, setStoreLink] = useState('');
+
+  useEffect(() => {
+    let alive = true;
+    setActiveScreen('About');
+    (async () => {
+      const privacy = await readText(() => FirebaseConfig.privacyPolicyLink());
+      if (alive) setPrivacyLink(privacy);
+      const store = await readText(() => FirebaseConfig.appUrl());
+      if (alive) setStoreLink(store);
+    })();
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const sendFeedback = () => openFeedbackMail(getDevicesInfo(), ABOUT_BODY_SEPARATOR);
+
+  const rateApp = () => {
+    if (!storeLink) return;
+    linking.openURL(storeLink).catch((error) => console.debug('Store page not opened', error));
+  };
+
+  const shareApp = () => {
+    share({ message: shareMessage(storeLink) }).catch((error) =>
+      console.debug('App not shared', error),
+    );
+  };
+
+  const openPrivacyPolicy = () => openRoute('WebView', { link: privacyLink });
+
   return (
     <View style={styles.screen}>
-      <ScreenHeader title="HAKKINDA" />
-      <Text style={styles.text}>HAKKINDA</Text>
+      <ScreenHeader title="HAKKINDA" left={{ icon: 'menu', onPress: () => navigation.openDrawer() }} />
+      <ScrollView style={styles.list}>
+        <View style={[styles.row, styles.titleRow]}>
+          <Text style={styles.appTitle}>{APP_TITLE}</Text>
+        </View>
+        <ActionRow label="Geri Bildirim Gönder" onPress={sendFeedback} />
+        <ActionRow label="Uygulamayı Oyla" onPress={rateApp} />
+        <ActionRow label="Uygulamayı Paylaş" onPress={shareApp} />
+        <ActionRow label="Gizlilik Politikası" onPress={openPrivacyPolicy} />
+      </ScrollView>
+      <Footer />
     </View>
+  );
+}
+
+function ActionRow({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable
+      role="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, styles.actionRow, pressed && styles.pressed]}
+    >
+      <Text style={styles.label}>{label}</Text>
+      <MaterialIcons name="chevron-right" size={26} color="#9e9e9e" />
+    </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
-  text: { padding: 16 },
+  list: { flex: 1 },
+  row: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#cacaca' },
+  titleRow: { paddingTop: 20, paddingBottom: 20, paddingHorizontal: 16, alignItems: 'center' },
+  appTitle: { fontSize: 17, fontWeight: 'bold', color: '#212121', textAlign: 'center' },
+  actionRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 16,
+    paddingLeft: 16,
+    paddingRight: 8,
+  },
+  pressed: { backgroundColor: '#f2f2f2' },
+  label: { fontSize: 16, color: '#212121' },
 });

@@ -1,17 +1,101 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { DrawerActions } from '@react-navigation/native';
+import type { DrawerScreenProps } from '@react-navigation/drawer';
+import { useCallback, useEffect } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import type { DrawerParamList } from '../../app/routes';
+import { setActiveScreen } from '../../app/setActiveScreen';
+import type { CalendarEntry, CalendarItem } from '../../api/records';
+import { Footer } from '../../components/Footer';
+import { LoadingSpinner } from '../../components/LoadingSpinner';
+import { AdBanner, AdUnits } from '../../components/ads';
 import { ScreenHeader } from '../../components/header/ScreenHeader';
+import { offlineContent } from '../../components/offlineContent';
+import * as loaders from '../../store/loaders';
+import { useAppDispatch, useAppSelector } from '../../store/store';
 
-export default function AcademicCalendar() {
+type Props = DrawerScreenProps<DrawerParamList, 'AcademicCalendar'>;
+
+/** A group's entries in order, whether the service sent a list or a keyed record. */
+export function calendarItems(items: CalendarEntry['items'] | undefined): CalendarItem[] {
+  if (Array.isArray(items)) return items;
+  if (items && typeof items === 'object') return Object.values(items);
+  return [];
+}
+
+function CalendarGroup({ entry }: { entry: CalendarEntry }) {
+  return (
+    <View>
+      <View style={styles.heading}>
+        <Text style={styles.headingText} accessibilityRole="header">
+          {entry.typeName}
+        </Text>
+      </View>
+      {calendarItems(entry.items).map((item, index) => (
+        <View key={index} style={styles.row}>
+          <Text style={styles.title}>{item.title}</Text>
+          {!!item.description && <Text style={styles.subtitle}>{item.description}</Text>}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+export default function AcademicCalendar({ navigation }: Props) {
+  const dispatch = useAppDispatch();
+  const { isLoading, dataArray, errorStatus } = useAppSelector(
+    (state) => state.academicCalendarResponse,
+  );
+
+  const LoadScreen = useCallback(() => {
+    loaders.setAcademicCalendarLoading(dispatch);
+    loaders.getDBAcademicCalendar(dispatch);
+  }, [dispatch]);
+
+  useEffect(() => {
+    setActiveScreen('AcademicCalendar');
+    LoadScreen();
+  }, [LoadScreen]);
+
+  let body;
+  if (isLoading) body = <LoadingSpinner />;
+  else if (errorStatus) body = offlineContent(LoadScreen);
+  else {
+    body = (
+      <>
+        <ScrollView style={styles.list}>
+          {dataArray.map((entry, index) => (
+            <CalendarGroup key={`${entry.type}-${index}`} entry={entry} />
+          ))}
+        </ScrollView>
+        <AdBanner unitId={AdUnits.GENERAL_BANNER} />
+        <Footer />
+      </>
+    );
+  }
+
   return (
     <View style={styles.screen}>
-      <ScreenHeader title="AKADEMİK TAKVİM" />
-      <Text style={styles.text}>AKADEMİK TAKVİM</Text>
+      <ScreenHeader
+        title="AKADEMİK TAKVİM"
+        left={{ icon: 'menu', onPress: () => navigation.dispatch(DrawerActions.openDrawer()) }}
+      />
+      {body}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
-  text: { padding: 16 },
+  list: { flex: 1 },
+  heading: { backgroundColor: '#3492dc', padding: 10 },
+  headingText: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
+  row: {
+    paddingVertical: 10,
+    paddingHorizontal: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#ccc',
+  },
+  title: { fontSize: 15, color: '#000' },
+  subtitle: { fontSize: 13, color: '#666', marginTop: 4 },
 });

@@ -1,17 +1,91 @@
-import { StyleSheet, Text, View } from 'react-native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import type { Section } from '../../api/records';
+import { GoToDrawerMenu } from '../../app/navigation';
+import type { RootStackParamList } from '../../app/routes';
+import { setActiveScreen } from '../../app/setActiveScreen';
+import { Footer } from '../../components/Footer';
 import { ScreenHeader } from '../../components/header/ScreenHeader';
+import { SqlLite, StorageConfig } from '../../config';
+import { alert } from '../../platform/alert';
+import * as loaders from '../../store/loaders';
+import { useAppDispatch } from '../../store/store';
+import { NavTabFooter } from './NavTabFooter';
 
-export default function ChooseSection() {
+type Props = StackScreenProps<RootStackParamList, 'ChooseSection'>;
+
+const hasId = (section: { id?: unknown } | null | undefined) =>
+  section?.id !== undefined && section?.id !== null;
+
+/** The section chooser: two programme tabs over one list of sections. */
+export default function ChooseSection({ navigation }: Props) {
+  const dispatch = useAppDispatch();
+  const [closable, setClosable] = useState(false);
+  const choosing = useRef(false);
+
+  const LoadScreen = useCallback(() => {
+    loaders.setSectionLoading(dispatch);
+    loaders.getDBSections(dispatch);
+  }, [dispatch]);
+
+  useEffect(() => {
+    let alive = true;
+    setActiveScreen('ChooseSection');
+    LoadScreen();
+    StorageConfig.getSelectedSection()
+      .then((stored) => {
+        if (alive) setClosable(hasId(stored));
+      })
+      .catch(() => undefined);
+    return () => {
+      alive = false;
+    };
+  }, [LoadScreen]);
+
+  const chooseSection = useCallback(
+    async (section: Section) => {
+      // A second tap while the first is being handled would open the lesson chooser twice.
+      if (choosing.current || !hasId(section)) return;
+      choosing.current = true;
+      try {
+        StorageConfig.setSelectedSection(section);
+        const saved = await SqlLite.getSelectedLessons(section.id as number);
+        if (!Array.isArray(saved.data)) {
+          alert('Bölüm Seç', 'Kayıtlı dersleriniz okunamadı. Lütfen tekrar deneyiniz.', [
+            { text: 'Tamam' },
+          ]);
+          return;
+        }
+        if (saved.data.length > 0) GoToDrawerMenu();
+        else navigation.push('ChooseLessons');
+      } finally {
+        choosing.current = false;
+      }
+    },
+    [navigation],
+  );
+
   return (
     <View style={styles.screen}>
-      <ScreenHeader title="BÖLÜM SEÇ" />
-      <Text style={styles.text}>BÖLÜM SEÇ</Text>
+      <ScreenHeader
+        title="BÖLÜM SEÇ"
+        left={
+          closable
+            ? { icon: 'close', onPress: () => navigation.canGoBack() && navigation.goBack() }
+            : undefined
+        }
+      />
+      <View style={styles.pager}>
+        <NavTabFooter onPress={chooseSection} loadScreen={LoadScreen} />
+      </View>
+      <Footer />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
-  text: { padding: 16 },
+  pager: { flex: 1 },
 });

@@ -7,16 +7,19 @@ import About from '../about/About';
 import AcademicCalendar from '../academicCalendar/AcademicCalendar';
 import Lessons from '../lessons/Lessons';
 import News from '../news/News';
+import { CustomDrawerContent } from './CustomDrawerContent';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
 type Props = StackScreenProps<RootStackParamList, 'DrawerMenu'>;
 
+/** The home of a user with chosen lessons: four pages behind a side drawer. */
 export default function DrawerMenu({ route }: Props) {
   return (
     <Drawer.Navigator
       initialRouteName={drawerPageFor(route.params?.screen)}
-      screenOptions={{ headerShown: false }}
+      drawerContent={(props) => <CustomDrawerContent {...props} />}
+      screenOptions={{ headerShown: false, drawerType: 'front' }}
     >
       <Drawer.Screen name="Lessons" component={Lessons} options={{ title: 'Derslerim' }} />
       <Drawer.Screen name="News" component={News} options={{ title: 'Duyurular' }} />

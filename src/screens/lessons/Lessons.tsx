@@ -1,17 +1,129 @@
-import { StyleSheet, Text, View } from 'react-native';
+import type { DrawerScreenProps } from '@react-navigation/drawer';
+import { DrawerActions, StackActions } from '@react-navigation/native';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { DrawerParamList } from '../../app/routes';
+import { setActiveScreen } from '../../app/setActiveScreen';
+import { Footer } from '../../components/Footer';
 import { ScreenHeader } from '../../components/header/ScreenHeader';
+import { LoadingSpinner } from '../../components/LoadingSpinner';
+import { StorageConfig, type SelectedLessonRow } from '../../config';
+import * as loaders from '../../store/loaders';
+import type { SelectedLessonRecord } from '../../store/slices/rows';
+import { useAppDispatch, useAppSelector } from '../../store/store';
+import { ClassBand, TermBand } from '../chooseLessons/LessonBands';
+import { classGroupRows, type LessonGroupRow } from '../chooseLessons/lessonGroups';
+import { rateAlert } from './rateAlert';
+import { VersionModal } from './VersionModal';
 
-export default function Lessons() {
+type Props = DrawerScreenProps<DrawerParamList, 'Lessons'>;
+
+const RATE_PROMPT_DELAY_MS = 500;
+
+const LessonRow = memo(function LessonRow({
+  lesson,
+  onPress,
+}: {
+  lesson: SelectedLessonRecord;
+  onPress: (lesson: SelectedLessonRecord) => void;
+}) {
+  return (
+    <Pressable accessibilityRole="button" onPress={() => onPress(lesson)} style={styles.row}>
+      <Text style={styles.name}>{lesson.name}</Text>
+    </Pressable>
+  );
+});
+
+/** My Lessons: the saved lessons of the stored section, grouped like the lesson chooser. */
+export default function Lessons({ navigation }: Props) {
+  const dispatch = useAppDispatch();
+  const { isLoading, dataArrayClass } = useAppSelector((state) => state.lessonResponse);
+  const [title, setTitle] = useState('');
+  // A stored section without an id has no lessons to read: show the empty list, not a spinner.
+  const [noSection, setNoSection] = useState(false);
+
+  useEffect(() => {
+    let alive = true;
+    setActiveScreen('Lessons');
+    loaders.setLessonLoading(dispatch);
+    const timer = setTimeout(() => {
+      rateAlert().catch((error) => console.debug('Rating prompt failed', error));
+    }, RATE_PROMPT_DELAY_MS);
+    StorageConfig.getSelectedSection()
+      .then((section) => {
+        if (!alive) return;
+        setTitle(typeof section.name === 'string' ? section.name : '');
+        if (typeof section.id === 'number') loaders.getLessons(dispatch, section.id);
+        else setNoSection(true);
+      })
+      .catch(() => {
+        if (alive) setNoSection(true);
+      });
+    return () => {
+      alive = false;
+      clearTimeout(timer);
+    };
+  }, [dispatch]);
+
+  const openLesson = useCallback(
+    (lesson: SelectedLessonRecord) => {
+      navigation.dispatch(
+        StackActions.push('LessonDetail', { lesson: lesson as unknown as SelectedLessonRow }),
+      );
+    },
+    [navigation],
+  );
+
+  const rows = useMemo(() => classGroupRows(dataArrayClass), [dataArrayClass]);
+
+  const renderItem = useCallback(
+    ({ item }: { item: LessonGroupRow<SelectedLessonRecord> }) => {
+      if (item.kind === 'class') return <ClassBand text={item.text} />;
+      if (item.kind === 'term') return <TermBand text={item.text} />;
+      return <LessonRow lesson={item.lesson} onPress={openLesson} />;
+    },
+    [openLesson],
+  );
+
+  const loading = isLoading && !noSection;
+
   return (
     <View style={styles.screen}>
-      <ScreenHeader title="Derslerim" />
-      <Text style={styles.text}>Derslerim</Text>
+      <ScreenHeader
+        title={title}
+        left={{ icon: 'menu', onPress: () => navigation.dispatch(DrawerActions.openDrawer()) }}
+      />
+      {loading ? (
+        <LoadingSpinner />
+      ) : (
+        <>
+          <FlatList
+            testID="my-lessons-list"
+            style={styles.list}
+            data={rows}
+            keyExtractor={(row) => row.key}
+            renderItem={renderItem}
+            initialNumToRender={24}
+            windowSize={11}
+          />
+          <VersionModal />
+          <Footer />
+        </>
+      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
-  text: { padding: 16 },
+  list: { flex: 1 },
+  row: {
+    paddingVertical: 14,
+    paddingHorizontal: 16,
+    backgroundColor: '#fff',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#cacaca',
+  },
+  name: { fontSize: 16, color: '#222' },
 });

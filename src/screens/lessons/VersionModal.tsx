@@ -1,4 +1,188 @@
-/** The version gate; draws nothing unless one of its dialogs is due. */
-export function VersionModal() {
-  return null;
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useMemo, useSyncExternalStore } from 'react';
+import { BackHandler, Modal, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { FirebaseConfig, GlobalVariableConfig, StorageConfig } from '../../config';
+import { linking } from '../../platform/linking';
+import { getDevicesInfo } from '../about/deviceInfo';
+import { versionGateDialogs, type VersionGateResult } from './engagementRules';
+import { getExpireDate } from './expireDate';
+
+const FORCED_TEXT =
+  'Tebrova uygulamasının yeni sürümü mevcuttur. Uygulamayı kullanmaya devam etmek için yeni sürüme güncelleyiniz.';
+const OPTIONAL_TEXT = 'Tebrova uygulamasının yeni sürümü mevcuttur.';
+const ICON_COLOR = '#ecb557';
+/** How far a drag must travel, in points, to count as a swipe. */
+const SWIPE_DISTANCE = 50;
+
+// The gate's outcome belongs to the run, not to one My Lessons: a forced update stays up even
+// if the screen under it is created anew.
+type GateState = VersionGateResult & { storeLink: string };
+
+let gate: GateState = { forced: false, optional: false, storeLink: '' };
+const listeners = new Set<() => void>();
+
+function setGate(next: GateState) {
+  gate = next;
+  listeners.forEach((listener) => listener());
 }
+
+function subscribe(listener: () => void) {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+const getSnapshot = () => gate;
+
+/** Clears the run's outcome, as a new run would; for unit tests. */
+export function resetVersionGateForTests(): void {
+  setGate({ forced: false, optional: false, storeLink: '' });
+}
+
+async function runVersionCheck() {
+  try {
+    const minVersion = await FirebaseConfig.minVersion();
+    const latestVersion = await FirebaseConfig.latestVersion();
+    const storeLink = await FirebaseConfig.appUrl();
+    const nextCheckDate = await StorageConfig.getNextVersionCheckDate();
+    const result = versionGateDialogs({
+      buildNumber: getDevicesInfo()?.buildNumber,
+      minVersion,
+      latestVersion,
+      nextCheckDate,
+      now: new Date(),
+    });
+    setGate({ ...result, storeLink });
+  } catch (error) {
+    // Without the limits no dialog is due; the app goes on.
+    console.debug('Version check skipped', error);
+  }
+}
+
+function openStore(storeLink: string) {
+  if (!storeLink) return;
+  linking.openURL(storeLink).catch((error) => console.debug('Store page not opened', error));
+}
+
+/** Closes the optional dialog and keeps it away for 7 days. */
+function modalCloseFunc() {
+  setGate({ ...gate, forced: false, optional: false });
+  StorageConfig.setNextVersionCheckDate(getExpireDate('day', 7));
+}
+
+const ignore = () => {};
+
+/**
+ * The version gate: below `min_version` an update dialog that cannot be closed, below
+ * `latest_version` one that can be put off for 7 days. Checks once per run, when first placed.
+ */
+export function VersionModal() {
+  const state = useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
+
+  useEffect(() => {
+    if (GlobalVariableConfig.getVersionModalShowed()) return;
+    GlobalVariableConfig.setVersionModalShowed(true);
+    runVersionCheck();
+  }, []);
+
+  // The system back request must not get past either dialog.
+  const visible = state.forced || state.optional;
+  useEffect(() => {
+    if (!visible) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+    return () => subscription.remove();
+  }, [visible]);
+
+  const swipe = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_event, g) => Math.abs(g.dx) > 10 || Math.abs(g.dy) > 10,
+        onPanResponderRelease: (_event, g) => {
+          if (Math.abs(g.dx) >= SWIPE_DISTANCE || Math.abs(g.dy) >= SWIPE_DISTANCE) {
+            modalCloseFunc();
+          }
+        },
+      }),
+    [],
+  );
+
+  if (!visible) return null;
+  const forced = state.forced;
+
+  return (
+    <Modal transparent visible animationType="slide" onRequestClose={ignore}>
+      <View style={styles.backdrop}>
+        <View
+          style={styles.panel}
+          role="dialog"
+          aria-modal
+          aria-label="Tebrova"
+          testID={forced ? 'forced-update' : 'optional-update'}
+          {...(forced ? {} : swipe.panHandlers)}
+        >
+          <MaterialIcons
+            name="info-outline"
+            size={64}
+            color={ICON_COLOR}
+            style={styles.icon}
+            accessibilityElementsHidden
+            importantForAccessibility="no"
+          />
+          <Text style={styles.title}>Tebrova</Text>
+          <Text style={styles.text}>{forced ? FORCED_TEXT : OPTIONAL_TEXT}</Text>
+          <DialogButton
+            label="GÜNCELLE"
+            onPress={() => openStore(state.storeLink)}
+            style={styles.update}
+          />
+          {forced ? null : (
+            <DialogButton label="KAPAT" onPress={modalCloseFunc} style={styles.close} />
+          )}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+type ButtonProps = { label: string; onPress: () => void; style: object };
+
+function DialogButton({ label, onPress, style }: ButtonProps) {
+  return (
+    <Pressable
+      role="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, style, pressed && styles.pressed]}
+    >
+      <Text style={styles.buttonText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  panel: {
+    backgroundColor: '#fff',
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    paddingHorizontal: 24,
+    paddingTop: 24,
+    paddingBottom: 32,
+    alignItems: 'center',
+  },
+  icon: { transform: [{ rotate: '180deg' }], marginBottom: 8 },
+  title: { fontSize: 20, fontWeight: 'bold', color: '#212121', marginBottom: 12 },
+  text: { fontSize: 16, color: '#424242', textAlign: 'center', lineHeight: 22, marginBottom: 24 },
+  button: {
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    paddingVertical: 14,
+    borderRadius: 6,
+  },
+  update: { backgroundColor: '#2196f3' },
+  close: { backgroundColor: '#9e9e9e', marginTop: 12 },
+  pressed: { opacity: 0.7 },
+  buttonText: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
+});

@@ -1,17 +1,101 @@
-import { StyleSheet, Text, View } from 'react-native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useCallback, useEffect, useRef } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import type { RootStackParamList } from '../../app/routes';
+import { setActiveScreen } from '../../app/setActiveScreen';
+import { Footer } from '../../components/Footer';
+import { LoadingSpinner } from '../../components/LoadingSpinner';
+import { AdBanner, AdUnits, showInterstitial, useInterstitialOnLeave } from '../../components/ads';
 import { ScreenHeader } from '../../components/header/ScreenHeader';
+import { HtmlContent } from '../../components/html/HtmlContent';
+import { onPressContentLink } from '../../components/html/onPressContentLink';
+import { offlineContent } from '../../components/offlineContent';
+import { share } from '../../platform/share';
+import * as loaders from '../../store/loaders';
+import { useAppDispatch, useAppSelector } from '../../store/store';
 
-export default function NewsDetail() {
+type Props = StackScreenProps<RootStackParamList, 'NewsDetail'>;
+
+export default function NewsDetail({ navigation, route }: Props) {
+  // Read once: going back to this entry with other parameters keeps the announcement it loaded.
+  const params = useRef(route.params).current;
+  const dispatch = useAppDispatch();
+  const { isLoading, dataDetail, errorStatus } = useAppSelector(
+    (state) => state.newsDetailResponse,
+  );
+
+  useInterstitialOnLeave(navigation, { waitForAd: true });
+
+  const LoadScreen = useCallback(() => {
+    showInterstitial();
+    loaders.setNewsDetailLoading(dispatch);
+    loaders.getDBNewsDetail(dispatch, params.id);
+  }, [dispatch, params.id]);
+
+  useEffect(() => {
+    setActiveScreen('NewsDetail');
+    LoadScreen();
+  }, [LoadScreen]);
+
+  const loaded = !isLoading && !errorStatus;
+  const onShare = () => {
+    share({ message: `${dataDetail.title ?? ''}\n${dataDetail.url ?? ''}` }).catch(
+      (error: unknown) => console.debug('Share failed', error),
+    );
+  };
+
+  let body;
+  if (isLoading) body = <LoadingSpinner />;
+  else if (errorStatus) body = offlineContent(LoadScreen);
+  else {
+    body = (
+      <>
+        <ScrollView style={styles.scroll} contentContainerStyle={styles.card}>
+          <Text style={styles.cardTitle}>{dataDetail.title}</Text>
+          <View style={styles.divider} />
+          <HtmlContent
+            detail={dataDetail.detail ?? ''}
+            horizontalMargin={15}
+            onLinkPress={onPressContentLink}
+          />
+        </ScrollView>
+        <AdBanner unitId={AdUnits.GENERAL_BANNER} />
+        <Footer />
+      </>
+    );
+  }
+
   return (
     <View style={styles.screen}>
-      <ScreenHeader title="Duyuru" />
-      <Text style={styles.text}>Duyuru</Text>
+      <ScreenHeader
+        title={params.title}
+        left={{ icon: 'back', onPress: () => navigation.goBack() }}
+        // Nothing to share until the announcement is there.
+        right={[{ icon: 'share', onPress: onShare, disabled: !loaded }]}
+      />
+      {body}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
-  text: { padding: 16 },
+  scroll: { flex: 1 },
+  card: { backgroundColor: '#fff', paddingBottom: 16 },
+  cardTitle: {
+    fontSize: 17,
+    fontWeight: 'bold',
+    color: '#000',
+    textAlign: 'center',
+    paddingHorizontal: 15,
+    paddingTop: 16,
+    paddingBottom: 12,
+  },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: '#ccc',
+    marginHorizontal: 15,
+    marginBottom: 12,
+  },
 });

@@ -1,17 +1,95 @@
-import { StyleSheet, Text, View } from 'react-native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
 
+import { openRoute } from '../../app/navigation';
+import type { RootStackParamList } from '../../app/routes';
+import { setActiveScreen } from '../../app/setActiveScreen';
+import type { Question } from '../../api/records';
+import { Footer } from '../../components/Footer';
+import { LoadingSpinner } from '../../components/LoadingSpinner';
 import { ScreenHeader } from '../../components/header/ScreenHeader';
+import { offlineContent } from '../../components/offlineContent';
+import * as loaders from '../../store/loaders';
+import { useAppDispatch, useAppSelector } from '../../store/store';
+import { QuestionSearchList } from './QuestionSearchList';
+import { buildSearchIndex, matchQuestions } from './questionMatcher';
 
-export default function QuestionSearch() {
+type Props = StackScreenProps<RootStackParamList, 'QuestionSearch'>;
+
+export default function QuestionSearch({ navigation, route }: Props) {
+  const lessonId = route.params?.id;
+  const dispatch = useAppDispatch();
+  const { isLoading, dataArray, errorStatus } = useAppSelector(
+    (state) => state.questionSearchResponse,
+  );
+  const [text, setText] = useState('');
+  const [matches, setMatches] = useState<Question[]>([]);
+
+  // Upper-cased once per load, not on every keystroke.
+  const index = useMemo(() => buildSearchIndex(dataArray), [dataArray]);
+
+  const LoadScreen = useCallback(() => {
+    loaders.setQuestionSearchLoading(dispatch);
+    loaders.getDBQuestionSearch(dispatch, lessonId ?? '');
+  }, [dispatch, lessonId]);
+
+  useEffect(() => {
+    setActiveScreen('QuestionSearch');
+    LoadScreen();
+  }, [LoadScreen]);
+
+  const onChangeText = (value: string) => {
+    setText(value);
+    setMatches(matchQuestions(index, value));
+  };
+
+  const onOpen = useCallback((question: Question) => {
+    openRoute('QuestionSearchDetail', { question });
+  }, []);
+
+  let body;
+  if (isLoading) body = <LoadingSpinner />;
+  else if (errorStatus) body = offlineContent(LoadScreen);
+  else {
+    body = (
+      <>
+        <View style={styles.field}>
+          <TextInput
+            value={text}
+            onChangeText={onChangeText}
+            placeholder="Soru Ara..."
+            placeholderTextColor="#888"
+            accessibilityLabel="Soru Ara..."
+            autoCorrect={false}
+            autoCapitalize="none"
+            style={styles.input}
+          />
+        </View>
+        <QuestionSearchList matches={matches} onOpen={onOpen} />
+        <Footer />
+      </>
+    );
+  }
+
   return (
     <View style={styles.screen}>
-      <ScreenHeader title="SORU ARA" />
-      <Text style={styles.text}>SORU ARA</Text>
+      <ScreenHeader title="SORU ARA" left={{ icon: 'back', onPress: () => navigation.goBack() }} />
+      {body}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
-  text: { padding: 16 },
+  field: { padding: 10, backgroundColor: '#fff' },
+  input: {
+    height: 44,
+    borderWidth: 1,
+    borderColor: '#ccc',
+    borderRadius: 4,
+    paddingHorizontal: 12,
+    fontSize: 16,
+    color: '#000',
+  },
 });

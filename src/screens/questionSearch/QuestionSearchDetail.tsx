@@ -1,17 +1,64 @@
-import { StyleSheet, Text, View } from 'react-native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useEffect, useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import type { RootStackParamList } from '../../app/routes';
+import { colors } from '../../app/theme';
+import { setActiveScreen } from '../../app/setActiveScreen';
+import { Footer } from '../../components/Footer';
+import { AdBanner, AdUnits } from '../../components/ads';
+import { CustomImage } from '../../components/exam/CustomImage';
 import { ScreenHeader } from '../../components/header/ScreenHeader';
+import { alert } from '../../platform/alert';
 
-export default function QuestionSearchDetail() {
+type Props = StackScreenProps<RootStackParamList, 'QuestionSearchDetail'>;
+
+export default function QuestionSearchDetail({ navigation, route }: Props) {
+  const question = useRef(route.params?.question).current;
+  const window = useWindowDimensions();
+
+  useEffect(() => {
+    setActiveScreen('QuestionSearchDetail');
+  }, []);
+
+  const showAnswer = () => {
+    alert('SORU', 'Cevap: ' + (question?.answer ?? ''), [{ text: 'Tamam' }]);
+  };
+
   return (
     <View style={styles.screen}>
-      <ScreenHeader title="SORU" />
-      <Text style={styles.text}>SORU</Text>
+      <ScreenHeader title="SORU" left={{ icon: 'back', onPress: () => navigation.goBack() }} />
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+        {!!question?.image && (
+          <CustomImage source={{ uri: question.image }} width={window.width - 10} />
+        )}
+        {!!question?.description && <Text style={styles.description}>{question.description}</Text>}
+      </ScrollView>
+      <AdBanner unitId={AdUnits.GENERAL_BANNER} />
+      <Pressable
+        accessibilityRole="button"
+        onPress={showAnswer}
+        style={({ pressed }) => [styles.answerButton, pressed && styles.pressed]}
+      >
+        <Text style={styles.answerText}>Cevabı Öğren</Text>
+      </Pressable>
+      <Footer />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
-  text: { padding: 16 },
+  scroll: { flex: 1 },
+  content: { alignItems: 'center', paddingVertical: 5 },
+  description: { marginTop: 10, marginHorizontal: 10, fontSize: 15, textAlign: 'center' },
+  answerButton: {
+    margin: 10,
+    paddingVertical: 12,
+    borderRadius: 4,
+    alignItems: 'center',
+    backgroundColor: colors.headerBackground,
+  },
+  pressed: { opacity: 0.7 },
+  answerText: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
 });

@@ -1,17 +1,187 @@
-import { StyleSheet, Text, View } from 'react-native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
+import type { RootStackParamList } from '../../app/routes';
+import { colors } from '../../app/theme';
+import { setActiveScreen } from '../../app/setActiveScreen';
+import type { SummaryPage } from '../../api/records';
+import { Footer } from '../../components/Footer';
+import { LoadingSpinner } from '../../components/LoadingSpinner';
+import { AdBanner, AdUnits, showInterstitial, useInterstitialOnLeave } from '../../components/ads';
 import { ScreenHeader } from '../../components/header/ScreenHeader';
+import { HtmlContent } from '../../components/html/HtmlContent';
+import { onPressSummaryLink } from '../../components/html/onPressContentLink';
+import { offlineContent } from '../../components/offlineContent';
+import * as loaders from '../../store/loaders';
+import { useAppDispatch, useAppSelector } from '../../store/store';
 
-export default function SummaryDetail() {
+type Props = StackScreenProps<RootStackParamList, 'SummaryDetail'>;
+
+const CARD_PADDING = 10;
+
+function PageButtons({
+  pages,
+  selected,
+  onSelect,
+}: {
+  pages: SummaryPage[];
+  selected: number;
+  onSelect: (index: number) => void;
+}) {
+  return (
+    <View style={styles.buttons} accessibilityRole="tablist">
+      {pages.map((page, index) => {
+        const isSelected = index === selected;
+        return (
+          <Pressable
+            key={index}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: isSelected }}
+            onPress={() => onSelect(index)}
+            style={[styles.button, index > 0 && styles.joined, isSelected && styles.buttonSelected]}
+          >
+            <Text
+              numberOfLines={2}
+              style={[styles.buttonText, isSelected && styles.buttonTextSelected]}
+            >
+              {page.title}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+export default function SummaryDetail({ navigation, route }: Props) {
+  const summary = useRef(route.params?.summary).current;
+  const dispatch = useAppDispatch();
+  const { isLoading, dataArray, errorStatus } = useAppSelector(
+    (state) => state.summaryDetailResponse,
+  );
+
+  const [selected, setSelected] = useState(0);
+  const offsets = useRef<number[]>([]);
+  // Updated from scroll reports only; a redraw is never needed for it.
+  const currentOffset = useRef(0);
+  const scrollView = useRef<ScrollView>(null);
+  // The offset to restore once the newly selected page is laid out.
+  const restoreTo = useRef<number | null>(null);
+
+  useInterstitialOnLeave(navigation);
+
+  const LoadScreen = useCallback(() => {
+    showInterstitial();
+    loaders.setSummaryDetailLoading(dispatch);
+    loaders.getDBSummaryDetail(dispatch, summary?.id ?? '');
+  }, [dispatch, summary?.id]);
+
+  useEffect(() => {
+    setActiveScreen('SummaryDetail');
+    LoadScreen();
+  }, [LoadScreen]);
+
+  const selectPage = (index: number) => {
+    if (index === selected) return;
+    offsets.current[selected] = currentOffset.current;
+    currentOffset.current = 0;
+    restoreTo.current = offsets.current[index] ?? 0;
+    setSelected(index);
+  };
+
+  const restore = () => {
+    if (restoreTo.current === null) return;
+    scrollView.current?.scrollTo({ x: 0, y: restoreTo.current, animated: false });
+  };
+
+  // The page is in the view by now; on devices its size may still arrive (see onContentSizeChange).
+  useLayoutEffect(restore, [selected]);
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    currentOffset.current = event.nativeEvent.contentOffset.y;
+    restoreTo.current = null;
+  };
+
+  const page = dataArray[selected];
+
+  let body;
+  if (page) {
+    body = (
+      <>
+        <PageButtons pages={dataArray} selected={selected} onSelect={selectPage} />
+        <ScrollView
+          ref={scrollView}
+          style={styles.scroll}
+          scrollEventThrottle={16}
+          onScroll={onScroll}
+          onContentSizeChange={restore}
+        >
+          <View style={styles.card}>
+            <HtmlContent
+              detail={page.detail}
+              horizontalMargin={CARD_PADDING}
+              onLinkPress={onPressSummaryLink}
+            />
+          </View>
+        </ScrollView>
+        <AdBanner unitId={AdUnits.QUESTION_BANNER} style={styles.banner} />
+        <Footer />
+      </>
+    );
+  } else if (isLoading) body = <LoadingSpinner />;
+  else if (errorStatus) body = offlineContent(LoadScreen);
+  else {
+    body = (
+      <View style={styles.empty}>
+        <Text style={styles.emptyText}>Bu özette henüz sayfa yok.</Text>
+      </View>
+    );
+  }
+
   return (
     <View style={styles.screen}>
-      <ScreenHeader title="Özet" />
-      <Text style={styles.text}>Özet</Text>
+      <ScreenHeader
+        title={summary?.title ?? ''}
+        left={{ icon: 'back', onPress: () => navigation.goBack() }}
+      />
+      {body}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
-  text: { padding: 16 },
+  buttons: {
+    flexDirection: 'row',
+    width: '100%',
+    borderWidth: 1,
+    borderColor: colors.headerBackground,
+    backgroundColor: colors.headerBackground,
+  },
+  button: {
+    flex: 1,
+    minHeight: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 6,
+    paddingVertical: 8,
+  },
+  joined: { borderLeftWidth: 1, borderLeftColor: '#fff' },
+  buttonSelected: { backgroundColor: '#fff' },
+  buttonText: { color: '#fff', fontSize: 14, textAlign: 'center' },
+  buttonTextSelected: { color: '#000', fontWeight: 'bold' },
+  scroll: { flex: 1, backgroundColor: '#f4f4f4' },
+  card: { backgroundColor: '#fff', paddingVertical: CARD_PADDING },
+  banner: { marginVertical: 5 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  emptyText: { fontSize: 16, color: '#333', textAlign: 'center' },
 });

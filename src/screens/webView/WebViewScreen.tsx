@@ -1,17 +1,110 @@
-import { StyleSheet, Text, View } from 'react-native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import type { RootStackParamList } from '../../app/routes';
+import { colors } from '../../app/theme';
+import { setActiveScreen } from '../../app/setActiveScreen';
+import { Footer } from '../../components/Footer';
 import { ScreenHeader } from '../../components/header/ScreenHeader';
+import { offlineContent } from '../../components/offlineContent';
+import { share } from '../../platform/share';
+import {
+  DISCONNECTED_ERROR,
+  WebView,
+  type WebViewErrorEvent,
+  type WebViewHandle,
+  type WebViewNavigationState,
+} from '../../platform/webview';
 
-export default function WebViewScreen() {
+type Props = StackScreenProps<RootStackParamList, 'WebView'>;
+
+/** Why an address cannot be shown at all, or null when it can be loaded. */
+export function unusableLinkMessage(link: unknown): string | null {
+  if (typeof link !== 'string' || link.trim() === '') return 'Açılacak bir bağlantı adresi yok.';
+  try {
+    const { protocol } = new URL(link.trim());
+    if (protocol === 'http:' || protocol === 'https:') return null;
+  } catch {
+    // not an address at all
+  }
+  return 'Bu bağlantı uygulama içinde açılamıyor.';
+}
+
+export default function WebViewScreen({ navigation, route }: Props) {
+  // Read once; links followed inside the page never change what is shared.
+  const link = useRef(route.params?.link ?? '').current;
+  const problem = unusableLinkMessage(link);
+  // One source object for the screen's life: a new one would make a device web view reload.
+  const source = useRef({ uri: link.trim() }).current;
+  const webView = useRef<WebViewHandle>(null);
+  const [loading, setLoading] = useState(true);
+  const [failed, setFailed] = useState(false);
+
+  useEffect(() => {
+    setActiveScreen('WebView');
+  }, []);
+
+  const LoadScreen = useCallback(() => {
+    setLoading(true);
+    setFailed(false);
+    webView.current?.reload();
+  }, []);
+
+  const handleWebViewNavigationStateChange = useCallback((state: WebViewNavigationState) => {
+    if (!state.loading) setLoading(false);
+  }, []);
+
+  const onErrorWebView = useCallback((event: WebViewErrorEvent) => {
+    if (event.nativeEvent?.description === DISCONNECTED_ERROR) setFailed(true);
+  }, []);
+
+  const onShare = () => {
+    share({ message: link }).catch((error: unknown) => console.debug('Share failed', error));
+  };
+
+  let above = null;
+  if (problem) above = null;
+  else if (loading) {
+    above = (
+      <View style={styles.spinner} accessibilityLabel="Yükleniyor">
+        <ActivityIndicator size="large" color={colors.spinner} />
+      </View>
+    );
+  } else if (failed) above = offlineContent(LoadScreen);
+
   return (
     <View style={styles.screen}>
-      <ScreenHeader title="Bağlantı" />
-      <Text style={styles.text}>Bağlantı</Text>
+      <ScreenHeader
+        title="Bağlantı"
+        left={{ icon: 'back', onPress: () => navigation.goBack() }}
+        right={[{ icon: 'share', onPress: onShare, disabled: !link }]}
+      />
+      {above}
+      {problem ? (
+        <View style={styles.message}>
+          <Text style={styles.messageText}>{problem}</Text>
+        </View>
+      ) : (
+        <WebView
+          ref={webView}
+          source={source}
+          onNavigationStateChange={handleWebViewNavigationStateChange}
+          onError={onErrorWebView}
+          // While the retry view shows, it takes the room; the page stays ready to reload.
+          style={!loading && failed ? styles.collapsed : styles.page}
+        />
+      )}
+      <Footer />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
-  text: { padding: 16 },
+  spinner: { margin: 20, alignItems: 'center' },
+  page: { flex: 1 },
+  collapsed: { flex: 0, height: 0 },
+  message: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  messageText: { fontSize: 16, color: '#333', textAlign: 'center' },
 });

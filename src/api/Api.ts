@@ -1,0 +1,116 @@
+// The app's only client of the content service: one static operation per endpoint.
+import { buildSettings } from '../config/buildSettings';
+import { fetchBody } from './http';
+
+export type ContentId = number | string;
+
+/** The content service's base address: the web site's base address followed by "/api". */
+export function API_BASE_ADDRESS(): string {
+  return `${buildSettings.siteUrl}/api`;
+}
+
+/** Percent-encodes as UTF-8; a lone surrogate (which cannot be encoded) becomes U+FFFD. */
+export function encodeArgument(value: string): string {
+  let wellFormed = '';
+  for (let i = 0; i < value.length; i += 1) {
+    const unit = value.charCodeAt(i);
+    if (unit >= 0xd800 && unit <= 0xdbff) {
+      const next = value.charCodeAt(i + 1);
+      if (next >= 0xdc00 && next <= 0xdfff) {
+        wellFormed += value[i] + value[i + 1];
+        i += 1;
+      } else {
+        wellFormed += '\ufffd';
+      }
+    } else if (unit >= 0xdc00 && unit <= 0xdfff) {
+      wellFormed += '\ufffd';
+    } else {
+      wellFormed += value[i];
+    }
+  }
+  return encodeURIComponent(wellFormed);
+}
+
+function idText(id: unknown): string {
+  if (typeof id === 'number' && Number.isFinite(id)) return String(id);
+  if (typeof id === 'string' && id !== '') return id;
+  throw new Error(`Not a usable id: ${String(id)}`);
+}
+
+/**
+ * An id placed in a path. Besides the percent-encoding, "." and ".." are refused: URL parsing
+ * resolves them (encoded or not) as dot segments, which would change the path.
+ */
+function pathId(id: unknown): string {
+  const text = idText(id);
+  if (text === '.' || text === '..') throw new Error(`Not a usable id: ${text}`);
+  return encodeArgument(text);
+}
+
+const queryId = (id: unknown): string => encodeArgument(idText(id));
+
+const get = (address: string): Promise<unknown> => fetchBody(address);
+
+export class Api {
+  static async getSections(): Promise<unknown> {
+    return get(`${API_BASE_ADDRESS()}/v1.0/sections`);
+  }
+
+  static async getLessons(sectionId: ContentId): Promise<unknown> {
+    return get(`${API_BASE_ADDRESS()}/v1.0/sections/${pathId(sectionId)}/lessons?as`);
+  }
+
+  static async getLessonDetail(lessonId: ContentId): Promise<unknown> {
+    return get(`${API_BASE_ADDRESS()}/v1.0/lessons/${pathId(lessonId)}`);
+  }
+
+  /** The older exam list service, outside "/api". */
+  static async getExams(lessonId: ContentId): Promise<unknown> {
+    return get(`${buildSettings.siteUrl}/jsonServices/sinavlar.aspx?dersid=${queryId(lessonId)}`);
+  }
+
+  static async getQuestions(examId: ContentId): Promise<unknown> {
+    return get(`${API_BASE_ADDRESS()}/v1.0/exams/${pathId(examId)}/questions`);
+  }
+
+  static async getTrialExamQuestions(trialExamId: ContentId): Promise<unknown> {
+    return get(`${API_BASE_ADDRESS()}/v1.0/trialexams/${pathId(trialExamId)}/questions`);
+  }
+
+  static async getSummaryDetail(summaryId: ContentId): Promise<unknown> {
+    return get(`${API_BASE_ADDRESS()}/v1.0/summaries/${pathId(summaryId)}`);
+  }
+
+  static async getAcademicCalendar(): Promise<unknown> {
+    return get(`${API_BASE_ADDRESS()}/v1.0/academiccalendars`);
+  }
+
+  static async getNews(): Promise<unknown> {
+    return get(`${API_BASE_ADDRESS()}/v1.0/news`);
+  }
+
+  /** The id may come from a push notification, as the text it arrived as. */
+  static async getNewsDetail(newsId: ContentId): Promise<unknown> {
+    return get(`${API_BASE_ADDRESS()}/v1.0/news/${pathId(newsId)}`);
+  }
+
+  static async getLessonQuestions(lessonId: ContentId): Promise<unknown> {
+    return get(`${API_BASE_ADDRESS()}/v1.0/lessons/${pathId(lessonId)}/questions`);
+  }
+
+  /** The report travels in the query; the body is an empty JSON object. */
+  static async setReportProblem(
+    examId: ContentId,
+    questionNo: number | string,
+    message: string,
+  ): Promise<unknown> {
+    const address =
+      `${API_BASE_ADDRESS()}/v1.0/exams/${pathId(examId)}/reportproblem` +
+      `?question=${queryId(questionNo)}&message=${encodeArgument(String(message ?? ''))}`;
+    return fetchBody(address, {
+      method: 'POST',
+      headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+      body: '{}',
+    });
+  }
+}

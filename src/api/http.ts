@@ -1,0 +1,65 @@
+// One HTTP exchange with the content service: the body decoded, a status outside 200–299 or a
+// transport failure rejected, and a time-out of our own so that a hung request ends in the
+// screen's retry view instead of an endless spinner.
+
+export const REQUEST_TIMEOUT_MS = 20_000;
+
+export class HttpStatusError extends Error {
+  readonly status: number;
+  constructor(status: number, url: string) {
+    super(`HTTP ${status} for ${url}`);
+    this.name = 'HttpStatusError';
+    this.status = status;
+  }
+}
+
+export class RequestTimeoutError extends Error {
+  constructor(url: string, timeoutMs: number) {
+    super(`No answer within ${timeoutMs} ms for ${url}`);
+    this.name = 'RequestTimeoutError';
+  }
+}
+
+/** A JSON body becomes its value, an empty body the empty text, anything else stays text. */
+export function decodeBody(text: string): unknown {
+  if (text === '') return '';
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
+}
+
+export async function fetchBody(
+  url: string,
+  init: RequestInit = {},
+  timeoutMs: number = REQUEST_TIMEOUT_MS,
+): Promise<unknown> {
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, timeoutMs);
+  try {
+    const response = await fetch(url, { ...init, signal: controller.signal });
+    if (!response.ok) {
+      discardBody(response);
+      throw new HttpStatusError(response.status, url);
+    }
+    return decodeBody(await response.text());
+  } catch (error) {
+    if (timedOut) throw new RequestTimeoutError(url, timeoutMs);
+    throw error;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+function discardBody(response: Response): void {
+  try {
+    response.body?.cancel().catch(() => undefined);
+  } catch {
+    // Some fetch implementations have no body stream; nothing to release then.
+  }
+}

@@ -1,0 +1,257 @@
+// Records of the content service, and the checks they pass where they enter the app.
+//
+// Every normaliser accepts any JSON value and never throws. It keeps the record's other fields
+// (the chosen section is stored whole) but gives the fields the app reads a safe type: texts are
+// '' when missing, numbers are a finite number or undefined, lists are lists of records.
+
+export type JsonRecord = Record<string, unknown>;
+
+export interface Section {
+  id?: number;
+  name: string;
+  /** 4 for bachelor, 2 for associate. */
+  program?: number;
+}
+
+export interface Lesson {
+  id?: number;
+  name: string;
+  code: string;
+  /** Year of study. */
+  classs?: number;
+  /** Half-year number within the programme. */
+  semester?: number;
+  /** Even for spring, odd for autumn. */
+  period?: number;
+}
+
+export type ExamType = 'ara' | 'son' | 'tek' | 'ucd' | 'yaz';
+
+export interface Exam {
+  id?: number;
+  year: string;
+  name: string;
+  /** One of "ara", "son", "tek", "ucd", "yaz" (kept as sent when it is another text). */
+  type: string;
+}
+
+export interface TrialExam {
+  id?: number;
+  name: string;
+  subName: string;
+  type: string;
+  week?: number;
+  examNo?: number;
+}
+
+export interface Summary {
+  id?: number;
+  unitName: string;
+  title: string;
+}
+
+export interface LessonContent {
+  id?: number;
+  exams: Exam[];
+  trialexams: TrialExam[];
+  summaries: Summary[];
+}
+
+/** A row of the older exam list service, with its Turkish field names. */
+export interface ExamListRow {
+  id?: number;
+  /** The year in which the academic year ends. */
+  yil?: number;
+  ad: string;
+  /** Exam type, 1 to 5. */
+  tur?: number;
+}
+
+export interface Question {
+  /** Address of the question picture. */
+  image: string;
+  /** "A" to "E", or "İ", "I", "i" for a cancelled question; exactly as sent. */
+  answer: string;
+  description: string;
+  /** The question text that search matches. */
+  detail: string;
+}
+
+export interface SummaryPage {
+  title: string;
+  /** HTML. */
+  detail: string;
+}
+
+export interface NewsItem {
+  id?: number;
+  title: string;
+  description: string;
+  /** HTML, detail form only. */
+  detail: string;
+  /** The link that is shared, detail form only. */
+  url: string;
+}
+
+export interface CalendarItem {
+  title: string;
+  description: string;
+}
+
+export interface CalendarEntry {
+  type: string;
+  typeName: string;
+  /** A list, or a record keyed by the service's own keys; entries are records only. */
+  items: CalendarItem[] | Record<string, CalendarItem>;
+}
+
+/** The body of every content response: the payload sits under `Objects` (`objects` for exams). */
+export interface ContentEnvelope {
+  Objects?: unknown;
+  objects?: unknown;
+  [key: string]: unknown;
+}
+
+// ---------------------------------------------------------------------------------------------
+
+export function isRecord(value: unknown): value is JsonRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A text field: texts as they are, numbers as their decimal text, anything else ''. */
+export function asText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+/** A number field: a finite JSON number, else undefined. */
+export function asNumber(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+}
+
+/** An id: a finite number, or a text of decimal digits turned into its number. */
+export function asId(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value === 'string' && /^\d{1,15}$/.test(value)) return Number(value);
+  return undefined;
+}
+
+/** The record entries of a list, each normalised; anything that is not a list gives []. */
+export function asRecordList<T>(value: unknown, normalise: (entry: JsonRecord) => T): T[] {
+  if (!Array.isArray(value)) return [];
+  const out: T[] = [];
+  for (const entry of value) {
+    if (isRecord(entry)) out.push(normalise(entry));
+  }
+  return out;
+}
+
+const recordOf = (value: unknown): JsonRecord => (isRecord(value) ? value : {});
+
+export function normaliseSection(value: unknown): Section & JsonRecord {
+  const r = recordOf(value);
+  return { ...r, id: asId(r.id), name: asText(r.name), program: asNumber(r.program) };
+}
+
+export function normaliseLesson(value: unknown): Lesson & JsonRecord {
+  const r = recordOf(value);
+  return {
+    ...r,
+    id: asId(r.id),
+    name: asText(r.name),
+    code: asText(r.code),
+    classs: asNumber(r.classs),
+    semester: asNumber(r.semester),
+    period: asNumber(r.period),
+  };
+}
+
+export function normaliseExam(value: unknown): Exam & JsonRecord {
+  const r = recordOf(value);
+  return { ...r, id: asId(r.id), year: asText(r.year), name: asText(r.name), type: asText(r.type) };
+}
+
+export function normaliseTrialExam(value: unknown): TrialExam & JsonRecord {
+  const r = recordOf(value);
+  return {
+    ...r,
+    id: asId(r.id),
+    name: asText(r.name),
+    subName: asText(r.subName),
+    type: asText(r.type),
+    week: asNumber(r.week),
+    examNo: asNumber(r.examNo),
+  };
+}
+
+export function normaliseSummary(value: unknown): Summary & JsonRecord {
+  const r = recordOf(value);
+  return { ...r, id: asId(r.id), unitName: asText(r.unitName), title: asText(r.title) };
+}
+
+export function normaliseLessonContent(value: unknown): LessonContent & JsonRecord {
+  const r = recordOf(value);
+  return {
+    ...r,
+    id: asId(r.id),
+    exams: asRecordList(r.exams, normaliseExam),
+    trialexams: asRecordList(r.trialexams, normaliseTrialExam),
+    summaries: asRecordList(r.summaries, normaliseSummary),
+  };
+}
+
+export function normaliseExamListRow(value: unknown): ExamListRow & JsonRecord {
+  const r = recordOf(value);
+  return { ...r, id: asId(r.id), yil: asNumber(r.yil), ad: asText(r.ad), tur: asNumber(r.tur) };
+}
+
+export function normaliseQuestion(value: unknown): Question & JsonRecord {
+  const r = recordOf(value);
+  return {
+    ...r,
+    image: asText(r.image),
+    // The answer letter is compared exactly, so it is never trimmed, re-cased or made from a number.
+    answer: typeof r.answer === 'string' ? r.answer : '',
+    description: asText(r.description),
+    detail: asText(r.detail),
+  };
+}
+
+export function normaliseSummaryPage(value: unknown): SummaryPage & JsonRecord {
+  const r = recordOf(value);
+  return { ...r, title: asText(r.title), detail: asText(r.detail) };
+}
+
+export function normaliseNewsItem(value: unknown): NewsItem & JsonRecord {
+  const r = recordOf(value);
+  return {
+    ...r,
+    id: asId(r.id),
+    title: asText(r.title),
+    description: asText(r.description),
+    detail: asText(r.detail),
+    url: asText(r.url),
+  };
+}
+
+export function normaliseCalendarItem(value: unknown): CalendarItem & JsonRecord {
+  const r = recordOf(value);
+  return { ...r, title: asText(r.title), description: asText(r.description) };
+}
+
+export function normaliseCalendarEntry(value: unknown): CalendarEntry & JsonRecord {
+  const r = recordOf(value);
+  let items: CalendarEntry['items'] = [];
+  if (Array.isArray(r.items)) {
+    items = asRecordList(r.items, normaliseCalendarItem);
+  } else if (isRecord(r.items)) {
+    // fromEntries defines own properties, so a key such as "__proto__" stays a plain key.
+    items = Object.fromEntries(
+      Object.entries(r.items)
+        .filter(([, entry]) => isRecord(entry))
+        .map(([key, entry]) => [key, normaliseCalendarItem(entry)]),
+    );
+  }
+  return { ...r, type: asText(r.type), typeName: asText(r.typeName), items };
+}

@@ -1,0 +1,45 @@
+import { useState } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { ads } from '../../platform/ads';
+
+type Props = {
+  unitId: string;
+  /** Merged into the container; the container's own layout, height and background win. */
+  style?: StyleProp<ViewStyle>;
+};
+
+function errorText(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  if (typeof error === 'string') return error;
+  try {
+    return JSON.stringify(error);
+  } catch {
+    return String(error);
+  }
+}
+
+/** A banner that takes no room until an ad has loaded, and none at all when loading fails. */
+export function AdBanner({ unitId, style }: Props) {
+  const [height, setHeight] = useState(0);
+  const Banner = ads.AdaptiveBanner;
+  return (
+    <View style={[style, styles.container, { height }]} testID="ad-banner">
+      <Banner
+        unitId={unitId}
+        onLoaded={(bannerHeight) => setHeight(bannerHeight)}
+        onFailed={(error) => console.log('Advert failed to load: ' + errorText(error))}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    overflow: 'hidden',
+    backgroundColor: '#fff',
+  },
+});

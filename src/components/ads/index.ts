@@ -1,0 +1,4 @@
+export { AdBanner } from './AdBanner';
+export { AdUnits, adUnitPairs, unitIdsFor, type AdUnitKind, type AdUnitPair } from './adUnits';
+export { interstitialCheck, interstitialLoad, showInterstitial } from './interstitial';
+export { useInterstitialOnLeave, type LeavingNavigation } from './useInterstitialOnLeave';

@@ -1,0 +1,120 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import {
+  Animated,
+  KeyboardAvoidingView,
+  Modal,
+  PanResponder,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+} from 'react-native';
+
+import { HEADER_ICONS } from '../header/headerIcons';
+
+type Props = {
+  visible: boolean;
+  children: ReactNode;
+  /** Closing by a downward swipe; without it the sheet only closes through its own buttons. */
+  onSwipeDown?: () => void;
+  /** The system back button or, on the web, Escape; does nothing when absent. */
+  onRequestClose?: () => void;
+  /** Moves the sheet above the on-screen keyboard. */
+  avoidKeyboard?: boolean;
+  testID?: string;
+};
+
+const SWIPE_DISTANCE = 80;
+const SWIPE_SPEED = 0.5;
+
+/** A sheet across the screen's width at its bottom edge, over a dimmed screen. */
+export function BottomSheet({
+  visible,
+  children,
+  onSwipeDown,
+  onRequestClose,
+  avoidKeyboard,
+  testID,
+}: Props) {
+  const offset = useRef(new Animated.Value(0)).current;
+  const onSwipeDownRef = useRef(onSwipeDown);
+  onSwipeDownRef.current = onSwipeDown;
+
+  useEffect(() => {
+    if (visible) offset.setValue(0);
+  }, [visible, offset]);
+
+  const pan = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_, g) =>
+          !!onSwipeDownRef.current && g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx),
+        onPanResponderMove: (_, g) => offset.setValue(Math.max(0, g.dy)),
+        onPanResponderRelease: (_, g) => {
+          if (g.dy > SWIPE_DISTANCE || g.vy > SWIPE_SPEED) onSwipeDownRef.current?.();
+          else Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start();
+        },
+        onPanResponderTerminate: () =>
+          Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start(),
+      }),
+    [offset],
+  );
+
+  const sheet = (
+    <Animated.View
+      style={[styles.sheet, { transform: [{ translateY: offset }] }]}
+      testID={testID}
+      {...pan.panHandlers}
+    >
+      {children}
+    </Animated.View>
+  );
+
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      statusBarTranslucent
+      onRequestClose={() => onRequestClose?.()}
+    >
+      <View style={styles.backdrop}>
+        {avoidKeyboard ? (
+          <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+            {sheet}
+          </KeyboardAvoidingView>
+        ) : (
+          sheet
+        )}
+      </View>
+    </Modal>
+  );
+}
+
+/**
+ * The web has no swipe: this visible control, shown on the web only, closes a swipeable sheet
+ * with a mouse or the keyboard.
+ */
+export function WebSheetCloseControl({ onPress }: { onPress: () => void }) {
+  if (Platform.OS !== 'web') return null;
+  const close = HEADER_ICONS.close;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={close.label}
+      onPress={onPress}
+      hitSlop={8}
+      style={({ pressed }) => [styles.close, pressed && styles.pressed]}
+    >
+      <MaterialIcons name={close.glyph} size={26} color="#555" />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.45)' },
+  sheet: { width: '100%' },
+  close: { position: 'absolute', top: 6, right: 6, zIndex: 1, padding: 4 },
+  pressed: { opacity: 0.6 },
+});

@@ -1,0 +1,101 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Image, StyleSheet } from 'react-native';
+
+import { CustomImage, scaledSize } from './CustomImage';
+
+test.each([
+  [{ width: 800, height: 400 }, { width: 390 }, { width: 390, height: 195 }],
+  [{ width: 800, height: 400 }, { width: 390, height: 100 }, { width: 200, height: 100 }],
+  [{ width: 800, height: 400 }, { height: 100 }, { width: 200, height: 100 }],
+  [{ width: 800, height: 400 }, {}, { width: 800, height: 400 }],
+  [{ width: 600, height: 900 }, { width: 402 }, { width: 402, height: 603 }],
+])('a %o picture fitted to %o shows at %o', (natural, target, shown) => {
+  expect(scaledSize(natural, target)).toEqual(shown);
+});
+
+// The platform's size lookup, answered by the test: address -> size, or a failure.
+let sizes: Record<string, { width: number; height: number } | 'fail'> = {};
+let pending: (() => void)[] = [];
+beforeEach(() => {
+  sizes = {};
+  pending = [];
+  jest.spyOn(Image, 'getSize').mockImplementation((uri, ok, fail) => {
+    pending.push(() => {
+      const size = sizes[uri];
+      if (size === 'fail' || !size) fail?.(new Error('no picture'));
+      else ok(size.width, size.height);
+    });
+  });
+});
+afterEach(() => jest.restoreAllMocks());
+
+const answerLookups = () =>
+  act(async () => {
+    const now = pending;
+    pending = [];
+    now.forEach((answer) => answer());
+  });
+
+const shownImage = () => {
+  const image = screen.UNSAFE_getByType(Image);
+  const style = StyleSheet.flatten(image.props.style);
+  return { uri: image.props.source.uri, width: style?.width, height: style?.height, image };
+};
+
+test('the first picture loads at once, before its size is known, then takes the scaled size', async () => {
+  sizes['http://x/a.png'] = { width: 800, height: 400 };
+  const onLoadEnd = jest.fn();
+  render(<CustomImage source={{ uri: 'http://x/a.png' }} width={390} onLoadEnd={onLoadEnd} />);
+  expect(shownImage()).toMatchObject({ uri: 'http://x/a.png', width: undefined });
+  await answerLookups();
+  expect(shownImage()).toMatchObject({ uri: 'http://x/a.png', width: 390, height: 195 });
+});
+
+test('a new source of the same size replaces the picture once measured; the old stays until then', async () => {
+  sizes['http://x/a1.png'] = { width: 900, height: 300 };
+  sizes['http://x/b1.png'] = { width: 900, height: 300 };
+  const view = render(<CustomImage source={{ uri: 'http://x/a1.png' }} width={300} />);
+  await answerLookups();
+  const first = shownImage().image;
+  view.rerender(<CustomImage source={{ uri: 'http://x/b1.png' }} width={300} />);
+  expect(shownImage().uri).toBe('http://x/a1.png');
+  await answerLookups();
+  expect(shownImage()).toMatchObject({ uri: 'http://x/b1.png', width: 300, height: 100 });
+  expect(shownImage().image).not.toBe(first);
+});
+
+test('a new source whose size lookup fails is still shown, so its load end is reported', async () => {
+  sizes['http://x/a2.png'] = { width: 900, height: 300 };
+  sizes['http://x/missing.png'] = 'fail';
+  const onLoadEnd = jest.fn();
+  const view = render(
+    <CustomImage source={{ uri: 'http://x/a2.png' }} width={300} onLoadEnd={onLoadEnd} />,
+  );
+  await answerLookups();
+  view.rerender(
+    <CustomImage source={{ uri: 'http://x/missing.png' }} width={300} onLoadEnd={onLoadEnd} />,
+  );
+  await answerLookups();
+  const { image, uri } = shownImage();
+  expect(uri).toBe('http://x/missing.png');
+  act(() => image.props.onLoadEnd());
+  expect(onLoadEnd).toHaveBeenCalledTimes(1);
+});
+
+test('a picture without an address still reports its load end', async () => {
+  jest.useFakeTimers();
+  const onLoadEnd = jest.fn();
+  render(<CustomImage source={{ uri: '' }} width={300} onLoadEnd={onLoadEnd} />);
+  act(() => jest.runAllTimers());
+  expect(onLoadEnd).toHaveBeenCalledTimes(1);
+  jest.useRealTimers();
+});
+
+test('a size answer that arrives after the widget left the screen is ignored', async () => {
+  sizes['http://x/late.png'] = { width: 100, height: 100 };
+  const spy = jest.spyOn(console, 'error');
+  const view = render(<CustomImage source={{ uri: 'http://x/late.png' }} width={50} />);
+  view.unmount();
+  await answerLookups();
+  expect(spy).not.toHaveBeenCalled();
+});

@@ -1,0 +1,161 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  Image,
+  Platform,
+  type ImageProps,
+  type ImageSourcePropType,
+  type ImageStyle,
+  type StyleProp,
+} from 'react-native';
+
+export type Size = { width: number; height: number };
+
+type Props = Omit<ImageProps, 'source' | 'width' | 'height'> & {
+  source: ImageSourcePropType;
+  width?: number;
+  height?: number;
+};
+
+/** The displayed size of a picture of natural size `natural` fitted to the given width/height. */
+export function scaledSize(natural: Size, target: { width?: number; height?: number }): Size {
+  const { width, height } = target;
+  let factor = 1;
+  if (width != null && height != null) factor = Math.min(width / natural.width, height / natural.height);
+  else if (width != null) factor = width / natural.width;
+  else if (height != null) factor = height / natural.height;
+  return { width: natural.width * factor, height: natural.height * factor };
+}
+
+function remoteUri(source: ImageSourcePropType): string | null {
+  if (source && typeof source === 'object' && !Array.isArray(source) && 'uri' in source) {
+    return typeof source.uri === 'string' ? source.uri : '';
+  }
+  return null;
+}
+
+// Natural sizes already looked up, so a picture fetched ahead is drawn at once when it is shown.
+const knownSizes = new Map<string, Size>();
+const MAX_KNOWN_SIZES = 200;
+
+function remember(uri: string, size: Size) {
+  if (knownSizes.size >= MAX_KNOWN_SIZES) knownSizes.delete(knownSizes.keys().next().value!);
+  knownSizes.set(uri, size);
+}
+
+/** Asks the platform for a remote picture's size; remembers the answer. */
+function lookUpSize(uri: string): Promise<Size> {
+  const known = knownSizes.get(uri);
+  if (known) return Promise.resolve(known);
+  return new Promise((resolve, reject) => {
+    Image.getSize(
+      uri,
+      (width, height) => {
+        if (!(width > 0 && height > 0)) {
+          reject(new Error(`No size for ${uri}`));
+          return;
+        }
+        const size = { width, height };
+        remember(uri, size);
+        resolve(size);
+      },
+      (error) => reject(error ?? new Error(`No size for ${uri}`)),
+    );
+  });
+}
+
+/**
+ * Fetches a remote picture ahead of showing it (into the platform's image cache) and learns its
+ * size, so that `CustomImage` can draw it without waiting. Never rejects.
+ */
+export function preloadPicture(uri: string | undefined): void {
+  if (!uri || knownSizes.has(uri)) return;
+  // On the web the size lookup loads the whole picture into the browser's cache; on devices the
+  // image loader's prefetch does that.
+  if (Platform.OS !== 'web') Image.prefetch(uri).catch(() => undefined);
+  lookUpSize(uri).catch(() => undefined);
+}
+
+function localSize(source: ImageSourcePropType): Size | null {
+  const resolved = Image.resolveAssetSource?.(source as number);
+  if (resolved && resolved.width > 0 && resolved.height > 0) {
+    return { width: resolved.width, height: resolved.height };
+  }
+  return null;
+}
+
+type Measured = { source: ImageSourcePropType; size: Size | null };
+
+/**
+ * An image scaled to `width` and/or `height` with its proportions kept. The image view exists from
+ * the start (without a size), so the first picture loads at once; a new source replaces the old
+ * picture once its size is known. Every new source ends in a load-end notice, also when its size
+ * cannot be found.
+ */
+export function CustomImage({ source, width, height, style, onLoadEnd, ...rest }: Props) {
+  const uri = remoteUri(source);
+  const [measured, setMeasured] = useState<Measured>(() => {
+    const known = uri ? knownSizes.get(uri) : uri === null ? localSize(source) : null;
+    return { source, size: known ? scaledSize(known, { width, height }) : null };
+  });
+  const onLoadEndRef = useRef(onLoadEnd);
+  onLoadEndRef.current = onLoadEnd;
+
+  // Key of the source, so a new object holding the same address is not a new picture.
+  const sourceKey = uri ?? (typeof source === 'number' ? `asset:${source}` : JSON.stringify(source));
+
+  useEffect(() => {
+    let live = true;
+    if (uri === '') {
+      // No address: nothing can load, but the screen still waits for the notice.
+      setMeasured({ source, size: null });
+      const handle = setTimeout(() => live && onLoadEndRef.current?.());
+      return () => {
+        live = false;
+        clearTimeout(handle);
+      };
+    }
+    if (uri === null) {
+      const natural = localSize(source);
+      setMeasured({ source, size: natural ? scaledSize(natural, { width, height }) : null });
+      return () => {
+        live = false;
+      };
+    }
+    lookUpSize(uri).then(
+      (natural) => {
+        if (live) setMeasured({ source, size: scaledSize(natural, { width, height }) });
+      },
+      () => {
+        // Show the new picture without a size: its own load (or failure) then gives the notice.
+        if (live) setMeasured({ source, size: null });
+      },
+    );
+    return () => {
+      live = false;
+    };
+    // `source` is read through sourceKey; a fresh object with the same address changes nothing.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [sourceKey, width, height]);
+
+  const handleLoadEnd = useRef(() => onLoadEndRef.current?.()).current;
+  const shownUri = remoteUri(measured.source);
+  if (shownUri === '') return null;
+
+  const sizeStyle: StyleProp<ImageStyle> = measured.size
+    ? { width: measured.size.width, height: measured.size.height }
+    : undefined;
+  const viewKey = `${shownUri ?? sourceKeyOf(measured.source)}|${measured.size?.width}x${measured.size?.height}`;
+  return (
+    <Image
+      key={viewKey}
+      {...rest}
+      source={measured.source}
+      style={[style, sizeStyle]}
+      onLoadEnd={handleLoadEnd}
+    />
+  );
+}
+
+function sourceKeyOf(source: ImageSourcePropType): string {
+  return typeof source === 'number' ? `asset:${source}` : JSON.stringify(source);
+}

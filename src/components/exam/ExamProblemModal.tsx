@@ -1,0 +1,142 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { Api, type ContentId } from '../../api/Api';
+import { Footer } from '../Footer';
+import { BottomSheet } from './BottomSheet';
+
+export const REPORT_SENT = 'Sorun bildirimi yapıldı. En kısa sürede sınav kontrol edilecektir.';
+export const REPORT_FAILED =
+  'Sorun bildirimi yapılırken bir sorun oluştu. Lütfen daha sonra tekrar deneyiniz.';
+/** A message must be longer than this, counted as typed. */
+export const MIN_MESSAGE_LENGTH = 3;
+
+type Props = {
+  modelShow: boolean;
+  modelShowChange: (show: boolean) => void;
+  examid: ContentId | undefined;
+  /** The number of the question on screen, from 1. */
+  singleQuestionNo: number;
+};
+
+/** Lets the user tell the content service that a question of a past exam is faulty. */
+export function ExamProblemModal({ modelShow, modelShowChange, examid, singleQuestionNo }: Props) {
+  const [message, setMessage] = useState('');
+  const [warning, setWarning] = useState(false);
+  const [outcome, setOutcome] = useState('');
+
+  const send = async () => {
+    if (message.length <= MIN_MESSAGE_LENGTH) {
+      setWarning(true);
+      return;
+    }
+    setWarning(false);
+    try {
+      if (examid == null) throw new Error('No exam to report');
+      await Api.setReportProblem(examid, singleQuestionNo, message);
+      setOutcome(REPORT_SENT);
+    } catch (error) {
+      console.debug('Problem report not sent', error);
+      setOutcome(REPORT_FAILED);
+    }
+  };
+
+  const close = () => {
+    modelShowChange(false);
+    setMessage('');
+    setOutcome('');
+    setWarning(false);
+  };
+
+  return (
+    <BottomSheet visible={modelShow} avoidKeyboard testID="exam-problem">
+      <View style={styles.box}>
+        <Text style={styles.title} accessibilityRole="header">
+          HATA BİLDİR
+        </Text>
+        {outcome === '' ? (
+          <>
+            <Text style={styles.text}>
+              Sorunun düzeltilmesi için mesaj alanında hata hakkında bilgi veriniz.{' '}
+            </Text>
+            <Text style={styles.label}> Mesajınız: </Text>
+            <TextInput
+              style={styles.input}
+              multiline
+              numberOfLines={10}
+              textAlignVertical="top"
+              placeholder="Mesajınız"
+              placeholderTextColor="#999"
+              accessibilityLabel="Mesajınız"
+              value={message}
+              onChangeText={setMessage}
+            />
+            {warning && (
+              <Text style={styles.warning}>Hatayı daha açıklayıcı bir mesaj giriniz.</Text>
+            )}
+            <View style={styles.buttons}>
+              <SheetButton title="Gönder" color="#2196f3" onPress={send} />
+              <SheetButton title="Kapat" color="#f1c40f" onPress={close} />
+            </View>
+          </>
+        ) : (
+          <>
+            <Text style={styles.text}>{outcome}</Text>
+            <View style={styles.single}>
+              <SheetButton title="Kapat" color="#f1c40f" onPress={close} />
+            </View>
+          </>
+        )}
+      </View>
+      <Footer />
+    </BottomSheet>
+  );
+}
+
+function SheetButton({
+  title,
+  color,
+  onPress,
+}: {
+  title: string;
+  color: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, { backgroundColor: color }, pressed && styles.pressed]}
+    >
+      <Text style={styles.buttonText}>{title}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { backgroundColor: '#fff', padding: 22, borderRadius: 4 },
+  title: { textAlign: 'center', fontSize: 22, fontWeight: 'bold', marginBottom: 10 },
+  text: { textAlign: 'center', fontSize: 15, marginBottom: 10 },
+  label: { fontSize: 16, marginBottom: 4 },
+  input: {
+    height: 100,
+    borderWidth: 1,
+    borderColor: '#e9e9ea',
+    borderRadius: 2,
+    padding: 6,
+    fontSize: 15,
+  },
+  warning: { color: 'red', fontSize: 12, marginTop: 4 },
+  buttons: { flexDirection: 'row', marginTop: 14, gap: 10 },
+  single: { flexDirection: 'row', justifyContent: 'center', marginTop: 6 },
+  button: {
+    flex: 1,
+    maxWidth: 400,
+    borderRadius: 2,
+    paddingVertical: 9,
+    alignItems: 'center',
+    elevation: 2,
+  },
+  pressed: { opacity: 0.7 },
+  buttonText: { color: '#fff', fontSize: 15, fontWeight: '500' },
+});

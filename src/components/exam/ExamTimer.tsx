@@ -1,0 +1,83 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { GlobalVariableConfig } from '../../config';
+
+export const TICK_MS = 1000;
+
+type Props = {
+  /** The clock may run. */
+  timerStart: boolean;
+  /** The clock is held; the count and the text stay. */
+  timerPause: boolean;
+  /** The exam is over: the clock stops for good and tells its owner once. */
+  examFinished?: boolean;
+  /** The screen's load failed: the clock does not run. */
+  errorStatus: boolean;
+  setTimerStart: (value: boolean) => void;
+};
+
+const twoDigits = (value: number) => (value <= 9 ? `0${value}` : String(value));
+
+/** "mm:ss" of a count of seconds; minutes are neither capped nor turned into hours. */
+export function clockText(seconds: number): string {
+  const s = seconds % 60;
+  const m = (seconds - s) / 60;
+  return `${twoDigits(m)}:${twoDigits(s)}`;
+}
+
+/**
+ * The exam clock. It counts handled ticks: each tick is armed 1000 ms after the previous one was
+ * handled, so a held or slow UI thread delays the clock instead of making it jump.
+ */
+export function ExamTimer({ timerStart, timerPause, examFinished, errorStatus, setTimerStart }: Props) {
+  const elapsed = useRef(0);
+  const [text, setText] = useState(() => clockText(0));
+  const setTimerStartRef = useRef(setTimerStart);
+  setTimerStartRef.current = setTimerStart;
+
+  // A new clock starts from "00:00", so an exam finished before the first tick never reports the
+  // time an earlier clock left behind.
+  useEffect(() => {
+    GlobalVariableConfig.setTimerLastTime(clockText(0));
+  }, []);
+
+  const running = timerStart && !timerPause && !errorStatus && !examFinished;
+
+  useEffect(() => {
+    if (!running) return undefined;
+    let handle: ReturnType<typeof setTimeout> | undefined;
+    const arm = () => {
+      handle = setTimeout(() => {
+        elapsed.current += 1;
+        const next = clockText(elapsed.current);
+        GlobalVariableConfig.setTimerLastTime(next);
+        setText(next);
+        arm();
+      }, TICK_MS);
+    };
+    arm();
+    return () => clearTimeout(handle);
+  }, [running]);
+
+  useEffect(() => {
+    if (examFinished) setTimerStartRef.current(false);
+  }, [examFinished]);
+
+  return (
+    <View style={styles.box}>
+      <Text style={styles.text}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    backgroundColor: '#000',
+    borderRadius: 5,
+    paddingHorizontal: 6,
+    paddingVertical: 1,
+    justifyContent: 'center',
+  },
+  text: { color: '#fff', fontSize: 20, fontVariant: ['tabular-nums'] },
+});

@@ -1,0 +1,162 @@
+import Entypo from '@expo/vector-icons/Entypo';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Fragment, useEffect, useState } from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
+
+import type { TrialExam } from '../../api/records';
+import { SqlLite } from '../../config';
+import { formatScore } from '../../store/slices/answerSheet';
+import { Footer } from '../Footer';
+import { BottomSheet, WebSheetCloseControl } from './BottomSheet';
+import { cellText, historyRows, resultDate, type ResultRow } from './resultRows';
+
+type Props = {
+  ModalShow: boolean;
+  examFinished: boolean;
+  exam: Pick<TrialExam, 'id'> | undefined;
+  /** The latest finish as a one-element list; read only once the exam is finished. */
+  examResultData: ResultRow[];
+  setExamResultModalClose: () => void;
+};
+
+type History = { rows: ResultRow[] } | { failed: true };
+
+/** The trial exam's result sheet: the latest result once finished, then the earlier ones. */
+export function ModalTrialExamResult({
+  ModalShow,
+  examFinished,
+  exam,
+  examResultData,
+  setExamResultModalClose,
+}: Props) {
+  const [history, setHistory] = useState<History>({ rows: [] });
+  const latest = examFinished ? examResultData[0] : undefined;
+  const examId = exam?.id;
+
+  // Read anew each time the sheet opens. The answer replaces the history whenever it comes.
+  useEffect(() => {
+    if (!ModalShow) return undefined;
+    let live = true;
+    const latestAtOpening = latest;
+    SqlLite.getTrialExamResultsByExamTypeAndLessonId(examId as number).then(
+      (answer) => {
+        if (!live) return;
+        const rows = historyRows(answer, latestAtOpening);
+        setHistory(rows ? { rows } : { failed: true });
+      },
+      () => live && setHistory({ failed: true }),
+    );
+    return () => {
+      live = false;
+    };
+    // The latest result is the one in force when the sheet opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [ModalShow, examId]);
+
+  return (
+    <BottomSheet
+      visible={ModalShow}
+      onSwipeDown={setExamResultModalClose}
+      onRequestClose={Platform.OS === 'web' ? setExamResultModalClose : undefined}
+      testID="trial-exam-result"
+    >
+      <View style={styles.handle}>
+        <Entypo name="minus" size={60} color="#e2e2e2" />
+      </View>
+      <View style={styles.box}>
+        <WebSheetCloseControl onPress={setExamResultModalClose} />
+        {latest && (
+          <>
+            <Text style={styles.scoreLabel}>Puan</Text>
+            <Text style={styles.score} testID="trial-exam-score">
+              {formatScore(latest.score)}
+            </Text>
+            <ResultTable rows={[latest]} />
+          </>
+        )}
+        <Text style={styles.heading}>Önceki Sonuçlar</Text>
+        {'failed' in history ? (
+          <Text style={styles.none}>Önceki sonuçlar okunamadı.</Text>
+        ) : history.rows.length > 0 ? (
+          <ResultTable rows={history.rows} />
+        ) : (
+          <Text style={styles.none}>Sonuç Bulunamadı!</Text>
+        )}
+      </View>
+      <Footer />
+    </BottomSheet>
+  );
+}
+
+function ResultTable({ rows }: { rows: ResultRow[] }) {
+  return (
+    <View style={styles.table}>
+      <TableRow
+        header
+        cells={['Tarih', 'Süre', 'D / Y / B', 'Puan']}
+        accessibilityLabel={undefined}
+      />
+      {rows.map((row, index) => {
+        const cells = [
+          resultDate(row.date),
+          cellText(row.time),
+          `${cellText(row.correct)} / ${cellText(row.wrong)} / ${cellText(row.empty)}`,
+          row.score == null ? '' : formatScore(row.score),
+        ];
+        return (
+          <Fragment key={`result_${cellText(row.date)}_${index}`}>
+            <View style={styles.divider} />
+            <TableRow
+              cells={cells}
+              testID={`result_${cellText(row.date)}`}
+              accessibilityLabel={`Tarih ${cells[0]}, süre ${cells[1]}, doğru yanlış boş ${cells[2]}, puan ${cells[3]}`}
+            />
+          </Fragment>
+        );
+      })}
+    </View>
+  );
+}
+
+function TableRow({
+  cells,
+  header,
+  testID,
+  accessibilityLabel,
+}: {
+  cells: string[];
+  header?: boolean;
+  testID?: string;
+  accessibilityLabel: string | undefined;
+}) {
+  return (
+    <View style={styles.row} testID={testID} accessibilityLabel={accessibilityLabel}>
+      <MaterialIcons name="chevron-right" size={16} color={header ? '#fff' : '#777'} />
+      {cells.map((cell, index) => (
+        <Text key={index} style={[styles.cell, header && styles.bold]}>
+          {cell}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  handle: { alignItems: 'center', marginBottom: -18 },
+  box: { backgroundColor: '#fff', padding: 22, borderRadius: 4 },
+  scoreLabel: { textAlign: 'center', fontSize: 12 },
+  score: {
+    textAlign: 'center',
+    color: '#66bb6a',
+    fontWeight: 'bold',
+    fontSize: 30,
+    marginBottom: 8,
+  },
+  heading: { textAlign: 'center', fontWeight: 'bold', fontSize: 18, marginBottom: 8 },
+  none: { textAlign: 'center', fontSize: 14, marginVertical: 8 },
+  table: { marginBottom: 30 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#ccc' },
+  cell: { flex: 1, fontSize: 12, textAlign: 'center' },
+  bold: { fontWeight: 'bold' },
+});

@@ -1,0 +1,52 @@
+// Reading the trial-exam history for the result dialog.
+import { parseDbDate } from '../../config';
+import type { DbResult } from '../../config';
+
+/** The fields of a stored or just-built trial-exam result that the dialog shows. */
+export type ResultRow = {
+  date?: unknown;
+  time?: unknown;
+  correct?: unknown;
+  wrong?: unknown;
+  empty?: unknown;
+  score?: unknown;
+};
+
+const twoDigits = (value: number) => String(value).padStart(2, '0');
+
+/**
+ * dd.mm.yyyy of the moment a date text denotes, on the device's own calendar: a result finished
+ * just after midnight belongs to that day, not to the previous day in UTC.
+ */
+export function resultDate(dateText: unknown): string {
+  const moment = parseDbDate(dateText);
+  if (!Number.isFinite(moment)) return '-';
+  const date = new Date(moment);
+  return `${twoDigits(date.getDate())}.${twoDigits(date.getMonth() + 1)}.${String(
+    date.getFullYear(),
+  ).padStart(4, '0')}`;
+}
+
+/**
+ * The earlier results to list: the rows of a history read in the order received, without the
+ * result just finished (the store of it and this read run in either order).
+ */
+export function historyRows<R extends ResultRow>(
+  answer: DbResult<unknown> | undefined,
+  latest: ResultRow | undefined,
+): R[] | null {
+  if (!answer?.success || !Array.isArray(answer.data)) return null;
+  const rows = answer.data.filter(
+    (row): row is R => typeof row === 'object' && row !== null && !Array.isArray(row),
+  );
+  if (!latest) return rows;
+  const finishedAt = parseDbDate(latest.date);
+  return rows.filter((row) => parseDbDate(row.date) !== finishedAt);
+}
+
+/** A cell's text: texts and finite numbers as they are, anything else empty. */
+export function cellText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}

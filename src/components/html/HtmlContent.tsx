@@ -1,0 +1,64 @@
+import { memo, useCallback, useMemo } from 'react';
+import { useWindowDimensions, type GestureResponderEvent } from 'react-native';
+import RenderHTML, { type MixedStyleRecord } from 'react-native-render-html';
+
+import { rawHref } from './contentLink';
+import { silenceDefaultPropsWarnings } from './silenceDefaultPropsWarnings';
+
+silenceDefaultPropsWarnings();
+
+/** Service HTML inside one block that sets the text to 14px unless the markup says otherwise. */
+export function wrapContentHtml(detail: string): string {
+  return `<div style="font-size:14px;">${detail}</div>`;
+}
+
+type Props = {
+  /** The service's HTML, not yet wrapped. */
+  detail: string;
+  /** Space left and right of the text, in points. */
+  horizontalMargin?: number;
+  /** Width the content is laid out in; the window width minus the margins when omitted. */
+  contentWidth?: number;
+  /** Receives the link's own `href` attribute, exactly as written in the HTML. */
+  onLinkPress: (href: string) => void;
+};
+
+// The renderer never runs <script> or event attributes; the tags below would only show their
+// source text or empty boxes, so they are left out of the drawing altogether.
+const IGNORED_TAGS = ['script', 'style', 'noscript', 'template'];
+
+const tagsStyles: MixedStyleRecord = {
+  a: { color: '#1e6fd9', textDecorationLine: 'underline' },
+};
+
+/** Draws the service's HTML as native text; links go through `onLinkPress` only. */
+export const HtmlContent = memo(function HtmlContent({
+  detail,
+  horizontalMargin = 0,
+  contentWidth,
+  onLinkPress,
+}: Props) {
+  const window = useWindowDimensions();
+  const source = useMemo(() => ({ html: wrapContentHtml(detail) }), [detail]);
+  const onPress = useCallback(
+    (_event: GestureResponderEvent, href: string, htmlAttribs: Record<string, string>) => {
+      onLinkPress(rawHref(href, htmlAttribs));
+    },
+    [onLinkPress],
+  );
+  const renderersProps = useMemo(() => ({ a: { onPress } }), [onPress]);
+  const baseStyle = useMemo(() => ({ marginHorizontal: horizontalMargin }), [horizontalMargin]);
+
+  return (
+    <RenderHTML
+      source={source}
+      contentWidth={contentWidth ?? Math.max(0, window.width - 2 * horizontalMargin)}
+      baseStyle={baseStyle}
+      tagsStyles={tagsStyles}
+      renderersProps={renderersProps}
+      ignoredDomTags={IGNORED_TAGS}
+      enableExperimentalBRCollapsing
+      enableExperimentalGhostLinesPrevention
+    />
+  );
+});

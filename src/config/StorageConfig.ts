@@ -1,0 +1,146 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import type { Section } from '../api/records';
+
+export const SELECTED_SECTION = 'SelectedSection';
+export const APP_RATE_CHECKED = 'isAlreadyRate';
+export const APP_NEXT_RATE_CHECK_DATE = 'app_next_check_date';
+export const APP_LANDING_COUNT = 'app_landing_count';
+export const APP_NEXT_VERSION_CHECK_DATE = 'app_next_version_check_date';
+export const EXAM_SCORES = 'exam_scores';
+
+/** The chosen section as stored; empty (no `id`) when none has been chosen. */
+export type StoredSection = Partial<Section> & Record<string, unknown>;
+
+// Every read and write goes through one chain, so a read issued after a write sees it whatever
+// the store underneath promises.
+let storeTail: Promise<unknown> = Promise.resolve();
+
+function inOrder<T>(task: () => Promise<T>): Promise<T> {
+  const result = storeTail.then(task);
+  storeTail = result.catch(() => undefined);
+  return result;
+}
+
+function read(key: string): Promise<string | null> {
+  return inOrder(() => AsyncStorage.getItem(key)).catch((error) => {
+    console.debug(`Stored value ${key} not read`, error);
+    return null;
+  });
+}
+
+/** Starts the write and returns at once; the write fails quietly. */
+function write(key: string, value: string): void {
+  inOrder(() => AsyncStorage.setItem(key, value)).catch((error) =>
+    console.debug(`Stored value ${key} not written`, error),
+  );
+}
+
+/** The stored JSON value of a key, or undefined when absent or not valid JSON. */
+async function readJson(key: string): Promise<unknown> {
+  const text = await read(key);
+  if (text === null) return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+function isPlainRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+async function readDate(key: string): Promise<Date> {
+  const value = await readJson(key);
+  if (typeof value === 'string') {
+    const date = new Date(value);
+    if (!Number.isNaN(date.getTime())) return date;
+  }
+  return new Date();
+}
+
+function writeDate(key: string, date: Date): void {
+  const time = date instanceof Date ? date.getTime() : NaN;
+  if (Number.isNaN(time)) {
+    console.debug(`Stored value ${key} not written: not a date`, date);
+    return;
+  }
+  write(key, JSON.stringify(date));
+}
+
+// The landing count of this process, asked for once and then kept.
+let landingCount: Promise<number> | null = null;
+
+async function countThisLanding(): Promise<number> {
+  const stored = await readJson(APP_LANDING_COUNT);
+  const count =
+    (Number.isSafeInteger(stored) && (stored as number) >= 0 ? (stored as number) : 0) + 1;
+  write(APP_LANDING_COUNT, JSON.stringify(count));
+  return count;
+}
+
+/** The user's preferences, counters and dates in the device's key-value store. */
+export class StorageConfig {
+  static async getSelectedSection(): Promise<StoredSection> {
+    const value = await readJson(SELECTED_SECTION);
+    if (!isPlainRecord(value)) return {};
+    const section: StoredSection = { ...value };
+    // Keep the fields the app reads only when they have their type.
+    if (typeof section.id !== 'number' || !Number.isFinite(section.id)) delete section.id;
+    if (typeof section.program !== 'number' || !Number.isFinite(section.program)) {
+      delete section.program;
+    }
+    if (typeof section.name !== 'string') delete section.name;
+    return section;
+  }
+
+  static setSelectedSection(section: Section | StoredSection): void {
+    write(SELECTED_SECTION, JSON.stringify(section ?? {}));
+  }
+
+  /** True when anything at all is stored under the key. */
+  static async getRateChecked(): Promise<boolean> {
+    return (await read(APP_RATE_CHECKED)) !== null;
+  }
+
+  static setRateChecked(): void {
+    write(APP_RATE_CHECKED, 'true');
+  }
+
+  /** The stored date, or now. */
+  static getNextRateCheckDate(): Promise<Date> {
+    return readDate(APP_NEXT_RATE_CHECK_DATE);
+  }
+
+  static setNextRateCheckDate(date: Date): void {
+    writeDate(APP_NEXT_RATE_CHECK_DATE, date);
+  }
+
+  /**
+   * The stored count plus one, stored back on the first call of the process; every later call
+   * in the process gives the same number.
+   */
+  static getAppLandingCount(): Promise<number> {
+    if (!landingCount) landingCount = countThisLanding();
+    return landingCount;
+  }
+
+  static setAppLandingCount(count: number): void {
+    write(APP_LANDING_COUNT, JSON.stringify(count));
+  }
+
+  /** The stored date, or now. */
+  static getNextVersionCheckDate(): Promise<Date> {
+    return readDate(APP_NEXT_VERSION_CHECK_DATE);
+  }
+
+  static setNextVersionCheckDate(date: Date): void {
+    writeDate(APP_NEXT_VERSION_CHECK_DATE, date);
+  }
+
+  static async getExamScores(): Promise<Record<string, unknown>> {
+    const value = await readJson(EXAM_SCORES);
+    return isPlainRecord(value) ? value : {};
+  }
+}

@@ -1,0 +1,109 @@
+// Names of the results database, its tables and their columns. Only these constants are ever
+// written into statement texts; every value goes in as a bound parameter.
+
+export const NAME_DB = 'TebrovaDb.db';
+
+export const NAME_TABLE_SELECTED_LESSONS = 'SelectedLessons';
+export const TABLE_SELECTED_LESSONS = {
+  id: 'id',
+  name: 'name',
+  code: 'code',
+  classs: 'classs',
+  semester: 'semester',
+  period: 'period',
+  sectionId: 'sectionId',
+} as const;
+
+export const NAME_TABLE_EXAM_RESULTS = 'ExamResults';
+export const TABLE_EXAM_RESULTS = {
+  examId: 'examId',
+  score: 'score',
+  empty: 'empty',
+  correct: 'correct',
+  wrong: 'wrong',
+  date: 'date',
+  lessonId: 'lessonId',
+} as const;
+
+export const NAME_TABLE_TRIAL_EXAM_RESULTS = 'TrialExamResults';
+export const TABLE_TRIAL_EXAM_RESULTS = {
+  resultId: 'resultId',
+  examType: 'examType',
+  score: 'score',
+  empty: 'empty',
+  correct: 'correct',
+  wrong: 'wrong',
+  time: 'time',
+  date: 'date',
+  week: 'week',
+  examNo: 'examNo',
+  lessonId: 'lessonId',
+  trialExamId: 'trialExamId',
+} as const;
+
+export interface TableDefinition {
+  name: string;
+  /** Column name and SQL type, in table order. */
+  columns: readonly (readonly [string, string])[];
+}
+
+const L = TABLE_SELECTED_LESSONS;
+const E = TABLE_EXAM_RESULTS;
+const T = TABLE_TRIAL_EXAM_RESULTS;
+
+export const SELECTED_LESSONS_TABLE: TableDefinition = {
+  name: NAME_TABLE_SELECTED_LESSONS,
+  columns: [
+    [L.id, 'INT'],
+    [L.name, 'VARCHAR(150)'],
+    [L.code, 'VARCHAR(9)'],
+    [L.classs, 'INT'],
+    [L.semester, 'INT'],
+    [L.period, 'INT'],
+    [L.sectionId, 'INT'],
+  ],
+};
+
+export const EXAM_RESULTS_TABLE: TableDefinition = {
+  name: NAME_TABLE_EXAM_RESULTS,
+  columns: [
+    [E.examId, 'INT'],
+    [E.score, 'VARCHAR(20)'],
+    [E.empty, 'INT'],
+    [E.correct, 'INT'],
+    [E.wrong, 'INT'],
+    [E.date, 'DATE'],
+    [E.lessonId, 'INT'],
+  ],
+};
+
+export const TRIAL_EXAM_RESULTS_TABLE: TableDefinition = {
+  name: NAME_TABLE_TRIAL_EXAM_RESULTS,
+  columns: [
+    [T.resultId, 'INTEGER PRIMARY KEY AUTOINCREMENT'],
+    [T.examType, 'VARCHAR(3)'],
+    [T.score, 'VARCHAR(20)'],
+    [T.empty, 'INT'],
+    [T.correct, 'INT'],
+    [T.wrong, 'INT'],
+    [T.time, 'VARCHAR(20)'],
+    [T.date, 'DATE'],
+    [T.week, 'INT'],
+    [T.examNo, 'INT'],
+    [T.lessonId, 'INT'],
+    [T.trialExamId, 'INT'],
+  ],
+};
+
+export const ALL_TABLES = [SELECTED_LESSONS_TABLE, EXAM_RESULTS_TABLE, TRIAL_EXAM_RESULTS_TABLE];
+
+export const existsSql = "SELECT name FROM sqlite_master WHERE type = 'table' AND name = ?";
+export const dropSql = (table: TableDefinition) => `DROP TABLE IF EXISTS ${table.name}`;
+export const createSql = (table: TableDefinition) =>
+  `CREATE TABLE IF NOT EXISTS ${table.name} (${table.columns
+    .map(([column, type]) => `${column} ${type}`)
+    .join(', ')})`;
+
+/** INSERT INTO table (columns…) VALUES (?, …) for the given columns. */
+export const insertSql = (table: string, columns: readonly string[]) =>
+  `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;

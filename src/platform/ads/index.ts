@@ -1,0 +1,18 @@
+import type { AdsClient } from './types';
+import { webAds } from './webAds';
+
+export type { AdaptiveBannerProps, AdsClient, Interstitial } from './types';
+
+let current: AdsClient = webAds;
+
+export const ads: AdsClient = {
+  initialize: () => current.initialize(),
+  get AdaptiveBanner() {
+    return current.AdaptiveBanner;
+  },
+  createInterstitial: (unitId) => current.createInterstitial(unitId),
+};
+
+export function setAdsForTests(fake: AdsClient | null): void {
+  current = fake ?? webAds;
+}

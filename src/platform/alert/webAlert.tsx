@@ -1,0 +1,140 @@
+import { useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { DEFAULT_BUTTON_TEXT, type AlertButton, type AlertFn, type AlertOptions } from './types';
+
+// react-native-web's Alert.alert does nothing, so the web draws its own dialog. Requests wait
+// in a queue and AlertHost, mounted once at the root, shows the first of them.
+
+type AlertRequest = {
+  id: number;
+  title: string;
+  message?: string;
+  buttons: AlertButton[];
+  options: AlertOptions;
+};
+
+let queue: AlertRequest[] = [];
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+function publish(next: AlertRequest[]) {
+  queue = next;
+  listeners.forEach((listener) => listener());
+}
+
+function subscribe(listener: () => void) {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+const getSnapshot = () => queue;
+
+export const webAlert: AlertFn = (title, message, buttons, options) => {
+  publish([
+    ...queue,
+    {
+      id: nextId++,
+      title,
+      message,
+      buttons: buttons && buttons.length > 0 ? buttons : [{ text: DEFAULT_BUTTON_TEXT }],
+      options: options ?? {},
+    },
+  ]);
+};
+
+function close(id: number) {
+  publish(queue.filter((request) => request.id !== id));
+}
+
+/** Empties the queue; for unit tests, which share the module between cases. */
+export function resetWebAlertsForTests(): void {
+  publish([]);
+}
+
+export function AlertHost() {
+  const pending = useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
+  const current = pending[0];
+  if (!current) return null;
+
+  const cancelable = current.options.cancelable === true;
+  const dismiss = () => {
+    if (cancelable) close(current.id);
+  };
+  const press = (button: AlertButton) => {
+    // The dialog closes first, so a button that opens the next alert finds the way free.
+    close(current.id);
+    button.onPress?.();
+  };
+  const label = current.title || current.message || DEFAULT_BUTTON_TEXT;
+
+  return (
+    <Modal transparent visible animationType="none" onRequestClose={dismiss}>
+      <View style={styles.backdrop}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={dismiss}
+          accessible={false}
+          importantForAccessibility="no"
+        />
+        <View style={styles.card} role="alertdialog" aria-modal aria-label={label}>
+          {current.title ? <Text style={styles.title}>{current.title}</Text> : null}
+          {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
+          <View style={styles.buttons}>
+            {current.buttons.map((button, index) => (
+              <Pressable
+                key={`${index}-${button.text}`}
+                role="button"
+                accessibilityLabel={button.text}
+                onPress={() => press(button)}
+                style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+              >
+                <Text
+                  style={[
+                    styles.buttonText,
+                    button.style === 'destructive' && styles.destructiveText,
+                  ]}
+                >
+                  {button.text}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    padding: 24,
+  },
+  card: {
+    width: '100%',
+    maxWidth: 400,
+    backgroundColor: '#fff',
+    borderRadius: 4,
+    paddingTop: 20,
+    paddingHorizontal: 24,
+    paddingBottom: 8,
+    elevation: 24,
+    shadowColor: '#000',
+    shadowOpacity: 0.3,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 6 },
+  },
+  title: { fontSize: 18, fontWeight: 'bold', color: '#212121', marginBottom: 12 },
+  message: { fontSize: 16, color: '#424242', marginBottom: 12 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 8 },
+  button: { paddingVertical: 10, paddingHorizontal: 12, marginLeft: 4, borderRadius: 2 },
+  pressed: { backgroundColor: 'rgba(33, 150, 243, 0.12)' },
+  buttonText: { fontSize: 15, fontWeight: '600', color: '#2196f3' },
+  destructiveText: { color: '#f44336' },
+});

@@ -1,0 +1,27 @@
+import NetInfo from '@react-native-community/netinfo';
+
+import type { NetworkProbe } from './types';
+
+export type { NetworkProbe } from './types';
+
+// NetInfo's reachability check calls an outside host; the platform's own connection state is
+// enough here (on the web it follows navigator.onLine). The same module serves devices and web.
+NetInfo.configure({ reachabilityShouldRun: () => false });
+
+const netInfoProbe: NetworkProbe = {
+  async isConnected() {
+    const state = await NetInfo.fetch();
+    return state.isConnected;
+  },
+};
+
+let current: NetworkProbe = netInfoProbe;
+
+export const network: NetworkProbe = {
+  isConnected: () => current.isConnected(),
+};
+
+/** Swaps the probe in unit tests; null puts the real one back. */
+export function setNetworkForTests(fake: NetworkProbe | null): void {
+  current = fake ?? netInfoProbe;
+}

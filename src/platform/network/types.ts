@@ -1,0 +1,5 @@
+/** The network-state probe asked at start-up. */
+export interface NetworkProbe {
+  /** true or false when the platform can tell, null when it cannot. */
+  isConnected(): Promise<boolean | null>;
+}

@@ -1,0 +1,105 @@
+import { useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { DISCONNECTED_ERROR, type WebViewProps } from './types';
+
+/**
+ * Only web pages go into the frame: a javascript: or data: address would run inside the app's
+ * own origin. Anything else shows an empty frame.
+ */
+export function frameSource(uri: string, base?: string): string {
+  if (!uri) return 'about:blank';
+  try {
+    const url = base ? new URL(uri, base) : new URL(uri);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : 'about:blank';
+  } catch {
+    return 'about:blank';
+  }
+}
+
+type LoadCycle = { key: string; url: string; loading: boolean };
+
+const pageAddress = () =>
+  typeof window !== 'undefined' && window.location ? window.location.href : undefined;
+
+const isOffline = () => typeof navigator !== 'undefined' && navigator.onLine === false;
+
+/**
+ * The web's web view: an iframe. It cannot see errors or navigation inside the frame, so a
+ * load ends at the frame's load event, and a missing connection is told from the browser's
+ * offline state at the start of a load or an 'offline' event during it.
+ */
+export function IframeWebView({
+  ref,
+  source,
+  onLoadStart,
+  onLoadEnd,
+  onNavigationStateChange,
+  onError,
+  style,
+}: WebViewProps) {
+  const [generation, setGeneration] = useState(0);
+  const src = frameSource(source.uri, pageAddress());
+  const frameKey = `${generation}|${src}`;
+
+  const handlers = useRef({ onLoadStart, onLoadEnd, onNavigationStateChange, onError });
+  useLayoutEffect(() => {
+    handlers.current = { onLoadStart, onLoadEnd, onNavigationStateChange, onError };
+  });
+  const cycle = useRef<LoadCycle | null>(null);
+  // An about:blank frame can fire its load event while it is inserted, before effects run.
+  const loadedFrame = useRef<string | null>(null);
+
+  useImperativeHandle(ref, () => ({ reload: () => setGeneration((n) => n + 1) }), []);
+
+  const finish = (current: LoadCycle) => {
+    if (!current.loading) return;
+    current.loading = false;
+    handlers.current.onNavigationStateChange?.({ url: current.url, loading: false });
+    handlers.current.onLoadEnd?.();
+  };
+
+  useLayoutEffect(() => {
+    const current: LoadCycle = { key: frameKey, url: source.uri, loading: true };
+    cycle.current = current;
+    handlers.current.onLoadStart?.();
+    handlers.current.onNavigationStateChange?.({ url: source.uri, loading: true });
+
+    const failOffline = () => {
+      if (!current.loading) return;
+      handlers.current.onError?.({ nativeEvent: { description: DISCONNECTED_ERROR } });
+      finish(current);
+    };
+    if (loadedFrame.current === frameKey) finish(current);
+    else if (isOffline()) failOffline();
+
+    if (typeof window === 'undefined' || !window.addEventListener) return undefined;
+    window.addEventListener('offline', failOffline);
+    return () => window.removeEventListener('offline', failOffline);
+    // A new cycle starts only for a new address or a reload.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [frameKey]);
+
+  const onFrameLoad = () => {
+    loadedFrame.current = frameKey;
+    if (cycle.current?.key === frameKey) finish(cycle.current);
+  };
+
+  return (
+    <View style={[styles.fill, style]}>
+      <iframe
+        key={frameKey}
+        src={src}
+        title="web"
+        onLoad={onFrameLoad}
+        style={frameStyle}
+        // Lets pages of other sites load under the app's cross-origin isolation.
+        {...{ credentialless: '' }}
+      />
+    </View>
+  );
+}
+
+const frameStyle = { border: 0, width: '100%', height: '100%', flex: 1 } as const;
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

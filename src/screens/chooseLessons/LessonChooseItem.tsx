@@ -1,0 +1,47 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import type { Lesson } from '../../api/records';
+
+export const TICKED_COLOUR = '#3492dc';
+export const UNTICKED_COLOUR = '#bdc3c7';
+
+type Props = {
+  item: Lesson;
+  checked: boolean;
+  onToggle: (item: Lesson) => void;
+};
+
+/** One lesson of the chooser: a check box and the lesson's name; the row does not dim. */
+export const LessonChooseItem = memo(function LessonChooseItem({ item, checked, onToggle }: Props) {
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityLabel={item.name}
+      accessibilityState={{ checked }}
+      onPress={() => onToggle(item)}
+      style={styles.row}
+    >
+      <MaterialCommunityIcons
+        name={checked ? 'checkbox-marked' : 'checkbox-blank-outline'}
+        size={26}
+        color={checked ? TICKED_COLOUR : UNTICKED_COLOUR}
+      />
+      <Text style={styles.name}>{item.name}</Text>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 12,
+    paddingHorizontal: 14,
+    backgroundColor: '#fff',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#cacaca',
+  },
+  name: { flex: 1, marginLeft: 12, fontSize: 16, color: '#222' },
+});

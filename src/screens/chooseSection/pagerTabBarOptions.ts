@@ -1,0 +1,13 @@
+import type { MaterialTopTabNavigationOptions } from '@react-navigation/material-top-tabs';
+
+import { colors } from '../../app/theme';
+
+/** The look of the app's top-tab pagers: white bar, dark titles, indicator in the filter colour. */
+export const pagerTabBarOptions: MaterialTopTabNavigationOptions = {
+  tabBarStyle: { backgroundColor: '#fff' },
+  tabBarActiveTintColor: colors.examFilterButton,
+  tabBarInactiveTintColor: '#555',
+  tabBarLabelStyle: { fontWeight: 'bold', fontSize: 14 },
+  tabBarIndicatorStyle: { backgroundColor: colors.examFilterButton, height: 3 },
+  tabBarPressColor: '#e3f2fd',
+};

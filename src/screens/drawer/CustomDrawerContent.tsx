@@ -1,0 +1,94 @@
+import { DrawerContentScrollView, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { StackActions } from '@react-navigation/native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { DrawerPageName } from '../../app/routes';
+import { colors } from '../../app/theme';
+
+const banner = require('../../img/drawer-banner.png');
+
+type Entry =
+  | { kind: 'page'; text: string; page: DrawerPageName }
+  | { kind: 'route'; text: string; route: 'ChooseSection' | 'ChooseLessons' }
+  | { kind: 'divider'; key: string };
+
+const ENTRIES: Entry[] = [
+  { kind: 'page', text: 'Derslerim', page: 'Lessons' },
+  { kind: 'page', text: 'Duyurular', page: 'News' },
+  { kind: 'page', text: 'Akademik Takvim', page: 'AcademicCalendar' },
+  { kind: 'divider', key: 'd1' },
+  { kind: 'route', text: 'Bölüm Değiştir', route: 'ChooseSection' },
+  { kind: 'route', text: 'Ders Ekle-Çıkar', route: 'ChooseLessons' },
+  { kind: 'divider', key: 'd2' },
+  { kind: 'page', text: 'Hakkında', page: 'About' },
+];
+
+/** The drawer's own panel: the banner, the four pages and the two choosers. */
+export function CustomDrawerContent({ navigation, state }: DrawerContentComponentProps) {
+  const insets = useSafeAreaInsets();
+  const current = state.routes[state.index]?.name;
+
+  const choose = (entry: Exclude<Entry, { kind: 'divider' }>) => {
+    if (entry.kind === 'page') {
+      navigation.navigate(entry.page);
+      navigation.closeDrawer();
+      return;
+    }
+    // Pushed onto the stack above the drawer; the drawer closes behind it, so coming back shows
+    // the current page with the drawer shut.
+    navigation.dispatch(StackActions.push(entry.route));
+    navigation.closeDrawer();
+  };
+
+  return (
+    <View style={styles.panel}>
+      <View style={[styles.header, { paddingTop: insets.top }]}>
+        <Image
+          source={banner}
+          style={styles.banner}
+          resizeMode="contain"
+          accessibilityLabel="Tebrova"
+        />
+      </View>
+      <DrawerContentScrollView contentContainerStyle={styles.entries}>
+        {ENTRIES.map((entry) =>
+          entry.kind === 'divider' ? (
+            <View key={entry.key} style={styles.divider} />
+          ) : (
+            <Pressable
+              key={entry.text}
+              accessibilityRole="menuitem"
+              accessibilityState={{
+                selected: entry.kind === 'page' && entry.page === current,
+              }}
+              onPress={() => choose(entry)}
+              style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
+            >
+              <Text
+                style={[
+                  styles.entryText,
+                  entry.kind === 'page' && entry.page === current && styles.current,
+                ]}
+              >
+                {entry.text}
+              </Text>
+            </Pressable>
+          ),
+        )}
+      </DrawerContentScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { flex: 1, backgroundColor: '#fff' },
+  header: { backgroundColor: colors.headerBackground, marginBottom: 8 },
+  banner: { width: 180, height: 40, marginVertical: 8, marginLeft: 12 },
+  entries: { paddingTop: 0 },
+  entry: { paddingVertical: 14, paddingHorizontal: 20 },
+  pressed: { backgroundColor: '#eef5fd' },
+  entryText: { fontSize: 16, color: '#222' },
+  current: { color: colors.headerBackground, fontWeight: 'bold' },
+  divider: { height: 1, backgroundColor: '#cacaca', marginVertical: 6 },
+});

@@ -1,0 +1,108 @@
+// What the exam screens draw for a question: answer buttons, step labels and their spoken form.
+import { colors } from '../../app/theme';
+import type { AnswerRecord } from '../../store/slices/answerSheet';
+
+/** The toolkit's default button colour. */
+export const DEFAULT_BUTTON_COLOR = '#2196f3';
+export const ENABLED_NAV_COLOR = '#000';
+export const DISABLED_NAV_COLOR = '#bbbbbb';
+export const WHITE_LABEL = '#fff';
+
+/** A question whose answer is one of these has been cancelled and takes no answer. */
+export function isCancelled(answer: unknown): boolean {
+  return answer === 'İ' || answer === 'I' || answer === 'i';
+}
+
+export function recordFor(answers: readonly AnswerRecord[], questionNo: number) {
+  return answers.find((answer) => answer.questionNo === questionNo);
+}
+
+export type ButtonLook = {
+  background: string;
+  text: string;
+  disabled: boolean;
+  accessibilityLabel: string;
+};
+
+/**
+ * One answer button. `locked` buttons show the marking: the chosen letter green or red, else the
+ * correct letter green, the rest grey. Open buttons show the chosen letter amber (trial exam).
+ */
+export function answerLook(
+  letter: string,
+  correctAnswer: unknown,
+  record: AnswerRecord | undefined,
+  locked: boolean,
+): ButtonLook {
+  if (locked) {
+    if (record && record.userAnswer === letter) {
+      return {
+        background: record.result ? colors.right : colors.wrong,
+        text: '#fff',
+        disabled: true,
+        accessibilityLabel: `${letter}, seçildi, ${record.result ? 'doğru' : 'yanlış'}`,
+      };
+    }
+    if (letter === correctAnswer) {
+      return {
+        background: colors.right,
+        text: '#fff',
+        disabled: true,
+        accessibilityLabel: `${letter}, doğru cevap`,
+      };
+    }
+    return {
+      background: colors.locked,
+      text: colors.lockedText,
+      disabled: true,
+      accessibilityLabel: letter,
+    };
+  }
+  if (record && record.userAnswer === letter) {
+    return {
+      background: colors.chosen,
+      text: '#fff',
+      disabled: false,
+      accessibilityLabel: `${letter}, seçildi`,
+    };
+  }
+  return { background: DEFAULT_BUTTON_COLOR, text: '#fff', disabled: false, accessibilityLabel: letter };
+}
+
+export type StepState = 'open' | 'right' | 'wrong' | 'unanswered';
+
+const STEP_COLORS: Record<StepState, string> = {
+  open: WHITE_LABEL,
+  right: colors.right,
+  wrong: colors.wrong,
+  unanswered: colors.chosen,
+};
+
+const STEP_WORDS: Record<StepState, string> = {
+  open: '',
+  right: ', doğru',
+  wrong: ', yanlış',
+  unanswered: ', boş',
+};
+
+/**
+ * A step's state. The practice exam marks each answered question at once; the trial exam marks
+ * nothing until it is finished, and then also the unanswered questions.
+ */
+export function stepState(
+  record: AnswerRecord | undefined,
+  mode: 'practice' | 'trialRunning' | 'trialFinished',
+): StepState {
+  if (mode === 'trialRunning') return 'open';
+  if (record) return record.result ? 'right' : 'wrong';
+  return mode === 'trialFinished' ? 'unanswered' : 'open';
+}
+
+export const stepColor = (state: StepState) => STEP_COLORS[state];
+
+export function stepAccessibilityLabel(questionNo: number, state: StepState, current: boolean) {
+  return `Soru ${questionNo}${STEP_WORDS[state]}${current ? ', açık' : ''}`;
+}
+
+/** Each answer button is this wide, with a margin of 5 on every side. */
+export const answerButtonWidth = (windowWidth: number) => Math.floor(windowWidth / 5 - 10);

@@ -1,0 +1,44 @@
+import { buildSearchIndex, matchQuestions } from './questionMatcher';
+
+const questions = [
+  { id: 1, detail: 'Kalp kası istemsiz çalışır.' },
+  { id: 2, detail: 'KALP ATIŞ HIZI' },
+  { id: 3, detail: 'büyük kaLp' },
+  { id: 4, detail: 'Kalem ve kâğıt' },
+  { id: 5, detail: 'Öğrencinin İSİM bilgisi' },
+  { id: 6, detail: 'SOY ISIM alanı' },
+  { id: 7, detail: 'ılık su' },
+  { id: 8, detail: 'ILIK HAVA' },
+  { id: 9, detail: 'isim ve soyisim' },
+  { id: 10 },
+  { id: 11, detail: 42 },
+  { id: 12, detail: 'iki  boşluk' },
+];
+
+const ids = (text: string) => matchQuestions(buildSearchIndex(questions), text).map((q) => q.id);
+
+test.each([
+  ['three letters match nothing', 'kal', []],
+  ['"kalp" finds KALP in any case', 'kalp', [1, 2, 3]],
+  ['capitals in the search do not matter', 'KALP', [1, 2, 3]],
+  ['"isim" finds İSİM and isim, not ISIM', 'isim', [5, 9]],
+  ['"ısım" finds ISIM only', 'ısım', [6]],
+  ['"ılık" finds ILIK and ılık', 'ılık', [7, 8]],
+  ['"ilik" does not find ILIK', 'ilik', []],
+  ['spaces count as characters', 'p at', [2]],
+  ['a leading space is not trimmed', ' kalp', [3]],
+  ['two spaces must be two spaces', 'iki  b', [12]],
+  ['three letters and a space is four characters', 'kal ', []],
+  ['empty text', '', []],
+])('%s', (_name, text, expected) => {
+  expect(ids(text)).toEqual(expected);
+});
+
+test('a lesson without questions matches nothing', () => {
+  expect(matchQuestions(buildSearchIndex([]), 'kalp')).toEqual([]);
+});
+
+test('matches keep the list order and are the records themselves', () => {
+  const result = matchQuestions(buildSearchIndex(questions), 'kalp');
+  expect(result[0]).toBe(questions[0]);
+});

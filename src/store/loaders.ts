@@ -1,0 +1,343 @@
+// Every loader, `set…Loading` and plain action function the screens use; screens import this
+// module as a whole (`import * as loaders from '../../store/loaders'`). Each takes the store's
+// dispatch first. Loaders are started without waiting; they never reject and never throw.
+//
+// A screen calls its `set…Loading` first and then its loaders. Each `set…Loading` opens a new
+// visit of its slice; a content or lesson loader that completes after a newer visit has begun is
+// dropped, so a late answer of an earlier visit (exam A's questions after exam B opened) never
+// lands in the later one.
+import { Api, type ContentId } from '../api/Api';
+import { readDetailPayload, readListPayload, type EnvelopeResult } from '../api/envelope';
+import {
+  asRecordList,
+  normaliseCalendarEntry,
+  normaliseExamListRow,
+  normaliseLesson,
+  normaliseLessonContent,
+  normaliseNewsItem,
+  normaliseQuestion,
+  normaliseSection,
+  normaliseSummaryPage,
+} from '../api/records';
+import { GlobalVariableConfig, SqlLite, StorageConfig, type SelectedLessonRow } from '../config';
+import * as types from './actionTypes';
+import { normaliseExamResultRow, normaliseSelectedLessonRow } from './slices/rows';
+import type { AppAction, AppDispatch } from './types';
+
+// ---------------------------------------------------------------------------------------------
+// Visits. Counted per dispatch, so each store (the app's, or a test's) has its own.
+
+type Visit =
+  | 'section'
+  | 'chooseLesson'
+  | 'lesson'
+  | 'exam'
+  | 'questions'
+  | 'academicCalendar'
+  | 'news'
+  | 'newsDetail'
+  | 'lessonDetail'
+  | 'summaryDetail'
+  | 'questionSearch';
+
+const visits = new WeakMap<AppDispatch, Map<Visit, number>>();
+
+function visitOf(dispatch: AppDispatch, visit: Visit): number {
+  return visits.get(dispatch)?.get(visit) ?? 0;
+}
+
+function beginVisit(dispatch: AppDispatch, visit: Visit, screenAction: string): void {
+  let counters = visits.get(dispatch);
+  if (!counters) {
+    counters = new Map();
+    visits.set(dispatch, counters);
+  }
+  counters.set(visit, visitOf(dispatch, visit) + 1);
+  dispatch({ type: screenAction });
+}
+
+function debugLog(message: string, error?: unknown): void {
+  if (process.env.NODE_ENV === 'test') return;
+  console.log(`[loaders] ${message}`, error ?? '');
+}
+
+/** Dispatches without letting a failure escape to the loader's caller. */
+function safeDispatch(dispatch: AppDispatch, action: AppAction): void {
+  try {
+    dispatch(action);
+  } catch (error) {
+    debugLog(`dispatch of ${action.type} failed`, error);
+  }
+}
+
+/** Runs `work` and dispatches what it gives, unless a newer visit of the slice has begun. */
+async function runForVisit(
+  dispatch: AppDispatch,
+  visit: Visit,
+  work: () => Promise<AppAction>,
+  failure: AppAction,
+): Promise<void> {
+  const started = visitOf(dispatch, visit);
+  let action: AppAction;
+  try {
+    action = await work();
+  } catch (error) {
+    debugLog(`${failure.type}`, error);
+    action = failure;
+  }
+  if (visitOf(dispatch, visit) !== started) return;
+  safeDispatch(dispatch, action);
+}
+
+function contentLoad<T>(
+  dispatch: AppDispatch,
+  visit: Visit,
+  request: () => Promise<unknown>,
+  read: (body: unknown) => EnvelopeResult<T>,
+  success: (value: T) => AppAction,
+  failType: string,
+): Promise<void> {
+  return runForVisit(
+    dispatch,
+    visit,
+    async () => {
+      const result = read(await request());
+      return result.ok ? success(result.value) : { type: failType };
+    },
+    { type: failType },
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// Screen actions.
+
+export const setSectionLoading = (dispatch: AppDispatch) =>
+  beginVisit(dispatch, 'section', types.SECTION_SCREEN);
+export const setLessonChooseLoading = (dispatch: AppDispatch) =>
+  beginVisit(dispatch, 'chooseLesson', types.LESSON_CHOOSE_SCREEN);
+export const setLessonLoading = (dispatch: AppDispatch) =>
+  beginVisit(dispatch, 'lesson', types.LESSONS_SCREEN);
+export const setExamLoading = (dispatch: AppDispatch) =>
+  beginVisit(dispatch, 'exam', types.EXAMS_SCREEN);
+// Both answer sheets react to the same actions, so the two exam screens share one visit count.
+export const setQuestionLoading = (dispatch: AppDispatch) =>
+  beginVisit(dispatch, 'questions', types.QUESTIONS_SCREEN);
+export const setTrialExamQuestionLoading = (dispatch: AppDispatch) =>
+  beginVisit(dispatch, 'questions', types.QUESTIONS_SCREEN);
+export const setAcademicCalendarLoading = (dispatch: AppDispatch) =>
+  beginVisit(dispatch, 'academicCalendar', types.ACADEMIC_CALENDAR_SCREEN);
+export const setNewsLoading = (dispatch: AppDispatch) =>
+  beginVisit(dispatch, 'news', types.NEWS_SCREEN);
+export const setNewsDetailLoading = (dispatch: AppDispatch) =>
+  beginVisit(dispatch, 'newsDetail', types.NEWS_DETAIL_SCREEN);
+export const setLessonDetailLoading = (dispatch: AppDispatch) =>
+  beginVisit(dispatch, 'lessonDetail', types.LESSON_DETAIL_SCREEN);
+export const setSummaryDetailLoading = (dispatch: AppDispatch) =>
+  beginVisit(dispatch, 'summaryDetail', types.SUMMARY_DETAIL_SCREEN);
+export const setQuestionSearchLoading = (dispatch: AppDispatch) =>
+  beginVisit(dispatch, 'questionSearch', types.QUESTION_SEARCH_SCREEN);
+
+// ---------------------------------------------------------------------------------------------
+// Content loaders.
+
+export const getDBSections = (dispatch: AppDispatch) =>
+  contentLoad(
+    dispatch,
+    'section',
+    () => Api.getSections(),
+    (body) => readListPayload(body, 'Objects', normaliseSection),
+    (datas) => ({ type: types.SECTION_DATA_LIST_SUCCESS, datas }),
+    types.SECTION_DATA_LIST_FAIL,
+  );
+
+export const getDBLessons = (dispatch: AppDispatch, sectionId: ContentId) =>
+  contentLoad(
+    dispatch,
+    'chooseLesson',
+    () => Api.getLessons(sectionId),
+    (body) => readListPayload(body, 'Objects', normaliseLesson),
+    (datas) => ({ type: types.LESSON_CHOOSE_DATA_LIST_SUCCESS, datas }),
+    types.LESSON_CHOOSE_DATA_LIST_FAIL,
+  );
+
+export const getDBExams = (dispatch: AppDispatch, lessonId: ContentId) =>
+  contentLoad(
+    dispatch,
+    'exam',
+    () => Api.getExams(lessonId),
+    (body) => readListPayload(body, 'objects', normaliseExamListRow),
+    (datas) => ({ type: types.EXAMS_DATA_GET_SUCCESS, datas }),
+    types.EXAMS_DATA_GET_FAIL,
+  );
+
+export const getDBQuestions = (dispatch: AppDispatch, examId: ContentId) =>
+  contentLoad(
+    dispatch,
+    'questions',
+    () => Api.getQuestions(examId),
+    (body) => readListPayload(body, 'Objects', normaliseQuestion),
+    (payload) => ({ type: types.QUESTIONS_DATA_GET_SUCCESS, payload }),
+    types.QUESTIONS_DATA_GET_FAIL,
+  );
+
+export const getDBTrialExamQuestions = (dispatch: AppDispatch, trialExamId: ContentId) =>
+  contentLoad(
+    dispatch,
+    'questions',
+    () => Api.getTrialExamQuestions(trialExamId),
+    (body) => readListPayload(body, 'Objects', normaliseQuestion),
+    (payload) => ({ type: types.QUESTIONS_DATA_GET_SUCCESS, payload }),
+    types.QUESTIONS_DATA_GET_FAIL,
+  );
+
+export const getDBAcademicCalendar = (dispatch: AppDispatch) =>
+  contentLoad(
+    dispatch,
+    'academicCalendar',
+    () => Api.getAcademicCalendar(),
+    (body) => readListPayload(body, 'Objects', normaliseCalendarEntry),
+    (datas) => ({ type: types.ACADEMIC_CALENDAR_DATA_GET_SUCCESS, datas }),
+    types.ACADEMIC_CALENDAR_DATA_GET_FAIL,
+  );
+
+export const getDBNews = (dispatch: AppDispatch) =>
+  contentLoad(
+    dispatch,
+    'news',
+    () => Api.getNews(),
+    (body) => readListPayload(body, 'Objects', normaliseNewsItem),
+    (datas) => ({ type: types.NEWS_DATA_GET_SUCCESS, datas }),
+    types.NEWS_DATA_GET_FAIL,
+  );
+
+export const getDBNewsDetail = (dispatch: AppDispatch, newsId: ContentId) =>
+  contentLoad(
+    dispatch,
+    'newsDetail',
+    () => Api.getNewsDetail(newsId),
+    (body) => readDetailPayload(body, 'Objects', normaliseNewsItem),
+    (payload) => ({ type: types.NEWS_DETAIL_DATA_GET_SUCCESS, payload }),
+    types.NEWS_DETAIL_DATA_GET_FAIL,
+  );
+
+export const getDBLessonDetail = (dispatch: AppDispatch, lessonId: ContentId) =>
+  contentLoad(
+    dispatch,
+    'lessonDetail',
+    () => Api.getLessonDetail(lessonId),
+    (body) => readDetailPayload(body, 'Objects', normaliseLessonContent),
+    (datas) => ({ type: types.LESSON_DETAIL_DATA_GET_SUCCESS, datas }),
+    types.LESSON_DETAIL_DATA_GET_FAIL,
+  );
+
+export const getDBSummaryDetail = (dispatch: AppDispatch, summaryId: ContentId) =>
+  contentLoad(
+    dispatch,
+    'summaryDetail',
+    () => Api.getSummaryDetail(summaryId),
+    (body) => readListPayload(body, 'Objects', normaliseSummaryPage),
+    (datas) => ({ type: types.SUMMARY_DETAIL_DATA_LIST_SUCCESS, datas }),
+    types.SUMMARY_DETAIL_DATA_LIST_FAIL,
+  );
+
+export const getDBQuestionSearch = (dispatch: AppDispatch, lessonId: ContentId) =>
+  contentLoad(
+    dispatch,
+    'questionSearch',
+    () => Api.getLessonQuestions(lessonId),
+    (body) => readListPayload(body, 'Objects', normaliseQuestion),
+    (datas) => ({ type: types.QUESTION_SEARCH_DATA_GET_SUCCESS, datas }),
+    types.QUESTION_SEARCH_DATA_GET_FAIL,
+  );
+
+// ---------------------------------------------------------------------------------------------
+// Database and storage loaders.
+
+/** The saved lessons of a section; a failed read gives an empty list. */
+async function readSelectedLessons(sectionId: number) {
+  const result = await SqlLite.getSelectedLessons(sectionId);
+  return result?.success ? asRecordList(result.data, normaliseSelectedLessonRow) : [];
+}
+
+/**
+ * Reads the saved lessons of a section, makes them the working selection of the lesson chooser,
+ * and dispatches them. A read that fails leaves an empty selection, never another section's.
+ */
+async function loadSelectedLessons(
+  dispatch: AppDispatch,
+  visit: Visit,
+  sectionId: number,
+  successType: string,
+  failType: string,
+): Promise<void> {
+  const started = visitOf(dispatch, visit);
+  let rows: ReturnType<typeof normaliseSelectedLessonRow>[] | undefined;
+  try {
+    rows = await readSelectedLessons(sectionId);
+  } catch (error) {
+    debugLog(failType, error);
+  }
+  if (visitOf(dispatch, visit) !== started) return;
+  try {
+    // The rows are the database's own; a column stored as NULL reads as an absent field here.
+    GlobalVariableConfig.setSelectedLessons((rows ?? []) as SelectedLessonRow[]);
+  } catch (error) {
+    debugLog('selection list', error);
+  }
+  safeDispatch(dispatch, rows ? { type: successType, datas: rows } : { type: failType });
+}
+
+/** Lesson chooser: the saved lessons become the working selection and `selectedDataArray`. */
+export const getSelectedLessons = (dispatch: AppDispatch, sectionId: number) =>
+  loadSelectedLessons(
+    dispatch,
+    'chooseLesson',
+    sectionId,
+    types.LESSON_CHOOSE_GET_SELECTED_LESSONS_SUCCESS,
+    types.LESSON_CHOOSE_GET_SELECTED_LESSONS_FAIL,
+  );
+
+/** My Lessons: the saved lessons become the working selection and the list. */
+export const getLessons = (dispatch: AppDispatch, sectionId: number) =>
+  loadSelectedLessons(
+    dispatch,
+    'lesson',
+    sectionId,
+    types.LESSONS_DATA_LIST_SUCCESS,
+    types.LESSONS_DATA_LIST_FAIL,
+  );
+
+/** The lesson's stored practice scores, for the exams tab; a failed read gives an empty list. */
+export async function getExamScores2(dispatch: AppDispatch, lessonId: number): Promise<void> {
+  // Not tied to a visit: the tab asks on every focus, which may come before the detail's reset,
+  // and database reads answer in the order issued, so the latest read always lands last.
+  try {
+    const result = await SqlLite.getExamResultsByLessonId(lessonId);
+    const payload = result?.success ? asRecordList(result.data, normaliseExamResultRow) : [];
+    safeDispatch(dispatch, { type: types.LESSON_DETAIL_EXAM_SCORES_GET, payload });
+  } catch (error) {
+    debugLog('exam scores of the lesson', error);
+  }
+}
+
+/** The stored map of exam scores for the exam list; an empty map when nothing is stored. */
+export async function getExamScores(dispatch: AppDispatch): Promise<void> {
+  try {
+    const payload = await StorageConfig.getExamScores();
+    safeDispatch(dispatch, { type: types.EXAM_SCORES_GET, payload });
+  } catch (error) {
+    debugLog('stored exam scores', error);
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Plain actions of the exam screens.
+
+export const questionChange = (dispatch: AppDispatch, questionNo: number) =>
+  safeDispatch(dispatch, { type: types.QUESTIONS_CHANGE, payload: questionNo });
+export const trialExamQuestionChange = (dispatch: AppDispatch, questionNo: number) =>
+  safeDispatch(dispatch, { type: types.QUESTIONS_CHANGE, payload: questionNo });
+export const clickAnswerButton = (dispatch: AppDispatch, letter: string) =>
+  safeDispatch(dispatch, { type: types.QUESTIONS_CLICK_ANSWER_BUTTON, payload: letter });
+export const clickTrialExamAnswerButton = (dispatch: AppDispatch, letter: string) =>
+  safeDispatch(dispatch, { type: types.QUESTIONS_CLICK_ANSWER_BUTTON, payload: letter });

@@ -1,0 +1,47 @@
+// Rows read from the results database, as the slices hold them. The database answers rows of its
+// own making, but a slice still must not break on a row of the wrong shape.
+import {
+  asId,
+  asNumber,
+  asText,
+  isRecord,
+  normaliseLesson,
+  type JsonRecord,
+  type Lesson,
+} from '../../api/records';
+
+/** A saved lesson of a section (a row of SelectedLessons). */
+export interface SelectedLessonRecord extends Lesson {
+  sectionId?: number;
+}
+
+/** A stored practice score (a row of ExamResults). */
+export interface ExamResultRecord {
+  examId?: number;
+  /** The score as a decimal text, for example "31.25". */
+  score: string;
+  empty?: number;
+  correct?: number;
+  wrong?: number;
+  date: string;
+  lessonId?: number;
+}
+
+export function normaliseSelectedLessonRow(value: unknown): SelectedLessonRecord & JsonRecord {
+  const lesson = normaliseLesson(value);
+  return { ...lesson, sectionId: asId(lesson.sectionId) };
+}
+
+export function normaliseExamResultRow(value: unknown): ExamResultRecord & JsonRecord {
+  const r: JsonRecord = isRecord(value) ? value : {};
+  return {
+    ...r,
+    examId: asId(r.examId),
+    score: asText(r.score),
+    empty: asNumber(r.empty),
+    correct: asNumber(r.correct),
+    wrong: asNumber(r.wrong),
+    date: asText(r.date),
+    lessonId: asId(r.lessonId),
+  };
+}
