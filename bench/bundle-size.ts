@@ -14,7 +14,7 @@ function initialScripts(distDir: string): { raw: number; gzip: number } {
   for (const source of sources) {
     const body = readFileSync(path.join(distDir, source.replace(/^\//, '')));
     raw += body.length;
-    gzip += gzipSync(body, { level: 9 }).length;
+    gzip += gzipSync(new Uint8Array(body), { level: 9 }).length;
   }
   return { raw, gzip };
 }

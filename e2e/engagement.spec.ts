@@ -4,7 +4,7 @@ import { expect, test } from './fixtures';
 import { chooseSectionAndLessons } from './journeys';
 
 const SECTION = 'İşletme';
-const LESSON = 'Genel İşletme';
+const LESSON = 'Genel Muhasebe';
 const STORE = 'https://magaza.example.test/uygulama/tebrova';
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -44,7 +44,7 @@ const storedDate = async (page: Page, key: string) => {
 };
 
 async function myLessonsShown(page: Page) {
-  await expect(page.getByRole('header').getByText(SECTION, { exact: true })).toBeVisible();
+  await expect(page.getByRole('heading').getByText(SECTION, { exact: true })).toBeVisible();
   await expect(page.getByText(LESSON, { exact: true }).first()).toBeVisible();
 }
 
@@ -101,7 +101,10 @@ test.describe('rating prompt', () => {
 
     // Even once the waiting time is over, a rated app is never asked again.
     await page.evaluate(() =>
-      window.localStorage.setItem('app_next_check_date', JSON.stringify('2020-01-01T00:00:00.000Z')),
+      window.localStorage.setItem(
+        'app_next_check_date',
+        JSON.stringify('2020-01-01T00:00:00.000Z'),
+      ),
     );
     await nextRun(page, 6);
     await expectNoPrompt(page);
@@ -150,8 +153,11 @@ test.describe('rating prompt', () => {
     expect(app.consoleErrors).toEqual([]);
   });
 
-  test('with the switch off nothing is read or counted', async ({ page, app }) => {
-    await app.setRemoteConfig({ latest_version: '99' });
+  test('with the switch off ("false" or unset) nothing is counted or stored', async ({
+    page,
+    app,
+  }) => {
+    await app.setRemoteConfig({ app_rating: 'false', latest_version: '99' });
     await app.open();
     await chooseSectionAndLessons(page, { section: SECTION, lessons: [LESSON] });
     await page.reload();
@@ -191,12 +197,17 @@ test.describe('version gate', () => {
     await page.waitForTimeout(500);
     await expect(dialog).toBeVisible();
     // Behind the dialog nothing can be reached.
-    await page.getByRole('button', { name: 'Menü' }).click({ timeout: 1000 }).catch(() => {});
+    await page
+      .getByRole('button', { name: 'Menü' })
+      .click({ timeout: 1000 })
+      .catch(() => {});
     await expect(page.getByText('Bölüm Değiştir')).not.toBeVisible();
 
     // Every run, with no waiting time.
     await page.reload();
-    await expect(page.getByRole('dialog', { name: 'Tebrova' }).getByText(FORCED_TEXT)).toBeVisible();
+    await expect(
+      page.getByRole('dialog', { name: 'Tebrova' }).getByText(FORCED_TEXT),
+    ).toBeVisible();
     expect(await stored(page, 'app_next_version_check_date')).toBeNull();
     expect(app.consoleErrors).toEqual([]);
   });
@@ -270,11 +281,11 @@ test.describe('About', () => {
   async function openAbout(page: Page) {
     await page.getByRole('button', { name: 'Menü' }).click();
     await page.getByText('Hakkında', { exact: true }).click();
-    await expect(page.getByRole('header').getByText('HAKKINDA')).toBeVisible();
+    await expect(page.getByRole('heading').getByText('HAKKINDA')).toBeVisible();
   }
 
   test('feedback mail, rating, sharing and the privacy policy', async ({ page, app }) => {
-    const policy = `${app.url}/sayfa/gizlilik.html`;
+    const policy = `${app.url}/gizlilik-politikasi.html`;
     await app.setRemoteConfig({ app_url: STORE, privacy_policy_link: policy });
     await recordOutside(page);
     await app.open();
@@ -312,10 +323,10 @@ test.describe('About', () => {
       .toEqual([`Tebrova, Vodel Çıkmış Sorular\n\r${STORE}`]);
 
     await page.getByRole('button', { name: 'Gizlilik Politikası' }).click();
-    await expect(page.getByRole('header').getByText('Bağlantı')).toBeVisible();
+    await expect(page.getByRole('heading').getByText('Bağlantı')).toBeVisible();
     await expect(page.locator('iframe')).toHaveAttribute('src', policy);
     await page.getByRole('button', { name: 'Geri' }).first().click();
-    await expect(page.getByRole('header').getByText('HAKKINDA')).toBeVisible();
+    await expect(page.getByRole('heading').getByText('HAKKINDA')).toBeVisible();
     expect(app.consoleErrors).toEqual([]);
   });
 

@@ -43,7 +43,7 @@ export async function findRow(page: Page, text: string, anchor?: Locator): Promi
 async function pickSection(page: Page, section: string) {
   await expect(page.getByRole('heading').getByText('BÖLÜM SEÇ')).toBeVisible();
   for (const tab of SECTION_TABS) {
-    await page.getByRole('tab', { name: tab }).click();
+    await page.getByRole('tab', { name: tab, exact: true }).click();
     const list = page.getByTestId(`section-list-${tab}`);
     // Wait until this tab's list is on screen (spinner gone, sections drawn).
     await expect

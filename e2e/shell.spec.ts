@@ -72,14 +72,14 @@ test.describe('with a section and lessons stored', () => {
     await app.open();
     await chooseSectionAndLessons(page, {
       section: 'İşletme',
-      lessons: ['Genel İşletme'],
+      lessons: ['İşletme Yönetimine Giriş'],
     });
   });
 
   test('a restart goes straight to My Lessons', async ({ page }) => {
     await page.reload();
     await expect(page.getByRole('button', { name: 'Menü' })).toBeVisible();
-    await expect(page.getByText('Genel İşletme')).toBeVisible();
+    await expect(page.getByText('İşletme Yönetimine Giriş')).toBeVisible();
   });
 
   const coldStarts: [string, unknown, RegExp][] = [
@@ -95,7 +95,7 @@ test.describe('with a section and lessons stored', () => {
     test(`cold start from a notification: ${name}`, async ({ page }) => {
       await page.reload();
       await tapNotification(page, data);
-      await expect(page.getByRole('header').getByText(expected)).toBeVisible();
+      await expect(page.getByRole('heading').getByText(expected)).toBeVisible();
       await expect(page.getByRole('button', { name: 'Menü' })).toBeVisible();
       await expect(page.getByText('Bağlantı')).toHaveCount(0);
     });
@@ -106,9 +106,9 @@ test.describe('with a section and lessons stored', () => {
   }) => {
     await page.reload();
     await tapNotification(page, { notification_type: '2', object_id: 15 });
-    await expect(page.getByRole('header').getByText('Duyuru', { exact: true })).toBeVisible();
+    await expect(page.getByRole('heading').getByText('Duyuru', { exact: true })).toBeVisible();
     await page.getByRole('button', { name: 'Geri' }).click();
-    await expect(page.getByRole('header').getByText('DUYURULAR')).toBeVisible();
+    await expect(page.getByRole('heading').getByText('DUYURULAR')).toBeVisible();
   });
 
   test('cold start from a web page notification: the web view above the drawer', async ({
@@ -120,7 +120,7 @@ test.describe('with a section and lessons stored', () => {
       notification_type: '4',
       url: `${app.url}/sayfa/duyuru-ek.html`,
     });
-    await expect(page.getByRole('header').getByText('Bağlantı')).toBeVisible();
+    await expect(page.getByRole('heading').getByText('Bağlantı')).toBeVisible();
     await page.getByRole('button', { name: 'Geri' }).first().click();
     await expect(page.getByRole('button', { name: 'Menü' })).toBeVisible();
   });
@@ -129,8 +129,8 @@ test.describe('with a section and lessons stored', () => {
     page,
   }) => {
     await tapNotification(page, { notification_type: '2', object_id: '15' }, true);
-    await expect(page.getByRole('header').getByText('Duyuru', { exact: true })).toBeVisible();
+    await expect(page.getByRole('heading').getByText('Duyuru', { exact: true })).toBeVisible();
     await tapNotification(page, { notification_type: '3' }, true);
-    await expect(page.getByRole('header').getByText('AKADEMİK TAKVİM')).toBeVisible();
+    await expect(page.getByRole('heading').getByText('AKADEMİK TAKVİM')).toBeVisible();
   });
 });

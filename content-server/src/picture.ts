@@ -123,7 +123,13 @@ function drawFigure(canvas: Canvas, x: number, y: number, w: number, h: number, 
   for (let i = 0; i < bars; i += 1) {
     const share = 0.25 + (((seed * 7 + i * 13) % 10) / 10) * 0.65;
     const barHeight = (h - 40) * share;
-    canvas.fill(x + 20 + i * slot + slot * 0.2, y + h - 20 - barHeight, slot * 0.6, barHeight, BLUE);
+    canvas.fill(
+      x + 20 + i * slot + slot * 0.2,
+      y + h - 20 - barHeight,
+      slot * 0.6,
+      barHeight,
+      BLUE,
+    );
   }
 }
 

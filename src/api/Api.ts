@@ -4,6 +4,9 @@ import { fetchBody } from './http';
 
 export type ContentId = number | string;
 
+/** Ids as screens and push payloads hand them over; a missing one is refused, not sent. */
+export type ContentIdArgument = ContentId | null | undefined;
+
 /** The content service's base address: the web site's base address followed by "/api". */
 export function API_BASE_ADDRESS(): string {
   return `${buildSettings.siteUrl}/api`;
@@ -56,28 +59,28 @@ export class Api {
     return get(`${API_BASE_ADDRESS()}/v1.0/sections`);
   }
 
-  static async getLessons(sectionId: ContentId): Promise<unknown> {
+  static async getLessons(sectionId: ContentIdArgument): Promise<unknown> {
     return get(`${API_BASE_ADDRESS()}/v1.0/sections/${pathId(sectionId)}/lessons?as`);
   }
 
-  static async getLessonDetail(lessonId: ContentId): Promise<unknown> {
+  static async getLessonDetail(lessonId: ContentIdArgument): Promise<unknown> {
     return get(`${API_BASE_ADDRESS()}/v1.0/lessons/${pathId(lessonId)}`);
   }
 
   /** The older exam list service, outside "/api". */
-  static async getExams(lessonId: ContentId): Promise<unknown> {
+  static async getExams(lessonId: ContentIdArgument): Promise<unknown> {
     return get(`${buildSettings.siteUrl}/jsonServices/sinavlar.aspx?dersid=${queryId(lessonId)}`);
   }
 
-  static async getQuestions(examId: ContentId): Promise<unknown> {
+  static async getQuestions(examId: ContentIdArgument): Promise<unknown> {
     return get(`${API_BASE_ADDRESS()}/v1.0/exams/${pathId(examId)}/questions`);
   }
 
-  static async getTrialExamQuestions(trialExamId: ContentId): Promise<unknown> {
+  static async getTrialExamQuestions(trialExamId: ContentIdArgument): Promise<unknown> {
     return get(`${API_BASE_ADDRESS()}/v1.0/trialexams/${pathId(trialExamId)}/questions`);
   }
 
-  static async getSummaryDetail(summaryId: ContentId): Promise<unknown> {
+  static async getSummaryDetail(summaryId: ContentIdArgument): Promise<unknown> {
     return get(`${API_BASE_ADDRESS()}/v1.0/summaries/${pathId(summaryId)}`);
   }
 
@@ -90,17 +93,17 @@ export class Api {
   }
 
   /** The id may come from a push notification, as the text it arrived as. */
-  static async getNewsDetail(newsId: ContentId): Promise<unknown> {
+  static async getNewsDetail(newsId: ContentIdArgument): Promise<unknown> {
     return get(`${API_BASE_ADDRESS()}/v1.0/news/${pathId(newsId)}`);
   }
 
-  static async getLessonQuestions(lessonId: ContentId): Promise<unknown> {
+  static async getLessonQuestions(lessonId: ContentIdArgument): Promise<unknown> {
     return get(`${API_BASE_ADDRESS()}/v1.0/lessons/${pathId(lessonId)}/questions`);
   }
 
   /** The report travels in the query; the body is an empty JSON object. */
   static async setReportProblem(
-    examId: ContentId,
+    examId: ContentIdArgument,
     questionNo: number | string,
     message: string,
   ): Promise<unknown> {

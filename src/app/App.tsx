@@ -1,8 +1,8 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { AlertHost } from '../platform/alert';
@@ -14,6 +14,20 @@ import { OfflineNotice } from './OfflineNotice';
 import { RootErrorBoundary } from './RootErrorBoundary';
 import { SplashScreen } from './SplashScreen';
 import { colors, theme } from './theme';
+
+/**
+ * Light status bar content over the app. The status bar is drawn translucent (edge to edge), so
+ * its background is a band of our own over the top inset, above every screen.
+ */
+function StatusBarBand() {
+  const insets = useSafeAreaInsets();
+  return (
+    <>
+      <StatusBar style="light" />
+      <View pointerEvents="none" style={[styles.statusBand, { height: insets.top }]} />
+    </>
+  );
+}
 
 function Gate() {
   const { state, networkCheckReload } = useConnectivityGate();
@@ -32,14 +46,23 @@ export default function App() {
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
-        <StatusBar style="light" translucent backgroundColor={colors.statusBarBackgroundColor} />
         <RootErrorBoundary>
           <Gate />
         </RootErrorBoundary>
         <AlertHost />
+        <StatusBarBand />
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  statusBand: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    backgroundColor: colors.statusBarBackgroundColor,
+  },
+});

@@ -93,11 +93,12 @@ function inOrder<T>(task: () => Promise<T>): Promise<T> {
   return result;
 }
 
-/** Thrown inside a transaction to roll it back and answer with `result`. */
-class Answer extends Error {
-  constructor(readonly result: DbResult) {
-    super(result.message);
-  }
+/**
+ * Thrown inside a transaction to roll it back and answer with `result`. A plain class, so that
+ * `instanceof` holds whatever the compiler does with subclasses of Error.
+ */
+class Answer {
+  constructor(readonly result: DbResult) {}
 }
 
 function errorText(error: unknown): string {
@@ -316,7 +317,7 @@ export class SqlLite {
    * first, so the caller's record carries the stored date.
    */
   static setExamResult(record: ExamResultInput): Promise<DbResult> {
-    if (!isRecord(record)) return Promise.resolve(rejectedInsert());
+    if (!isRecord(record)) return inOrder(async () => rejectedInsert());
     record.date = formatDbDate(new Date());
     const values = EXAM_RESULT_COLUMNS.map((column) => columnValue(column, record[column]));
     return operation('setExamResult', async (tx) => {
@@ -356,7 +357,7 @@ export class SqlLite {
    * Trimming and insert share one transaction, so a failed insert keeps the trimmed row.
    */
   static setTrialExamResult(record: TrialExamResultInput): Promise<DbResult> {
-    if (!isRecord(record)) return Promise.resolve(rejectedInsert());
+    if (!isRecord(record)) return inOrder(async () => rejectedInsert());
     const values = TRIAL_RESULT_COLUMNS.map((column) =>
       columnValue(column, record[column as keyof TrialExamResultInput]),
     );

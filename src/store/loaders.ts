@@ -6,7 +6,7 @@
 // visit of its slice; a content or lesson loader that completes after a newer visit has begun is
 // dropped, so a late answer of an earlier visit (exam A's questions after exam B opened) never
 // lands in the later one.
-import { Api, type ContentId } from '../api/Api';
+import { Api, type ContentIdArgument } from '../api/Api';
 import { readDetailPayload, readListPayload, type EnvelopeResult } from '../api/envelope';
 import {
   asRecordList,
@@ -25,7 +25,8 @@ import { normaliseExamResultRow, normaliseSelectedLessonRow } from './slices/row
 import type { AppAction, AppDispatch } from './types';
 
 // ---------------------------------------------------------------------------------------------
-// Visits. Counted per dispatch, so each store (the app's, or a test's) has its own.
+// Visits. Counted per dispatch function, so each store (the app's, or a test's) has its own;
+// callers pass the store's own dispatch (what useAppDispatch gives), not a wrapper of it.
 
 type Visit =
   | 'section'
@@ -53,7 +54,7 @@ function beginVisit(dispatch: AppDispatch, visit: Visit, screenAction: string): 
     visits.set(dispatch, counters);
   }
   counters.set(visit, visitOf(dispatch, visit) + 1);
-  dispatch({ type: screenAction });
+  safeDispatch(dispatch, { type: screenAction });
 }
 
 function debugLog(message: string, error?: unknown): void {
@@ -150,7 +151,7 @@ export const getDBSections = (dispatch: AppDispatch) =>
     types.SECTION_DATA_LIST_FAIL,
   );
 
-export const getDBLessons = (dispatch: AppDispatch, sectionId: ContentId) =>
+export const getDBLessons = (dispatch: AppDispatch, sectionId: ContentIdArgument) =>
   contentLoad(
     dispatch,
     'chooseLesson',
@@ -160,7 +161,7 @@ export const getDBLessons = (dispatch: AppDispatch, sectionId: ContentId) =>
     types.LESSON_CHOOSE_DATA_LIST_FAIL,
   );
 
-export const getDBExams = (dispatch: AppDispatch, lessonId: ContentId) =>
+export const getDBExams = (dispatch: AppDispatch, lessonId: ContentIdArgument) =>
   contentLoad(
     dispatch,
     'exam',
@@ -170,7 +171,7 @@ export const getDBExams = (dispatch: AppDispatch, lessonId: ContentId) =>
     types.EXAMS_DATA_GET_FAIL,
   );
 
-export const getDBQuestions = (dispatch: AppDispatch, examId: ContentId) =>
+export const getDBQuestions = (dispatch: AppDispatch, examId: ContentIdArgument) =>
   contentLoad(
     dispatch,
     'questions',
@@ -180,7 +181,7 @@ export const getDBQuestions = (dispatch: AppDispatch, examId: ContentId) =>
     types.QUESTIONS_DATA_GET_FAIL,
   );
 
-export const getDBTrialExamQuestions = (dispatch: AppDispatch, trialExamId: ContentId) =>
+export const getDBTrialExamQuestions = (dispatch: AppDispatch, trialExamId: ContentIdArgument) =>
   contentLoad(
     dispatch,
     'questions',
@@ -210,7 +211,7 @@ export const getDBNews = (dispatch: AppDispatch) =>
     types.NEWS_DATA_GET_FAIL,
   );
 
-export const getDBNewsDetail = (dispatch: AppDispatch, newsId: ContentId) =>
+export const getDBNewsDetail = (dispatch: AppDispatch, newsId: ContentIdArgument) =>
   contentLoad(
     dispatch,
     'newsDetail',
@@ -220,7 +221,7 @@ export const getDBNewsDetail = (dispatch: AppDispatch, newsId: ContentId) =>
     types.NEWS_DETAIL_DATA_GET_FAIL,
   );
 
-export const getDBLessonDetail = (dispatch: AppDispatch, lessonId: ContentId) =>
+export const getDBLessonDetail = (dispatch: AppDispatch, lessonId: ContentIdArgument) =>
   contentLoad(
     dispatch,
     'lessonDetail',
@@ -230,7 +231,7 @@ export const getDBLessonDetail = (dispatch: AppDispatch, lessonId: ContentId) =>
     types.LESSON_DETAIL_DATA_GET_FAIL,
   );
 
-export const getDBSummaryDetail = (dispatch: AppDispatch, summaryId: ContentId) =>
+export const getDBSummaryDetail = (dispatch: AppDispatch, summaryId: ContentIdArgument) =>
   contentLoad(
     dispatch,
     'summaryDetail',
@@ -240,7 +241,7 @@ export const getDBSummaryDetail = (dispatch: AppDispatch, summaryId: ContentId) 
     types.SUMMARY_DETAIL_DATA_LIST_FAIL,
   );
 
-export const getDBQuestionSearch = (dispatch: AppDispatch, lessonId: ContentId) =>
+export const getDBQuestionSearch = (dispatch: AppDispatch, lessonId: ContentIdArgument) =>
   contentLoad(
     dispatch,
     'questionSearch',

@@ -12,26 +12,36 @@ export type AdUnitKind =
 
 export type AdUnitPair = { android: string; ios: string };
 
-/** Each kind's pair of unit ids, as set for this build. */
-export const adUnitPairs: Record<AdUnitKind, AdUnitPair> = {
-  GENERAL_BANNER: buildSettings.adUnits.GENERAL_BANNER,
-  GENERAL_INTERSTITIAL: buildSettings.adUnits.GENERAL_INTERSTITIAL,
-  QUESTION_BANNER: buildSettings.adUnits.QUESTION_BANNER,
-  QUESTION_REWARDED: buildSettings.adUnits.QUESTION_REWARDED,
-  NEWS_BANNER: buildSettings.adUnits.GENERAL_BANNER,
-  MEDIATION_TEST_BANNER: buildSettings.adUnits.MEDIATION_TEST_BANNER,
-};
+type AdUnitSettings = typeof buildSettings.adUnits;
+
+/** Each kind's pair of unit ids; the news banner uses the general banner's pair. */
+export function adUnitPairsFrom(settings: AdUnitSettings): Record<AdUnitKind, AdUnitPair> {
+  return {
+    GENERAL_BANNER: settings.GENERAL_BANNER,
+    GENERAL_INTERSTITIAL: settings.GENERAL_INTERSTITIAL,
+    QUESTION_BANNER: settings.QUESTION_BANNER,
+    QUESTION_REWARDED: settings.QUESTION_REWARDED,
+    NEWS_BANNER: settings.GENERAL_BANNER,
+    MEDIATION_TEST_BANNER: settings.MEDIATION_TEST_BANNER,
+  };
+}
+
+/** The pairs set for this build. */
+export const adUnitPairs = adUnitPairsFrom(buildSettings.adUnits);
 
 /** The iOS id on iOS, the Android id on every other platform. */
-export function unitIdsFor(os: string): Record<AdUnitKind, string> {
-  const pick = (pair: AdUnitPair) => (os === 'ios' ? pair.ios : pair.android);
+export function unitIdsFor(
+  os: string,
+  pairs: Record<AdUnitKind, AdUnitPair> = adUnitPairs,
+): Record<AdUnitKind, string> {
+  const pick = (kind: AdUnitKind) => (os === 'ios' ? pairs[kind].ios : pairs[kind].android);
   return {
-    GENERAL_BANNER: pick(adUnitPairs.GENERAL_BANNER),
-    GENERAL_INTERSTITIAL: pick(adUnitPairs.GENERAL_INTERSTITIAL),
-    QUESTION_BANNER: pick(adUnitPairs.QUESTION_BANNER),
-    QUESTION_REWARDED: pick(adUnitPairs.QUESTION_REWARDED),
-    NEWS_BANNER: pick(adUnitPairs.NEWS_BANNER),
-    MEDIATION_TEST_BANNER: pick(adUnitPairs.MEDIATION_TEST_BANNER),
+    GENERAL_BANNER: pick('GENERAL_BANNER'),
+    GENERAL_INTERSTITIAL: pick('GENERAL_INTERSTITIAL'),
+    QUESTION_BANNER: pick('QUESTION_BANNER'),
+    QUESTION_REWARDED: pick('QUESTION_REWARDED'),
+    NEWS_BANNER: pick('NEWS_BANNER'),
+    MEDIATION_TEST_BANNER: pick('MEDIATION_TEST_BANNER'),
   };
 }
 

@@ -1,4 +1,11 @@
 export { AdBanner } from './AdBanner';
-export { AdUnits, adUnitPairs, unitIdsFor, type AdUnitKind, type AdUnitPair } from './adUnits';
+export {
+  AdUnits,
+  adUnitPairs,
+  adUnitPairsFrom,
+  unitIdsFor,
+  type AdUnitKind,
+  type AdUnitPair,
+} from './adUnits';
 export { interstitialCheck, interstitialLoad, showInterstitial } from './interstitial';
 export { useInterstitialOnLeave, type LeavingNavigation } from './useInterstitialOnLeave';

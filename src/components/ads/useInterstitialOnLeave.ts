@@ -22,7 +22,8 @@ export function useInterstitialOnLeave(
   options: { waitForAd?: boolean } = {},
 ): void {
   const { waitForAd = false } = options;
-  // Set while the held action is dispatched again, so that its own beforeRemove passes.
+  // Set while the held action is dispatched again, so that its own beforeRemove passes (the
+  // navigator also skips routes it has already asked about that action).
   const releasing = useRef(false);
 
   useEffect(

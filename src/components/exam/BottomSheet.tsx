@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import {
   Animated,
   KeyboardAvoidingView,
@@ -37,9 +37,7 @@ export function BottomSheet({
   avoidKeyboard,
   testID,
 }: Props) {
-  const offset = useRef(new Animated.Value(0)).current;
-  const onSwipeDownRef = useRef(onSwipeDown);
-  onSwipeDownRef.current = onSwipeDown;
+  const [offset] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     if (visible) offset.setValue(0);
@@ -49,16 +47,16 @@ export function BottomSheet({
     () =>
       PanResponder.create({
         onMoveShouldSetPanResponder: (_, g) =>
-          !!onSwipeDownRef.current && g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx),
+          !!onSwipeDown && g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx),
         onPanResponderMove: (_, g) => offset.setValue(Math.max(0, g.dy)),
         onPanResponderRelease: (_, g) => {
-          if (g.dy > SWIPE_DISTANCE || g.vy > SWIPE_SPEED) onSwipeDownRef.current?.();
+          if (g.dy > SWIPE_DISTANCE || g.vy > SWIPE_SPEED) onSwipeDown?.();
           else Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start();
         },
         onPanResponderTerminate: () =>
           Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start(),
       }),
-    [offset],
+    [offset, onSwipeDown],
   );
 
   const sheet = (

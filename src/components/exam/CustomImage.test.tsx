@@ -5,7 +5,11 @@ import { CustomImage, scaledSize } from './CustomImage';
 
 test.each([
   [{ width: 800, height: 400 }, { width: 390 }, { width: 390, height: 195 }],
-  [{ width: 800, height: 400 }, { width: 390, height: 100 }, { width: 200, height: 100 }],
+  [
+    { width: 800, height: 400 },
+    { width: 390, height: 100 },
+    { width: 200, height: 100 },
+  ],
   [{ width: 800, height: 400 }, { height: 100 }, { width: 200, height: 100 }],
   [{ width: 800, height: 400 }, {}, { width: 800, height: 400 }],
   [{ width: 600, height: 900 }, { width: 402 }, { width: 402, height: 603 }],

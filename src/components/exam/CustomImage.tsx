@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import {
   Image,
   Platform,
@@ -20,7 +20,8 @@ type Props = Omit<ImageProps, 'source' | 'width' | 'height'> & {
 export function scaledSize(natural: Size, target: { width?: number; height?: number }): Size {
   const { width, height } = target;
   let factor = 1;
-  if (width != null && height != null) factor = Math.min(width / natural.width, height / natural.height);
+  if (width != null && height != null)
+    factor = Math.min(width / natural.width, height / natural.height);
   else if (width != null) factor = width / natural.width;
   else if (height != null) factor = height / natural.height;
   return { width: natural.width * factor, height: natural.height * factor };
@@ -83,51 +84,54 @@ function localSize(source: ImageSourcePropType): Size | null {
   return null;
 }
 
-type Measured = { source: ImageSourcePropType; size: Size | null };
+type Measured = { key: string; source: ImageSourcePropType; size: Size | null };
+
+function keyOf(source: ImageSourcePropType): string {
+  const uri = remoteUri(source);
+  if (uri !== null) return uri;
+  return typeof source === 'number' ? `asset:${source}` : JSON.stringify(source);
+}
 
 /**
  * An image scaled to `width` and/or `height` with its proportions kept. The image view exists from
  * the start (without a size), so the first picture loads at once; a new source replaces the old
  * picture once its size is known. Every new source ends in a load-end notice, also when its size
- * cannot be found.
+ * cannot be found. Give a stable `onLoadEnd`: a new callback starts the picture's load again.
  */
 export function CustomImage({ source, width, height, style, onLoadEnd, ...rest }: Props) {
   const uri = remoteUri(source);
-  const [measured, setMeasured] = useState<Measured>(() => {
-    const known = uri ? knownSizes.get(uri) : uri === null ? localSize(source) : null;
-    return { source, size: known ? scaledSize(known, { width, height }) : null };
+  const sourceKey = keyOf(source);
+  const [remote, setRemote] = useState<Measured>(() => {
+    const known = uri ? knownSizes.get(uri) : undefined;
+    return { key: sourceKey, source, size: known ? scaledSize(known, { width, height }) : null };
   });
-  const onLoadEndRef = useRef(onLoadEnd);
-  onLoadEndRef.current = onLoadEnd;
-
-  // Key of the source, so a new object holding the same address is not a new picture.
-  const sourceKey = uri ?? (typeof source === 'number' ? `asset:${source}` : JSON.stringify(source));
+  const notifyLoadEnd = useEffectEvent(() => onLoadEnd?.());
 
   useEffect(() => {
+    if (uri === null) return undefined;
     let live = true;
     if (uri === '') {
       // No address: nothing can load, but the screen still waits for the notice.
-      setMeasured({ source, size: null });
-      const handle = setTimeout(() => live && onLoadEndRef.current?.());
+      const handle = setTimeout(() => live && notifyLoadEnd());
       return () => {
         live = false;
         clearTimeout(handle);
       };
     }
-    if (uri === null) {
-      const natural = localSize(source);
-      setMeasured({ source, size: natural ? scaledSize(natural, { width, height }) : null });
-      return () => {
-        live = false;
-      };
-    }
+    const measuredSource = source;
     lookUpSize(uri).then(
       (natural) => {
-        if (live) setMeasured({ source, size: scaledSize(natural, { width, height }) });
+        if (live) {
+          setRemote({
+            key: sourceKey,
+            source: measuredSource,
+            size: scaledSize(natural, { width, height }),
+          });
+        }
       },
       () => {
         // Show the new picture without a size: its own load (or failure) then gives the notice.
-        if (live) setMeasured({ source, size: null });
+        if (live) setRemote({ key: sourceKey, source: measuredSource, size: null });
       },
     );
     return () => {
@@ -137,25 +141,31 @@ export function CustomImage({ source, width, height, style, onLoadEnd, ...rest }
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [sourceKey, width, height]);
 
-  const handleLoadEnd = useRef(() => onLoadEndRef.current?.()).current;
-  const shownUri = remoteUri(measured.source);
-  if (shownUri === '') return null;
+  let shown: Measured;
+  if (uri === null) {
+    // A local picture knows its own size at once.
+    const natural = localSize(source);
+    shown = {
+      key: sourceKey,
+      source,
+      size: natural ? scaledSize(natural, { width, height }) : null,
+    };
+  } else if (uri === '') {
+    return null;
+  } else {
+    shown = remote;
+  }
 
-  const sizeStyle: StyleProp<ImageStyle> = measured.size
-    ? { width: measured.size.width, height: measured.size.height }
+  const sizeStyle: StyleProp<ImageStyle> = shown.size
+    ? { width: shown.size.width, height: shown.size.height }
     : undefined;
-  const viewKey = `${shownUri ?? sourceKeyOf(measured.source)}|${measured.size?.width}x${measured.size?.height}`;
   return (
     <Image
-      key={viewKey}
+      key={`${shown.key}|${shown.size?.width}x${shown.size?.height}`}
       {...rest}
-      source={measured.source}
+      source={shown.source}
       style={[style, sizeStyle]}
-      onLoadEnd={handleLoadEnd}
+      onLoadEnd={onLoadEnd}
     />
   );
-}
-
-function sourceKeyOf(source: ImageSourcePropType): string {
-  return typeof source === 'number' ? `asset:${source}` : JSON.stringify(source);
 }

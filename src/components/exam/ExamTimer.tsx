@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { GlobalVariableConfig } from '../../config';
@@ -30,11 +30,16 @@ export function clockText(seconds: number): string {
  * The exam clock. It counts handled ticks: each tick is armed 1000 ms after the previous one was
  * handled, so a held or slow UI thread delays the clock instead of making it jump.
  */
-export function ExamTimer({ timerStart, timerPause, examFinished, errorStatus, setTimerStart }: Props) {
+export function ExamTimer({
+  timerStart,
+  timerPause,
+  examFinished,
+  errorStatus,
+  setTimerStart,
+}: Props) {
   const elapsed = useRef(0);
   const [text, setText] = useState(() => clockText(0));
-  const setTimerStartRef = useRef(setTimerStart);
-  setTimerStartRef.current = setTimerStart;
+  const tellFinished = useEffectEvent(() => setTimerStart(false));
 
   // A new clock starts from "00:00", so an exam finished before the first tick never reports the
   // time an earlier clock left behind.
@@ -61,7 +66,7 @@ export function ExamTimer({ timerStart, timerPause, examFinished, errorStatus, s
   }, [running]);
 
   useEffect(() => {
-    if (examFinished) setTimerStartRef.current(false);
+    if (examFinished) tellFinished();
   }, [examFinished]);
 
   return (

@@ -14,16 +14,19 @@ export type ResultRow = {
 
 const twoDigits = (value: number) => String(value).padStart(2, '0');
 
+/** Minutes that the device's clock is ahead of UTC at a moment. */
+const deviceOffset = (moment: number) => -new Date(moment).getTimezoneOffset();
+
 /**
  * dd.mm.yyyy of the moment a date text denotes, on the device's own calendar: a result finished
  * just after midnight belongs to that day, not to the previous day in UTC.
  */
-export function resultDate(dateText: unknown): string {
+export function resultDate(dateText: unknown, offsetAt: (moment: number) => number = deviceOffset) {
   const moment = parseDbDate(dateText);
   if (!Number.isFinite(moment)) return '-';
-  const date = new Date(moment);
-  return `${twoDigits(date.getDate())}.${twoDigits(date.getMonth() + 1)}.${String(
-    date.getFullYear(),
+  const local = new Date(moment + offsetAt(moment) * 60_000);
+  return `${twoDigits(local.getUTCDate())}.${twoDigits(local.getUTCMonth() + 1)}.${String(
+    local.getUTCFullYear(),
   ).padStart(4, '0')}`;
 }
 

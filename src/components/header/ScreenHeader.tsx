@@ -21,10 +21,10 @@ type Props = {
 export function ScreenHeader({ title, left, right = [], rightContent }: Props) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { paddingTop: insets.top }]} accessibilityRole="header">
+    <View style={[styles.bar, { paddingTop: insets.top }]}>
       <View style={styles.row}>
         <View style={styles.side}>{left && <HeaderIconButton {...left} />}</View>
-        <Text style={styles.title} numberOfLines={1}>
+        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
           {title}
         </Text>
         <View style={[styles.side, styles.right]}>

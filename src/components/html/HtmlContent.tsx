@@ -2,6 +2,7 @@ import { memo, useCallback, useMemo } from 'react';
 import { useWindowDimensions, type GestureResponderEvent } from 'react-native';
 import RenderHTML, { type MixedStyleRecord } from 'react-native-render-html';
 
+import { buildSettings } from '../../config/buildSettings';
 import { rawHref } from './contentLink';
 import { silenceDefaultPropsWarnings } from './silenceDefaultPropsWarnings';
 
@@ -39,7 +40,11 @@ export const HtmlContent = memo(function HtmlContent({
   onLinkPress,
 }: Props) {
   const window = useWindowDimensions();
-  const source = useMemo(() => ({ html: wrapContentHtml(detail) }), [detail]);
+  // Relative picture addresses are on the site (on the web they would otherwise be about:///…).
+  const source = useMemo(
+    () => ({ html: wrapContentHtml(detail), baseUrl: buildSettings.siteUrl || undefined }),
+    [detail],
+  );
   const onPress = useCallback(
     (_event: GestureResponderEvent, href: string, htmlAttribs: Record<string, string>) => {
       onLinkPress(rawHref(href, htmlAttribs));

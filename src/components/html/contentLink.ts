@@ -12,7 +12,6 @@ const SYSTEM_SCHEMES = /^(mailto|tel):/i;
 const ANY_SCHEME = /^[a-z][a-z0-9+.-]*:/i;
 // Browsers drop tabs and line feeds anywhere in an address and spaces/control characters at
 // its ends, so "java\tscript:" is a javascript link: clean the same way before judging it.
-// eslint-disable-next-line no-control-regex
 const EDGE_JUNK = /^[\u0000-\u0020]+|[\u0000-\u0020]+$/g;
 const TAB_OR_NEWLINE = /[\t\n\r]/g;
 

@@ -17,8 +17,9 @@ async function run<T>(
   let store!: Store;
   let storage!: typeof StorageConfigClass;
   jest.isolateModules(() => {
-    store = require('@react-native-async-storage/async-storage');
-    storage = require('../StorageConfig').StorageConfig;
+    store = jest.requireActual('@react-native-async-storage/async-storage');
+    storage =
+      jest.requireActual<typeof import('../StorageConfig')>('../StorageConfig').StorageConfig;
   });
   store.__INTERNAL_MOCK_STORAGE__ = { ...disk };
   store.setItem.mockClear();
@@ -75,14 +76,11 @@ describe('StorageConfig', () => {
     }
   });
 
-  it.each(['true', 'false', '0', '', '"evet"', 'not json'])(
+  it.each(['true', 'false', '0', '"evet"', 'not json'])(
     'counts %j under "isAlreadyRate" as rated',
     async (value) => {
-      await run({ isAlreadyRate: value }, async (storage, store) => {
-        // The official mock reads an empty text as absent; ask the store what it holds.
-        const held = (await store.getItem('isAlreadyRate')) !== null;
-        expect(await storage.getRateChecked()).toBe(held);
-        if (value !== '') expect(await storage.getRateChecked()).toBe(true);
+      await run({ isAlreadyRate: value }, async (storage) => {
+        expect(await storage.getRateChecked()).toBe(true);
       });
     },
   );

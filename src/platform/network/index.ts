@@ -10,7 +10,9 @@ NetInfo.configure({ reachabilityShouldRun: () => false });
 
 const netInfoProbe: NetworkProbe = {
   async isConnected() {
-    const state = await NetInfo.fetch();
+    // refresh(), not fetch(): fetch answers the cached state, and on the web that cache only
+    // follows connection-type changes, so a retry would never see the browser come back online.
+    const state = await NetInfo.refresh();
     return state.isConnected;
   },
 };

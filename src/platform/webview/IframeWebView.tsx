@@ -7,13 +7,15 @@ import { DISCONNECTED_ERROR, type WebViewProps } from './types';
  * Only web pages go into the frame: a javascript: or data: address would run inside the app's
  * own origin. Anything else shows an empty frame.
  */
+const BLANK = 'about:blank';
+
 export function frameSource(uri: string, base?: string): string {
-  if (!uri) return 'about:blank';
+  if (!uri) return BLANK;
   try {
     const url = base ? new URL(uri, base) : new URL(uri);
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : 'about:blank';
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : BLANK;
   } catch {
-    return 'about:blank';
+    return BLANK;
   }
 }
 
@@ -47,7 +49,7 @@ export function IframeWebView({
     handlers.current = { onLoadStart, onLoadEnd, onNavigationStateChange, onError };
   });
   const cycle = useRef<LoadCycle | null>(null);
-  // An about:blank frame can fire its load event while it is inserted, before effects run.
+  // A frame can fire its load event while it is inserted, before effects run.
   const loadedFrame = useRef<string | null>(null);
 
   useImperativeHandle(ref, () => ({ reload: () => setGeneration((n) => n + 1) }), []);
@@ -70,7 +72,8 @@ export function IframeWebView({
       handlers.current.onError?.({ nativeEvent: { description: DISCONNECTED_ERROR } });
       finish(current);
     };
-    if (loadedFrame.current === frameKey) finish(current);
+    // An empty frame has nothing to load, and browsers do not always report its load event.
+    if (src === BLANK || loadedFrame.current === frameKey) finish(current);
     else if (isOffline()) failOffline();
 
     if (typeof window === 'undefined' || !window.addEventListener) return undefined;

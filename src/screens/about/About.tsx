@@ -68,7 +68,10 @@ export default function About({ navigation }: Props) {
 
   return (
     <View style={styles.screen}>
-      <ScreenHeader title="HAKKINDA" left={{ icon: 'menu', onPress: () => navigation.openDrawer() }} />
+      <ScreenHeader
+        title="HAKKINDA"
+        left={{ icon: 'menu', onPress: () => navigation.openDrawer() }}
+      />
       <ScrollView style={styles.list}>
         <View style={[styles.row, styles.titleRow]}>
           <Text style={styles.appTitle}>{APP_TITLE}</Text>

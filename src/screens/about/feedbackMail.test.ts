@@ -40,18 +40,22 @@ describe('percentEncode', () => {
 });
 
 describe('buildMailLink', () => {
-  it.each([
+  type Args = [subject?: string, body?: string, options?: { cc?: string; bcc?: string }];
+  it.each<[string, Args, string]>([
     ['only the recipient', [], 'mailto:a@b.co'],
-    ['subject then body', ['Konu', 'Merhaba dünya'], 'mailto:a@b.co?subject=Konu&body=Merhaba%20d%C3%BCnya'],
+    [
+      'subject then body',
+      ['Konu', 'Merhaba dünya'],
+      'mailto:a@b.co?subject=Konu&body=Merhaba%20d%C3%BCnya',
+    ],
     [
       'cc and bcc after the body',
       ['S', 'B', { bcc: 'x@y.z', cc: 'c@d.e' }],
       'mailto:a@b.co?subject=S&body=B&cc=c%40d.e&bcc=x%40y.z',
     ],
     ['a missing subject is left out', [undefined, 'B'], 'mailto:a@b.co?body=B'],
-  ] as const)('%s', (_name, args, expected) => {
-    const [subject, body, options] = args as [string?, string?, { cc?: string; bcc?: string }?];
-    expect(buildMailLink('a@b.co', subject, body, options)).toBe(expected);
+  ])('%s', (_name, args, expected) => {
+    expect(buildMailLink('a@b.co', ...args)).toBe(expected);
   });
 });
 

@@ -17,9 +17,9 @@ type Props = {
 export const LessonChooseItem = memo(function LessonChooseItem({ item, checked, onToggle }: Props) {
   return (
     <Pressable
-      accessibilityRole="checkbox"
-      accessibilityLabel={item.name}
-      accessibilityState={{ checked }}
+      role="checkbox"
+      aria-label={item.name}
+      aria-checked={checked}
       onPress={() => onToggle(item)}
       style={styles.row}
     >

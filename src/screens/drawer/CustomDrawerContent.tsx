@@ -59,9 +59,7 @@ export function CustomDrawerContent({ navigation, state }: DrawerContentComponen
             <Pressable
               key={entry.text}
               accessibilityRole="menuitem"
-              accessibilityState={{
-                selected: entry.kind === 'page' && entry.page === current,
-              }}
+              aria-selected={entry.kind === 'page' && entry.page === current}
               onPress={() => choose(entry)}
               style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
             >

@@ -66,7 +66,12 @@ export function answerLook(
       accessibilityLabel: `${letter}, seçildi`,
     };
   }
-  return { background: DEFAULT_BUTTON_COLOR, text: '#fff', disabled: false, accessibilityLabel: letter };
+  return {
+    background: DEFAULT_BUTTON_COLOR,
+    text: '#fff',
+    disabled: false,
+    accessibilityLabel: letter,
+  };
 }
 
 export type StepState = 'open' | 'right' | 'wrong' | 'unanswered';

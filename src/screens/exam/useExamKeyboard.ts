@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 import { Platform } from 'react-native';
 
 export type ExamKeys = {
@@ -15,9 +15,7 @@ const LETTERS = new Set(['A', 'B', 'C', 'D', 'E']);
 function isTextField(target: EventTarget | null): boolean {
   const element = target as HTMLElement | null;
   if (!element || typeof element.tagName !== 'string') return false;
-  return (
-    element.tagName === 'INPUT' || element.tagName === 'TEXTAREA' || element.isContentEditable
-  );
+  return element.tagName === 'INPUT' || element.tagName === 'TEXTAREA' || element.isContentEditable;
 }
 
 function isControl(target: EventTarget | null): boolean {
@@ -31,30 +29,29 @@ function isControl(target: EventTarget | null): boolean {
  * finishes a trial exam. Typing in a field, or Enter on a focused control, is left alone.
  */
 export function useExamKeyboard(keys: ExamKeys): void {
-  const latest = useRef(keys);
-  latest.current = keys;
+  const onKeyDown = useEffectEvent((event: KeyboardEvent) => {
+    const current = keys;
+    if (!current.enabled || event.defaultPrevented) return;
+    if (event.altKey || event.ctrlKey || event.metaKey || isTextField(event.target)) return;
+    const letter = event.key.length === 1 ? event.key.toLocaleUpperCase('en-US') : '';
+    if (LETTERS.has(letter)) {
+      current.onLetter(letter);
+    } else if (event.key === 'ArrowLeft') {
+      current.onPrevious();
+    } else if (event.key === 'ArrowRight') {
+      current.onNext();
+    } else if (event.key === 'Enter' && current.onEnter && !isControl(event.target)) {
+      current.onEnter();
+    } else {
+      return;
+    }
+    event.preventDefault();
+  });
 
   useEffect(() => {
     if (Platform.OS !== 'web' || typeof window === 'undefined') return undefined;
-    const onKeyDown = (event: KeyboardEvent) => {
-      const current = latest.current;
-      if (!current.enabled || event.defaultPrevented) return;
-      if (event.altKey || event.ctrlKey || event.metaKey || isTextField(event.target)) return;
-      const letter = event.key.length === 1 ? event.key.toLocaleUpperCase('en-US') : '';
-      if (LETTERS.has(letter)) {
-        current.onLetter(letter);
-      } else if (event.key === 'ArrowLeft') {
-        current.onPrevious();
-      } else if (event.key === 'ArrowRight') {
-        current.onNext();
-      } else if (event.key === 'Enter' && current.onEnter && !isControl(event.target)) {
-        current.onEnter();
-      } else {
-        return;
-      }
-      event.preventDefault();
-    };
-    window.addEventListener('keydown', onKeyDown);
-    return () => window.removeEventListener('keydown', onKeyDown);
+    const listener = (event: KeyboardEvent) => onKeyDown(event);
+    window.addEventListener('keydown', listener);
+    return () => window.removeEventListener('keydown', listener);
   }, []);
 }

@@ -1,17 +1,151 @@
-import { StyleSheet, Text, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useFocusEffect } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { ExamListRow } from '../../api/records';
+import type { RootStackParamList } from '../../app/routes';
+import { setActiveScreen } from '../../app/setActiveScreen';
+import { colors } from '../../app/theme';
+import { Footer } from '../../components/Footer';
 import { ScreenHeader } from '../../components/header/ScreenHeader';
+import { LoadingSpinner } from '../../components/LoadingSpinner';
+import { offlineContent } from '../../components/offlineContent';
+import * as loaders from '../../store/loaders';
+import { useAppDispatch, useAppSelector } from '../../store/store';
+import { ExamFilterSheet } from './ExamFilterSheet';
+import {
+  examListHeaderTitle,
+  examListRowTitle,
+  filterExamList,
+  storedScoreText,
+} from './examListFilter';
 
-export default function Exams() {
+type Props = StackScreenProps<RootStackParamList, 'Exams'>;
+
+/** The stand-alone list of a lesson's past exams, from the older exam service. */
+export default function Exams({ navigation, route }: Props) {
+  const dispatch = useAppDispatch();
+  const lesson = route.params?.lesson ?? { id: undefined, name: '' };
+  const { isLoading, errorStatus, dataArray, examScores } = useAppSelector(
+    (state) => state.examResponse,
+  );
+  const [filterType, setFilterType] = useState(0);
+  const [filterTitle, setFilterTitle] = useState('Tümü');
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const firstFocus = useRef(true);
+
+  const LoadScreen = useCallback(() => {
+    loaders.setExamLoading(dispatch);
+    loaders.getDBExams(dispatch, lesson.id as number);
+    loaders.getExamScores(dispatch);
+  }, [dispatch, lesson.id]);
+
+  useEffect(() => {
+    setActiveScreen('Exams');
+    LoadScreen();
+  }, [LoadScreen]);
+
+  // The creation's load already read the scores; later focuses read them again.
+  useFocusEffect(
+    useCallback(() => {
+      if (firstFocus.current) {
+        firstFocus.current = false;
+        return;
+      }
+      loaders.getExamScores(dispatch);
+    }, [dispatch]),
+  );
+
+  const exams = useMemo(() => filterExamList(dataArray, filterType), [dataArray, filterType]);
+  const loaded = !isLoading && !errorStatus;
+
+  const open = (exam: ExamListRow) => {
+    if (!navigation.isFocused()) return;
+    navigation.push('SingleQuestion', { title: examListHeaderTitle(exam), exam });
+  };
+
+  const closeSheet = useCallback(() => setSheetOpen(false), []);
+
+  let content;
+  if (isLoading) content = <LoadingSpinner />;
+  else if (errorStatus) content = offlineContent(LoadScreen);
+  else
+    content = (
+      <FlatList
+        testID="exam-list"
+        data={exams}
+        keyExtractor={(exam, index) => `${String(exam.id)}#${index}`}
+        renderItem={({ item }) => {
+          const score = storedScoreText(examScores, item.id);
+          return (
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => open(item)}
+              style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+            >
+              <Text style={styles.title}>{examListRowTitle(item)}</Text>
+              {score ? <Text style={styles.score}>{score}</Text> : null}
+            </Pressable>
+          );
+        }}
+      />
+    );
+
   return (
     <View style={styles.screen}>
-      <ScreenHeader title="Sınavlar" />
-      <Text style={styles.text}>Sınavlar</Text>
+      <ScreenHeader
+        title={typeof lesson.name === 'string' ? lesson.name : ''}
+        left={{ icon: 'back', onPress: () => navigation.goBack() }}
+        rightContent={
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Filtrele"
+            // The sheet belongs to the loaded list: while loading or failed the button does nothing.
+            onPress={() => loaded && setSheetOpen(true)}
+            style={({ pressed }) => [styles.filterButton, pressed && styles.filterPressed]}
+          >
+            <Text style={styles.filterText}>{filterTitle}</Text>
+            <MaterialIcons name="arrow-drop-down" size={24} color={colors.headerIcon} />
+          </Pressable>
+        }
+      />
+      <View style={styles.content}>{content}</View>
+      {loaded && (
+        <>
+          <ExamFilterSheet
+            visible={sheetOpen}
+            onClose={closeSheet}
+            onChoose={(tur, title) => {
+              setFilterType(tur);
+              setFilterTitle(title);
+              setSheetOpen(false);
+            }}
+          />
+          <Footer />
+        </>
+      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
-  text: { padding: 16 },
+  content: { flex: 1 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 14,
+    paddingHorizontal: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#cacaca',
+    backgroundColor: '#fff',
+  },
+  pressed: { backgroundColor: '#eef5fd' },
+  title: { flex: 1, fontSize: 16, color: '#222' },
+  score: { fontSize: 13, color: '#2196f3', fontWeight: 'bold', marginLeft: 10 },
+  filterButton: { flexDirection: 'row', alignItems: 'center', paddingLeft: 8, paddingRight: 4 },
+  filterPressed: { opacity: 0.6 },
+  filterText: { color: colors.headerIcon, fontSize: 15, fontWeight: 'bold' },
 });

@@ -1,17 +1,76 @@
-import { StyleSheet, Text, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useCallback, useEffect } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { RootStackParamList } from '../../app/routes';
+import { setActiveScreen } from '../../app/setActiveScreen';
+import { colors, theme } from '../../app/theme';
+import { Footer } from '../../components/Footer';
+import { HEADER_ICONS } from '../../components/header/headerIcons';
 import { ScreenHeader } from '../../components/header/ScreenHeader';
+import type { SelectedLessonRow } from '../../config';
+import * as loaders from '../../store/loaders';
+import { useAppDispatch } from '../../store/store';
+import { LessonDetailTab } from './LessonDetailTab';
 
-export default function LessonDetail() {
+type Props = StackScreenProps<RootStackParamList, 'LessonDetail'>;
+
+/** The header's search button: the icon above its small caption. */
+function SearchButton({ onPress }: { onPress: () => void }) {
+  const { glyph, label } = HEADER_ICONS.search;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      hitSlop={6}
+      style={({ pressed }) => [styles.search, pressed && styles.pressed]}
+    >
+      <MaterialIcons name={glyph} size={24} color={colors.headerIcon} />
+      <Text style={styles.searchCaption}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** A lesson's hub: its past exams, trial exams and summaries on three tabs. */
+export default function LessonDetail({ navigation, route }: Props) {
+  const dispatch = useAppDispatch();
+  const lesson = (route.params?.lesson ?? {}) as SelectedLessonRow;
+
+  const loadScreen = useCallback(() => {
+    loaders.setLessonDetailLoading(dispatch);
+    loaders.getDBLessonDetail(dispatch, lesson.id);
+  }, [dispatch, lesson.id]);
+
+  useEffect(() => {
+    setActiveScreen('LessonDetail');
+    // The pages start their first score reads in the same commit, before this reset; those reads
+    // answer asynchronously, so they always land after it.
+    loadScreen();
+  }, [loadScreen]);
+
   return (
     <View style={styles.screen}>
-      <ScreenHeader title="Ders" />
-      <Text style={styles.text}>Ders</Text>
+      <ScreenHeader
+        title={typeof lesson.name === 'string' ? lesson.name : ''}
+        left={{ icon: 'back', onPress: () => navigation.goBack() }}
+        rightContent={
+          <SearchButton onPress={() => navigation.push('QuestionSearch', { id: lesson.id })} />
+        }
+      />
+      <View style={styles.pager}>
+        <LessonDetailTab lesson={lesson} theme={theme} loadScreen={loadScreen} />
+      </View>
+      <Footer />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
-  text: { padding: 16 },
+  pager: { flex: 1 },
+  search: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
+  pressed: { opacity: 0.6 },
+  searchCaption: { color: colors.headerIcon, fontSize: 10, marginTop: -2 },
 });

@@ -47,7 +47,10 @@ describe('rating prompt conditions', () => {
 
   it.each([
     ['yes', true],
-    ['false', true],
+    ['true', true],
+    ['0', true],
+    ['false', false],
+    [' FALSE ', false],
     ['', false],
     [false, false],
     [undefined, false],
@@ -59,7 +62,13 @@ describe('rating prompt conditions', () => {
 describe('version gate', () => {
   it.each<[string, unknown, unknown, Date | undefined, { forced: boolean; optional: boolean }]>([
     ['below the minimum', '120', '130', undefined, { forced: true, optional: false }],
-    ['below the minimum, optional put off', '120', '130', future, { forced: true, optional: false }],
+    [
+      'below the minimum, optional put off',
+      '120',
+      '130',
+      future,
+      { forced: true, optional: false },
+    ],
     ['below the latest only', '1', '100', undefined, { forced: false, optional: true }],
     ['below the latest, put off', '1', '100', future, { forced: false, optional: false }],
     ['below the latest, wait over', '1', '100', past, { forced: false, optional: true }],

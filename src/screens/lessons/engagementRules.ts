@@ -24,9 +24,12 @@ export function isDue(date: Date | undefined | null, now: Date): boolean {
   return Number.isNaN(time) || time <= now.getTime();
 }
 
-/** The rating switch is on for any non-empty text. */
+/**
+ * The rating switch is on for any non-empty text except "false": remote boolean parameters
+ * arrive as the texts "true" and "false", and a switch set to false must keep the prompt away.
+ */
 export function isRatingSwitchOn(value: unknown): boolean {
-  return typeof value === 'string' && value !== '';
+  return typeof value === 'string' && value !== '' && value.trim().toLowerCase() !== 'false';
 }
 
 export type RatePromptFacts = {

@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routes';
@@ -19,7 +19,7 @@ type Props = StackScreenProps<RootStackParamList, 'NewsDetail'>;
 
 export default function NewsDetail({ navigation, route }: Props) {
   // Read once: going back to this entry with other parameters keeps the announcement it loaded.
-  const params = useRef(route.params).current;
+  const [params] = useState(route.params);
   const dispatch = useAppDispatch();
   const { isLoading, dataDetail, errorStatus } = useAppSelector(
     (state) => state.newsDetailResponse,

@@ -24,7 +24,11 @@ export default function QuestionSearch({ navigation, route }: Props) {
     (state) => state.questionSearchResponse,
   );
   const [text, setText] = useState('');
-  const [matches, setMatches] = useState<Question[]>([]);
+  // Each search hands the list a new set, under a new key, so it starts over at its first page.
+  const [result, setResult] = useState<{ matches: Question[]; key: number }>({
+    matches: [],
+    key: 0,
+  });
 
   // Upper-cased once per load, not on every keystroke.
   const index = useMemo(() => buildSearchIndex(dataArray), [dataArray]);
@@ -41,7 +45,7 @@ export default function QuestionSearch({ navigation, route }: Props) {
 
   const onChangeText = (value: string) => {
     setText(value);
-    setMatches(matchQuestions(index, value));
+    setResult((current) => ({ matches: matchQuestions(index, value), key: current.key + 1 }));
   };
 
   const onOpen = useCallback((question: Question) => {
@@ -66,7 +70,7 @@ export default function QuestionSearch({ navigation, route }: Props) {
             style={styles.input}
           />
         </View>
-        <QuestionSearchList matches={matches} onOpen={onOpen} />
+        <QuestionSearchList key={result.key} matches={result.matches} onOpen={onOpen} />
         <Footer />
       </>
     );

@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routes';
@@ -14,7 +14,7 @@ import { alert } from '../../platform/alert';
 type Props = StackScreenProps<RootStackParamList, 'QuestionSearchDetail'>;
 
 export default function QuestionSearchDetail({ navigation, route }: Props) {
-  const question = useRef(route.params?.question).current;
+  const [question] = useState(route.params?.question);
   const window = useWindowDimensions();
 
   useEffect(() => {

@@ -17,6 +17,7 @@ import { CustomImage } from '../../components/exam/CustomImage';
 export const PAGE_SIZE = 6;
 
 type Props = {
+  /** Handed over anew for each search; the parent gives each set its own `key`. */
   matches: Question[];
   onOpen: (question: Question) => void;
 };
@@ -42,28 +43,26 @@ function ResultCard({ question, onOpen }: { question: Question; onOpen: Props['o
   );
 }
 
-/** The search results, a page of six at a time, the next page appended as the end nears. */
+/**
+ * The search results: the first six, then six more each time the part below the visible area
+ * gets shorter than the viewport, until all matches are shown.
+ */
 export function QuestionSearchList({ matches, onOpen }: Props) {
-  const [given, setGiven] = useState(matches);
   const [shown, setShown] = useState(() => matches.slice(0, PAGE_SIZE));
   const [appending, setAppending] = useState(false);
+  // Where the next page starts. A ref too for the flag: the list may report its end twice
+  // before the next render.
   const offset = useRef(PAGE_SIZE);
-  // The flag as a ref too: the list may report the end twice before the next render.
   const appendingNow = useRef(false);
 
-  // New matches start over at their first page (set while rendering, so no stale frame shows).
-  if (given !== matches) {
-    setGiven(matches);
-    setShown(matches.slice(0, PAGE_SIZE));
-    setAppending(false);
-    appendingNow.current = false;
-    offset.current = PAGE_SIZE;
-  }
-
-  // The appended page is on screen now: the next one may be asked for.
+  // Clear the flag once the appended cards have been drawn.
   useEffect(() => {
-    appendingNow.current = false;
-    setAppending(false);
+    if (!appendingNow.current) return undefined;
+    const frame = requestAnimationFrame(() => {
+      appendingNow.current = false;
+      setAppending(false);
+    });
+    return () => cancelAnimationFrame(frame);
   }, [shown]);
 
   const onEndReached = () => {

@@ -63,7 +63,7 @@ function PageButtons({
 }
 
 export default function SummaryDetail({ navigation, route }: Props) {
-  const summary = useRef(route.params?.summary).current;
+  const [summary] = useState(route.params?.summary);
   const dispatch = useAppDispatch();
   const { isLoading, dataArray, errorStatus } = useAppSelector(
     (state) => state.summaryDetailResponse,

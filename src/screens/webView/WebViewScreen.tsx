@@ -31,12 +31,16 @@ export function unusableLinkMessage(link: unknown): string | null {
   return 'Bu bağlantı uygulama içinde açılamıyor.';
 }
 
+function RetryView({ onRetry }: { onRetry: () => void }) {
+  return offlineContent(onRetry);
+}
+
 export default function WebViewScreen({ navigation, route }: Props) {
   // Read once; links followed inside the page never change what is shared.
-  const link = useRef(route.params?.link ?? '').current;
+  const [link] = useState(route.params?.link ?? '');
   const problem = unusableLinkMessage(link);
   // One source object for the screen's life: a new one would make a device web view reload.
-  const source = useRef({ uri: link.trim() }).current;
+  const [source] = useState(() => ({ uri: link.trim() }));
   const webView = useRef<WebViewHandle>(null);
   const [loading, setLoading] = useState(true);
   const [failed, setFailed] = useState(false);
@@ -71,7 +75,7 @@ export default function WebViewScreen({ navigation, route }: Props) {
         <ActivityIndicator size="large" color={colors.spinner} />
       </View>
     );
-  } else if (failed) above = offlineContent(LoadScreen);
+  } else if (failed) above = <RetryView onRetry={LoadScreen} />;
 
   return (
     <View style={styles.screen}>

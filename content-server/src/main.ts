@@ -1,0 +1,41 @@
+// Starts the local content service: `npm run serve` (PORT, DIST_DIR, DATA_DIR from the environment).
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
+import { startContentServer } from './server';
+
+async function main(): Promise<void> {
+  const portText = process.env.PORT ?? '8080';
+  const port = Number(portText);
+  if (!/^\d{1,5}$/.test(portText) || port > 65535) {
+    console.error(`Geçersiz PORT değeri: "${portText}"`);
+    process.exit(1);
+  }
+  const distDir = path.resolve(process.env.DIST_DIR || 'dist');
+  const server = await startContentServer({
+    port,
+    distDir,
+    dataDir: process.env.DATA_DIR || undefined,
+  });
+  console.log(`Tebrova içerik servisi: ${server.url}`);
+  if (existsSync(path.join(distDir, 'index.html'))) {
+    console.log(`Uygulama da bu adreste sunuluyor: ${server.url}/ (${distDir})`);
+  } else {
+    console.log(
+      `Web derlemesi bulunamadı (${distDir}); uygulama için önce "npm run export:web" çalıştırın.`,
+    );
+  }
+  const stop = () => {
+    server.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error('İçerik servisi başlatılamadı:', error);
+  process.exit(1);
+});

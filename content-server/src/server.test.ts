@@ -1,0 +1,426 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import http from 'node:http';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { PNG } from 'pngjs';
+
+import { startContentServer, type ContentServer } from './server';
+
+type Answer = { status: number; headers: http.IncomingHttpHeaders; body: Buffer };
+
+/** A raw request: the path goes out exactly as written (fetch would normalise dot segments). */
+function raw(
+  server: ContentServer,
+  method: string,
+  target: string,
+  headers: Record<string, string> = {},
+): Promise<Answer> {
+  return new Promise((resolve, reject) => {
+    const req = http.request(
+      { host: '127.0.0.1', port: server.port, method, path: target, headers, agent: false },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () =>
+          resolve({
+            status: res.statusCode ?? 0,
+            headers: res.headers,
+            body: Buffer.concat(chunks as unknown as Uint8Array[]),
+          }),
+        );
+      },
+    );
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+let root: string;
+let distDir: string;
+let server: ContentServer;
+
+const get = (pathname: string, init?: RequestInit) => fetch(server.url + pathname, init);
+const json = async (pathname: string) => (await get(pathname)).json();
+const setSwitches = (body: unknown) =>
+  get('/__test/switches', { method: 'PUT', body: JSON.stringify(body) });
+
+beforeAll(async () => {
+  root = mkdtempSync(path.join(tmpdir(), 'content-server-test-'));
+  distDir = path.join(root, 'dist');
+  mkdirSync(path.join(distDir, 'assets'), { recursive: true });
+  writeFileSync(path.join(distDir, 'index.html'), '<!doctype html><title>Uygulama</title>');
+  writeFileSync(path.join(distDir, 'assets', 'app.js'), 'console.log(1);');
+  writeFileSync(path.join(distDir, 'assets', 'sqlite.wasm'), Buffer.from([0, 97, 115, 109]));
+  writeFileSync(path.join(distDir, 'manifest.webmanifest'), '{}');
+  writeFileSync(path.join(root, 'secret.txt'), 'GİZLİ');
+  server = await startContentServer({ port: 0, distDir, dataDir: path.join(root, 'data') });
+});
+
+afterEach(async () => {
+  await get('/__test/switches', { method: 'DELETE' });
+  await get('/__test/remote-config', { method: 'DELETE' });
+});
+
+afterAll(async () => {
+  await server.close();
+  rmSync(root, { recursive: true, force: true });
+});
+
+describe('content endpoints', () => {
+  const isList = (value: unknown) => Array.isArray(value) && value.length > 0;
+  it.each([
+    ['/api/v1.0/sections', 'Objects', isList],
+    ['/api/v1.0/sections/1/lessons?as', 'Objects', isList],
+    ['/api/v1.0/lessons/101', 'Objects', (v: any) => v.id === 101 && isList(v.exams)],
+    ['/api/v1.0/exams/10101/questions', 'Objects', (v: any) => v.length === 20],
+    ['/api/v1.0/trialexams/10151/questions', 'Objects', (v: any) => v.length === 20],
+    ['/api/v1.0/summaries/10181', 'Objects', (v: any) => v.length >= 2 && v[0].title],
+    ['/api/v1.0/academiccalendars', 'Objects', isList],
+    ['/api/v1.0/news', 'Objects', (v: any) => v.some((item: any) => item.id === 15)],
+    ['/api/v1.0/news/15', 'Objects', (v: any) => v.id === 15 && typeof v.detail === 'string'],
+    ['/api/v1.0/lessons/101/questions', 'Objects', (v: any) => v.length === 200],
+    ['/jsonServices/sinavlar.aspx?dersid=101', 'objects', (v: any) => v[0].yil === 2024],
+  ])('%s answers its envelope', async (pathname, key, check) => {
+    const res = await get(pathname);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('application/json; charset=utf-8');
+    const body = await res.json();
+    expect(Object.keys(body)).toEqual([key]);
+    expect(check(body[key])).toBeTruthy();
+  });
+
+  it.each([
+    ['/api/v1.0/sections/999/lessons?as', 200],
+    ['/api/v1.0/exams/abc/questions', 200],
+    ['/api/v1.0/trialexams/1/questions', 200],
+    ['/api/v1.0/summaries/5', 200],
+    ['/api/v1.0/lessons/999/questions', 200],
+    ['/jsonServices/sinavlar.aspx?dersid=999', 200],
+    ['/jsonServices/sinavlar.aspx', 200],
+    ['/api/v1.0/lessons/999', 404],
+    ['/api/v1.0/news/16', 404],
+    // An encoded slash stays inside the id: an unknown id, not another path.
+    ['/api/v1.0/news/15%2F..%2F14', 404],
+    ['/api/v1.0/lessons/101%2Fquestions', 404],
+    ['/api/v1.0/news/%E0%A4%A', 404],
+    ['/api/v1.0/bilinmeyen', 404],
+  ])('unknown id %s: empty list or 404', async (pathname, status) => {
+    const res = await get(pathname);
+    expect(res.status).toBe(status);
+    const body = await res.json();
+    if (status === 200) expect(Object.values(body)).toEqual([[]]);
+  });
+
+  it('builds picture addresses and links from the Host header', async () => {
+    const questions = await raw(server, 'GET', '/api/v1.0/exams/10101/questions', {
+      Host: 'ornek.local:1234',
+    });
+    const first = JSON.parse(questions.body.toString()).Objects[0];
+    expect(first.image).toBe('http://ornek.local:1234/img/questions/e10101-01.png');
+    const news = await raw(server, 'GET', '/api/v1.0/news/15', { Host: 'ornek.local:1234' });
+    expect(news.body.toString()).toContain('href=\\"http://ornek.local:1234/sayfa/duyuru-ek.html');
+  });
+
+  it('does not copy a Host header with markup into the content', async () => {
+    const news = await raw(server, 'GET', '/api/v1.0/news/15', { Host: 'x"><script>a</script>' });
+    expect(news.body.toString()).not.toContain('<script>a');
+    expect(news.body.toString()).toContain(`${server.url}/sayfa/duyuru-ek.html`);
+  });
+
+  it('refuses other methods', async () => {
+    expect((await get('/api/v1.0/sections', { method: 'POST' })).status).toBe(405);
+    expect((await get('/api/v1.0/exams/10101/reportproblem?question=1&message=x')).status).toBe(
+      405,
+    );
+  });
+});
+
+describe('test switches', () => {
+  it.each([
+    ['empty', '/api/v1.0/sections', (text: string) => text === ''],
+    ['non-json', '/api/v1.0/sections', (text: string) => text === '<html>Hata</html>'],
+    ['null-objects', '/api/v1.0/sections', (text: string) => text === '{"Objects":null}'],
+    ['null-objects', '/jsonServices/sinavlar.aspx?dersid=101', (t: string) => t === '{"objects":null}'],
+    ['wrong-type', '/api/v1.0/news', (t: string) => typeof JSON.parse(t).Objects === 'string'],
+    ['wrong-type', '/api/v1.0/news/15', (t: string) => Array.isArray(JSON.parse(t).Objects)],
+    ['many', '/api/v1.0/exams/10101/questions', (t: string) => JSON.parse(t).Objects.length === 10000],
+    ['many', '/jsonServices/sinavlar.aspx?dersid=101', (t: string) => JSON.parse(t).objects.length === 10000],
+  ])('body %s on %s', async (mode, pathname, check) => {
+    const endpoint = pathname.startsWith('/jsonServices')
+      ? 'exams'
+      : pathname.includes('questions')
+        ? 'questions'
+        : pathname === '/api/v1.0/news'
+          ? 'news'
+          : pathname.startsWith('/api/v1.0/news/')
+            ? 'newsDetail'
+            : 'sections';
+    expect((await setSwitches({ [endpoint]: { body: mode } })).status).toBe(200);
+    const res = await get(pathname);
+    expect(res.status).toBe(200);
+    expect(check(await res.text())).toBe(true);
+  });
+
+  it('bad-records mixes junk, broken records and one good record', async () => {
+    await setSwitches({ lessons: { body: 'bad-records' }, lessonDetail: { body: 'bad-records' } });
+    const list = (await json('/api/v1.0/sections/1/lessons?as')).Objects;
+    expect(list).toEqual(expect.arrayContaining([null, 42, 'metin']));
+    expect(list.some((entry: any) => entry && entry.classs === 'x')).toBe(true);
+    expect(list.some((entry: any) => entry && typeof entry === 'object' && !('id' in entry))).toBe(
+      true,
+    );
+    expect(list[list.length - 1]).toMatchObject({ id: 101, name: 'İşletme Yönetimine Giriş' });
+    expect((await json('/api/v1.0/lessons/101')).Objects).toEqual({ id: 101 });
+  });
+
+  it('answers a status with the normal JSON body, and merges switches per endpoint', async () => {
+    await setSwitches({ sections: { status: 500 } });
+    await setSwitches({ news: { status: 404 } });
+    const res = await get('/api/v1.0/sections');
+    expect(res.status).toBe(500);
+    expect((await res.json()).Objects.length).toBeGreaterThan(0);
+    expect((await get('/api/v1.0/news')).status).toBe(404);
+    expect((await get('/api/v1.0/news/15')).status).toBe(200);
+    await setSwitches({ sections: null });
+    expect((await get('/api/v1.0/sections')).status).toBe(200);
+  });
+
+  it('delays an answer', async () => {
+    await setSwitches({ academicCalendar: { delayMs: 300 } });
+    const started = Date.now();
+    expect((await get('/api/v1.0/academiccalendars')).status).toBe(200);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+  });
+
+  it.each([
+    [{ sectons: { status: 500 } }],
+    [{ sections: { status: 99 } }],
+    [{ sections: { body: 'broken' } }],
+    [{ sections: { delay: 10 } }],
+    [{ sections: 'x' }],
+    [[1]],
+  ])('refuses a malformed switch %j', async (body) => {
+    const res = await setSwitches(body);
+    expect(res.status).toBe(400);
+    expect((await res.json()).error).toEqual(expect.any(String));
+  });
+
+  it('refuses a body that is not JSON', async () => {
+    const res = await get('/__test/switches', { method: 'PUT', body: '{' });
+    expect(res.status).toBe(400);
+  });
+});
+
+describe('hang', () => {
+  it('never answers, and close() ends the hung and kept-alive connections', async () => {
+    const own = await startContentServer({
+      port: 0,
+      distDir,
+      dataDir: mkdtempSync(path.join(root, 'hang-')),
+    });
+    const agent = new http.Agent({ keepAlive: true });
+    // A kept-alive idle connection.
+    await new Promise<void>((resolve) =>
+      http.get({ port: own.port, host: '127.0.0.1', path: '/__test/health', agent }, (res) => {
+        res.resume();
+        res.on('end', resolve);
+      }),
+    );
+    await fetch(`${own.url}/__test/switches`, {
+      method: 'PUT',
+      body: JSON.stringify({ news: { hang: true } }),
+    });
+    let settled = false;
+    const hung = fetch(`${own.url}/api/v1.0/news`).then(
+      () => 'answered',
+      () => 'failed',
+    );
+    hung.finally(() => (settled = true));
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(settled).toBe(false);
+    const started = Date.now();
+    await own.close();
+    expect(Date.now() - started).toBeLessThan(1000);
+    expect(await hung).toBe('failed');
+    agent.destroy();
+  });
+});
+
+describe('problem reports', () => {
+  it('stores the decoded query and lists reports newest last', async () => {
+    const message = "Şık & cevap = yanlış? #3 '); DROP TABLE reports; --";
+    const address = `/api/v1.0/exams/10101/reportproblem?question=7&message=${encodeURIComponent(message)}`;
+    const res = await get(address, {
+      method: 'POST',
+      headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+      body: '{}',
+    });
+    expect(res.status).toBe(200);
+    expect(await res.json()).toEqual({});
+    await get('/api/v1.0/exams/10102/reportproblem?question=1&message=ikinci', { method: 'POST' });
+    const reports = await json('/__test/reports');
+    expect(reports.slice(-2)).toEqual([
+      { id: expect.any(Number), examId: '10101', question: '7', message, createdAt: expect.any(String) },
+      expect.objectContaining({ examId: '10102', question: '1', message: 'ikinci' }),
+    ]);
+    expect(Number.isNaN(Date.parse(reports[0].createdAt))).toBe(false);
+  });
+
+  it('stores nothing for an unknown exam, a missing value or a failing switch', async () => {
+    const before = (await json('/__test/reports')).length;
+    const post = (address: string) => get(address, { method: 'POST' });
+    expect((await post('/api/v1.0/exams/99999/reportproblem?question=1&message=abcd')).status).toBe(
+      404,
+    );
+    expect((await post('/api/v1.0/exams/10101/reportproblem?question=1')).status).toBe(400);
+    await setSwitches({ reportProblem: { status: 500 } });
+    expect((await post('/api/v1.0/exams/10101/reportproblem?question=1&message=abcd')).status).toBe(
+      500,
+    );
+    expect((await json('/__test/reports')).length).toBe(before);
+  });
+
+  it('keeps reports in reports.db across restarts', async () => {
+    const dataDir = mkdtempSync(path.join(root, 'reports-'));
+    const first = await startContentServer({ port: 0, distDir, dataDir });
+    await fetch(`${first.url}/api/v1.0/exams/10101/reportproblem?question=2&message=kal%C4%B1c%C4%B1`, {
+      method: 'POST',
+    });
+    await first.close();
+    const second = await startContentServer({ port: 0, distDir, dataDir });
+    const reports = await (await fetch(`${second.url}/__test/reports`)).json();
+    await second.close();
+    expect(reports).toEqual([expect.objectContaining({ question: '2', message: 'kalıcı' })]);
+  });
+});
+
+describe('web export and pages', () => {
+  it.each([
+    ['/', 'text/html; charset=utf-8', '<title>Uygulama</title>'],
+    ['/assets/app.js', 'text/javascript; charset=utf-8', 'console.log(1);'],
+    ['/manifest.webmanifest', 'application/manifest+json; charset=utf-8', '{}'],
+    // Routes of the app itself fall back to index.html.
+    ['/DrawerMenu/Lessons', 'text/html; charset=utf-8', '<title>Uygulama</title>'],
+    ['/assets/yok.js', 'text/html; charset=utf-8', '<title>Uygulama</title>'],
+  ])('GET %s', async (pathname, type, text) => {
+    const res = await get(pathname);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe(type);
+    expect(await res.text()).toContain(text);
+  });
+
+  it('serves wasm as application/wasm', async () => {
+    const res = await get('/assets/sqlite.wasm');
+    expect(res.headers.get('content-type')).toBe('application/wasm');
+    expect(Buffer.from(await res.arrayBuffer()).length).toBe(4);
+  });
+
+  it.each([
+    '/..%2Fsecret.txt',
+    '/assets/..%2F..%2Fsecret.txt',
+    '/%2e%2e/secret.txt',
+    '/../secret.txt',
+    '/assets/%2e%2e%2f%2e%2e%2fsecret.txt',
+    '/img/questions/..%2F..%2Fsecret.txt',
+    '/img/questions/../../secret.txt',
+    '/assets%5C..%5C..%5Csecret.txt',
+    '/x%00.html',
+  ])('refuses the path %s', async (target) => {
+    const answer = await raw(server, 'GET', target);
+    expect(answer.status).not.toBe(200);
+    expect(answer.body.toString()).not.toContain('GİZLİ');
+  });
+
+  it('puts the isolation headers on every answer, and the resource policy on pictures', async () => {
+    for (const target of ['/', '/api/v1.0/news', '/api/v1.0/lessons/1', '/img/questions/x.png', '/__test/health']) {
+      const { headers } = await raw(server, 'GET', target);
+      expect(headers['cross-origin-opener-policy']).toBe('same-origin');
+      expect(headers['cross-origin-embedder-policy']).toBe('credentialless');
+    }
+    const picture = await raw(server, 'GET', '/img/questions/e10101-01.png');
+    expect(picture.headers['cross-origin-resource-policy']).toBe('cross-origin');
+  });
+
+  it.each([
+    ['/gizlilik-politikasi.html', 200, 'Gizlilik Politikası'],
+    ['/sayfa/duyuru-ek.html', 200, 'Duyuru Eki'],
+    ['/sayfa/takvim-aciklama.html', 200, 'Takvim Açıklaması'],
+    ['/sayfa/sinav-kurallari.html', 200, 'Sınav Kuralları'],
+    ['/sayfa/duyuru-15.html', 200, 'Bahar Dönemi Ara Sınav Duyurusu'],
+    ['/sayfa/yok.html', 404, 'Sayfa bulunamadı'],
+  ])('page %s', async (pathname, status, text) => {
+    const res = await get(pathname);
+    expect(res.status).toBe(status);
+    expect(res.headers.get('content-type')).toBe('text/html; charset=utf-8');
+    expect(await res.text()).toContain(text);
+  });
+
+  it('says in Turkish that the web export is missing', async () => {
+    const own = await startContentServer({
+      port: 0,
+      distDir: path.join(root, 'bos'),
+      dataDir: mkdtempSync(path.join(root, 'bos-')),
+    });
+    const res = await fetch(`${own.url}/DrawerMenu`);
+    const text = await res.text();
+    const api = await fetch(`${own.url}/api/v1.0/sections`);
+    await own.close();
+    expect(res.status).toBe(503);
+    expect(text).toContain('npm run export:web');
+    expect(api.status).toBe(200);
+  });
+
+  it('answers the health check', async () => {
+    expect(await (await get('/__test/health')).text()).toBe('ok');
+  });
+});
+
+describe('question pictures', () => {
+  it.each([
+    ['e10101-01', 900, 300],
+    ['e10101-02', 900, 500],
+    ['e10101-03', 900, 800],
+    ['e10101-04', 600, 900],
+    ['t10151-20', 600, 900],
+  ])('%s is a %ix%i PNG with drawn text', async (name, width, height) => {
+    const res = await get(`/img/questions/${name}.png`);
+    expect(res.headers.get('content-type')).toBe('image/png');
+    const png = PNG.sync.read(Buffer.from(await res.arrayBuffer()));
+    expect([png.width, png.height]).toEqual([width, height]);
+    let dark = 0;
+    for (let i = 0; i < png.data.length; i += 4) if (png.data[i] < 128) dark += 1;
+    expect(dark).toBeGreaterThan(1000);
+  });
+
+  it.each(['e99999-01', 'e10101-21', 'e10101-00', 'x', 'E10101-01'])('404 for %s', async (name) => {
+    expect((await get(`/img/questions/${name}.png`)).status).toBe(404);
+  });
+});
+
+describe('remote configuration', () => {
+  it('answers the defaults, with the privacy link on the request origin', async () => {
+    const answer = await raw(server, 'GET', '/remote-config.json', { Host: 'ornek.local:99' });
+    expect(JSON.parse(answer.body.toString())).toEqual({
+      min_version: '1',
+      latest_version: '1',
+      app_url: '',
+      app_rating: 'false',
+      interstitial_show_mode_value: '2',
+      privacy_policy_link: 'http://ornek.local:99/gizlilik-politikasi.html',
+    });
+  });
+
+  it('replaces the overrides on PUT and clears them on DELETE', async () => {
+    const put = (body: unknown) =>
+      get('/__test/remote-config', { method: 'PUT', body: JSON.stringify(body) });
+    await put({ min_version: '5', app_rating: 'true' });
+    await put({ latest_version: '3' });
+    let config = await json('/remote-config.json');
+    expect(config).toMatchObject({ min_version: '1', latest_version: '3', app_rating: 'false' });
+    expect((await put({ min_version: 5 })).status).toBe(400);
+    await get('/__test/remote-config', { method: 'DELETE' });
+    config = await json('/remote-config.json');
+    expect(config.latest_version).toBe('1');
+  });
+});

@@ -1,0 +1,97 @@
+// Test switches: per endpoint, a status, a broken body, a delay or no answer at all, so that
+// tests can drive every failure path of the app against this real server.
+import { isRecord } from './http';
+
+export const ENDPOINTS = [
+  'sections',
+  'lessons',
+  'lessonDetail',
+  'exams',
+  'questions',
+  'trialExamQuestions',
+  'summaryDetail',
+  'academicCalendar',
+  'news',
+  'newsDetail',
+  'lessonQuestions',
+  'reportProblem',
+] as const;
+
+export type Endpoint = (typeof ENDPOINTS)[number];
+
+export const BODY_MODES = [
+  'empty',
+  'non-json',
+  'null-objects',
+  'wrong-type',
+  'bad-records',
+  'many',
+] as const;
+
+export type BodyMode = (typeof BODY_MODES)[number];
+
+export interface Switch {
+  status?: number;
+  body?: BodyMode;
+  delayMs?: number;
+  hang?: boolean;
+}
+
+export type Switches = Partial<Record<Endpoint, Switch>>;
+
+const MAX_DELAY_MS = 10 * 60 * 1000;
+
+const isEndpoint = (name: string): name is Endpoint =>
+  (ENDPOINTS as readonly string[]).includes(name);
+
+function parseSwitch(name: string, value: unknown): Switch {
+  if (!isRecord(value)) throw new Error(`"${name}" için bir nesne bekleniyordu.`);
+  const out: Switch = {};
+  for (const [key, field] of Object.entries(value)) {
+    if (key === 'status') {
+      if (!Number.isInteger(field) || (field as number) < 200 || (field as number) > 599) {
+        throw new Error(`"${name}.status" 200 ile 599 arasında bir tam sayı olmalı.`);
+      }
+      out.status = field as number;
+    } else if (key === 'body') {
+      if (typeof field !== 'string' || !(BODY_MODES as readonly string[]).includes(field)) {
+        throw new Error(`"${name}.body" şunlardan biri olmalı: ${BODY_MODES.join(', ')}.`);
+      }
+      out.body = field as BodyMode;
+    } else if (key === 'delayMs') {
+      if (
+        typeof field !== 'number' ||
+        !Number.isFinite(field) ||
+        field < 0 ||
+        field > MAX_DELAY_MS
+      ) {
+        throw new Error(`"${name}.delayMs" 0 ile ${MAX_DELAY_MS} arasında bir sayı olmalı.`);
+      }
+      out.delayMs = field;
+    } else if (key === 'hang') {
+      if (typeof field !== 'boolean') throw new Error(`"${name}.hang" true ya da false olmalı.`);
+      out.hang = field;
+    } else {
+      throw new Error(`"${name}" içinde bilinmeyen alan: "${key}".`);
+    }
+  }
+  return out;
+}
+
+/**
+ * The switches after merging `update` into `current`: each named endpoint's switch is replaced
+ * as a whole, and `null` removes it. Throws (with a Turkish message) on an unknown endpoint or
+ * field, so that a typo in a test fails loudly instead of silently testing nothing.
+ */
+export function mergeSwitches(current: Switches, update: unknown): Switches {
+  if (!isRecord(update)) throw new Error('Anahtarlar bir JSON nesnesi olmalı.');
+  const next: Switches = { ...current };
+  for (const [name, value] of Object.entries(update)) {
+    if (!isEndpoint(name)) {
+      throw new Error(`Bilinmeyen uç nokta: "${name}". Geçerli adlar: ${ENDPOINTS.join(', ')}.`);
+    }
+    if (value === null) delete next[name];
+    else next[name] = parseSwitch(name, value);
+  }
+  return next;
+}

@@ -1,0 +1,177 @@
+// Bodies that the test switches put in place of an endpoint's normal payload.
+import { examQuestions } from '../content/exams';
+import { pictureAddress, type ContentRoute } from './content';
+import type { Endpoint } from './switches';
+
+export const MANY = 10_000;
+
+const junk = [null, 42, 'metin', true, []];
+
+const range = <T>(make: (i: number) => T): T[] =>
+  Array.from({ length: MANY }, (_, i) => make(i + 1));
+
+/** A sample of real pictures, so that a long list still shows loadable images. */
+function pictureFor(origin: string, i: number): string {
+  const pictures = examQuestions(10101) ?? [];
+  return pictureAddress(origin, pictures[(i - 1) % pictures.length].picture);
+}
+
+const manyQuestions = (origin: string) =>
+  range((i) => ({
+    image: pictureFor(origin, i),
+    answer: 'ABCDE'[(i - 1) % 5],
+    description: `Uzun liste · Soru ${i}`,
+    detail: `Uzun listenin ${i}. sorusu: kalp ve damar sağlığı örneği`,
+  }));
+
+const manyExams = () =>
+  range((i) => ({ id: 900000 + i, year: '2023-2024', name: `Sınav ${i}`, type: 'ara' }));
+
+/** 10,000 well-formed records of the endpoint's kind (for a detail: one record holding them). */
+export function manyPayload(endpoint: Endpoint, origin: string, id: string | undefined): unknown {
+  switch (endpoint) {
+    case 'sections':
+      return range((i) => ({ id: 10000 + i, name: `Bölüm ${i}`, program: i % 2 ? 4 : 2 }));
+    case 'lessons':
+      return range((i) => {
+        const semester = ((i - 1) % 8) + 1;
+        return {
+          id: 100000 + i,
+          name: `Ders ${i}`,
+          code: `D${i}`,
+          classs: Math.ceil(semester / 2),
+          semester,
+          period: semester,
+        };
+      });
+    case 'lessonDetail':
+      return {
+        id: Number(id) || 0,
+        name: 'Çok kayıtlı ders',
+        exams: manyExams(),
+        trialexams: range((i) => ({
+          id: 950000 + i,
+          name: `Deneme Sınavı ${i}`,
+          subName: '(Tüm Üniteler)',
+          type: 'son',
+          week: (i % 14) + 1,
+          examNo: i,
+        })),
+        summaries: range((i) => ({ id: 980000 + i, unitName: `${i}. Ünite`, title: `Özet ${i}` })),
+      };
+    case 'exams':
+      return range((i) => ({
+        id: 900000 + i,
+        yil: 2000 + (i % 25),
+        ad: `Sınav ${i}`,
+        tur: ((i - 1) % 5) + 1,
+      }));
+    case 'questions':
+    case 'trialExamQuestions':
+    case 'lessonQuestions':
+      return manyQuestions(origin);
+    case 'summaryDetail':
+      return range((i) => ({ title: `Sayfa ${i}`, detail: `<p>Uzun özetin ${i}. sayfası.</p>` }));
+    case 'academicCalendar':
+      return range((i) => ({
+        type: `grup${i}`,
+        typeName: `Grup ${i}`,
+        donem: '2025-2026',
+        items: [{ title: `Etkinlik ${i}`, description: `${(i % 28) + 1} Mart 2026` }],
+      }));
+    case 'news':
+      return range((i) => ({
+        id: 100000 + i,
+        title: `Duyuru ${i}`,
+        description: `Uzun listenin ${i}. duyurusu`,
+      }));
+    case 'newsDetail':
+      return {
+        id: Number(id) || 0,
+        title: 'Çok uzun duyuru',
+        detail: range((i) => `<p>${i}. paragraf.</p>`).join(''),
+        url: `${origin}/sayfa/duyuru-15.html`,
+      };
+    case 'reportProblem':
+      return {};
+  }
+}
+
+/**
+ * A list mixing null, numbers, texts and records with missing or mistyped fields, ending with
+ * one well-formed record when the normal answer has one. For a detail: a record with only an id.
+ */
+export function badRecordsPayload(route: ContentRoute, normal: unknown): unknown {
+  const good = Array.isArray(normal) && normal.length > 0 ? [normal[0]] : [];
+  const list = (records: unknown[]) => [...junk, ...records, ...good];
+  switch (route.endpoint) {
+    case 'sections':
+      return list([
+        { name: 42, program: 4 },
+        { id: 'x', name: null, program: '4' },
+        { id: 9001, name: 'Programı eksik bölüm' },
+        { id: 9002, program: 4 },
+      ]);
+    case 'lessons':
+      return list([
+        { name: 42, classs: 'x' },
+        {
+          id: 9101,
+          name: 'Sınıfı bozuk ders',
+          code: 7,
+          classs: 'x',
+          semester: null,
+          period: 'bahar',
+        },
+        { id: 9102, code: 'BOS000' },
+        { id: 9103, name: ['liste'], classs: 1, semester: 1, period: 1 },
+      ]);
+    case 'exams':
+      return list([
+        { yil: 'iki bin', ad: 42, tur: 9 },
+        { id: 9201, ad: null },
+        { id: 9202, yil: 2024, ad: 'Türü eksik sınav' },
+      ]);
+    case 'questions':
+    case 'trialExamQuestions':
+    case 'lessonQuestions':
+      return list([
+        { image: 7, answer: null, description: 42, detail: 5 },
+        { answer: 'A' },
+        { image: 'bozuk-adres', answer: 'Z', description: null },
+        { image: null, answer: 1, detail: ['liste'] },
+      ]);
+    case 'summaryDetail':
+      return list([{ title: 42, detail: null }, { detail: 7 }, { title: 'İçeriği eksik sayfa' }]);
+    case 'academicCalendar':
+      return list([
+        { type: 1, typeName: null, items: 'yok' },
+        {
+          type: 'bozuk',
+          typeName: 'Bozuk grup',
+          items: [null, 5, { title: 42 }, { description: 'Başlıksız' }],
+        },
+        {
+          type: 'anahtarli',
+          typeName: 'Bozuk anahtarlı grup',
+          items: { a: null, b: 'metin', c: { description: 3 } },
+        },
+        { typeName: 'Kalemsiz grup' },
+      ]);
+    case 'news':
+      return list([{ title: 42, description: null }, { id: 'abc' }, { id: 9301 }]);
+    case 'lessonDetail':
+    case 'newsDetail': {
+      const id = (normal as { id?: unknown } | undefined)?.id ?? (Number(route.id) || 1);
+      return { id };
+    }
+    case 'reportProblem':
+      return {};
+  }
+}
+
+/** Objects of the wrong JSON type: a text where a list belongs, a list where a record does. */
+export function wrongTypePayload(route: ContentRoute, normal: unknown): unknown {
+  if (route.kind === 'list') return 'Bu bir liste değil';
+  return normal === undefined ? [] : [normal];
+}

@@ -1,0 +1,188 @@
+import * as fc from 'fast-check';
+
+import { readDetailPayload, readListPayload } from '../envelope';
+import * as records from '../records';
+
+describe('normalisers', () => {
+  test.each([
+    [
+      'section keeps its other fields',
+      records.normaliseSection,
+      { id: 4, name: 'Adalet', program: 2, extra: { a: 1 } },
+      { id: 4, name: 'Adalet', program: 2, extra: { a: 1 } },
+    ],
+    [
+      'section name from a number, program text dropped',
+      records.normaliseSection,
+      { id: '12', name: 42, program: '4' },
+      { id: 12, name: '42', program: undefined },
+    ],
+    [
+      'lesson with every field wrong',
+      records.normaliseLesson,
+      { id: 'x', name: null, code: ['A'], classs: '1', semester: NaN, period: {} },
+      {
+        id: undefined,
+        name: '',
+        code: '',
+        classs: undefined,
+        semester: undefined,
+        period: undefined,
+      },
+    ],
+    [
+      'lesson content: lists of records only',
+      records.normaliseLessonContent,
+      {
+        id: 3,
+        exams: [null, { id: 1, year: 2024, name: 'Vize', type: 'ara' }, 'x'],
+        trialexams: 'none',
+        summaries: { id: 1 },
+      },
+      {
+        id: 3,
+        exams: [{ id: 1, year: '2024', name: 'Vize', type: 'ara' }],
+        trialexams: [],
+        summaries: [],
+      },
+    ],
+    [
+      'exam list row',
+      records.normaliseExamListRow,
+      { id: 9, yil: '2024', ad: 'Final', tur: 2 },
+      { id: 9, yil: undefined, ad: 'Final', tur: 2 },
+    ],
+    [
+      'question answer kept exactly',
+      records.normaliseQuestion,
+      { image: 'q.png', answer: ' a ', description: 5, detail: null },
+      { image: 'q.png', answer: ' a ', description: '5', detail: '' },
+    ],
+    [
+      'question answer that is not text',
+      records.normaliseQuestion,
+      { answer: 1 },
+      { image: '', answer: '', description: '', detail: '' },
+    ],
+    [
+      'trial exam',
+      records.normaliseTrialExam,
+      { id: 2, name: 'Deneme 1', subName: 'Ünite 1-3', type: 'ara', week: 3, examNo: '1' },
+      { id: 2, name: 'Deneme 1', subName: 'Ünite 1-3', type: 'ara', week: 3, examNo: undefined },
+    ],
+    [
+      'news item',
+      records.normaliseNewsItem,
+      { id: 7, title: 'Duyuru', url: false },
+      { id: 7, title: 'Duyuru', description: '', detail: '', url: '' },
+    ],
+    [
+      'calendar items as a list',
+      records.normaliseCalendarEntry,
+      {
+        type: 'kayit',
+        typeName: 'Kayıt',
+        items: [{ title: 'Başvuru', description: '1 Eylül' }, 4, null],
+      },
+      { type: 'kayit', typeName: 'Kayıt', items: [{ title: 'Başvuru', description: '1 Eylül' }] },
+    ],
+    [
+      'calendar items as a keyed record',
+      records.normaliseCalendarEntry,
+      { type: 'sinav', typeName: 'Sınavlar', items: { a: { title: 'Ara sınav' }, b: 'x' } },
+      {
+        type: 'sinav',
+        typeName: 'Sınavlar',
+        items: { a: { title: 'Ara sınav', description: '' } },
+      },
+    ],
+    [
+      'calendar items missing',
+      records.normaliseCalendarEntry,
+      { typeName: 'Boş' },
+      { type: '', typeName: 'Boş', items: [] },
+    ],
+    ['not a record at all', records.normaliseSummaryPage, 'metin', { title: '', detail: '' }],
+  ])('%s', (_name, normalise, input, expected) => {
+    expect(normalise(input as never)).toEqual(expected);
+  });
+
+  test('a "__proto__" key in keyed calendar items stays a plain key', () => {
+    const entry = records.normaliseCalendarEntry(
+      JSON.parse('{"items": {"__proto__": {"title": "x"}}}'),
+    );
+    expect(Object.keys(entry.items)).toEqual(['__proto__']);
+    expect(Object.getPrototypeOf(entry.items)).toBe(Object.prototype);
+  });
+});
+
+describe('envelope', () => {
+  const list = (body: unknown, key: 'Objects' | 'objects' = 'Objects') =>
+    readListPayload(body, key, records.normaliseSection);
+  const detail = (body: unknown) => readDetailPayload(body, 'Objects', records.normaliseNewsItem);
+
+  test.each([
+    ['empty body is an empty list', '', { ok: true, value: [] }],
+    [
+      'a list',
+      { Objects: [{ id: 1, name: 'A' }] },
+      { ok: true, value: [{ id: 1, name: 'A', program: undefined }] },
+    ],
+    ['an empty list', { Objects: [] }, { ok: true, value: [] }],
+    [
+      'non-records dropped',
+      { Objects: [null, 1, 'x', [], { id: 2 }] },
+      { ok: true, value: [{ id: 2, name: '', program: undefined }] },
+    ],
+    ['Objects as a record fails', { Objects: { id: 1 } }, { ok: false }],
+    ['missing Objects fails', { Message: 'ok' }, { ok: false }],
+    ['null Objects fails', { Objects: null }, { ok: false }],
+    ['lower-case objects is another key', { objects: [] }, { ok: false }],
+    ['non-JSON text fails', '<html>Hata</html>', { ok: false }],
+    ['a list body fails', [{ id: 1 }], { ok: false }],
+    ['null body fails', null, { ok: false }],
+    ['number body fails', 3, { ok: false }],
+  ])('list: %s', (_name, body, expected) => {
+    expect(list(body)).toEqual(expected);
+  });
+
+  test('the exam list reads lower-case objects', () => {
+    expect(list({ objects: [{ id: 1 }] }, 'objects')).toMatchObject({
+      ok: true,
+      value: [{ id: 1 }],
+    });
+    expect(list({ Objects: [{ id: 1 }] }, 'objects')).toEqual({ ok: false });
+  });
+
+  test.each([
+    ['empty body fails', '', false],
+    ['a record with an id', { Objects: { id: 7, title: 'Duyuru' } }, true],
+    ['an id of 0 counts', { Objects: { id: 0 } }, true],
+    ['no id fails', { Objects: { title: 'Duyuru' } }, false],
+    ['null id fails', { Objects: { id: null } }, false],
+    ['a list fails', { Objects: [{ id: 7 }] }, false],
+    ['text fails', 'Not Found', false],
+  ])('detail: %s', (_name, body, ok) => {
+    expect(detail(body).ok).toBe(ok);
+  });
+
+  test('never throws for any JSON value', () => {
+    fc.assert(
+      fc.property(fc.jsonValue(), fc.jsonValue(), (body, payload) => {
+        list(body);
+        detail(body);
+        list({ Objects: payload });
+        detail({ Objects: payload });
+        for (const normalise of [
+          records.normaliseLessonContent,
+          records.normaliseCalendarEntry,
+          records.normaliseQuestion,
+          records.normaliseLesson,
+        ]) {
+          normalise(payload);
+        }
+      }),
+      { numRuns: 500 },
+    );
+  });
+});

@@ -1,0 +1,102 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { setDatabaseOpener } from '../config/SqlLite';
+import { openBetterSqlite } from '../config/testing/betterSqliteDriver';
+import { setAdsForTests } from '../platform/ads';
+import { setNetworkForTests } from '../platform/network';
+import { setPushForTests } from '../platform/push';
+import { setRemoteConfigSource } from '../platform/remoteConfig';
+import { setSplashForTests } from '../platform/splash';
+import { useConnectivityGate } from './connectivityGate';
+
+let connected: boolean | null = true;
+const calls: string[] = [];
+
+beforeAll(() => {
+  jest.useFakeTimers();
+  setDatabaseOpener(async () => openBetterSqlite());
+  setNetworkForTests({ isConnected: async () => connected });
+  setSplashForTests({ preventAutoHide() {}, hide: () => calls.push('splash hidden') });
+  setAdsForTests({
+    initialize: async () => {
+      calls.push('ads');
+    },
+    createInterstitial: () => {
+      throw new Error('unused');
+    },
+  } as never);
+  setPushForTests({
+    initialize: (appId) => calls.push(`push id ${appId}`),
+    setLogLevels: (device, visual) => calls.push(`push log ${device} ${visual}`),
+    requestPermission: async () => {
+      calls.push('push permission');
+      return true;
+    },
+    getDeviceState: async () => ({}),
+    setHandlers() {},
+  });
+  setRemoteConfigSource({
+    fetchAndActivate: async () => {
+      calls.push('remote activated');
+      return true;
+    },
+    getString: () => '',
+  });
+});
+
+afterAll(() => jest.useRealTimers());
+
+async function advance(ms: number) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+test('offline at start, retries while offline, then online: services start once, only online', async () => {
+  connected = false;
+  const { result } = renderHook(() => useConnectivityGate());
+  expect(result.current.state).toBe('undecided');
+  await advance(0);
+  expect(calls).toEqual(['splash hidden']);
+
+  await advance(399);
+  expect(result.current.state).toBe('undecided');
+  await advance(1);
+  expect(result.current.state).toBe('offline');
+
+  for (let retry = 0; retry < 3; retry++) {
+    act(() => result.current.networkCheckReload());
+    expect(result.current.state).toBe('undecided');
+    await advance(300);
+    expect(result.current.state).toBe('offline');
+  }
+  expect(calls.filter((call) => call !== 'splash hidden')).toEqual([]);
+
+  connected = true;
+  act(() => result.current.networkCheckReload());
+  await advance(299);
+  expect(result.current.state).toBe('undecided');
+  await advance(1);
+  expect(result.current.state).toBe('online');
+  expect(calls.filter((call) => call !== 'splash hidden')).toEqual([
+    'ads',
+    'push log 6 0',
+    `push id ${process.env.EXPO_PUBLIC_PUSH_APP_ID ?? ''}`,
+    'push permission',
+    'remote activated',
+  ]);
+
+  // Online is final, and the services never start a second time in the process.
+  calls.length = 0;
+  const second = renderHook(() => useConnectivityGate());
+  await advance(400);
+  expect(second.result.current.state).toBe('online');
+  expect(calls).toEqual(['splash hidden', 'splash hidden']);
+});
+
+test('a probe that cannot tell counts as offline', async () => {
+  connected = null;
+  const { result } = renderHook(() => useConnectivityGate());
+  await advance(400);
+  expect(result.current.state).toBe('offline');
+});

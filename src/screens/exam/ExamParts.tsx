@@ -1,0 +1,297 @@
+// The pieces both exam screens are built from, top to bottom.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { colors } from '../../app/theme';
+import { CustomImage } from '../../components/exam/CustomImage';
+import { StepStrip } from '../../components/exam/StepStrip';
+import type { AnswerRecord } from '../../store/slices/answerSheet';
+import {
+  DISABLED_NAV_COLOR,
+  ENABLED_NAV_COLOR,
+  answerButtonWidth,
+  answerLook,
+  isCancelled,
+  recordFor,
+  stepAccessibilityLabel,
+  stepColor,
+  stepState,
+} from './examRules';
+
+export const STEP_COUNT = 20;
+export const TOP_BAR_COLOR = '#3492dc';
+
+export function TopBar({ left, right }: { left: ReactNode; right: ReactNode }) {
+  return (
+    <View style={styles.topBar}>
+      <View style={styles.topSide}>
+        <Text style={styles.topText}>Süre: </Text>
+        {left}
+      </View>
+      <View style={styles.topSide}>{right}</View>
+    </View>
+  );
+}
+
+export function ExamSteps({
+  currentNo,
+  answers,
+  mode,
+  onPressQuestion,
+}: {
+  currentNo: number;
+  answers: readonly AnswerRecord[];
+  mode: 'practice' | 'trialRunning' | 'trialFinished';
+  onPressQuestion: (questionNo: number) => void;
+}) {
+  const stateOf = (position: number) => stepState(recordFor(answers, position + 1), mode);
+  return (
+    <StepStrip
+      stepCount={STEP_COUNT}
+      currentPosition={currentNo - 1}
+      renderLabel={(position) => (
+        <Text style={[styles.stepLabel, { color: stepColor(stateOf(position)) }]}>
+          {position + 1}
+        </Text>
+      )}
+      accessibilityLabelFor={(position) =>
+        stepAccessibilityLabel(position + 1, stateOf(position), position === currentNo - 1)
+      }
+      onPress={(position) => onPressQuestion(position + 1)}
+    />
+  );
+}
+
+/** The question picture, covered by a spinner until it has loaded (or failed to). */
+export function QuestionArea({
+  questionNo,
+  image,
+  description,
+  windowWidth,
+  pictureLoaded,
+  onPictureLoadEnd,
+}: {
+  questionNo: number;
+  image: string;
+  /** Shown under the picture once it has loaded (trial exam). */
+  description?: string;
+  windowWidth: number;
+  pictureLoaded: boolean;
+  onPictureLoadEnd: () => void;
+}) {
+  return (
+    <View style={styles.questionArea}>
+      <ScrollView
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={styles.questionContent}
+      >
+        <CustomImage
+          // A fresh image view per question, so every change ends in its own load-end notice.
+          key={questionNo}
+          source={{ uri: image }}
+          width={windowWidth - 10}
+          onLoadEnd={onPictureLoadEnd}
+          accessibilityLabel={`Soru ${questionNo}`}
+          testID="question-picture"
+        />
+        {description != null && pictureLoaded && description !== '' && (
+          <Text style={styles.description}>{description}</Text>
+        )}
+      </ScrollView>
+      {!pictureLoaded && (
+        <View style={styles.cover} testID="picture-cover" accessibilityLabel="Soru yükleniyor">
+          <ActivityIndicator size="large" color={colors.spinner} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+export function NavigationRow({
+  previousEnabled,
+  nextEnabled,
+  onPrevious,
+  onNext,
+}: {
+  previousEnabled: boolean;
+  nextEnabled: boolean;
+  onPrevious: () => void;
+  onNext: () => void;
+}) {
+  const tint = (enabled: boolean) => (enabled ? ENABLED_NAV_COLOR : DISABLED_NAV_COLOR);
+  return (
+    <View style={styles.navRow}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Önceki"
+        accessibilityState={{ disabled: !previousEnabled }}
+        disabled={!previousEnabled}
+        onPress={onPrevious}
+        style={styles.navButton}
+      >
+        <MaterialIcons name="keyboard-arrow-left" size={35} color={tint(previousEnabled)} />
+        <Text style={[styles.navText, { color: tint(previousEnabled) }]}>Önceki</Text>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Sonraki"
+        accessibilityState={{ disabled: !nextEnabled }}
+        disabled={!nextEnabled}
+        onPress={onNext}
+        style={styles.navButton}
+      >
+        <Text style={[styles.navText, { color: tint(nextEnabled) }]}>Sonraki</Text>
+        <MaterialIcons name="keyboard-arrow-right" size={35} color={tint(nextEnabled)} />
+      </Pressable>
+    </View>
+  );
+}
+
+/** The answer letters of the question on screen, or the cancellation notice. */
+export function AnswerRow({
+  options,
+  correctAnswer,
+  record,
+  locked,
+  windowWidth,
+  onAnswer,
+}: {
+  options: readonly string[];
+  correctAnswer: unknown;
+  record: AnswerRecord | undefined;
+  locked: boolean;
+  windowWidth: number;
+  onAnswer: (letter: string) => void;
+}) {
+  if (isCancelled(correctAnswer)) {
+    return (
+      <View style={[styles.answerRow, styles.centred]}>
+        <Text style={styles.cancelled}>Soru iptal edilmiştir.</Text>
+      </View>
+    );
+  }
+  const width = answerButtonWidth(windowWidth);
+  return (
+    <View style={styles.answerRow}>
+      {options.map((letter) => {
+        const look = answerLook(letter, correctAnswer, record, locked);
+        return (
+          <Pressable
+            key={letter}
+            accessibilityRole="button"
+            accessibilityLabel={look.accessibilityLabel}
+            accessibilityState={{ disabled: look.disabled }}
+            disabled={look.disabled}
+            onPress={() => onAnswer(letter)}
+            style={({ pressed }) => [
+              styles.answerButton,
+              { width, backgroundColor: look.background },
+              pressed && styles.pressed,
+            ]}
+          >
+            <Text style={[styles.answerText, { color: look.text }]}>{letter}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+/** In place of the exam view when the service sent no questions. */
+export function NoQuestions() {
+  return (
+    <View style={[styles.fill, styles.centred, styles.padded]}>
+      <Text style={styles.noQuestions}>Bu sınavın soruları henüz eklenmemiştir.</Text>
+    </View>
+  );
+}
+
+/** In place of the screen when it was opened without an exam. */
+export function NoExam() {
+  return (
+    <View style={[styles.fill, styles.centred, styles.padded]}>
+      <Text style={styles.noQuestions}>Sınav bilgisi bulunamadı.</Text>
+    </View>
+  );
+}
+
+export const examStyles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  examView: { flex: 1, backgroundColor: '#fff' },
+  score: { color: '#fff', fontSize: 20 },
+  topText: { color: '#fff', fontSize: 16 },
+  finishButton: {
+    backgroundColor: '#000',
+    borderRadius: 4,
+    paddingHorizontal: 12,
+    paddingVertical: 5,
+  },
+  finishText: { color: '#fff', fontSize: 15, fontWeight: 'bold' },
+});
+
+const styles = StyleSheet.create({
+  topBar: {
+    height: 40,
+    backgroundColor: TOP_BAR_COLOR,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 10,
+  },
+  topSide: { flexDirection: 'row', alignItems: 'center' },
+  topText: { color: '#fff', fontSize: 16 },
+  stepLabel: { fontSize: 10, lineHeight: 12, fontWeight: 'bold', textAlign: 'center' },
+  questionArea: { flex: 1 },
+  questionContent: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 4,
+  },
+  description: {
+    textAlign: 'center',
+    fontSize: Platform.OS === 'android' ? 12 : 14,
+    marginTop: 6,
+    paddingHorizontal: 8,
+  },
+  cover: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: '#fff',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  navRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  navButton: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  navText: { fontSize: 17 },
+  answerRow: {
+    height: 45,
+    backgroundColor: '#fff',
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  cancelled: { fontSize: 16, textAlign: 'center' },
+  answerButton: {
+    margin: 5,
+    height: 35,
+    borderRadius: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 2,
+  },
+  answerText: { fontSize: 16, fontWeight: '500' },
+  pressed: { opacity: 0.7 },
+  fill: { flex: 1 },
+  padded: { padding: 24 },
+  noQuestions: { fontSize: 16, textAlign: 'center', color: '#333' },
+});

@@ -1,0 +1,103 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../app/theme';
+import { HEADER_ICONS } from '../../components/header/headerIcons';
+import { EXAM_FILTERS, type ExamFilterCode } from './examFilter';
+
+type Props = { setFilterType: (code: ExamFilterCode) => void };
+
+/**
+ * The floating filter button of the exam tabs. It unfolds the six exam types; choosing one hands
+ * its code to the page and folds the menu. It never shows which filter is in force.
+ */
+export function ExamFilterButton({ setFilterType }: Props) {
+  const [open, setOpen] = useState(false);
+  const { glyph, label } = HEADER_ICONS.filter;
+
+  return (
+    <>
+      {open && (
+        <Pressable
+          accessibilityLabel="Menüyü kapat"
+          style={styles.backdrop}
+          onPress={() => setOpen(false)}
+        />
+      )}
+      <View style={styles.anchor} pointerEvents="box-none">
+        {open && (
+          <View style={styles.actions}>
+            {EXAM_FILTERS.map((filter) => (
+              <Pressable
+                key={filter.code}
+                accessibilityRole="button"
+                accessibilityLabel={filter.label}
+                onPress={() => {
+                  setOpen(false);
+                  setFilterType(filter.code);
+                }}
+                style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+              >
+                <View style={styles.actionLabel}>
+                  <Text style={styles.actionText}>{filter.label}</Text>
+                </View>
+                <View style={styles.actionDot}>
+                  <Text style={styles.actionDotText}>{filter.label.charAt(0)}</Text>
+                </View>
+              </Pressable>
+            ))}
+          </View>
+        )}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={label}
+          aria-expanded={open}
+          onPress={() => setOpen((value) => !value)}
+          style={({ pressed }) => [styles.fab, pressed && styles.pressed]}
+        >
+          <MaterialIcons name={open ? 'close' : glyph} size={26} color="#fff" />
+        </Pressable>
+      </View>
+    </>
+  );
+}
+
+const shadow = { boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.25)' } as const;
+
+const styles = StyleSheet.create({
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(255,255,255,0.6)' },
+  anchor: { position: 'absolute', right: 18, bottom: 18, alignItems: 'flex-end' },
+  actions: { alignItems: 'flex-end', marginBottom: 10 },
+  action: { flexDirection: 'row', alignItems: 'center', marginVertical: 5 },
+  actionLabel: {
+    backgroundColor: '#fff',
+    borderRadius: 4,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    marginRight: 10,
+    ...shadow,
+  },
+  actionText: { color: '#333', fontSize: 14 },
+  actionDot: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    marginRight: 8,
+    backgroundColor: colors.examFilterButton,
+    alignItems: 'center',
+    justifyContent: 'center',
+    ...shadow,
+  },
+  actionDotText: { color: '#fff', fontWeight: 'bold', fontSize: 16 },
+  fab: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: colors.examFilterButton,
+    alignItems: 'center',
+    justifyContent: 'center',
+    ...shadow,
+  },
+  pressed: { opacity: 0.8 },
+});

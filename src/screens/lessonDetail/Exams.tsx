@@ -1,0 +1,83 @@
+import { StackActions, useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import type { Exam } from '../../api/records';
+import { setActiveScreen } from '../../app/setActiveScreen';
+import { LoadingSpinner } from '../../components/LoadingSpinner';
+import { offlineContent } from '../../components/offlineContent';
+import * as loaders from '../../store/loaders';
+import { useAppDispatch, useAppSelector } from '../../store/store';
+import { filterByType, scoreText, type ExamFilterCode } from './examFilter';
+import { ExamFilterButton } from './ExamFilterButton';
+import { ListRow } from './ListRow';
+import type { LessonDetailPageProps } from './pageTypes';
+
+/** The row title of a past exam: the year, five spaces, the name. */
+export const examTitle = (exam: Exam) => `${exam.year}     ${exam.name}`;
+
+/** Tab "ÇIKMIŞ SORULAR": the lesson's past exams with the last practice score of each. */
+export function Exams({ lesson, loadScreen }: LessonDetailPageProps) {
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation();
+  const { isLoading, errorStatus, dataArray, examScores } = useAppSelector(
+    (state) => state.lessonDetailResponse,
+  );
+  const [filterType, setFilterType] = useState<ExamFilterCode>('tumu');
+
+  useEffect(() => {
+    setActiveScreen('Exams');
+  }, []);
+
+  const readScores = useCallback(() => {
+    loaders.getExamScores2(dispatch, lesson.id);
+  }, [dispatch, lesson.id]);
+
+  // On every focus: first show, a tab switch, and coming back from a practice exam.
+  useFocusEffect(readScores);
+
+  const exams = useMemo(
+    () => filterByType(dataArray?.exams, filterType),
+    [dataArray, filterType],
+  );
+
+  const open = useCallback(
+    (exam: Exam) => {
+      if (!navigation.isFocused()) return;
+      navigation.dispatch(
+        StackActions.push('SingleQuestion', { lessonId: lesson.id, title: examTitle(exam), exam }),
+      );
+    },
+    [navigation, lesson.id],
+  );
+
+  if (isLoading) return <LoadingSpinner />;
+  if (errorStatus)
+    return offlineContent(() => {
+      loadScreen();
+      readScores();
+    });
+  return (
+    <View style={styles.page}>
+      <FlatList
+        testID="exams-list"
+        data={exams}
+        keyExtractor={(exam, index) => `${String(exam.id)}#${index}`}
+        contentContainerStyle={styles.content}
+        renderItem={({ item }) => (
+          <ListRow
+            title={examTitle(item)}
+            score={scoreText(examScores, 'examId', item.id)}
+            onPress={() => open(item)}
+          />
+        )}
+      />
+      <ExamFilterButton setFilterType={setFilterType} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  content: { paddingBottom: 96 },
+});

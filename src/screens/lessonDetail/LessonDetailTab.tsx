@@ -1,0 +1,35 @@
+import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+
+import { pagerTabBarOptions } from '../chooseSection/pagerTabBarOptions';
+import { Exams } from './Exams';
+import type { LessonDetailPageProps } from './pageTypes';
+import { Summaries } from './Summaries';
+import { TrialExams } from './TrialExams';
+
+type TabParamList = { exams: undefined; trialExams: undefined; summaries: undefined };
+
+const Tab = createMaterialTopTabNavigator<TabParamList>();
+
+const options = {
+  ...pagerTabBarOptions,
+  // Titles as wide as their text.
+  tabBarScrollEnabled: true,
+  tabBarItemStyle: { width: 'auto', paddingHorizontal: 14 },
+} as const;
+
+/** The lesson detail's pager: past exams, trial exams and summaries. */
+export function LessonDetailTab(props: LessonDetailPageProps) {
+  return (
+    <Tab.Navigator initialRouteName="exams" screenOptions={options}>
+      <Tab.Screen name="exams" options={{ title: 'ÇIKMIŞ SORULAR' }}>
+        {() => <Exams {...props} />}
+      </Tab.Screen>
+      <Tab.Screen name="trialExams" options={{ title: 'DENEME SINAVLARI' }}>
+        {() => <TrialExams {...props} />}
+      </Tab.Screen>
+      <Tab.Screen name="summaries" options={{ title: 'ÖZETLER' }}>
+        {() => <Summaries {...props} />}
+      </Tab.Screen>
+    </Tab.Navigator>
+  );
+}

@@ -1,0 +1,63 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+
+import type { Summary } from '../../api/records';
+import { setActiveScreen } from '../../app/setActiveScreen';
+import { LoadingSpinner } from '../../components/LoadingSpinner';
+import { offlineContent } from '../../components/offlineContent';
+import { useAppSelector } from '../../store/store';
+import { ListRow } from './ListRow';
+import type { LessonDetailPageProps } from './pageTypes';
+
+/** Tab "ÖZETLER": the lesson's summaries, each opening its pages. */
+export function Summaries({ loadScreen }: LessonDetailPageProps) {
+  const navigation = useNavigation();
+  const { isLoading, errorStatus, dataArray } = useAppSelector(
+    (state) => state.lessonDetailResponse,
+  );
+
+  useEffect(() => {
+    setActiveScreen('Summaries');
+  }, []);
+
+  const open = useCallback(
+    (summary: Summary) => {
+      if (!navigation.isFocused()) return;
+      navigation.dispatch(StackActions.push('SummaryDetail', { summary }));
+    },
+    [navigation],
+  );
+
+  const summaries = dataArray?.summaries;
+  if (isLoading) return <LoadingSpinner />;
+  if (errorStatus) return offlineContent(loadScreen);
+  if (!Array.isArray(summaries) || summaries.length === 0) {
+    return (
+      <View style={styles.emptyPage}>
+        <Text style={styles.emptyText}>
+          Henüz özet eklenmemiş. Elinizde konu ile ilgili özet mevcut ise web sayfamız üzerinden
+          bize gönderebilirsiniz.
+        </Text>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.page}>
+      <FlatList
+        testID="summaries-list"
+        data={summaries}
+        keyExtractor={(summary, index) => `${String(summary.id)}#${index}`}
+        renderItem={({ item }) => (
+          <ListRow title={item.unitName} subtitle={item.title} onPress={() => open(item)} />
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  emptyPage: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
+  emptyText: { fontSize: 16, color: '#555', textAlign: 'center', padding: 24 },
+});

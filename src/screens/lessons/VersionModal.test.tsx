@@ -1,0 +1,134 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Modal } from 'react-native';
+
+import { GlobalVariableConfig } from '../../config';
+import { setDeviceInfoForTests } from '../../platform/deviceInfo';
+import { setLinkingForTests } from '../../platform/linking';
+import { setRemoteConfigSource } from '../../platform/remoteConfig';
+import { resetDeviceInfoForTests } from '../about/deviceInfo';
+import { resetVersionGateForTests, VersionModal } from './VersionModal';
+
+const STORE = 'https://store.test/tebrova';
+const DAY = 24 * 60 * 60 * 1000;
+const FORCED_TEXT =
+  'Tebrova uygulamasının yeni sürümü mevcuttur. Uygulamayı kullanmaya devam etmek için yeni sürüme güncelleyiniz.';
+const OPTIONAL_TEXT = 'Tebrova uygulamasının yeni sürümü mevcuttur.';
+
+let opened: string[];
+let remoteReads: string[];
+
+function remote(values: Record<string, string>) {
+  setRemoteConfigSource({
+    fetchAndActivate: async () => true,
+    getString: (key) => {
+      remoteReads.push(key);
+      return values[key] ?? '';
+    },
+  });
+}
+
+async function place() {
+  render(<VersionModal />);
+  // Let the check's reads settle.
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+beforeEach(async () => {
+  opened = [];
+  remoteReads = [];
+  await AsyncStorage.clear();
+  GlobalVariableConfig.setVersionModalShowed(false);
+  resetVersionGateForTests();
+  resetDeviceInfoForTests();
+  setDeviceInfoForTests({
+    read: () => ({
+      applicationName: 'Tebrova',
+      brand: 'Acme',
+      buildNumber: '99',
+      model: 'X1',
+      systemName: 'Android',
+      systemVersion: '15',
+      version: '3.0.0',
+    }),
+  });
+  setLinkingForTests({
+    canOpenURL: async () => true,
+    openURL: async (url) => {
+      opened.push(url);
+    },
+  });
+});
+
+afterAll(() => {
+  setRemoteConfigSource(null);
+  setLinkingForTests(null);
+  setDeviceInfoForTests(null);
+});
+
+test('both limits unset: draws nothing, reads the three remote values in order', async () => {
+  remote({});
+  await place();
+  expect(screen.toJSON()).toBeNull();
+  expect(remoteReads).toEqual(['min_version', 'latest_version', 'app_url']);
+});
+
+test('below min_version: the forced dialog cannot be closed', async () => {
+  remote({ min_version: '120', latest_version: '130', app_url: STORE });
+  await place();
+  expect(screen.getByText(FORCED_TEXT)).toBeTruthy();
+  expect(screen.queryByText('KAPAT')).toBeNull();
+  act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+  fireEvent.press(screen.getByText('GÜNCELLE'));
+  expect(opened).toEqual([STORE]);
+  expect(screen.getByText(FORCED_TEXT)).toBeTruthy();
+  expect(await AsyncStorage.getItem('app_next_version_check_date')).toBeNull();
+});
+
+test('below latest_version: "KAPAT" closes it and stores now + 7 days', async () => {
+  remote({ latest_version: '100', app_url: STORE });
+  await place();
+  expect(screen.getByText(OPTIONAL_TEXT)).toBeTruthy();
+  act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+  expect(screen.getByText(OPTIONAL_TEXT)).toBeTruthy();
+  const before = Date.now();
+  fireEvent.press(screen.getByText('KAPAT'));
+  expect(screen.toJSON()).toBeNull();
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+  const stored = await AsyncStorage.getItem('app_next_version_check_date');
+  const next = new Date(JSON.parse(stored!)).getTime();
+  expect(next).toBeGreaterThanOrEqual(before + 7 * DAY);
+  expect(next).toBeLessThanOrEqual(Date.now() + 7 * DAY);
+});
+
+test('below latest_version but put off: nothing', async () => {
+  await AsyncStorage.setItem(
+    'app_next_version_check_date',
+    JSON.stringify(new Date(Date.now() + DAY)),
+  );
+  remote({ latest_version: '100' });
+  await place();
+  expect(screen.toJSON()).toBeNull();
+});
+
+test('checks once per run; a later placement shows the run’s forced dialog without asking again', async () => {
+  remote({ min_version: '120' });
+  await place();
+  screen.unmount();
+  const readsAfterFirst = remoteReads.length;
+  await place();
+  expect(screen.getByText(FORCED_TEXT)).toBeTruthy();
+  expect(remoteReads.length).toBe(readsAfterFirst);
+});
+
+test('an empty store link makes "GÜNCELLE" open nothing', async () => {
+  remote({ latest_version: '100' });
+  await place();
+  fireEvent.press(screen.getByText('GÜNCELLE'));
+  expect(opened).toEqual([]);
+  expect(screen.getByText(OPTIONAL_TEXT)).toBeTruthy();
+});
