@@ -9,8 +9,16 @@ export function median(values: number[]): number {
 }
 
 /** One result line: the figure, its reference and their ratio. */
-export function report(name: string, value: number, unit: string, reference?: number, target?: string) {
-  const ratio = reference ? ` (reference ${reference.toFixed(2)} ${unit}, ratio ${(value / reference).toFixed(2)})` : '';
+export function report(
+  name: string,
+  value: number,
+  unit: string,
+  reference?: number,
+  target?: string,
+) {
+  const ratio = reference
+    ? ` (reference ${reference.toFixed(2)} ${unit}, ratio ${(value / reference).toFixed(2)})`
+    : '';
   const goal = target ? ` [target ${target}]` : '';
   console.log(`${name}: median ${value.toFixed(2)} ${unit}${ratio}${goal}`);
 }

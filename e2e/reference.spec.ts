@@ -38,8 +38,9 @@ function expectConsoleError(pattern: string) {
 // The sample announcement's picture that is missing on purpose, to prove onerror never runs.
 const MISSING_PICTURE = 'status of 404';
 
+// The screen header comes before any heading of the content drawn under it.
 const header = (page: Page, title: string) =>
-  page.getByRole('heading').getByText(title, { exact: true });
+  page.getByRole('heading', { name: title, exact: true }).first();
 
 async function openDrawerPage(page: Page, entry: string) {
   await page.getByRole('button', { name: 'Menü' }).click();
@@ -178,5 +179,142 @@ test.describe('with İşletme and its first lesson stored', () => {
     // Share gives the address the screen was opened with.
     await page.getByRole('button', { name: 'Paylaş' }).click();
     await expect.poll(() => shared(page)).toEqual([{ text: `${app.url}/sayfa/duyuru-ek.html` }]);
+  });
+});
+
+test.describe('a lesson: summaries and question search', () => {
+  test.beforeEach(async ({ page, app }) => {
+    await app.open();
+    await chooseSectionAndLessons(page, { section: SECTION, lessons: [LESSON] });
+    await openLesson(page);
+  });
+
+  test.afterEach(({ app }) => {
+    expect(app.consoleErrors).toEqual([]);
+  });
+
+  const scrollTop = (page: Page) =>
+    page.getByTestId('summary-page').evaluate((element) => element.scrollTop);
+
+  test('summary: page buttons, scroll offset kept per page, nothing of the HTML runs', async ({
+    page,
+  }) => {
+    await page.getByRole('tab', { name: 'ÖZETLER' }).click();
+    await page.getByText('Yönetimin Temel Kavramları', { exact: true }).click();
+    await expect(header(page, 'Yönetimin Temel Kavramları')).toBeVisible();
+    const tabs = page.getByRole('tablist').getByRole('tab');
+    await expect(tabs).toHaveText(['Temel Kavramlar', 'Yönetim İşlevleri', 'Özet Tablo']);
+    await expect(tabs.first()).toHaveAttribute('aria-selected', 'true');
+
+    await page.getByText(/ana düşüncelerini kısa paragraflar/).click();
+    expect(await flag(page, '__tebrovaSummaryScriptRan')).toBeUndefined();
+    expect(await flag(page, '__tebrovaSummaryClickRan')).toBeUndefined();
+
+    const view = page.getByTestId('summary-page');
+    await view.hover();
+    await page.mouse.wheel(0, 1500);
+    await expect.poll(() => scrollTop(page)).toBeGreaterThan(1000);
+    // Let the last scroll report land before switching.
+    await page.waitForTimeout(100);
+    const left = await scrollTop(page);
+
+    await page.getByRole('tab', { name: 'Yönetim İşlevleri' }).click();
+    await expect(page.getByText(/amaçların ve yolların belirlenmesi/)).toBeVisible();
+    expect(await scrollTop(page)).toBe(0);
+
+    await page.getByRole('tab', { name: 'Temel Kavramlar' }).click();
+    await expect(page.getByText(/ana düşüncelerini kısa paragraflar/)).toBeAttached();
+    await expect.poll(() => scrollTop(page)).toBe(left);
+
+    // Page 1 was left at the top and comes back at the top.
+    await page.getByRole('tab', { name: 'Yönetim İşlevleri' }).click();
+    await expect.poll(() => scrollTop(page)).toBe(0);
+  });
+
+  test('summary: one page gives one full-width button; no pages gives a message', async ({
+    page,
+  }) => {
+    await page.getByRole('tab', { name: 'ÖZETLER' }).click();
+    await page.getByText('Planlama', { exact: true }).click();
+    await expect(header(page, 'Planlama')).toBeVisible();
+    const tab = page.getByRole('tablist').getByRole('tab');
+    await expect(tab).toHaveCount(1);
+    const box = await tab.boundingBox();
+    expect(box?.width).toBeGreaterThan(400);
+    await page.getByRole('button', { name: 'Geri' }).click();
+
+    await page.getByText('Örgütleme (hazırlanıyor)', { exact: true }).click();
+    await expect(page.getByText('Bu özette henüz sayfa yok.')).toBeVisible();
+  });
+
+  const results = (page: Page) => page.getByTestId('search-result');
+
+  async function search(page: Page, text: string) {
+    await page.getByPlaceholder('Soru Ara...').fill(text);
+  }
+
+  test('search: Turkish upper case, four characters, pages of six, the answer', async ({
+    page,
+  }) => {
+    // A short window: six cards then fill more than two screens, so paging shows step by step.
+    await page.setViewportSize({ width: 412, height: 560 });
+    await page.getByRole('button', { name: 'Soru Ara' }).click();
+    await expect(header(page, 'SORU ARA')).toBeVisible();
+
+    await search(page, 'kal');
+    await page.waitForTimeout(300);
+    await expect(results(page)).toHaveCount(0);
+
+    await search(page, 'kalp');
+    await expect(results(page)).toHaveCount(6);
+    await page.waitForTimeout(300);
+    await expect(results(page)).toHaveCount(6);
+    const list = page.getByTestId('search-results');
+    await list.hover();
+    for (const expected of [12, 14]) {
+      await expect(async () => {
+        await page.mouse.wheel(0, 3000);
+        await expect(results(page)).toHaveCount(expected, { timeout: 500 });
+      }).toPass();
+    }
+    await page.mouse.wheel(0, 3000);
+    await page.waitForTimeout(300);
+    await expect(results(page)).toHaveCount(14);
+
+    // Deleting below four characters empties the list at once.
+    await search(page, 'kal');
+    await expect(results(page)).toHaveCount(0);
+
+    const descriptions = async () =>
+      results(page).evaluateAll((cards) => cards.map((card) => card.textContent ?? ''));
+    await search(page, 'isim');
+    await expect(results(page)).toHaveCount(2);
+    expect(await descriptions()).toEqual([
+      `${LESSON} · 2023-2024 Yaz Okulu Sınavı · Soru 2`,
+      `${LESSON} · 2022-2023 Dönem Sonu Sınavı · Soru 13`,
+    ]);
+    await search(page, 'ısım');
+    await expect(results(page)).toHaveText([`${LESSON} · 2022-2023 Tek Ders Sınavı · Soru 17`]);
+    await search(page, 'ılık');
+    await expect(results(page)).toContainText([`${LESSON} · 2022-2023 Üç Ders Sınavı · Soru 3`]);
+
+    // "KALP sağlığı…" is question 5 of its exam, which is cancelled.
+    await search(page, 'KALP sağ');
+    const cancelled = `${LESSON} · 2023-2024 Ara Sınavı · Soru 5`;
+    await expect(results(page).first()).toHaveText(cancelled);
+    await results(page).first().click();
+    await expect(header(page, 'SORU')).toBeVisible();
+    await expect(page.getByText(cancelled, { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'Cevabı Öğren' }).click();
+    const dialog = page.getByRole('alertdialog');
+    await expect(dialog.getByText('SORU', { exact: true })).toBeVisible();
+    await expect(dialog.getByText('Cevap: İ', { exact: true })).toBeVisible();
+    await dialog.getByRole('button', { name: 'Tamam' }).click();
+    await expect(dialog).toBeHidden();
+
+    // Back to the search as it was.
+    await page.getByRole('button', { name: 'Geri' }).click();
+    await expect(page.getByPlaceholder('Soru Ara...')).toHaveValue('KALP sağ');
+    await expect(results(page).first()).toHaveText(cancelled);
   });
 });

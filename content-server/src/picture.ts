@@ -151,5 +151,6 @@ export function renderPicture(spec: PictureSpec): Buffer {
     const w = Math.min(spec.width - 2 * MARGIN, 420);
     drawFigure(canvas, MARGIN, y, w, Math.min(room, 320), spec.seed);
   }
-  return PNG.sync.write(canvas.png);
+  // The sub filter suits these flat pictures and is many times faster than adaptive filtering.
+  return PNG.sync.write(canvas.png, { filterType: 1 });
 }

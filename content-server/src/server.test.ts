@@ -141,11 +141,23 @@ describe('test switches', () => {
     ['empty', '/api/v1.0/sections', (text: string) => text === ''],
     ['non-json', '/api/v1.0/sections', (text: string) => text === '<html>Hata</html>'],
     ['null-objects', '/api/v1.0/sections', (text: string) => text === '{"Objects":null}'],
-    ['null-objects', '/jsonServices/sinavlar.aspx?dersid=101', (t: string) => t === '{"objects":null}'],
+    [
+      'null-objects',
+      '/jsonServices/sinavlar.aspx?dersid=101',
+      (t: string) => t === '{"objects":null}',
+    ],
     ['wrong-type', '/api/v1.0/news', (t: string) => typeof JSON.parse(t).Objects === 'string'],
     ['wrong-type', '/api/v1.0/news/15', (t: string) => Array.isArray(JSON.parse(t).Objects)],
-    ['many', '/api/v1.0/exams/10101/questions', (t: string) => JSON.parse(t).Objects.length === 10000],
-    ['many', '/jsonServices/sinavlar.aspx?dersid=101', (t: string) => JSON.parse(t).objects.length === 10000],
+    [
+      'many',
+      '/api/v1.0/exams/10101/questions',
+      (t: string) => JSON.parse(t).Objects.length === 10000,
+    ],
+    [
+      'many',
+      '/jsonServices/sinavlar.aspx?dersid=101',
+      (t: string) => JSON.parse(t).objects.length === 10000,
+    ],
   ])('body %s on %s', async (mode, pathname, check) => {
     const endpoint = pathname.startsWith('/jsonServices')
       ? 'exams'
@@ -261,7 +273,13 @@ describe('problem reports', () => {
     await get('/api/v1.0/exams/10102/reportproblem?question=1&message=ikinci', { method: 'POST' });
     const reports = await json('/__test/reports');
     expect(reports.slice(-2)).toEqual([
-      { id: expect.any(Number), examId: '10101', question: '7', message, createdAt: expect.any(String) },
+      {
+        id: expect.any(Number),
+        examId: '10101',
+        question: '7',
+        message,
+        createdAt: expect.any(String),
+      },
       expect.objectContaining({ examId: '10102', question: '1', message: 'ikinci' }),
     ]);
     expect(Number.isNaN(Date.parse(reports[0].createdAt))).toBe(false);
@@ -284,9 +302,12 @@ describe('problem reports', () => {
   it('keeps reports in reports.db across restarts', async () => {
     const dataDir = mkdtempSync(path.join(root, 'reports-'));
     const first = await startContentServer({ port: 0, distDir, dataDir });
-    await fetch(`${first.url}/api/v1.0/exams/10101/reportproblem?question=2&message=kal%C4%B1c%C4%B1`, {
-      method: 'POST',
-    });
+    await fetch(
+      `${first.url}/api/v1.0/exams/10101/reportproblem?question=2&message=kal%C4%B1c%C4%B1`,
+      {
+        method: 'POST',
+      },
+    );
     await first.close();
     const second = await startContentServer({ port: 0, distDir, dataDir });
     const reports = await (await fetch(`${second.url}/__test/reports`)).json();
@@ -333,7 +354,13 @@ describe('web export and pages', () => {
   });
 
   it('puts the isolation headers on every answer, and the resource policy on pictures', async () => {
-    for (const target of ['/', '/api/v1.0/news', '/api/v1.0/lessons/1', '/img/questions/x.png', '/__test/health']) {
+    for (const target of [
+      '/',
+      '/api/v1.0/news',
+      '/api/v1.0/lessons/1',
+      '/img/questions/x.png',
+      '/__test/health',
+    ]) {
       const { headers } = await raw(server, 'GET', target);
       expect(headers['cross-origin-opener-policy']).toBe('same-origin');
       expect(headers['cross-origin-embedder-policy']).toBe('credentialless');

@@ -10,10 +10,12 @@ const junk = [null, 42, 'metin', true, []];
 const range = <T>(make: (i: number) => T): T[] =>
   Array.from({ length: MANY }, (_, i) => make(i + 1));
 
+let samplePictures: string[] | undefined;
+
 /** A sample of real pictures, so that a long list still shows loadable images. */
 function pictureFor(origin: string, i: number): string {
-  const pictures = examQuestions(10101) ?? [];
-  return pictureAddress(origin, pictures[(i - 1) % pictures.length].picture);
+  samplePictures ??= (examQuestions(10101) ?? []).map((question) => question.picture);
+  return pictureAddress(origin, samplePictures[(i - 1) % samplePictures.length]);
 }
 
 const manyQuestions = (origin: string) =>

@@ -8,6 +8,7 @@ import { Provider } from 'react-redux';
 import { AlertHost } from '../platform/alert';
 import { store } from '../store/store';
 import { useConnectivityGate } from './connectivityGate';
+import { installTestHooks } from './installTestHooks';
 import { Main } from './Main';
 import { navigationRef } from './navigation';
 import { OfflineNotice } from './OfflineNotice';
@@ -28,6 +29,8 @@ function StatusBarBand() {
     </>
   );
 }
+
+installTestHooks();
 
 function Gate() {
   const { state, networkCheckReload } = useConnectivityGate();

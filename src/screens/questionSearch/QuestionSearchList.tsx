@@ -65,7 +65,8 @@ export function QuestionSearchList({ matches, onOpen }: Props) {
     return () => cancelAnimationFrame(frame);
   }, [shown]);
 
-  const onEndReached = () => {
+  const onEndReached = (info: { distanceFromEnd: number }) => {
+    console.log('END', info.distanceFromEnd, offset.current, appendingNow.current);
     if (appendingNow.current || offset.current >= matches.length) return;
     appendingNow.current = true;
     setAppending(true);
@@ -76,6 +77,7 @@ export function QuestionSearchList({ matches, onOpen }: Props) {
 
   return (
     <FlatList
+      testID="search-results"
       style={styles.list}
       data={shown}
       keyExtractor={(_item, index) => String(index)}

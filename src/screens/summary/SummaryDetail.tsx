@@ -120,6 +120,7 @@ export default function SummaryDetail({ navigation, route }: Props) {
         <PageButtons pages={dataArray} selected={selected} onSelect={selectPage} />
         <ScrollView
           ref={scrollView}
+          testID="summary-page"
           style={styles.scroll}
           scrollEventThrottle={16}
           onScroll={onScroll}

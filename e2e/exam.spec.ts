@@ -1,0 +1,326 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, test, type App } from './fixtures';
+import { chooseSectionAndLessons } from './journeys';
+
+// Sample content: lesson 101, its first past exam 10101 and its first trial exam 10151. Question n
+// answers "ABCDE"[(n - 1) % 5]; question 5 is cancelled ("İ").
+const LESSON = 'İşletme Yönetimine Giriş';
+const PRACTICE_ROW = '2023-2024     Ara Sınavı';
+const TRIAL_ROW = 'Deneme Sınavı 1 (1-3. Üniteler)';
+const keyOf = (n: number) => 'ABCDE'[(n - 1) % 5];
+const wrongOf = (n: number) => 'ABCDE'[n % 5];
+
+const GREEN = 'rgb(102, 187, 106)';
+const RED = 'rgb(244, 67, 54)';
+const WHITE = 'rgb(255, 255, 255)';
+const AMBER = 'rgb(255, 200, 0)';
+const GREY = 'rgb(221, 221, 221)';
+
+const examRows = (page: Page) => page.getByTestId('exams-list').getByRole('button');
+const trialRows = (page: Page) => page.getByTestId('trial-exams-list').getByRole('button');
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const clock = (page: Page) => page.getByText(/^\d\d+:\d\d$/);
+const step = (page: Page, n: number) => page.getByTestId(`step-${n}`);
+
+async function openLessonDetail(app: App, page: Page) {
+  await app.open();
+  await chooseSectionAndLessons(page, { section: 'İşletme', lessons: [LESSON] });
+  await page.getByTestId('my-lessons-list').getByText(LESSON, { exact: true }).click();
+  await expect(examRows(page).first()).toBeVisible();
+}
+
+/** Waits until question n is on screen with its picture loaded. */
+async function onQuestion(page: Page, n: number) {
+  await expect(step(page, n)).toHaveAccessibleName(/, açık$/);
+  await expect(page.getByTestId('picture-cover')).toHaveCount(0);
+  await expect(page.getByTestId('question-picture')).toBeVisible();
+}
+
+async function goToQuestion(page: Page, n: number) {
+  await step(page, n).click();
+  await onQuestion(page, n);
+}
+
+const colorOf = (locator: Locator, property: 'color' | 'backgroundColor' = 'color') =>
+  locator.evaluate((element, key) => getComputedStyle(element)[key], property);
+
+const stepColor = (page: Page, n: number) =>
+  colorOf(step(page, n).getByText(String(n), { exact: true }));
+
+async function openPractice(app: App, page: Page) {
+  await openLessonDetail(app, page);
+  await examRows(page).filter({ hasText: PRACTICE_ROW }).first().click();
+  await onQuestion(page, 1);
+}
+
+async function openTrial(app: App, page: Page) {
+  await openLessonDetail(app, page);
+  await page.getByRole('tab', { name: 'DENEME SINAVLARI' }).click();
+  await trialRows(page).filter({ hasText: TRIAL_ROW }).click();
+  await onQuestion(page, 1);
+}
+
+test('practice: marking, score, steps, and the score stored for the lesson detail', async ({
+  app,
+  page,
+}) => {
+  await openPractice(app, page);
+  await expect(page.getByRole('heading').getByText('2023-2024 Ara Sınavı')).toBeVisible();
+  await expect(page.getByText('Süre:')).toBeVisible();
+  await expect(clock(page)).toHaveText(/^00:0[0-2]$/);
+  await expect(page.getByText('Puan:')).toBeVisible();
+  await expect(page.getByTestId('exam-score')).toHaveText('0');
+  await expect(button(page, 'Önceki')).toBeDisabled();
+  await expect(button(page, 'Sonraki')).toBeEnabled();
+  expect(await stepColor(page, 1)).toBe(WHITE);
+
+  // Question 1 answered wrongly: the pressed letter red, the right one green, the rest grey.
+  await button(page, wrongOf(1)).click();
+  await expect(button(page, `${wrongOf(1)}, seçildi, yanlış`)).toBeDisabled();
+  await expect(button(page, `${keyOf(1)}, doğru cevap`)).toBeDisabled();
+  expect(await colorOf(button(page, `${wrongOf(1)}, seçildi, yanlış`), 'backgroundColor')).toBe(
+    RED,
+  );
+  expect(await colorOf(button(page, `${keyOf(1)}, doğru cevap`), 'backgroundColor')).toBe(GREEN);
+  expect(await colorOf(button(page, 'C'), 'backgroundColor')).toBe(GREY);
+  await expect(page.getByTestId('exam-score')).toHaveText('0');
+  expect(await stepColor(page, 1)).toBe(RED);
+
+  // Then question 2 rightly: green, and 5 − 1.25.
+  await button(page, 'Sonraki').click();
+  await onQuestion(page, 2);
+  await expect(button(page, 'Önceki')).toBeEnabled();
+  await button(page, keyOf(2)).click();
+  await expect(button(page, `${keyOf(2)}, seçildi, doğru`)).toBeDisabled();
+  await expect(page.getByTestId('exam-score')).toHaveText('3.75');
+  expect(await stepColor(page, 2)).toBe(GREEN);
+
+  // Back to question 1: still locked as answered.
+  await button(page, 'Önceki').click();
+  await onQuestion(page, 1);
+  await expect(button(page, `${wrongOf(1)}, seçildi, yanlış`)).toBeDisabled();
+
+  // A cancelled question: its notice, no letters, and its step stays white.
+  await goToQuestion(page, 5);
+  await expect(page.getByText('Soru iptal edilmiştir.')).toBeVisible();
+  await expect(button(page, 'A')).toHaveCount(0);
+  expect(await stepColor(page, 5)).toBe(WHITE);
+
+  // The last question has no "Sonraki".
+  await goToQuestion(page, 20);
+  await expect(button(page, 'Sonraki')).toBeDisabled();
+
+  await button(page, 'Geri').click();
+  await expect(examRows(page).filter({ hasText: PRACTICE_ROW }).first()).toContainText('(3.75P)');
+
+  // Opening again starts a fresh sheet; leaving without answers keeps the stored score.
+  await examRows(page).filter({ hasText: PRACTICE_ROW }).first().click();
+  await onQuestion(page, 1);
+  await expect(page.getByTestId('exam-score')).toHaveText('0');
+  await expect(button(page, 'A')).toBeEnabled();
+  await button(page, 'Geri').click();
+  await expect(examRows(page).filter({ hasText: PRACTICE_ROW }).first()).toContainText('(3.75P)');
+  expect(app.consoleErrors).toEqual([]);
+});
+
+test('practice: presses while a picture loads move one question; keys answer and move', async ({
+  app,
+  page,
+}) => {
+  // Every picture after the first answers slowly, also the one fetched ahead.
+  await page.route(/\/img\/questions\/e10101-(0[2-9]|1\d|20)\.png$/, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 700));
+    await route.continue();
+  });
+  await openPractice(app, page);
+  await button(page, 'Sonraki').click();
+  await expect(page.getByTestId('picture-cover')).toBeVisible();
+  await button(page, 'Sonraki').click();
+  await step(page, 7).click();
+  await onQuestion(page, 2);
+  await page.waitForTimeout(300);
+  await expect(step(page, 2)).toHaveAccessibleName(/, açık$/);
+
+  // Keys: a letter answers, the arrows move.
+  await page.keyboard.press(keyOf(2).toLowerCase());
+  await expect(button(page, `${keyOf(2)}, seçildi, doğru`)).toBeVisible();
+  await page.keyboard.press('ArrowRight');
+  await onQuestion(page, 3);
+  await page.keyboard.press('ArrowLeft');
+  await onQuestion(page, 2);
+  await expect(page.getByTestId('exam-score')).toHaveText('5');
+  expect(app.consoleErrors).toEqual([]);
+});
+
+test('practice: the problem report needs four characters, reaches the service and resets', async ({
+  app,
+  page,
+}) => {
+  await openPractice(app, page);
+  await goToQuestion(page, 3);
+  await button(page, 'Hata Bildir').click();
+  const dialog = page.getByTestId('exam-problem');
+  await expect(dialog.getByText('HATA BİLDİR')).toBeVisible();
+  await expect(dialog.getByText(/Sorunun düzeltilmesi için mesaj alanında/)).toBeVisible();
+  const field = dialog.getByPlaceholder('Mesajınız');
+
+  await field.fill('abc');
+  await button(page, 'Gönder').click();
+  await expect(dialog.getByText('Hatayı daha açıklayıcı bir mesaj giriniz.')).toBeVisible();
+  // Typing the letter keys in the field answers nothing underneath.
+  await field.fill('Cevap & şıkkı = yanlış? #5');
+  await button(page, 'Gönder').click();
+  await expect(
+    dialog.getByText('Sorun bildirimi yapıldı. En kısa sürede sınav kontrol edilecektir.'),
+  ).toBeVisible();
+  await expect(dialog.getByText('Hatayı daha açıklayıcı bir mesaj giriniz.')).toHaveCount(0);
+  await expect(dialog.getByRole('button')).toHaveCount(1);
+  const reports = await app.reports();
+  expect(reports).toEqual([
+    expect.objectContaining({
+      examId: '10101',
+      question: '3',
+      message: 'Cevap & şıkkı = yanlış? #5',
+    }),
+  ]);
+
+  await button(page, 'Kapat').click();
+  await expect(dialog).toHaveCount(0);
+  await expect(button(page, 'A')).toBeEnabled();
+
+  // Reopened: an empty form. Four spaces count as a message; a failed send says so.
+  await app.setSwitches({ reportProblem: { status: 500 } });
+  await button(page, 'Hata Bildir').click();
+  await expect(dialog.getByPlaceholder('Mesajınız')).toHaveValue('');
+  await dialog.getByPlaceholder('Mesajınız').fill('    ');
+  await button(page, 'Gönder').click();
+  await expect(
+    dialog.getByText(
+      'Sorun bildirimi yapılırken bir sorun oluştu. Lütfen daha sonra tekrar deneyiniz.',
+    ),
+  ).toBeVisible();
+  await button(page, 'Kapat').click();
+  expect(app.consoleErrors.filter((line) => !/status of 500/.test(line))).toEqual([]);
+});
+
+test('practice: a failed load offers a retry; an exam without questions says so', async ({
+  app,
+  page,
+}) => {
+  await openLessonDetail(app, page);
+  await app.setSwitches({ questions: { status: 500 } });
+  await examRows(page).filter({ hasText: PRACTICE_ROW }).first().click();
+  await expect(page.getByText('İnternet Bağlantısı Yok!')).toBeVisible();
+  await app.setSwitches({ questions: { body: 'empty' } });
+  await button(page, 'Yeniden Dene').click();
+  await expect(page.getByText('Bu sınavın soruları henüz eklenmemiş.')).toBeVisible();
+  await app.setSwitches({ questions: {} });
+  await button(page, 'Geri').click();
+  await examRows(page).filter({ hasText: PRACTICE_ROW }).first().click();
+  await onQuestion(page, 1);
+  expect(app.consoleErrors.filter((line) => !/status of 500/.test(line))).toEqual([]);
+});
+
+test('trial: 12 right, 4 wrong, 4 empty stores 55, marks the steps and shows the local date', async ({
+  app,
+  page,
+}) => {
+  await openTrial(app, page);
+  await expect(button(page, 'Bitir')).toBeVisible();
+  await expect(page.getByText('Puan:')).toHaveCount(0);
+
+  const right = [1, 2, 3, 4, 6, 7, 8, 9, 10, 11, 12, 13];
+  const wrong = [14, 15, 16, 17];
+  // A first choice can be changed before finishing; it shows amber and marks nothing.
+  await button(page, wrongOf(1)).click();
+  await expect(button(page, `${wrongOf(1)}, seçildi`)).toBeEnabled();
+  expect(await colorOf(button(page, `${wrongOf(1)}, seçildi`), 'backgroundColor')).toBe(AMBER);
+  for (const n of [...right, ...wrong]) {
+    if (n !== 1) await goToQuestion(page, n);
+    const letter = right.includes(n) ? keyOf(n) : wrongOf(n);
+    await button(page, letter).click();
+    await expect(button(page, `${letter}, seçildi`)).toBeVisible();
+    expect(await stepColor(page, n)).toBe(WHITE);
+  }
+  await goToQuestion(page, 5);
+  await expect(page.getByText('Soru iptal edilmiştir.')).toBeVisible();
+
+  // 01:30 on 5 March in Istanbul (three hours ahead of UTC) is still 4 March in UTC.
+  await page.clock.setFixedTime(new Date('2026-03-04T22:30:00Z'));
+  await button(page, 'Bitir').click();
+  const sheet = page.getByTestId('trial-exam-result');
+  await expect(sheet.getByTestId('trial-exam-score')).toHaveText('55');
+  expect(await colorOf(sheet.getByTestId('trial-exam-score'))).toBe(GREEN);
+  const latest = sheet.getByTestId('result_Thu Mar 05 2026 01:30:00 GMT+0300');
+  await expect(latest).toContainText('05.03.2026');
+  await expect(latest).toContainText('12 / 4 / 4');
+  await expect(latest).toContainText('55');
+  await expect(sheet.getByText('Önceki Sonuçlar')).toBeVisible();
+  await expect(sheet.getByText('Sonuç Bulunamadı!')).toBeVisible();
+  await page.screenshot({ path: '/tmp/exam-shots/trial-result.png' });
+
+  await button(page, 'Kapat').click();
+  await expect(sheet).toHaveCount(0);
+  await expect(button(page, 'Tekrarla')).toBeVisible();
+  const stopped = await clock(page).textContent();
+  for (const [n, color] of [
+    [1, GREEN],
+    [14, RED],
+    [5, AMBER],
+    [18, AMBER],
+    [20, AMBER],
+  ] as const) {
+    expect(await stepColor(page, n)).toBe(color);
+  }
+  // Finished: every letter locked, the right one shown.
+  await expect(button(page, `${keyOf(5 + 15)}, doğru cevap`)).toBeDisabled();
+  await page.screenshot({ path: '/tmp/exam-shots/trial-finished.png' });
+  await page.waitForTimeout(1200);
+  await expect(clock(page)).toHaveText(stopped ?? '');
+
+  await button(page, 'Geri').click();
+  await expect(trialRows(page).filter({ hasText: TRIAL_ROW })).toContainText('(55P)');
+  expect(app.consoleErrors).toEqual([]);
+});
+
+test('trial: the dialog holds the clock; "Tekrarla" starts over; a sixth finish keeps five', async ({
+  app,
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await openTrial(app, page);
+  await expect(clock(page)).toHaveText('00:02', { timeout: 5_000 });
+  await button(page, 'Sonuçlar').click();
+  const sheet = page.getByTestId('trial-exam-result');
+  await expect(sheet.getByText('Sonuç Bulunamadı!')).toBeVisible();
+  await expect(sheet.getByText('Puan')).toHaveCount(0);
+  const held = await clock(page).textContent();
+  await page.waitForTimeout(2200);
+  await expect(clock(page)).toHaveText(held ?? '');
+  await button(page, 'Kapat').click();
+  await expect(clock(page)).toHaveText(held ?? '');
+  const [m, s] = (held ?? '').split(':').map(Number);
+  const next = `${String(m).padStart(2, '0')}:${String(s + 1).padStart(2, '0')}`;
+  await expect(clock(page)).toHaveText(next, { timeout: 1_500 });
+
+  // Finish six times (a second apart, as the history tells results apart by the second).
+  await button(page, keyOf(1)).click();
+  for (let round = 1; round <= 6; round++) {
+    await page.waitForTimeout(1100);
+    await button(page, 'Bitir').click();
+    await expect(sheet.getByTestId('trial-exam-score')).toHaveText(round === 1 ? '5' : '0');
+    await expect(sheet.locator('[data-testid^="result_"]')).toHaveCount(Math.min(round, 5));
+    await button(page, 'Kapat').click();
+    await button(page, 'Tekrarla').click();
+    // A new run: a new clock, no answers, "Bitir" again.
+    await expect(button(page, 'Bitir')).toBeVisible();
+    await expect(clock(page)).toHaveText(/^00:0[0-1]$/);
+    await expect(button(page, `${keyOf(1)}, seçildi`)).toHaveCount(0);
+  }
+  await button(page, 'Sonuçlar').click();
+  await expect(sheet.locator('[data-testid^="result_"]')).toHaveCount(5);
+  await expect(sheet.getByText('1 / 0 / 19')).toHaveCount(0);
+  await button(page, 'Kapat').click();
+  expect(app.consoleErrors).toEqual([]);
+});
