@@ -4,6 +4,11 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
+    // Playwright fixtures take `use` and an empty first argument by design.
+    files: ['e2e/**/*.ts'],
+    rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
+  },
+  {
     ignores: ['dist/*', 'node_modules/*', 'android/*', 'ios/*', 'bench/blank-app/*', 'test-results/*'],
   },
 ]);

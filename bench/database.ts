@@ -48,6 +48,26 @@ async function inNode(): Promise<number> {
   return median(times);
 }
 
+const BROWSER_RUN = `async ({ stored, runs, lesson }) => {
+  const db = window.__tebrovaTest.SqlLite;
+  const make = (n) => ({
+    examType: 'ara', score: '50', empty: 2, correct: 15, wrong: 3, time: '12:34',
+    date: new Date(Date.UTC(2026, 0, 1) + n * 60000), week: 1, examNo: 1,
+    lessonId: lesson, trialExamId: 1000 + (n % 200),
+  });
+  await db.checkDBTables();
+  for (let n = 0; n < stored; n++) await db.setTrialExamResult(make(n));
+  const times = [];
+  for (let run = 0; run < runs; run++) {
+    const start = performance.now();
+    await db.setTrialExamResult(make(stored + run));
+    await db.getTrialExamResultsByLessonId(lesson);
+    times.push(performance.now() - start);
+  }
+  times.sort((a, b) => a - b);
+  return times[Math.floor(times.length / 2)];
+}`;
+
 async function inBrowser(distDir: string): Promise<number> {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'tebrova-db-bench-'));
   const server = await startContentServer({ port: 0, distDir, dataDir });
@@ -56,36 +76,10 @@ async function inBrowser(distDir: string): Promise<number> {
     const page = await browser.newPage();
     await page.goto(server.url + '/');
     await page.waitForFunction(() => (window as any).__tebrovaTest?.SqlLite);
-    return await page.evaluate(
-      async ({ stored, runs, lesson }) => {
-        const db = (window as any).__tebrovaTest.SqlLite;
-        const make = (n: number) => ({
-          examType: 'ara',
-          score: '50',
-          empty: 2,
-          correct: 15,
-          wrong: 3,
-          time: '12:34',
-          date: new Date(Date.UTC(2026, 0, 1) + n * 60_000),
-          week: 1,
-          examNo: 1,
-          lessonId: lesson,
-          trialExamId: 1000 + (n % 200),
-        });
-        await db.checkDBTables();
-        for (let n = 0; n < stored; n++) await db.setTrialExamResult(make(n));
-        const times: number[] = [];
-        for (let run = 0; run < runs; run++) {
-          const start = performance.now();
-          await db.setTrialExamResult(make(stored + run));
-          await db.getTrialExamResultsByLessonId(lesson);
-          times.push(performance.now() - start);
-        }
-        times.sort((a, b) => a - b);
-        return times[Math.floor(times.length / 2)];
-      },
-      { stored: STORED, runs: RUNS, lesson: LESSON },
-    );
+    // Handed over as text: the bundler's helpers in a compiled function do not exist in the page.
+    return (await page.evaluate(
+      `(${BROWSER_RUN})(${JSON.stringify({ stored: STORED, runs: RUNS, lesson: LESSON })})`,
+    )) as number;
   } finally {
     await browser.close();
     await server.close();

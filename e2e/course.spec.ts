@@ -340,26 +340,36 @@ test('a very long lesson list scrolls and keeps its ticks', async ({ page, app }
   const list = page.getByTestId('lesson-choose-list');
   await expect(list.getByText('1. Sınıf', { exact: true })).toBeVisible();
   await list.getByText('Ders 1', { exact: true }).click();
-  // 10,000 lessons: far rows are drawn once scrolled to, and the first tick is kept.
-  await list.evaluate((node) => {
-    node.scrollTop = node.scrollHeight / 2;
-  });
-  const shownNumbers = () =>
+  // 10,000 lessons: rows far down are drawn as the user scrolls; the first tick is kept.
+  const farRowInView = () =>
     list.evaluate((node) => {
+      node.scrollTop += node.clientHeight * 3;
       const box = node.getBoundingClientRect();
-      return [...node.querySelectorAll('[role="checkbox"]')]
-        .filter((row) => {
-          const r = row.getBoundingClientRect();
-          return r.bottom > box.top && r.top < box.bottom;
-        })
-        .map((row) => Number(/^Ders (\d+)$/.exec(row.getAttribute('aria-label') ?? '')?.[1] ?? 0));
+      const rows = [...node.querySelectorAll('[role="checkbox"]')].filter((row) => {
+        const r = row.getBoundingClientRect();
+        return r.top >= box.top && r.bottom <= box.bottom;
+      });
+      const names = rows.map((row) => row.getAttribute('aria-label') ?? '');
+      return names.find((name) => Number(/^Ders (\d+)$/.exec(name)?.[1] ?? 0) > 1000) ?? '';
     });
-  await expect.poll(async () => Math.min(...(await shownNumbers()))).toBeGreaterThan(1000);
+  let far = '';
+  await expect
+    .poll(async () => (far = await farRowInView()), { timeout: 30_000 })
+    .not.toBe('');
+  await page.getByRole('checkbox', { name: far, exact: true }).click();
+  await expect(page.getByRole('checkbox', { name: far, exact: true })).toBeChecked();
   await list.evaluate((node) => {
     node.scrollTop = 0;
   });
   await expect(page.getByRole('checkbox', { name: 'Ders 1', exact: true })).toBeChecked();
   await page.getByRole('button', { name: 'Kaydet' }).click();
-  await expect(page.getByTestId('my-lessons-list').getByText('Ders 1', { exact: true })).toBeVisible();
+  const myLessons = page.getByTestId('my-lessons-list');
+  await expect(myLessons.getByText('Ders 1', { exact: true })).toBeVisible();
+  expect(await listTexts(page, 'my-lessons-list')).toEqual([
+    '1. Sınıf',
+    'Güz Dönemi (1. Yarıyıl)',
+    'Ders 1',
+    far,
+  ]);
   expect(app.consoleErrors).toEqual([]);
 });

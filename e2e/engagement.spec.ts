@@ -196,12 +196,10 @@ test.describe('version gate', () => {
     expect(await opened(page)).toEqual([STORE]);
     await page.waitForTimeout(500);
     await expect(dialog).toBeVisible();
-    // Behind the dialog nothing can be reached.
-    await page
-      .getByRole('button', { name: 'Menü' })
-      .click({ timeout: 1000 })
-      .catch(() => {});
-    await expect(page.getByText('Bölüm Değiştir')).not.toBeVisible();
+    // Nothing behind the dialog can be reached.
+    await expect(
+      page.getByRole('button', { name: 'Menü' }).click({ timeout: 1000 }),
+    ).rejects.toThrow(/intercepts pointer events|Timeout/);
 
     // Every run, with no waiting time.
     await page.reload();

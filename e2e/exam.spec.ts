@@ -214,7 +214,7 @@ test('practice: a failed load offers a retry; an exam without questions says so'
   await expect(page.getByText('İnternet Bağlantısı Yok!')).toBeVisible();
   await app.setSwitches({ questions: { body: 'empty' } });
   await button(page, 'Yeniden Dene').click();
-  await expect(page.getByText('Bu sınavın soruları henüz eklenmemiş.')).toBeVisible();
+  await expect(page.getByText('Bu sınavın soruları henüz eklenmemiştir.')).toBeVisible();
   await app.setSwitches({ questions: {} });
   await button(page, 'Geri').click();
   await examRows(page).filter({ hasText: PRACTICE_ROW }).first().click();
@@ -226,6 +226,9 @@ test('trial: 12 right, 4 wrong, 4 empty stores 55, marks the steps and shows the
   app,
   page,
 }) => {
+  // The whole test runs at 01:30 on 5 March in Istanbul (three hours ahead of UTC), which is
+  // still 4 March in UTC. Set before the app starts, so every timer is made under it.
+  await page.clock.setFixedTime(new Date('2026-03-04T22:30:00Z'));
   await openTrial(app, page);
   await expect(button(page, 'Bitir')).toBeVisible();
   await expect(page.getByText('Puan:')).toHaveCount(0);
@@ -246,8 +249,6 @@ test('trial: 12 right, 4 wrong, 4 empty stores 55, marks the steps and shows the
   await goToQuestion(page, 5);
   await expect(page.getByText('Soru iptal edilmiştir.')).toBeVisible();
 
-  // 01:30 on 5 March in Istanbul (three hours ahead of UTC) is still 4 March in UTC.
-  await page.clock.setFixedTime(new Date('2026-03-04T22:30:00Z'));
   await button(page, 'Bitir').click();
   const sheet = page.getByTestId('trial-exam-result');
   await expect(sheet.getByTestId('trial-exam-score')).toHaveText('55');
@@ -274,7 +275,8 @@ test('trial: 12 right, 4 wrong, 4 empty stores 55, marks the steps and shows the
     expect(await stepColor(page, n)).toBe(color);
   }
   // Finished: every letter locked, the right one shown.
-  await expect(button(page, `${keyOf(5 + 15)}, doğru cevap`)).toBeDisabled();
+  await goToQuestion(page, 20);
+  await expect(button(page, `${keyOf(20)}, doğru cevap`)).toBeDisabled();
   await page.screenshot({ path: '/tmp/exam-shots/trial-finished.png' });
   await page.waitForTimeout(1200);
   await expect(clock(page)).toHaveText(stopped ?? '');

@@ -304,7 +304,8 @@ test.describe('a lesson: summaries and question search', () => {
     await expect(results(page).first()).toHaveText(cancelled);
     await results(page).first().click();
     await expect(header(page, 'SORU')).toBeVisible();
-    await expect(page.getByText(cancelled, { exact: true })).toBeVisible();
+    // The detail is drawn over the search, so its text is the last one.
+    await expect(page.getByText(cancelled, { exact: true }).last()).toBeVisible();
     await page.getByRole('button', { name: 'Cevabı Öğren' }).click();
     const dialog = page.getByRole('alertdialog');
     await expect(dialog.getByText('SORU', { exact: true })).toBeVisible();

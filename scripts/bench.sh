@@ -4,16 +4,19 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 
 app_dist="$(mktemp -d)"
+test_dist="$(mktemp -d)"
 blank_dist="$(mktemp -d)"
-trap 'rm -rf "$app_dist" "$blank_dist"' EXIT
+trap 'rm -rf "$app_dist" "$test_dist" "$blank_dist"' EXIT
 
 export EXPO_OFFLINE=1 CI=1
-npx expo export --platform web --output-dir "$app_dist" >/dev/null
-(cd bench/blank-app && npx expo export --platform web --output-dir "$blank_dist" >/dev/null)
+# Each export starts from a clean cache: inlined build settings must not leak between builds.
+npx expo export --platform web --clear --output-dir "$app_dist" >/dev/null
+(cd bench/blank-app && npx expo export --platform web --clear --output-dir "$blank_dist" >/dev/null)
+EXPO_PUBLIC_TEST_HOOKS=1 npx expo export --platform web --clear --output-dir "$test_dist" >/dev/null
 
 npx tsx bench/bundle-size.ts "$app_dist" "$blank_dist"
 npx tsx bench/cold-start.ts "$app_dist" "$blank_dist"
-for script in bench/*.bench.ts; do
-  [ -e "$script" ] || continue
-  npx tsx "$script" "$app_dist"
+npx tsx bench/database.ts "$test_dist"
+for script in bench/search.ts bench/next-question.ts; do
+  [ -e "$script" ] && npx tsx "$script" "$test_dist"
 done

@@ -51,7 +51,7 @@ beforeAll(async () => {
   mkdirSync(path.join(distDir, 'assets'), { recursive: true });
   writeFileSync(path.join(distDir, 'index.html'), '<!doctype html><title>Uygulama</title>');
   writeFileSync(path.join(distDir, 'assets', 'app.js'), 'console.log(1);');
-  writeFileSync(path.join(distDir, 'assets', 'sqlite.wasm'), Buffer.from([0, 97, 115, 109]));
+  writeFileSync(path.join(distDir, 'assets', 'sqlite.wasm'), new Uint8Array([0, 97, 115, 109]));
   writeFileSync(path.join(distDir, 'manifest.webmanifest'), '{}');
   writeFileSync(path.join(root, 'secret.txt'), 'GİZLİ');
   server = await startContentServer({ port: 0, distDir, dataDir: path.join(root, 'data') });

@@ -18,12 +18,15 @@ import type { RootStackParamList } from './routes';
 const Stack = createStackNavigator<RootStackParamList>();
 
 const noGesture = { gestureEnabled: false } as const;
+// On the web the stack otherwise lets a screen grow past the window and leaves scrolling to the
+// page, which the page template forbids: lists could neither scroll nor virtualise.
+const screenOptions = { headerShown: false, cardStyle: { flex: 1 } } as const;
 const fromBottom = { ...noGesture, ...TransitionPresets.ModalSlideFromBottomIOS } as const;
 
 /** The app's stack navigator; every screen draws its own header. */
 export function Main() {
   return (
-    <Stack.Navigator initialRouteName="StorageChecked" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator initialRouteName="StorageChecked" screenOptions={screenOptions}>
       <Stack.Screen name="StorageChecked" component={StorageChecked} />
       <Stack.Screen name="ChooseSection" component={ChooseSection} options={noGesture} />
       <Stack.Screen name="ChooseLessons" component={ChooseLessons} options={noGesture} />

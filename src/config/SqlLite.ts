@@ -185,14 +185,15 @@ function momentOf(row: SqlRow): number {
 
 /** Newest first by the moment of `date`; equal moments by the later `resultId`. */
 export function sortNewestFirst<R extends SqlRow>(rows: R[]): R[] {
-  return [...rows].sort((a, b) => {
-    const byMoment = momentOf(b) - momentOf(a);
-    if (byMoment !== 0 && !Number.isNaN(byMoment)) return byMoment;
-    return (
-      Number(b[TABLE_TRIAL_EXAM_RESULTS.resultId] ?? 0) -
-      Number(a[TABLE_TRIAL_EXAM_RESULTS.resultId] ?? 0)
-    );
-  });
+  // Each date text is parsed once, not in every comparison: histories can be long.
+  return rows
+    .map((row) => ({
+      row,
+      moment: momentOf(row),
+      id: Number(row[TABLE_TRIAL_EXAM_RESULTS.resultId] ?? 0),
+    }))
+    .sort((a, b) => (a.moment !== b.moment ? (b.moment > a.moment ? 1 : -1) : b.id - a.id))
+    .map(({ row }) => row);
 }
 
 const SELECTED_LESSON_COLUMNS = Object.values(TABLE_SELECTED_LESSONS);

@@ -161,7 +161,6 @@ export default function ChooseLessons({ navigation }: Props) {
         keyExtractor={(row) => row.key}
         renderItem={renderItem}
         initialNumToRender={24}
-        windowSize={11}
         ListEmptyComponent={
           <Text style={styles.empty}>Bu bölüm için henüz ders eklenmemiş.</Text>
         }

@@ -105,7 +105,6 @@ export default function Lessons({ navigation }: Props) {
             keyExtractor={(row) => row.key}
             renderItem={renderItem}
             initialNumToRender={24}
-            windowSize={11}
           />
           <VersionModal />
           <Footer />

@@ -99,6 +99,7 @@ export function VersionModal() {
     () =>
       PanResponder.create({
         onMoveShouldSetPanResponder: (_event, g) => Math.abs(g.dx) > 10 || Math.abs(g.dy) > 10,
+        onPanResponderTerminationRequest: () => false,
         onPanResponderRelease: (_event, g) => {
           if (Math.abs(g.dx) >= SWIPE_DISTANCE || Math.abs(g.dy) >= SWIPE_DISTANCE) {
             modalCloseFunc();
@@ -171,6 +172,8 @@ const styles = StyleSheet.create({
     paddingTop: 24,
     paddingBottom: 32,
     alignItems: 'center',
+    // A mouse drag on the web would otherwise select text and end the swipe.
+    userSelect: 'none',
   },
   icon: { transform: [{ rotate: '180deg' }], marginBottom: 8 },
   title: { fontSize: 20, fontWeight: 'bold', color: '#212121', marginBottom: 12 },

@@ -65,8 +65,7 @@ export function QuestionSearchList({ matches, onOpen }: Props) {
     return () => cancelAnimationFrame(frame);
   }, [shown]);
 
-  const onEndReached = (info: { distanceFromEnd: number }) => {
-    console.log('END', info.distanceFromEnd, offset.current, appendingNow.current);
+  const onEndReached = () => {
     if (appendingNow.current || offset.current >= matches.length) return;
     appendingNow.current = true;
     setAppending(true);

@@ -45,7 +45,7 @@ function PageButtons({
           <Pressable
             key={index}
             accessibilityRole="tab"
-            accessibilityState={{ selected: isSelected }}
+            aria-selected={isSelected}
             onPress={() => onSelect(index)}
             style={[styles.button, index > 0 && styles.joined, isSelected && styles.buttonSelected]}
           >
