@@ -259,6 +259,13 @@ test.describe('version gate', () => {
       await page.keyboard.press('Escape');
       await expect(dialog).toBeVisible();
 
+      // The panel slides in; swipe once it rests on the bottom edge.
+      await expect
+        .poll(async () => {
+          const rect = await dialog.boundingBox();
+          return rect ? Math.round(rect.y + rect.height) : 0;
+        })
+        .toBe(page.viewportSize()!.height);
       const box = (await dialog.boundingBox())!;
       const x = box.x + box.width / 2;
       const y = box.y + 60;

@@ -6,6 +6,7 @@ test('shots', async ({ page, app, context }) => {
   await page.getByRole('button', { name: 'Menü' }).click();
   await page.getByText('Duyurular', { exact: true }).click();
   await page.getByText('Bahar Dönemi Ara Sınav Duyurusu', { exact: true }).waitFor();
+  await page.waitForTimeout(800);
   await page.screenshot({ path: '/tmp/ref-news.png' });
   await page.getByText('Bahar Dönemi Ara Sınav Duyurusu', { exact: true }).click();
   await page.getByText('Tüm öğrencilerimize başarılar dileriz.').waitFor();
@@ -24,6 +25,7 @@ test('shots', async ({ page, app, context }) => {
   await page.getByRole('button', { name: 'Menü' }).click();
   await page.getByText('Akademik Takvim', { exact: true }).click();
   await page.getByText('Ek Sınavlar', { exact: true }).waitFor();
+  await page.waitForTimeout(800);
   await page.screenshot({ path: '/tmp/ref-calendar.png' });
   await page.getByRole('button', { name: 'Menü' }).click();
   await page.getByText('Derslerim', { exact: true }).click();

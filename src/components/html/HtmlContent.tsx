@@ -64,6 +64,7 @@ export const HtmlContent = memo(function HtmlContent({
       ignoredDomTags={IGNORED_TAGS}
       enableExperimentalBRCollapsing
       enableExperimentalGhostLinesPrevention
+      enableExperimentalMarginCollapsing
     />
   );
 });
