@@ -183,7 +183,6 @@ test.describe('version gate', () => {
     await expect(dialog).toBeVisible();
     await expect(dialog.getByText(FORCED_TEXT)).toBeVisible();
     await expect(dialog.getByRole('button', { name: 'KAPAT' })).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/engagement-forced.png' });
 
     await page.keyboard.press('Escape');
     await page.mouse.click(200, 100);
@@ -221,7 +220,6 @@ test.describe('version gate', () => {
 
     const dialog = page.getByRole('dialog', { name: 'Tebrova' });
     await expect(dialog.getByText(OPTIONAL_TEXT, { exact: true })).toBeVisible();
-    await page.screenshot({ path: '/tmp/engagement-optional.png' });
     await dialog.getByRole('button', { name: 'GÜNCELLE' }).click();
     expect(await opened(page)).toEqual([STORE]);
     await expect(dialog).toBeVisible();
@@ -306,7 +304,6 @@ test.describe('About', () => {
     ]) {
       await expect(page.getByText(row, { exact: true })).toBeVisible();
     }
-    await page.screenshot({ path: '/tmp/engagement-about.png' });
 
     await page.getByRole('button', { name: 'Geri Bildirim Gönder' }).click();
     await expect.poll(async () => (await opened(page)).length).toBe(1);

@@ -326,3 +326,43 @@ test('trial: the dialog holds the clock; "Tekrarla" starts over; a sixth finish 
   await button(page, 'Kapat').click();
   expect(app.consoleErrors).toEqual([]);
 });
+
+test('trial: a finish before the first tick stores 00:00; the dialog opened while loading holds the new clock', async ({
+  app,
+  page,
+}) => {
+  // A practice clock ticks first and leaves its time behind.
+  await openPractice(app, page);
+  await expect(clock(page)).toHaveText('00:02', { timeout: 5_000 });
+  await button(page, 'Geri').click();
+
+  await app.setSwitches({ trialExamQuestions: { delayMs: 1500 } });
+  await page.getByRole('tab', { name: 'DENEME SINAVLARI' }).click();
+  await trialRows(page).filter({ hasText: TRIAL_ROW }).click();
+  await button(page, 'Sonuçlar').click();
+  const sheet = page.getByTestId('trial-exam-result');
+  await expect(sheet.getByText('Sonuç Bulunamadı!')).toBeVisible();
+  await onQuestion(page, 1);
+  await page.waitForTimeout(1500);
+  await expect(clock(page)).toHaveText('00:00');
+  await button(page, 'Kapat').click();
+  await expect(clock(page)).toHaveText('00:01');
+
+  // Enter finishes (once no control has the focus, as Enter then belongs to that control);
+  // "Tekrarla" gives a new clock, finished again at once by Enter.
+  await page.getByTestId('question-picture').click();
+  await page.keyboard.press('Enter');
+  await expect(sheet.getByTestId('trial-exam-score')).toHaveText('0');
+  await button(page, 'Kapat').click();
+  await app.setSwitches({ trialExamQuestions: null as never });
+  await button(page, 'Tekrarla').click();
+  await onQuestion(page, 1);
+  await page.getByTestId('question-picture').click();
+  await page.keyboard.press('Enter');
+  await expect(sheet.getByText('0 / 0 / 20')).toHaveCount(2);
+  const rows = sheet.locator('[data-testid^="result_"]');
+  await expect(rows).toHaveCount(2);
+  await expect(rows.first()).toContainText('00:00');
+  await expect(rows.nth(1)).toContainText('00:01');
+  expect(app.consoleErrors).toEqual([]);
+});

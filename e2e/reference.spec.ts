@@ -52,19 +52,19 @@ async function openLesson(page: Page) {
   await expect(header(page, LESSON)).toBeVisible();
 }
 
+test.afterEach(({ app }, testInfo) => {
+  // Failures a test provokes on purpose (a switched status, the sample's missing picture).
+  const expected: RegExp[] = testInfo.annotations
+    .filter((note) => note.type === 'expected-console')
+    .map((note) => new RegExp(note.description ?? ''));
+  expect(app.consoleErrors.filter((text) => !expected.some((re) => re.test(text)))).toEqual([]);
+});
+
 test.describe('with İşletme and its first lesson stored', () => {
   test.beforeEach(async ({ page, app }) => {
     await recordOutside(page);
     await app.open();
     await chooseSectionAndLessons(page, { section: SECTION, lessons: [LESSON] });
-  });
-
-  test.afterEach(({ app }, testInfo) => {
-    // Failures a test provokes on purpose (a switched status, the sample's missing picture).
-    const expected: RegExp[] = testInfo.annotations
-      .filter((note) => note.type === 'expected-console')
-      .map((note) => new RegExp(note.description ?? ''));
-    expect(app.consoleErrors.filter((text) => !expected.some((re) => re.test(text)))).toEqual([]);
   });
 
   test('announcements: list, detail, links that work and links that do nothing', async ({
@@ -100,11 +100,7 @@ test.describe('with İşletme and its first lesson stored', () => {
       await expect(header(page, NEWS_TITLE)).toBeVisible();
     };
     await follow('Duyuru eki', `${app.url}/sayfa/duyuru-ek.html`, 'Duyuru Eki: Sınav Yerleri');
-    await follow(
-      'Takvim açıklaması',
-      `${app.url}/sayfa/takvim-aciklama.html`,
-      'Takvim Açıklaması',
-    );
+    await follow('Takvim açıklaması', `${app.url}/sayfa/takvim-aciklama.html`, 'Takvim Açıklaması');
     await follow('Sınav kuralları', `${app.url}/sayfa/sinav-kurallari.html`, 'Sınav Kuralları');
 
     // javascript: does nothing at all; mailto: goes to the system.
@@ -124,17 +120,28 @@ test.describe('with İşletme and its first lesson stored', () => {
     await expect(header(page, 'DUYURULAR')).toBeVisible();
   });
 
-  test('announcements: a failed list shows the retry view, the retry loads it', async ({
+  test('announcements: failed loads show the retry view, the retry loads them', async ({
     page,
     app,
   }) => {
     expectConsoleError('status of 500');
+    expectConsoleError(MISSING_PICTURE);
     await app.setSwitches({ news: { status: 500 } });
     await openDrawerPage(page, 'Duyurular');
     await expect(page.getByText('İnternet Bağlantısı Yok!')).toBeVisible();
     await app.setSwitches({ news: {} });
     await page.getByRole('button', { name: 'Yeniden Dene' }).click();
     await expect(page.getByText(NEWS_TITLE, { exact: true })).toBeVisible();
+
+    // A detail answer without an announcement fails too; nothing to share meanwhile.
+    await app.setSwitches({ newsDetail: { body: 'empty' } });
+    await page.getByText(NEWS_TITLE, { exact: true }).click();
+    await expect(page.getByText('İnternet Bağlantısı Yok!')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Paylaş' })).toBeDisabled();
+    await app.setSwitches({ newsDetail: {} });
+    await page.getByRole('button', { name: 'Yeniden Dene' }).click();
+    await expect(page.getByText('Tüm öğrencilerimize başarılar dileriz.')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Paylaş' })).toBeEnabled();
   });
 
   test('academic calendar: groups with list and keyed entries, an empty group', async ({
@@ -142,7 +149,12 @@ test.describe('with İşletme and its first lesson stored', () => {
   }) => {
     await openDrawerPage(page, 'Akademik Takvim');
     await expect(header(page, 'AKADEMİK TAKVİM')).toBeVisible();
-    for (const group of ['2025-2026 Güz Dönemi', '2025-2026 Bahar Dönemi', 'Yaz Okulu', 'Ek Sınavlar']) {
+    for (const group of [
+      '2025-2026 Güz Dönemi',
+      '2025-2026 Bahar Dönemi',
+      'Yaz Okulu',
+      'Ek Sınavlar',
+    ]) {
       await expect(page.getByText(group, { exact: true })).toBeVisible();
     }
     // The keyed spring group, in its own order.
@@ -187,10 +199,6 @@ test.describe('a lesson: summaries and question search', () => {
     await app.open();
     await chooseSectionAndLessons(page, { section: SECTION, lessons: [LESSON] });
     await openLesson(page);
-  });
-
-  test.afterEach(({ app }) => {
-    expect(app.consoleErrors).toEqual([]);
   });
 
   const scrollTop = (page: Page) =>
@@ -245,6 +253,28 @@ test.describe('a lesson: summaries and question search', () => {
 
     await page.getByText('Örgütleme (hazırlanıyor)', { exact: true }).click();
     await expect(page.getByText('Bu özette henüz sayfa yok.')).toBeVisible();
+  });
+
+  test('summary and search: a failed load shows the retry view, the retry loads it', async ({
+    page,
+    app,
+  }) => {
+    expectConsoleError('status of 500');
+    await app.setSwitches({ summaryDetail: { status: 500 }, lessonQuestions: { status: 500 } });
+    await page.getByRole('tab', { name: 'ÖZETLER' }).click();
+    await page.getByText('Planlama', { exact: true }).click();
+    await expect(page.getByText('İnternet Bağlantısı Yok!')).toBeVisible();
+    await app.setSwitches({ summaryDetail: {} });
+    await page.getByRole('button', { name: 'Yeniden Dene' }).click();
+    await expect(page.getByRole('tab', { name: 'Planlama' })).toBeVisible();
+    await page.getByRole('button', { name: 'Geri' }).click();
+
+    await page.getByRole('button', { name: 'Soru Ara' }).click();
+    await expect(page.getByText('İnternet Bağlantısı Yok!')).toBeVisible();
+    await app.setSwitches({ lessonQuestions: {} });
+    await page.getByRole('button', { name: 'Yeniden Dene' }).click();
+    await page.getByPlaceholder('Soru Ara...').fill('kalp');
+    await expect(page.getByTestId('search-result').first()).toBeVisible();
   });
 
   const results = (page: Page) => page.getByTestId('search-result');

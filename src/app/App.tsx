@@ -1,13 +1,13 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { AlertHost } from '../platform/alert';
 import { store } from '../store/store';
 import { useConnectivityGate } from './connectivityGate';
+import { GestureRoot } from './GestureRoot';
 import { installTestHooks } from './installTestHooks';
 import { Main } from './Main';
 import { navigationRef } from './navigation';
@@ -47,7 +47,7 @@ function Gate() {
 
 export default function App() {
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot>
       <SafeAreaProvider>
         <RootErrorBoundary>
           <Gate />
@@ -55,7 +55,7 @@ export default function App() {
         <AlertHost />
         <StatusBarBand />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -2,20 +2,26 @@ import { TransitionPresets, createStackNavigator } from '@react-navigation/stack
 
 import ChooseLessons from '../screens/chooseLessons/ChooseLessons';
 import ChooseSection from '../screens/chooseSection/ChooseSection';
-import DrawerMenu from '../screens/drawer/DrawerMenu';
-import SingleQuestion from '../screens/exam/SingleQuestion';
-import TrialExamSingleQuestion from '../screens/exam/TrialExamSingleQuestion';
-import Exams from '../screens/exams/Exams';
-import LessonDetail from '../screens/lessonDetail/LessonDetail';
-import NewsDetail from '../screens/news/NewsDetail';
-import QuestionSearch from '../screens/questionSearch/QuestionSearch';
-import QuestionSearchDetail from '../screens/questionSearch/QuestionSearchDetail';
 import StorageChecked from '../screens/start/StorageChecked';
-import SummaryDetail from '../screens/summary/SummaryDetail';
-import WebViewScreen from '../screens/webView/WebViewScreen';
+import { lazyScreen } from './lazyScreen';
 import type { RootStackParamList } from './routes';
 
 const Stack = createStackNavigator<RootStackParamList>();
+
+// Only the start router and the two choosers are in the first bundle; every other screen (and
+// the drawer, the HTML renderer, the exam engine and search with it) loads when first opened.
+const DrawerMenu = lazyScreen(() => import('../screens/drawer/DrawerMenu'));
+const SingleQuestion = lazyScreen(() => import('../screens/exam/SingleQuestion'));
+const TrialExamSingleQuestion = lazyScreen(() => import('../screens/exam/TrialExamSingleQuestion'));
+const Exams = lazyScreen(() => import('../screens/exams/Exams'));
+const LessonDetail = lazyScreen(() => import('../screens/lessonDetail/LessonDetail'));
+const NewsDetail = lazyScreen(() => import('../screens/news/NewsDetail'));
+const QuestionSearch = lazyScreen(() => import('../screens/questionSearch/QuestionSearch'));
+const QuestionSearchDetail = lazyScreen(
+  () => import('../screens/questionSearch/QuestionSearchDetail'),
+);
+const SummaryDetail = lazyScreen(() => import('../screens/summary/SummaryDetail'));
+const WebViewScreen = lazyScreen(() => import('../screens/webView/WebViewScreen'));
 
 const noGesture = { gestureEnabled: false } as const;
 // On the web the stack otherwise lets a screen grow past the window and leaves scrolling to the

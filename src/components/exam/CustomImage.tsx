@@ -70,10 +70,12 @@ function lookUpSize(uri: string): Promise<Size> {
  */
 export function preloadPicture(uri: string | undefined): void {
   if (!uri || knownSizes.has(uri)) return;
-  // On the web the size lookup loads the whole picture into the browser's cache; on devices the
-  // image loader's prefetch does that.
-  if (Platform.OS !== 'web') Image.prefetch(uri).catch(() => undefined);
-  lookUpSize(uri).catch(() => undefined);
+  // The prefetch puts the picture in the image cache (on the web it also marks it as loaded, so
+  // the image view draws it in its first frame); the size lookup then reads it from there.
+  Image.prefetch(uri)
+    .catch(() => undefined)
+    .then(() => lookUpSize(uri))
+    .catch(() => undefined);
 }
 
 function localSize(source: ImageSourcePropType): Size | null {

@@ -2,12 +2,14 @@ import type { MaterialTopTabNavigationOptions } from '@react-navigation/material
 
 import { colors } from '../../app/theme';
 
+export const tabLabelStyle = { fontWeight: 'bold', fontSize: 14 } as const;
+
 /** The look of the app's top-tab pagers: white bar, dark titles, indicator in the filter colour. */
 export const pagerTabBarOptions: MaterialTopTabNavigationOptions = {
   tabBarStyle: { backgroundColor: '#fff' },
   tabBarActiveTintColor: colors.examFilterButton,
   tabBarInactiveTintColor: '#555',
-  tabBarLabelStyle: { fontWeight: 'bold', fontSize: 14 },
+  tabBarLabelStyle: tabLabelStyle,
   tabBarIndicatorStyle: { backgroundColor: colors.examFilterButton, height: 3 },
   tabBarPressColor: '#e3f2fd',
 };

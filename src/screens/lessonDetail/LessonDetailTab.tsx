@@ -1,6 +1,6 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 
-import { pagerTabBarOptions } from '../chooseSection/pagerTabBarOptions';
+import { pagerTabBarOptions, tabLabelStyle } from '../chooseSection/pagerTabBarOptions';
 import { Exams } from './Exams';
 import type { LessonDetailPageProps } from './pageTypes';
 import { Summaries } from './Summaries';
@@ -14,7 +14,8 @@ const options = {
   ...pagerTabBarOptions,
   // Titles as wide as their text.
   tabBarScrollEnabled: true,
-  tabBarItemStyle: { width: 'auto', paddingHorizontal: 14 },
+  tabBarItemStyle: { width: 'auto', paddingHorizontal: 8 },
+  tabBarLabelStyle: { ...tabLabelStyle, fontSize: 13 },
 } as const;
 
 /** The lesson detail's pager: past exams, trial exams and summaries. */

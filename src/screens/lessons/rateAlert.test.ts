@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- each run loads its own modules inside jest.isolateModules */
 import type { AlertButton } from '../../platform/alert';
 
 // Each test is one run of the app: a fresh module registry (so run-time state and the landing

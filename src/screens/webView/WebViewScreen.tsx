@@ -16,20 +16,9 @@ import {
   type WebViewHandle,
   type WebViewNavigationState,
 } from '../../platform/webview';
+import { unusableLinkMessage } from './linkProblem';
 
 type Props = StackScreenProps<RootStackParamList, 'WebView'>;
-
-/** Why an address cannot be shown at all, or null when it can be loaded. */
-export function unusableLinkMessage(link: unknown): string | null {
-  if (typeof link !== 'string' || link.trim() === '') return 'Açılacak bir bağlantı adresi yok.';
-  try {
-    const { protocol } = new URL(link.trim());
-    if (protocol === 'http:' || protocol === 'https:') return null;
-  } catch {
-    // not an address at all
-  }
-  return 'Bu bağlantı uygulama içinde açılamıyor.';
-}
 
 function RetryView({ onRetry }: { onRetry: () => void }) {
   return offlineContent(onRetry);

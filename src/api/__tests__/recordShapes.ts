@@ -1,0 +1,173 @@
+// Shared by the property tests: the field types each normalised record promises, and generators
+// of hostile input. A checker returns the first problem it finds as text, or null, so that a
+// failing property names the record and field at fault.
+import * as fc from 'fast-check';
+
+import { isRecord } from '../records';
+
+type FieldKind =
+  | 'text' // always a string
+  | 'number' // a finite number or undefined
+  | { list: Shape } // a list of records of that shape
+  | 'calendarItems'; // a list of calendar items, or a record keyed by the service's keys
+
+export type Shape = Readonly<Record<string, FieldKind>>;
+
+export const SECTION: Shape = { id: 'number', name: 'text', program: 'number' };
+export const LESSON: Shape = {
+  id: 'number',
+  name: 'text',
+  code: 'text',
+  classs: 'number',
+  semester: 'number',
+  period: 'number',
+};
+export const SELECTED_LESSON: Shape = { ...LESSON, sectionId: 'number' };
+export const EXAM: Shape = { id: 'number', year: 'text', name: 'text', type: 'text' };
+export const TRIAL_EXAM: Shape = {
+  id: 'number',
+  name: 'text',
+  subName: 'text',
+  type: 'text',
+  week: 'number',
+  examNo: 'number',
+};
+export const SUMMARY: Shape = { id: 'number', unitName: 'text', title: 'text' };
+export const LESSON_CONTENT: Shape = {
+  id: 'number',
+  exams: { list: EXAM },
+  trialexams: { list: TRIAL_EXAM },
+  summaries: { list: SUMMARY },
+};
+export const EXAM_LIST_ROW: Shape = { id: 'number', yil: 'number', ad: 'text', tur: 'number' };
+export const QUESTION: Shape = {
+  image: 'text',
+  answer: 'text',
+  description: 'text',
+  detail: 'text',
+};
+export const SUMMARY_PAGE: Shape = { title: 'text', detail: 'text' };
+export const NEWS_ITEM: Shape = {
+  id: 'number',
+  title: 'text',
+  description: 'text',
+  detail: 'text',
+  url: 'text',
+};
+export const CALENDAR_ITEM: Shape = { title: 'text', description: 'text' };
+export const CALENDAR_ENTRY: Shape = { type: 'text', typeName: 'text', items: 'calendarItems' };
+export const EXAM_RESULT_ROW: Shape = {
+  examId: 'number',
+  score: 'text',
+  empty: 'number',
+  correct: 'number',
+  wrong: 'number',
+  date: 'text',
+  lessonId: 'number',
+};
+
+/** A record the app built itself: plain, so no key of the input can have changed its prototype. */
+function plainRecordProblem(value: unknown, where: string): string | null {
+  if (!isRecord(value)) return `${where} is not a record`;
+  if (Object.getPrototypeOf(value) !== Object.prototype) return `${where} is not a plain record`;
+  return null;
+}
+
+function fieldProblem(kind: FieldKind, value: unknown, where: string): string | null {
+  if (kind === 'text') return typeof value === 'string' ? null : `${where} is not text`;
+  if (kind === 'number') {
+    const ok = value === undefined || (typeof value === 'number' && Number.isFinite(value));
+    return ok ? null : `${where} is not a finite number or undefined`;
+  }
+  if (kind === 'calendarItems') {
+    if (Array.isArray(value)) return listProblem(CALENDAR_ITEM, value, where);
+    const notPlain = plainRecordProblem(value, where);
+    if (notPlain) return notPlain;
+    for (const [key, item] of Object.entries(value as object)) {
+      const problem = shapeProblem(CALENDAR_ITEM, item, `${where}[${JSON.stringify(key)}]`);
+      if (problem) return problem;
+    }
+    return null;
+  }
+  if (!Array.isArray(value)) return `${where} is not a list`;
+  return listProblem(kind.list, value, where);
+}
+
+/** The first problem of a normalised record, or null when every promised field has its type. */
+export function shapeProblem(shape: Shape, value: unknown, where = 'record'): string | null {
+  const notPlain = plainRecordProblem(value, where);
+  if (notPlain) return notPlain;
+  const record = value as Record<string, unknown>;
+  for (const [field, kind] of Object.entries(shape)) {
+    if (!Object.prototype.hasOwnProperty.call(record, field)) return `${where}.${field} is missing`;
+    const problem = fieldProblem(kind, record[field], `${where}.${field}`);
+    if (problem) return problem;
+  }
+  return null;
+}
+
+export function listProblem(shape: Shape, value: unknown, where = 'list'): string | null {
+  if (!Array.isArray(value)) return `${where} is not a list`;
+  for (let i = 0; i < value.length; i += 1) {
+    // A hole would be read as undefined by every screen.
+    if (!(i in value)) return `${where}[${i}] is a hole`;
+    const problem = shapeProblem(shape, value[i], `${where}[${i}]`);
+    if (problem) return problem;
+  }
+  return null;
+}
+
+/** Any JavaScript value, including the odd objects (Map, Date, boxed texts, typed arrays, holes). */
+export const anyValue = fc.anything({
+  maxDepth: 3,
+  maxKeys: 6,
+  withBigInt: true,
+  withBoxedValues: true,
+  withDate: true,
+  withMap: true,
+  withSet: true,
+  withNullPrototype: true,
+  withObjectString: true,
+  withSparseArray: true,
+  withTypedArray: true,
+});
+
+export const anyJson = fc.jsonValue({ maxDepth: 3 });
+
+/** Values that sit near the edges of the field checks: digit texts, -0, NaN, huge numbers. */
+export const edgyScalar = fc.oneof(
+  fc.constantFrom(
+    '',
+    '0',
+    '007',
+    '12',
+    ' 12',
+    '1e3',
+    '-1',
+    '999999999999999',
+    '9999999999999999',
+    -0,
+    0,
+    1.5,
+    Number.NaN,
+    Number.POSITIVE_INFINITY,
+    Number.MAX_VALUE,
+    null,
+    undefined,
+    true,
+  ),
+  fc.integer({ min: -5, max: 5 }),
+  fc.string({ maxLength: 4 }),
+);
+
+/**
+ * A record with the given field names set to edge values (or left out), mixed with other keys,
+ * dangerous ones such as "__proto__" and "constructor" included.
+ */
+export function recordWith(fields: readonly string[], value = fc.oneof(edgyScalar, anyJson)) {
+  const known = fc.record(Object.fromEntries(fields.map((f) => [f, value])), {
+    requiredKeys: [],
+  });
+  const extra = fc.dictionary(fc.string({ maxLength: 8 }), anyJson, { maxKeys: 3 });
+  return fc.tuple(extra, known).map(([other, own]) => ({ ...other, ...own }));
+}
