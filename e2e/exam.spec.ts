@@ -354,7 +354,7 @@ test('trial: a finish before the first tick stores 00:00; the dialog opened whil
   await page.keyboard.press('Enter');
   await expect(sheet.getByTestId('trial-exam-score')).toHaveText('0');
   await button(page, 'Kapat').click();
-  await app.setSwitches({ trialExamQuestions: null as never });
+  await app.setSwitches({ trialExamQuestions: {} });
   await button(page, 'Tekrarla').click();
   await onQuestion(page, 1);
   await page.getByTestId('question-picture').click();

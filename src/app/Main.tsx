@@ -15,12 +15,16 @@ const SingleQuestion = lazyScreen(() => import('../screens/exam/SingleQuestion')
 const TrialExamSingleQuestion = lazyScreen(() => import('../screens/exam/TrialExamSingleQuestion'));
 const Exams = lazyScreen(() => import('../screens/exams/Exams'));
 const LessonDetail = lazyScreen(() => import('../screens/lessonDetail/LessonDetail'));
-const NewsDetail = lazyScreen(() => import('../screens/news/NewsDetail'));
+const NewsDetail = lazyScreen(() =>
+  import('../screens/htmlScreens').then((m) => ({ default: m.NewsDetail })),
+);
 const QuestionSearch = lazyScreen(() => import('../screens/questionSearch/QuestionSearch'));
 const QuestionSearchDetail = lazyScreen(
   () => import('../screens/questionSearch/QuestionSearchDetail'),
 );
-const SummaryDetail = lazyScreen(() => import('../screens/summary/SummaryDetail'));
+const SummaryDetail = lazyScreen(() =>
+  import('../screens/htmlScreens').then((m) => ({ default: m.SummaryDetail })),
+);
 const WebViewScreen = lazyScreen(() => import('../screens/webView/WebViewScreen'));
 
 const noGesture = { gestureEnabled: false } as const;

@@ -102,7 +102,7 @@ describe.each(normalisers)('%s', (_name, normalise, shape) => {
         const source = input as Record<string, unknown>;
         const out = normalise(source);
         for (const key of Object.keys(source)) {
-          if (key in shape) continue;
+          if (Object.prototype.hasOwnProperty.call(shape, key)) continue;
           expect(Object.is(out[key], source[key])).toBe(true);
         }
         for (const [field, kind] of Object.entries(shape)) {
@@ -195,7 +195,9 @@ describe('envelope readers', () => {
         expect(listProblem(NEWS_ITEM, result.value)).toBeNull();
         const entries = sent === '' ? [] : (listed as unknown[]).filter(records.isRecord);
         expect(result.value).toHaveLength(entries.length);
-        result.value.forEach((item, i) => expect(item).toEqual(records.normaliseNewsItem(entries[i])));
+        result.value.forEach((item, i) =>
+          expect(item).toEqual(records.normaliseNewsItem(entries[i])),
+        );
       }),
       RUNS,
     );

@@ -1,7 +1,6 @@
 import { useEffect, useEffectEvent, useState } from 'react';
 import {
   Image,
-  Platform,
   type ImageProps,
   type ImageSourcePropType,
   type ImageStyle,

@@ -83,7 +83,7 @@ export function ExamProblemModal({ modelShow, modelShowChange, examid, singleQue
           <>
             <Text style={styles.text}>{outcome}</Text>
             <View style={styles.single}>
-              <SheetButton title="Kapat" color="#f1c40f" onPress={close} />
+              <SheetButton title="Kapat" color="#f1c40f" onPress={close} narrow />
             </View>
           </>
         )}
@@ -97,10 +97,13 @@ function SheetButton({
   title,
   color,
   onPress,
+  narrow,
 }: {
   title: string;
   color: string;
   onPress: () => void;
+  /** Alone in its row: half the width, centred. */
+  narrow?: boolean;
 }) {
   return (
     <Pressable
@@ -141,6 +144,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     elevation: 2,
   },
+  narrow: { flex: 0, width: '50%' },
   pressed: { opacity: 0.7 },
   buttonText: { color: '#fff', fontSize: 15, fontWeight: '500' },
 });

@@ -6,22 +6,21 @@ jest.mock('react-redux', () =>
   jest.requireActual('../../../node_modules/react-redux/dist/cjs/index.js'),
 );
 
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { Provider } from 'react-redux';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { startContentServer } from '../../../content-server/src/server';
 import type { RootStackParamList } from '../../app/routes';
 import { EXAM_SCORES } from '../../config';
 import { makeStore } from '../../store/store';
+import {
+  Providers,
+  quietConsole,
+  startContentService,
+  type ContentService,
+} from '../chooseLessons/testing/screenTestKit';
 import Exams from './Exams';
 
 type Routes = Pick<RootStackParamList, 'Exams' | 'SingleQuestion'>;
@@ -36,52 +35,30 @@ const LESSON = { id: 101, name: 'İşletme Yönetimine Giriş' };
 
 function App() {
   return (
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 400, height: 800 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <Provider store={makeStore()}>
-        <NavigationContainer ref={navigation}>
-          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            <Stack.Screen name="Exams" component={Exams} initialParams={{ lesson: LESSON }} />
-            <Stack.Screen name="SingleQuestion" component={SingleQuestion} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </Provider>
-    </SafeAreaProvider>
+    <Providers store={makeStore()}>
+      <NavigationContainer ref={navigation}>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="Exams" component={Exams} initialParams={{ lesson: LESSON }} />
+          <Stack.Screen name="SingleQuestion" component={SingleQuestion} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Providers>
   );
 }
 
-let server: Awaited<ReturnType<typeof startContentServer>>;
-let dataDir: string;
-
-async function setSwitches(body: unknown) {
-  const response = await fetch(`${server.url}/__test/switches`, {
-    method: body === null ? 'DELETE' : 'PUT',
-    headers: { 'Content-Type': 'application/json' },
-    body: body === null ? undefined : JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`switches: ${response.status}`);
-}
+let service: ContentService;
+const setSwitches = (body: unknown) => service.setSwitches(body);
 
 beforeAll(async () => {
-  dataDir = mkdtempSync(path.join(tmpdir(), 'tebrova-exams-'));
-  server = await startContentServer({ port: 0, dataDir, distDir: dataDir });
-  process.env.EXPO_PUBLIC_SITE_URL = server.url;
+  service = await startContentService();
 });
 
-afterAll(async () => {
-  await server.close();
-  rmSync(dataDir, { recursive: true, force: true });
-});
+afterAll(() => service.close());
 
 beforeEach(async () => {
   await AsyncStorage.clear();
   await setSwitches(null);
-  jest.spyOn(console, 'debug').mockImplementation(() => {});
-  jest.spyOn(console, 'log').mockImplementation(() => {});
+  quietConsole();
 });
 
 afterEach(() => jest.restoreAllMocks());

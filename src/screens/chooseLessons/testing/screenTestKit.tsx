@@ -1,0 +1,91 @@
+// Shared pieces of the course screens' component tests: the content service over real sockets,
+// the store and the providers a screen expects. Test code only.
+import { mkdtempSync, rmSync } from 'node:fs';
+import http from 'node:http';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import type { ReactNode } from 'react';
+import { Provider } from 'react-redux';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { startContentServer } from '../../../../content-server/src/server';
+import type { AppStore } from '../../../store/store';
+
+/**
+ * The React Native test environment swaps fetch for a polyfill over a mocked native network
+ * module; this sends the requests over real sockets to the content service instead.
+ */
+export function socketFetch(url: string, init: RequestInit = {}): Promise<Response> {
+  return new Promise((resolve, reject) => {
+    const request = http.request(
+      url,
+      { method: init.method ?? 'GET', headers: init.headers as http.OutgoingHttpHeaders },
+      (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () => {
+          const status = response.statusCode ?? 0;
+          const text = Buffer.concat(chunks).toString('utf8');
+          resolve({ ok: status >= 200 && status < 300, status, text: async () => text } as Response);
+        });
+      },
+    );
+    init.signal?.addEventListener('abort', () => request.destroy(new Error('aborted')));
+    request.on('error', reject);
+    if (typeof init.body === 'string') request.write(init.body);
+    request.end();
+  });
+}
+
+export type ContentService = {
+  url: string;
+  setSwitches(body: unknown): Promise<void>;
+  close(): Promise<void>;
+};
+
+/** Starts the content service on a free port and points the app's content client at it. */
+export async function startContentService(): Promise<ContentService> {
+  const dataDir = mkdtempSync(path.join(tmpdir(), 'tebrova-screens-'));
+  const server = await startContentServer({ port: 0, dataDir, distDir: dataDir });
+  process.env.EXPO_PUBLIC_SITE_URL = server.url;
+  global.fetch = socketFetch as typeof fetch;
+  return {
+    url: server.url,
+    async setSwitches(body) {
+      const response = await fetch(`${server.url}/__test/switches`, {
+        method: body === null ? 'DELETE' : 'PUT',
+        headers: { 'Content-Type': 'application/json' },
+        body: body === null ? undefined : JSON.stringify(body),
+      });
+      if (!response.ok) throw new Error(`switches: ${response.status}`);
+    },
+    async close() {
+      await server.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+export function Providers({ store, children }: { store: AppStore; children: ReactNode }) {
+  return (
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 400, height: 800 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
+      <Provider store={store}>{children}</Provider>
+    </SafeAreaProvider>
+  );
+}
+
+/** Keeps the console for what matters: the stack's transitions settle outside act(). */
+export function quietConsole(): void {
+  jest.spyOn(console, 'debug').mockImplementation(() => {});
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  const report = console.error;
+  jest.spyOn(console, 'error').mockImplementation((message, ...rest) => {
+    if (!/not wrapped in act/.test(String(message))) report(message, ...rest);
+  });
+}
