@@ -170,7 +170,9 @@ test('unticking every lesson and saving is refused, and the saved lessons stay',
   await page.reload();
   await expect(header(page).getByText('İşletme', { exact: true })).toBeVisible();
   for (const name of lessons) {
-    await expect(page.getByTestId('my-lessons-list').getByText(name, { exact: true })).toBeVisible();
+    await expect(
+      page.getByTestId('my-lessons-list').getByText(name, { exact: true }),
+    ).toBeVisible();
   }
   expect(app.consoleErrors).toEqual([]);
 });
@@ -345,7 +347,7 @@ test('a very long lesson list scrolls and keeps its ticks', async ({ page, app }
     list.evaluate((node) => {
       node.scrollTop += node.clientHeight * 3;
       const box = node.getBoundingClientRect();
-      const rows = [...node.querySelectorAll('[role="checkbox"]')].filter((row) => {
+      const rows = Array.from(node.querySelectorAll('[role="checkbox"]')).filter((row) => {
         const r = row.getBoundingClientRect();
         return r.top >= box.top && r.bottom <= box.bottom;
       });
@@ -353,9 +355,7 @@ test('a very long lesson list scrolls and keeps its ticks', async ({ page, app }
       return names.find((name) => Number(/^Ders (\d+)$/.exec(name)?.[1] ?? 0) > 1000) ?? '';
     });
   let far = '';
-  await expect
-    .poll(async () => (far = await farRowInView()), { timeout: 30_000 })
-    .not.toBe('');
+  await expect.poll(async () => (far = await farRowInView()), { timeout: 30_000 }).not.toBe('');
   await page.getByRole('checkbox', { name: far, exact: true }).click();
   await expect(page.getByRole('checkbox', { name: far, exact: true })).toBeChecked();
   await list.evaluate((node) => {

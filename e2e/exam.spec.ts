@@ -32,7 +32,7 @@ async function openLessonDetail(app: App, page: Page) {
 
 /** Waits until question n is on screen with its picture loaded. */
 async function onQuestion(page: Page, n: number) {
-  await expect(step(page, n)).toHaveAccessibleName(/, açık$/);
+  await expect(step(page, n)).toHaveAccessibleName(/, şu anki soru$/);
   await expect(page.getByTestId('picture-cover')).toHaveCount(0);
   await expect(page.getByTestId('question-picture')).toBeVisible();
 }
@@ -140,7 +140,7 @@ test('practice: presses while a picture loads move one question; keys answer and
   await step(page, 7).click();
   await onQuestion(page, 2);
   await page.waitForTimeout(300);
-  await expect(step(page, 2)).toHaveAccessibleName(/, açık$/);
+  await expect(step(page, 2)).toHaveAccessibleName(/, şu anki soru$/);
 
   // Keys: a letter answers, the arrows move.
   await page.keyboard.press(keyOf(2).toLowerCase());
@@ -355,6 +355,8 @@ test('trial: a finish before the first tick stores 00:00; the dialog opened whil
   await expect(sheet.getByTestId('trial-exam-score')).toHaveText('0');
   await button(page, 'Kapat').click();
   await app.setSwitches({ trialExamQuestions: {} });
+  // Results are told apart by the second: let one pass before the next run starts.
+  await page.waitForTimeout(1100);
   await button(page, 'Tekrarla').click();
   await onQuestion(page, 1);
   await page.getByTestId('question-picture').click();

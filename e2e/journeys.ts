@@ -73,9 +73,7 @@ export async function chooseSectionAndLessons(
   for (const name of lessons) {
     const row = await findRow(page, name, list);
     await row.click();
-    await expect(
-      page.getByRole('checkbox', { name, checked: true, exact: true }),
-    ).toBeVisible();
+    await expect(page.getByRole('checkbox', { name, checked: true, exact: true })).toBeVisible();
   }
   await page.getByRole('button', { name: 'Kaydet' }).click();
   await expect(page.getByRole('heading').getByText(section, { exact: true })).toBeVisible();

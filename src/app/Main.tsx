@@ -1,8 +1,10 @@
 import { TransitionPresets, createStackNavigator } from '@react-navigation/stack';
+import { useEffect, type ComponentProps } from 'react';
 
 import ChooseLessons from '../screens/chooseLessons/ChooseLessons';
 import ChooseSection from '../screens/chooseSection/ChooseSection';
 import StorageChecked from '../screens/start/StorageChecked';
+import type * as HtmlScreens from '../screens/htmlScreens';
 import { lazyScreen } from './lazyScreen';
 import type { RootStackParamList } from './routes';
 
@@ -15,14 +17,14 @@ const SingleQuestion = lazyScreen(() => import('../screens/exam/SingleQuestion')
 const TrialExamSingleQuestion = lazyScreen(() => import('../screens/exam/TrialExamSingleQuestion'));
 const Exams = lazyScreen(() => import('../screens/exams/Exams'));
 const LessonDetail = lazyScreen(() => import('../screens/lessonDetail/LessonDetail'));
-const NewsDetail = lazyScreen(() =>
+const NewsDetail = lazyScreen<ComponentProps<typeof HtmlScreens.NewsDetail>>(() =>
   import('../screens/htmlScreens').then((m) => ({ default: m.NewsDetail })),
 );
 const QuestionSearch = lazyScreen(() => import('../screens/questionSearch/QuestionSearch'));
 const QuestionSearchDetail = lazyScreen(
   () => import('../screens/questionSearch/QuestionSearchDetail'),
 );
-const SummaryDetail = lazyScreen(() =>
+const SummaryDetail = lazyScreen<ComponentProps<typeof HtmlScreens.SummaryDetail>>(() =>
   import('../screens/htmlScreens').then((m) => ({ default: m.SummaryDetail })),
 );
 const WebViewScreen = lazyScreen(() => import('../screens/webView/WebViewScreen'));
@@ -33,8 +35,33 @@ const noGesture = { gestureEnabled: false } as const;
 const screenOptions = { headerShown: false, cardStyle: { flex: 1 } } as const;
 const fromBottom = { ...noGesture, ...TransitionPresets.ModalSlideFromBottomIOS } as const;
 
+const lazyScreens = [
+  DrawerMenu,
+  SingleQuestion,
+  TrialExamSingleQuestion,
+  Exams,
+  LessonDetail,
+  NewsDetail,
+  QuestionSearch,
+  QuestionSearchDetail,
+  SummaryDetail,
+  WebViewScreen,
+];
+
+// Once the first screen is up, the other screens' code is fetched in the background, so that
+// opening one later works even if the connection has dropped meanwhile.
+const PRELOAD_DELAY_MS = 1500;
+
 /** The app's stack navigator; every screen draws its own header. */
 export function Main() {
+  useEffect(() => {
+    const timer = setTimeout(
+      () => lazyScreens.forEach((screen) => screen.preload()),
+      PRELOAD_DELAY_MS,
+    );
+    return () => clearTimeout(timer);
+  }, []);
+
   return (
     <Stack.Navigator initialRouteName="StorageChecked" screenOptions={screenOptions}>
       <Stack.Screen name="StorageChecked" component={StorageChecked} />

@@ -1,15 +1,70 @@
-import { Suspense, lazy, type ComponentType } from 'react';
+import { useCallback, useEffect, useState, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { LoadingSpinner } from '../components/LoadingSpinner';
+import { ScreenHeader } from '../components/header/ScreenHeader';
+import { offlineContent } from '../components/offlineContent';
 
-/** A screen whose code is fetched the first time it is shown, with the spinner meanwhile. */
-export function lazyScreen<P extends object>(load: () => Promise<{ default: ComponentType<P> }>) {
-  const Screen = lazy(load);
-  return function LazyScreen(props: P) {
-    return (
-      <Suspense fallback={<LoadingSpinner />}>
-        <Screen {...props} />
-      </Suspense>
+type Loader<P> = () => Promise<{ default: ComponentType<P> }>;
+type NavigationLike = { canGoBack?: () => boolean; goBack?: () => void };
+
+export type LazyScreen<P> = ComponentType<P> & { preload(): Promise<unknown> };
+
+/**
+ * A screen whose code is fetched the first time it is needed. While it loads the spinner shows;
+ * if it cannot be fetched (offline), the retry view does, with a way back.
+ */
+export function lazyScreen<P extends object>(load: Loader<P>): LazyScreen<P> {
+  let loaded: ComponentType<P> | null = null;
+  let pending: Promise<ComponentType<P>> | null = null;
+
+  const fetchScreen = () => {
+    pending ??= load().then(
+      (module) => (loaded = module.default),
+      (error) => {
+        pending = null;
+        throw error;
+      },
     );
+    return pending;
   };
+
+  function Screen(props: P) {
+    const [component, setComponent] = useState<ComponentType<P> | null>(() => loaded);
+    const [failed, setFailed] = useState(false);
+
+    const attempt = useCallback(() => {
+      setFailed(false);
+      fetchScreen().then(
+        (next) => setComponent(() => next),
+        (error) => {
+          console.warn('Screen code not loaded', error);
+          setFailed(true);
+        },
+      );
+    }, []);
+
+    useEffect(() => {
+      if (!loaded) attempt();
+    }, [attempt]);
+
+    const Loaded = component;
+    if (Loaded) return <Loaded {...props} />;
+    if (!failed) return <LoadingSpinner />;
+    const navigation = (props as { navigation?: NavigationLike }).navigation;
+    const canGoBack = navigation?.canGoBack?.() ?? false;
+    return (
+      <View style={styles.screen}>
+        <ScreenHeader
+          title=""
+          left={canGoBack ? { icon: 'back', onPress: () => navigation?.goBack?.() } : undefined}
+        />
+        {offlineContent(attempt)}
+      </View>
+    );
+  }
+
+  return Object.assign(Screen, { preload: () => fetchScreen().catch(() => undefined) });
 }
+
+const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: '#fff' } });

@@ -161,9 +161,7 @@ export default function ChooseLessons({ navigation }: Props) {
         keyExtractor={(row) => row.key}
         renderItem={renderItem}
         initialNumToRender={24}
-        ListEmptyComponent={
-          <Text style={styles.empty}>Bu bölüm için henüz ders eklenmemiş.</Text>
-        }
+        ListEmptyComponent={<Text style={styles.empty}>Bu bölüm için henüz ders eklenmemiş.</Text>}
       />
     );
 

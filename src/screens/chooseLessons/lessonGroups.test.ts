@@ -87,7 +87,14 @@ describe('grouping', () => {
         { id: 9, name: 'Üç', classs: 3, semester: 6, period: 2 },
         { id: 8, name: 'Bir', classs: 1, semester: 1, period: 1 },
       ],
-      ['1. Sınıf', 'Güz Dönemi (1. Yarıyıl)', '- Bir', '3. Sınıf', 'Bahar Dönemi (6. Yarıyıl)', '- Üç'],
+      [
+        '1. Sınıf',
+        'Güz Dönemi (1. Yarıyıl)',
+        '- Bir',
+        '3. Sınıf',
+        'Bahar Dönemi (6. Yarıyıl)',
+        '- Üç',
+      ],
     ],
     [
       'records with missing or mistyped fields still show, the ones without a class last',
@@ -129,7 +136,7 @@ describe('grouping', () => {
   });
 });
 
-describe('rows from the slices\' class groups', () => {
+describe("rows from the slices' class groups", () => {
   test('give the same rows as grouping the plain list', () => {
     const lessons = [
       { id: 1, name: 'B', classs: 2, semester: 4, period: 2 },

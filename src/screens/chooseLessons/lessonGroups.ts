@@ -80,7 +80,11 @@ export function classGroupRows<L extends GroupableLesson>(
     rows.push({ kind: 'class', key: classKey, text: classBandText(classs) });
     for (const [semester, termLessons] of groupBy(records, (l) => wholeNumber(l.semester))) {
       const termKey = `${classKey}s${semester ?? '-'}`;
-      rows.push({ kind: 'term', key: termKey, text: termBandText(semester, termLessons[0].period) });
+      rows.push({
+        kind: 'term',
+        key: termKey,
+        text: termBandText(semester, termLessons[0].period),
+      });
       for (const lesson of termLessons) {
         // Position keeps keys unique even when the service repeats an id or sends none.
         rows.push({ kind: 'lesson', key: `${termKey}l${String(lesson.id)}#${position++}`, lesson });
@@ -91,7 +95,9 @@ export function classGroupRows<L extends GroupableLesson>(
 }
 
 /** The grouped rows of a plain lesson list: classes ascending, the one without a number last. */
-export function lessonGroupRows<L extends GroupableLesson>(lessons: readonly L[]): LessonGroupRow<L>[] {
+export function lessonGroupRows<L extends GroupableLesson>(
+  lessons: readonly L[],
+): LessonGroupRow<L>[] {
   const list: readonly L[] = Array.isArray(lessons) ? lessons : [];
   const records = list.filter((lesson) => typeof lesson === 'object' && lesson !== null);
   return classGroupRows(

@@ -70,7 +70,7 @@ test.each<[AnswerRecord | undefined, 'practice' | 'trialRunning' | 'trialFinishe
 });
 
 test('steps announce their number, state and whether they are open', () => {
-  expect(stepAccessibilityLabel(3, 'wrong', true)).toBe('Soru 3, yanlış, açık');
+  expect(stepAccessibilityLabel(3, 'wrong', true)).toBe('Soru 3, yanlış, şu anki soru');
   expect(stepAccessibilityLabel(4, 'unanswered', false)).toBe('Soru 4, boş');
   expect(stepAccessibilityLabel(1, 'open', false)).toBe('Soru 1');
 });

@@ -106,7 +106,7 @@ export function stepState(
 export const stepColor = (state: StepState) => STEP_COLORS[state];
 
 export function stepAccessibilityLabel(questionNo: number, state: StepState, current: boolean) {
-  return `Soru ${questionNo}${STEP_WORDS[state]}${current ? ', açık' : ''}`;
+  return `Soru ${questionNo}${STEP_WORDS[state]}${current ? ', şu anki soru' : ''}`;
 }
 
 /** Each answer button is this wide, with a margin of 5 on every side. */

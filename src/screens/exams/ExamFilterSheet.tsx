@@ -30,11 +30,7 @@ export function ExamFilterSheet({ visible, onChoose, onClose }: Props) {
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.fill}>
-        <Pressable
-          accessibilityLabel="Filtreyi kapat"
-          style={styles.dim}
-          onPress={onClose}
-        />
+        <Pressable accessibilityLabel="Filtreyi kapat" style={styles.dim} onPress={onClose} />
         <View style={styles.sheet} {...swipe.panHandlers}>
           <View style={styles.handle} />
           {EXAM_LIST_FILTERS.map((filter) => (

@@ -1,11 +1,5 @@
 import 'react-native-gesture-handler/jestSetup';
 
-// jest-expo resolves react-redux to its ES-module build, which Jest cannot load untransformed; the
-// package's own CommonJS build is the same code.
-jest.mock('react-redux', () =>
-  jest.requireActual('../../../node_modules/react-redux/dist/cjs/index.js'),
-);
-
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
@@ -22,6 +16,12 @@ import {
   type ContentService,
 } from '../chooseLessons/testing/screenTestKit';
 import Exams from './Exams';
+
+// jest-expo resolves react-redux to its ES-module build, which Jest cannot load untransformed; the
+// package's own CommonJS build is the same code.
+jest.mock('react-redux', () =>
+  jest.requireActual('../../../node_modules/react-redux/dist/cjs/index.js'),
+);
 
 type Routes = Pick<RootStackParamList, 'Exams' | 'SingleQuestion'>;
 const Stack = createStackNavigator<Routes>();
@@ -68,7 +68,7 @@ const rowTitles = () =>
     .getAllByRole('button')
     .map((row) => within(row).getAllByText(/.+/)[0].props.children as string);
 
-test('lists the older service\'s exams with academic years and stored scores, and filters by type', async () => {
+test("lists the older service's exams with academic years and stored scores, and filters by type", async () => {
   // Only stored scores are shown: this key is never written by the app.
   await AsyncStorage.setItem(EXAM_SCORES, JSON.stringify({ 10106: { score: 12.5 }, 999: 'x' }));
   render(<App />);

@@ -36,10 +36,7 @@ export function Exams({ lesson, loadScreen }: LessonDetailPageProps) {
   // On every focus: first show, a tab switch, and coming back from a practice exam.
   useFocusEffect(readScores);
 
-  const exams = useMemo(
-    () => filterByType(dataArray?.exams, filterType),
-    [dataArray, filterType],
-  );
+  const exams = useMemo(() => filterByType(dataArray?.exams, filterType), [dataArray, filterType]);
 
   const open = useCallback(
     (exam: Exam) => {

@@ -34,7 +34,15 @@ test('a list that is not a list filters to nothing', () => {
 });
 
 test.each<[string, object[] | undefined, unknown, string]>([
-  ['first matching row wins', [{ examId: 7, score: '10' }, { examId: 7, score: '20' }], 7, '(10P)'],
+  [
+    'first matching row wins',
+    [
+      { examId: 7, score: '10' },
+      { examId: 7, score: '20' },
+    ],
+    7,
+    '(10P)',
+  ],
   ['ids compared as text', [{ examId: '7', score: '13.75' }], 7, '(13.75P)'],
   ['a score of 0 is shown', [{ examId: 7, score: '0' }], 7, '(0P)'],
   ['no row for the exam', [{ examId: 8, score: '5' }], 7, ''],

@@ -258,7 +258,8 @@ const allTypes = Object.values(types) as string[];
 const lessonLike = recordWith(
   ['id', 'name', 'code', 'classs', 'semester', 'period', 'sectionId'],
   fc.oneof(
-    { weight: 3, arbitrary: fc.integer({ min: 0, max: 4 }) },
+    // Past 9, so that ordering the groups as texts would show.
+    { weight: 3, arbitrary: fc.integer({ min: 0, max: 12 }) },
     { weight: 1, arbitrary: fc.constantFrom(-0, 1.5, '2', null, 'ADL101U', Number.NaN) },
     { weight: 1, arbitrary: anyJson },
   ),
@@ -304,7 +305,24 @@ const garbage: fc.Arbitrary<unknown> = fc.oneof(
 );
 
 const action = fc.oneof({ weight: 4, arbitrary: known }, { weight: 1, arbitrary: garbage });
-const sequence = fc.array(action, { maxLength: 40 });
+
+// Each run dwells on a few action types, so that one slice's actions meet often enough for
+// their order to matter (a reset after a success, two successes in a row, a failure in between).
+const sequence = fc.subarray(allTypes, { minLength: 1, maxLength: 6 }).chain((focus) =>
+  fc.array(
+    fc.oneof(
+      {
+        weight: 4,
+        arbitrary: fc.record(
+          { type: fc.constantFrom(...focus), datas: payload, payload },
+          { requiredKeys: ['type'] },
+        ),
+      },
+      { weight: 1, arbitrary: action },
+    ),
+    { maxLength: 40 },
+  ),
+);
 
 // ---------------------------------------------------------------------------------------------
 // Checks
@@ -359,6 +377,7 @@ function initialExpected(rule: ContentRule): Expected {
 
 function step(rule: ContentRule, expected: Expected, act: unknown): Expected {
   const type = records.isRecord(act) ? act.type : undefined;
+  if (typeof type !== 'string') return expected;
   if (type === rule.screen) return initialExpected(rule);
   if (type === rule.fail) return { ...expected, errorStatus: true, isLoading: false };
   for (const setter of [rule.success, ...rule.others]) {
@@ -391,14 +410,16 @@ function checkContentSlice(rule: ContentRule, slice: Slice, expected: Expected, 
 
 const reduce = (state: RootState, act: unknown) => rootReducer(state, act as AppAction);
 
+const frozen = new WeakSet<object>();
+
 /** Freezes a value through and through, so that a reducer writing into it throws. */
-function deepFreeze<T>(value: T, seen = new Set<unknown>()): T {
-  if (typeof value !== 'object' || value === null || seen.has(value)) return value;
-  seen.add(value);
+function deepFreeze<T>(value: T): T {
+  if (typeof value !== 'object' || value === null || frozen.has(value)) return value;
+  frozen.add(value);
   // A typed array with elements cannot be frozen; nothing in a slice is one of its own.
   if (ArrayBuffer.isView(value)) return value;
   for (const key of Reflect.ownKeys(value)) {
-    deepFreeze((value as Record<PropertyKey, unknown>)[key], seen);
+    deepFreeze((value as Record<PropertyKey, unknown>)[key]);
   }
   return Object.freeze(value);
 }
@@ -415,16 +436,15 @@ test('every content slice follows its transition table, stays well formed and is
       let state = start;
       let expected = rules.map(initialExpected);
       for (const act of actions) {
+        const previous = { state, expected };
         state = reduce(deepFreeze(state), deepFreeze(act));
         expected = rules.map((rule, i) => step(rule, expected[i], act));
-        rules.forEach((rule, i) =>
-          checkContentSlice(
-            rule,
-            state[rule.slice] as unknown as Slice,
-            expected[i],
-            keysOf[rule.slice],
-          ),
-        );
+        // A slice is checked whenever it or its expectation moved, so none can lag behind.
+        rules.forEach((rule, i) => {
+          const slice = state[rule.slice];
+          if (slice === previous.state[rule.slice] && expected[i] === previous.expected[i]) return;
+          checkContentSlice(rule, slice as unknown as Slice, expected[i], keysOf[rule.slice]);
+        });
       }
       // Both answer sheets see the same actions and so hold the same.
       expect(state.trialExamQuestionResponse).toEqual(state.questionResponse);

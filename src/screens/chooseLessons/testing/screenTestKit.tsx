@@ -22,12 +22,16 @@ export function socketFetch(url: string, init: RequestInit = {}): Promise<Respon
       url,
       { method: init.method ?? 'GET', headers: init.headers as http.OutgoingHttpHeaders },
       (response) => {
-        const chunks: Buffer[] = [];
-        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        let text = '';
+        response.setEncoding('utf8');
+        response.on('data', (chunk: string) => (text += chunk));
         response.on('end', () => {
           const status = response.statusCode ?? 0;
-          const text = Buffer.concat(chunks).toString('utf8');
-          resolve({ ok: status >= 200 && status < 300, status, text: async () => text } as Response);
+          resolve({
+            ok: status >= 200 && status < 300,
+            status,
+            text: async () => text,
+          } as Response);
         });
       },
     );

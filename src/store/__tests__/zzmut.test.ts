@@ -1,0 +1,472 @@
+// Properties of the store for any sequence of actions: every action type with any payload, and
+// actions of no known type or no shape at all. The content slices follow their transition table
+// step by step, slices an action does not concern keep their identity, and every slice stays
+// well formed (the answer sheets' own rules are in answerSheet.property.test.ts).
+import * as fc from 'fast-check';
+
+import * as records from '../../api/records';
+import {
+  anyJson,
+  anyValue,
+  CALENDAR_ENTRY,
+  EXAM_LIST_ROW,
+  EXAM_RESULT_ROW,
+  LESSON,
+  LESSON_CONTENT,
+  listProblem,
+  NEWS_ITEM,
+  QUESTION,
+  recordWith,
+  SECTION,
+  SELECTED_LESSON,
+  shapeProblem,
+  SUMMARY_PAGE,
+  type Shape,
+} from '../../api/__tests__/recordShapes';
+import * as types from '../actionTypes';
+import type { ClassGroup } from '../slices/grouping';
+import { normaliseExamResultRow, normaliseSelectedLessonRow } from '../slices/rows';
+import { rootReducer, type RootState } from '../zzmutStore';
+import type { AppAction } from '../types';
+
+type Field = 'datas' | 'payload';
+type Slice = Record<string, unknown>;
+
+/** How a field of a slice follows an action: its value read from the action's field. */
+interface Setter {
+  type: string;
+  from: Field;
+  key: string;
+  read: (value: unknown) => unknown;
+  /** Checks the field's value; returns a problem or null. */
+  check: (value: unknown) => string | null;
+}
+
+interface ContentRule {
+  slice: keyof RootState;
+  screen: string;
+  fail: string | null;
+  /** The success action is the first setter; it also ends loading. */
+  success: Setter;
+  others: Setter[];
+}
+
+const list = (normalise: (entry: records.JsonRecord) => unknown, shape: Shape) => ({
+  read: (value: unknown) => records.asRecordList(value, normalise),
+  check: (value: unknown) => listProblem(shape, value),
+});
+const detail = (normalise: (entry: records.JsonRecord) => unknown, shape: Shape) => ({
+  read: (value: unknown) => (records.isRecord(value) ? normalise(value) : {}),
+  check: (value: unknown) =>
+    records.isRecord(value) && Object.keys(value).length === 0 ? null : shapeProblem(shape, value),
+});
+const scoreMap = {
+  read: (value: unknown) =>
+    records.isRecord(value)
+      ? Object.fromEntries(Object.entries(value).filter(([, entry]) => records.isRecord(entry)))
+      : {},
+  check: (value: unknown) => {
+    if (!records.isRecord(value) || Object.getPrototypeOf(value) !== Object.prototype) {
+      return 'examScores is not a plain record';
+    }
+    const bad = Object.entries(value).find(([, entry]) => !records.isRecord(entry));
+    return bad ? `examScores[${JSON.stringify(bad[0])}] is not a record` : null;
+  },
+};
+
+const set = (
+  type: string,
+  from: Field,
+  key: string,
+  how: Omit<Setter, 'type' | 'from' | 'key'>,
+) => ({
+  type,
+  from,
+  key,
+  ...how,
+});
+
+const rules: ContentRule[] = [
+  {
+    slice: 'sectionResponse',
+    screen: types.SECTION_SCREEN,
+    fail: types.SECTION_DATA_LIST_FAIL,
+    success: set(
+      types.SECTION_DATA_LIST_SUCCESS,
+      'datas',
+      'dataArray',
+      list(records.normaliseSection, SECTION),
+    ),
+    others: [],
+  },
+  {
+    slice: 'chooseLessonResponse',
+    screen: types.LESSON_CHOOSE_SCREEN,
+    fail: types.LESSON_CHOOSE_DATA_LIST_FAIL,
+    success: set(
+      types.LESSON_CHOOSE_DATA_LIST_SUCCESS,
+      'datas',
+      'dataArray',
+      list(records.normaliseLesson, LESSON),
+    ),
+    others: [
+      set(
+        types.LESSON_CHOOSE_GET_SELECTED_LESSONS_SUCCESS,
+        'datas',
+        'selectedDataArray',
+        list(normaliseSelectedLessonRow, SELECTED_LESSON),
+      ),
+    ],
+  },
+  {
+    slice: 'lessonResponse',
+    screen: types.LESSONS_SCREEN,
+    fail: null,
+    success: set(
+      types.LESSONS_DATA_LIST_SUCCESS,
+      'datas',
+      'dataArray',
+      list(normaliseSelectedLessonRow, SELECTED_LESSON),
+    ),
+    others: [],
+  },
+  {
+    slice: 'examResponse',
+    screen: types.EXAMS_SCREEN,
+    fail: types.EXAMS_DATA_GET_FAIL,
+    success: set(
+      types.EXAMS_DATA_GET_SUCCESS,
+      'datas',
+      'dataArray',
+      list(records.normaliseExamListRow, EXAM_LIST_ROW),
+    ),
+    others: [set(types.EXAM_SCORES_GET, 'payload', 'examScores', scoreMap)],
+  },
+  {
+    slice: 'academicCalendarResponse',
+    screen: types.ACADEMIC_CALENDAR_SCREEN,
+    fail: types.ACADEMIC_CALENDAR_DATA_GET_FAIL,
+    success: set(
+      types.ACADEMIC_CALENDAR_DATA_GET_SUCCESS,
+      'datas',
+      'dataArray',
+      list(records.normaliseCalendarEntry, CALENDAR_ENTRY),
+    ),
+    others: [],
+  },
+  {
+    slice: 'newsResponse',
+    screen: types.NEWS_SCREEN,
+    fail: types.NEWS_DATA_GET_FAIL,
+    success: set(
+      types.NEWS_DATA_GET_SUCCESS,
+      'datas',
+      'dataArray',
+      list(records.normaliseNewsItem, NEWS_ITEM),
+    ),
+    others: [],
+  },
+  {
+    slice: 'newsDetailResponse',
+    screen: types.NEWS_DETAIL_SCREEN,
+    fail: types.NEWS_DETAIL_DATA_GET_FAIL,
+    success: set(
+      types.NEWS_DETAIL_DATA_GET_SUCCESS,
+      'payload',
+      'dataDetail',
+      detail(records.normaliseNewsItem, NEWS_ITEM),
+    ),
+    others: [],
+  },
+  {
+    slice: 'lessonDetailResponse',
+    screen: types.LESSON_DETAIL_SCREEN,
+    fail: types.LESSON_DETAIL_DATA_GET_FAIL,
+    success: set(
+      types.LESSON_DETAIL_DATA_GET_SUCCESS,
+      'datas',
+      'dataArray',
+      detail(records.normaliseLessonContent, LESSON_CONTENT),
+    ),
+    others: [
+      set(
+        types.LESSON_DETAIL_EXAM_SCORES_GET,
+        'payload',
+        'examScores',
+        list(normaliseExamResultRow, EXAM_RESULT_ROW),
+      ),
+    ],
+  },
+  {
+    slice: 'summaryDetailResponse',
+    screen: types.SUMMARY_DETAIL_SCREEN,
+    fail: types.SUMMARY_DETAIL_DATA_LIST_FAIL,
+    success: set(
+      types.SUMMARY_DETAIL_DATA_LIST_SUCCESS,
+      'datas',
+      'dataArray',
+      list(records.normaliseSummaryPage, SUMMARY_PAGE),
+    ),
+    others: [],
+  },
+  {
+    slice: 'questionSearchResponse',
+    screen: types.QUESTION_SEARCH_SCREEN,
+    fail: types.QUESTION_SEARCH_DATA_GET_FAIL,
+    success: set(
+      types.QUESTION_SEARCH_DATA_GET_SUCCESS,
+      'datas',
+      'dataArray',
+      list(records.normaliseQuestion, QUESTION),
+    ),
+    others: [],
+  },
+];
+
+const QUESTION_TYPES = [
+  types.QUESTIONS_SCREEN,
+  types.QUESTIONS_DATA_GET_SUCCESS,
+  types.QUESTIONS_DATA_GET_FAIL,
+  types.QUESTIONS_CHANGE,
+  types.QUESTIONS_CLICK_ANSWER_BUTTON,
+  types.QUESTIONS_EXAM_PROBLEM_MODAL,
+  types.QUESTIONS_EXAM_PROBLEM_SEND,
+];
+
+/** The action types each slice reacts to; any other action must leave it as it was. */
+const reactsTo: Record<keyof RootState, ReadonlySet<string>> = {
+  ...(Object.fromEntries(
+    rules.map((r) => [
+      r.slice,
+      new Set([
+        r.screen,
+        r.success.type,
+        ...(r.fail ? [r.fail] : []),
+        ...r.others.map((o) => o.type),
+      ]),
+    ]),
+  ) as Record<keyof RootState, ReadonlySet<string>>),
+  questionResponse: new Set(QUESTION_TYPES),
+  trialExamQuestionResponse: new Set(QUESTION_TYPES),
+};
+
+const allTypes = Object.values(types) as string[];
+
+// ---------------------------------------------------------------------------------------------
+// Generators
+
+const lessonLike = recordWith(
+  ['id', 'name', 'code', 'classs', 'semester', 'period', 'sectionId'],
+  fc.oneof(
+    // Past 9, so that ordering the groups as texts would show.
+    { weight: 3, arbitrary: fc.integer({ min: 0, max: 12 }) },
+    { weight: 1, arbitrary: fc.constantFrom(-0, 1.5, '2', null, 'ADL101U', Number.NaN) },
+    { weight: 1, arbitrary: anyJson },
+  ),
+);
+const rowLike = recordWith(['examId', 'score', 'empty', 'correct', 'wrong', 'date', 'lessonId']);
+const contentLike = recordWith([
+  'id',
+  'title',
+  'exams',
+  'trialexams',
+  'summaries',
+  'items',
+  'answer',
+]);
+
+/** Payloads: lists of near-records most of all, then any JSON, then any JavaScript value. */
+const payload = fc.oneof(
+  {
+    weight: 3,
+    arbitrary: fc.array(fc.oneof(lessonLike, rowLike, contentLike, anyValue), { maxLength: 8 }),
+  },
+  { weight: 1, arbitrary: fc.dictionary(fc.string({ maxLength: 4 }), fc.oneof(rowLike, anyJson)) },
+  { weight: 1, arbitrary: contentLike },
+  { weight: 2, arbitrary: anyJson },
+  { weight: 1, arbitrary: anyValue },
+);
+
+const known = fc.record(
+  { type: fc.constantFrom(...allTypes), datas: payload, payload },
+  { requiredKeys: ['type'] },
+);
+
+/** Actions of no known type: other texts, the constants' names, near misses, no type, no object. */
+const garbage: fc.Arbitrary<unknown> = fc.oneof(
+  fc.record({ type: fc.string(), datas: payload, payload }, { requiredKeys: ['type'] }),
+  fc.record({ type: fc.constantFrom(...Object.keys(types)) }),
+  fc
+    .tuple(fc.constantFrom(...allTypes), fc.constantFrom(' ', '_', 'x'))
+    .map(([type, tail]) => ({ type: type + tail, datas: [{ id: 1 }] })),
+  fc.record({ type: anyValue.filter((t) => typeof t !== 'string'), payload }),
+  fc.record({ datas: payload, payload }, { requiredKeys: [] }),
+  fc.constantFrom(null, undefined, 0, 'section_screen', []),
+);
+
+const action = fc.oneof({ weight: 4, arbitrary: known }, { weight: 1, arbitrary: garbage });
+
+// Each run dwells on a few action types, so that one slice's actions meet often enough for
+// their order to matter (a reset after a success, two successes in a row, a failure in between).
+const sequence = fc.subarray(allTypes, { minLength: 1, maxLength: 6 }).chain((focus) =>
+  fc.array(
+    fc.oneof(
+      {
+        weight: 4,
+        arbitrary: fc.record(
+          { type: fc.constantFrom(...focus), datas: payload, payload },
+          { requiredKeys: ['type'] },
+        ),
+      },
+      { weight: 1, arbitrary: action },
+    ),
+    { maxLength: 40 },
+  ),
+);
+
+// ---------------------------------------------------------------------------------------------
+// Checks
+
+const init = () => rootReducer(undefined, { type: '@@test/init' });
+
+/** Groups strictly ascending by classs, null last; every lesson in exactly one group, in order. */
+function groupingProblem(dataArray: unknown[], groups: ClassGroup<{ classs?: number }>[]) {
+  if (!Array.isArray(groups)) return 'dataArrayClass is not a list';
+  const seen = new Map<unknown, number>();
+  let previous = Number.NEGATIVE_INFINITY;
+  for (let g = 0; g < groups.length; g += 1) {
+    const { classs, items } = groups[g];
+    if (!Array.isArray(items) || items.length === 0) return `group ${g} is empty or not a list`;
+    if (classs === null) {
+      if (g !== groups.length - 1) return 'the group without classs is not last';
+    } else {
+      if (typeof classs !== 'number' || !Number.isFinite(classs)) return `group ${g} classs`;
+      if (!(classs > previous)) return `group ${g} is not after group ${g - 1}`;
+      previous = classs;
+    }
+    let lastIndex = -1;
+    for (const item of items) {
+      const index = dataArray.indexOf(item);
+      if (index < 0) return `group ${g} holds a record that is not in dataArray`;
+      if (index <= lastIndex) return `group ${g} is not in list order`;
+      lastIndex = index;
+      seen.set(item, (seen.get(item) ?? 0) + 1);
+      const ownClasss = item.classs;
+      if (classs === null ? ownClasss !== undefined : ownClasss !== classs) {
+        return `a record of classs ${String(ownClasss)} sits in group ${String(classs)}`;
+      }
+    }
+  }
+  if (seen.size !== dataArray.length) return 'a lesson of dataArray is in no group';
+  for (const count of seen.values()) if (count !== 1) return 'a lesson is in two groups';
+  return null;
+}
+
+// What each content slice should hold, kept by replaying its transition table.
+interface Expected {
+  isLoading: boolean;
+  errorStatus: boolean;
+  fields: Record<string, unknown>;
+}
+
+function initialExpected(rule: ContentRule): Expected {
+  const fields: Record<string, unknown> = {};
+  for (const setter of [rule.success, ...rule.others]) fields[setter.key] = setter.read(undefined);
+  return { isLoading: true, errorStatus: false, fields };
+}
+
+function step(rule: ContentRule, expected: Expected, act: unknown): Expected {
+  const type = records.isRecord(act) ? act.type : undefined;
+  if (typeof type !== 'string') return expected;
+  if (type === rule.screen) return initialExpected(rule);
+  if (type === rule.fail) return { ...expected, errorStatus: true, isLoading: false };
+  for (const setter of [rule.success, ...rule.others]) {
+    if (type !== setter.type) continue;
+    const fields = {
+      ...expected.fields,
+      [setter.key]: setter.read((act as AppAction)[setter.from]),
+    };
+    return { ...expected, fields, isLoading: setter === rule.success ? false : expected.isLoading };
+  }
+  return expected;
+}
+
+function checkContentSlice(rule: ContentRule, slice: Slice, expected: Expected, keys: string[]) {
+  expect(Object.keys(slice).sort()).toEqual(keys);
+  expect(slice.isLoading).toBe(expected.isLoading);
+  if (rule.fail) expect(slice.errorStatus).toBe(expected.errorStatus);
+  for (const setter of [rule.success, ...rule.others]) {
+    expect(setter.check(slice[setter.key])).toBeNull();
+    expect(slice[setter.key]).toEqual(expected.fields[setter.key]);
+  }
+  if ('dataArrayClass' in slice) {
+    const problem = groupingProblem(
+      slice.dataArray as unknown[],
+      slice.dataArrayClass as ClassGroup<{ classs?: number }>[],
+    );
+    expect(problem).toBeNull();
+  }
+}
+
+const reduce = (state: RootState, act: unknown) => rootReducer(state, act as AppAction);
+
+const frozen = new WeakSet<object>();
+
+/** Freezes a value through and through, so that a reducer writing into it throws. */
+function deepFreeze<T>(value: T): T {
+  if (typeof value !== 'object' || value === null || frozen.has(value)) return value;
+  frozen.add(value);
+  // A typed array with elements cannot be frozen; nothing in a slice is one of its own.
+  if (ArrayBuffer.isView(value)) return value;
+  for (const key of Reflect.ownKeys(value)) {
+    deepFreeze((value as Record<PropertyKey, unknown>)[key]);
+  }
+  return Object.freeze(value);
+}
+
+// ---------------------------------------------------------------------------------------------
+
+test('every content slice follows its transition table, stays well formed and is never written into', () => {
+  const start = init();
+  const keysOf = Object.fromEntries(
+    Object.entries(start).map(([name, slice]) => [name, Object.keys(slice).sort()]),
+  );
+  fc.assert(
+    fc.property(sequence, (actions) => {
+      let state = start;
+      let expected = rules.map(initialExpected);
+      for (const act of actions) {
+        const previous = { state, expected };
+        state = reduce(deepFreeze(state), deepFreeze(act));
+        expected = rules.map((rule, i) => step(rule, expected[i], act));
+        // A slice is checked whenever it or its expectation moved, so none can lag behind.
+        rules.forEach((rule, i) => {
+          const slice = state[rule.slice];
+          if (slice === previous.state[rule.slice] && expected[i] === previous.expected[i]) return;
+          checkContentSlice(rule, slice as unknown as Slice, expected[i], keysOf[rule.slice]);
+        });
+      }
+      // Both answer sheets see the same actions and so hold the same.
+      expect(state.trialExamQuestionResponse).toEqual(state.questionResponse);
+    }),
+    { numRuns: 250 },
+  );
+});
+
+test('a slice that an action does not concern keeps its identity; no slice concerned, no new state', () => {
+  fc.assert(
+    fc.property(sequence, action, (before, act) => {
+      const state = before.reduce(reduce, init());
+      const next = reduce(state, act);
+      const type = records.isRecord(act) ? act.type : undefined;
+      let touched = false;
+      for (const name of Object.keys(state) as (keyof RootState)[]) {
+        const concerned = typeof type === 'string' && reactsTo[name].has(type);
+        touched ||= concerned;
+        if (!concerned) expect(next[name]).toBe(state[name]);
+      }
+      if (!touched) expect(next).toBe(state);
+    }),
+    { numRuns: 300 },
+  );
+});
