@@ -25,6 +25,8 @@ module.exports = {
       testPathIgnorePatterns: nodeRoots.map((root) => `<rootDir>/${root}/`).concat('/node_modules/'),
       setupFiles: ['<rootDir>/scripts/jest-setup-ui.js'],
       resolver: '<rootDir>/scripts/jest-platform-resolver.js',
+      // jest-expo resolves react-redux to its ES-module build, which Jest cannot load untransformed.
+      moduleNameMapper: { '^react-redux$': '<rootDir>/node_modules/react-redux/dist/cjs/index.js' },
     },
   ],
 };

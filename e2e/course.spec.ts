@@ -109,6 +109,25 @@ test('a lesson without trial exams or summaries shows the two texts', async ({ p
   expect(app.consoleErrors).toEqual([]);
 });
 
+test('an associate section is found on its own tab; "Soru Ara" opens the lesson\'s search', async ({
+  page,
+  app,
+}) => {
+  await app.open();
+  await chooseSectionAndLessons(page, { section: 'Adalet', lessons: ['Medeni Hukuk'] });
+  expect(await listTexts(page, 'my-lessons-list')).toEqual([
+    '1. Sınıf',
+    'Bahar Dönemi (2. Yarıyıl)',
+    'Medeni Hukuk',
+  ]);
+  await openLesson(page, 'Medeni Hukuk');
+  await page.getByRole('button', { name: 'Soru Ara' }).click();
+  await expect(header(page).getByText('SORU ARA')).toBeVisible();
+  await page.getByRole('button', { name: 'Geri' }).first().click();
+  await expect(header(page).getByText('Medeni Hukuk', { exact: true })).toBeVisible();
+  expect(app.consoleErrors).toEqual([]);
+});
+
 test('a section with saved lessons leads straight to My Lessons, with no history behind it', async ({
   page,
   app,

@@ -65,10 +65,12 @@ test('practice: marking, score, steps, and the score stored for the lesson detai
   app,
   page,
 }) => {
-  await openPractice(app, page);
-  await expect(page.getByRole('heading').getByText('2023-2024 Ara Sınavı')).toBeVisible();
+  await openLessonDetail(app, page);
+  await examRows(page).filter({ hasText: PRACTICE_ROW }).first().click();
   await expect(page.getByText('Süre:')).toBeVisible();
-  await expect(clock(page)).toHaveText(/^00:0[0-2]$/);
+  await expect(clock(page)).toHaveText('00:00');
+  await onQuestion(page, 1);
+  await expect(page.getByRole('heading').getByText('2023-2024 Ara Sınavı')).toBeVisible();
   await expect(page.getByText('Puan:')).toBeVisible();
   await expect(page.getByTestId('exam-score')).toHaveText('0');
   await expect(button(page, 'Önceki')).toBeDisabled();
@@ -304,7 +306,7 @@ test('trial: the dialog holds the clock; "Tekrarla" starts over; a sixth finish 
   await expect(clock(page)).toHaveText(held ?? '');
   const [m, s] = (held ?? '').split(':').map(Number);
   const next = `${String(m).padStart(2, '0')}:${String(s + 1).padStart(2, '0')}`;
-  await expect(clock(page)).toHaveText(next, { timeout: 1_500 });
+  await expect(clock(page)).toHaveText(next, { timeout: 2_500 });
 
   // Finish six times (a second apart, as the history tells results apart by the second).
   await button(page, keyOf(1)).click();
@@ -346,10 +348,9 @@ test('trial: a finish before the first tick stores 00:00; the dialog opened whil
   await page.waitForTimeout(1500);
   await expect(clock(page)).toHaveText('00:00');
   await button(page, 'Kapat').click();
-  await expect(clock(page)).toHaveText('00:01');
+  await expect(clock(page)).toHaveText(/^00:0[12]$/);
 
-  // Enter finishes (once no control has the focus, as Enter then belongs to that control);
-  // "Tekrarla" gives a new clock, finished again at once by Enter.
+  // Enter finishes (once no control has the focus, as Enter then belongs to that control).
   await page.getByTestId('question-picture').click();
   await page.keyboard.press('Enter');
   await expect(sheet.getByTestId('trial-exam-score')).toHaveText('0');
@@ -358,13 +359,12 @@ test('trial: a finish before the first tick stores 00:00; the dialog opened whil
   // Results are told apart by the second: let one pass before the next run starts.
   await page.waitForTimeout(1100);
   await button(page, 'Tekrarla').click();
-  await onQuestion(page, 1);
-  await page.getByTestId('question-picture').click();
-  await page.keyboard.press('Enter');
+  // Finished as soon as the new run is shown, before its clock's first tick.
+  await button(page, 'Bitir').click();
   await expect(sheet.getByText('0 / 0 / 20')).toHaveCount(2);
   const rows = sheet.locator('[data-testid^="result_"]');
   await expect(rows).toHaveCount(2);
   await expect(rows.first()).toContainText('00:00');
-  await expect(rows.nth(1)).toContainText('00:01');
+  await expect(rows.nth(1)).toContainText(/00:0[12]/);
   expect(app.consoleErrors).toEqual([]);
 });

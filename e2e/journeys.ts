@@ -79,6 +79,8 @@ export async function chooseSectionAndLessons(
   await expect(page.getByRole('heading').getByText(section, { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Menü' })).toBeVisible();
   if (lessons.length > 0) {
-    await expect(page.getByText(lessons[0], { exact: true }).first()).toBeVisible();
+    await expect(
+      page.getByTestId('my-lessons-list').getByText(lessons[0], { exact: true }),
+    ).toBeVisible();
   }
 }

@@ -22,12 +22,6 @@ import {
   type ContentService,
 } from './testing/screenTestKit';
 
-// jest-expo resolves react-redux to its ES-module build, which Jest cannot load untransformed; the
-// package's own CommonJS build is the same code.
-jest.mock('react-redux', () =>
-  jest.requireActual('../../../node_modules/react-redux/dist/cjs/index.js'),
-);
-
 type Routes = Pick<RootStackParamList, 'ChooseSection' | 'ChooseLessons' | 'DrawerMenu'>;
 const Stack = createStackNavigator<RootStackParamList>();
 

@@ -17,12 +17,6 @@ import {
 } from '../chooseLessons/testing/screenTestKit';
 import Exams from './Exams';
 
-// jest-expo resolves react-redux to its ES-module build, which Jest cannot load untransformed; the
-// package's own CommonJS build is the same code.
-jest.mock('react-redux', () =>
-  jest.requireActual('../../../node_modules/react-redux/dist/cjs/index.js'),
-);
-
 type Routes = Pick<RootStackParamList, 'Exams' | 'SingleQuestion'>;
 const Stack = createStackNavigator<Routes>();
 const navigation = createNavigationContainerRef<Routes>();

@@ -68,6 +68,8 @@ export default function Lessons({ navigation }: Props) {
 
   const openLesson = useCallback(
     (lesson: SelectedLessonRecord) => {
+      // A second tap while the detail is being pushed would open it twice.
+      if (!navigation.isFocused()) return;
       navigation.dispatch(
         StackActions.push('LessonDetail', { lesson: lesson as unknown as SelectedLessonRow }),
       );

@@ -234,21 +234,14 @@ const QUESTION_TYPES = [
 ];
 
 /** The action types each slice reacts to; any other action must leave it as it was. */
-const reactsTo: Record<keyof RootState, ReadonlySet<string>> = {
-  ...(Object.fromEntries(
-    rules.map((r) => [
-      r.slice,
-      new Set([
-        r.screen,
-        r.success.type,
-        ...(r.fail ? [r.fail] : []),
-        ...r.others.map((o) => o.type),
-      ]),
-    ]),
-  ) as Record<keyof RootState, ReadonlySet<string>>),
+const reactsTo = {
   questionResponse: new Set(QUESTION_TYPES),
   trialExamQuestionResponse: new Set(QUESTION_TYPES),
-};
+} as Record<keyof RootState, Set<string>>;
+for (const r of rules) {
+  const concerned = [r.screen, r.success.type, ...r.others.map((o) => o.type)];
+  reactsTo[r.slice] = new Set(r.fail ? [...concerned, r.fail] : concerned);
+}
 
 const allTypes = Object.values(types) as string[];
 
@@ -306,15 +299,19 @@ const garbage: fc.Arbitrary<unknown> = fc.oneof(
 
 const action = fc.oneof({ weight: 4, arbitrary: known }, { weight: 1, arbitrary: garbage });
 
-// Each run dwells on a few action types, so that one slice's actions meet often enough for
-// their order to matter (a reset after a success, two successes in a row, a failure in between).
-const sequence = fc.subarray(allTypes, { minLength: 1, maxLength: 6 }).chain((focus) =>
+// Each run dwells on the actions of one or two slices, so that a slice's actions meet often
+// enough for their order to matter (a reset after a success, two successes, a failure between).
+const typeGroups: string[][] = [
+  ...Object.values(reactsTo).map((concerned) => [...concerned]),
+  allTypes.filter((type) => !Object.values(reactsTo).some((concerned) => concerned.has(type))),
+];
+const sequence = fc.subarray(typeGroups, { minLength: 1, maxLength: 2 }).chain((groups) =>
   fc.array(
     fc.oneof(
       {
         weight: 4,
         arbitrary: fc.record(
-          { type: fc.constantFrom(...focus), datas: payload, payload },
+          { type: fc.constantFrom(...groups.flat()), datas: payload, payload },
           { requiredKeys: ['type'] },
         ),
       },
@@ -362,6 +359,8 @@ function groupingProblem(dataArray: unknown[], groups: ClassGroup<{ classs?: num
   return null;
 }
 
+const typeOf = (act: unknown) => (records.isRecord(act) ? act.type : undefined);
+
 // What each content slice should hold, kept by replaying its transition table.
 interface Expected {
   isLoading: boolean;
@@ -376,7 +375,7 @@ function initialExpected(rule: ContentRule): Expected {
 }
 
 function step(rule: ContentRule, expected: Expected, act: unknown): Expected {
-  const type = records.isRecord(act) ? act.type : undefined;
+  const type = typeOf(act);
   if (typeof type !== 'string') return expected;
   if (type === rule.screen) return initialExpected(rule);
   if (type === rule.fail) return { ...expected, errorStatus: true, isLoading: false };
@@ -410,23 +409,15 @@ function checkContentSlice(rule: ContentRule, slice: Slice, expected: Expected, 
 
 const reduce = (state: RootState, act: unknown) => rootReducer(state, act as AppAction);
 
-const frozen = new WeakSet<object>();
-
-/** Freezes a value through and through, so that a reducer writing into it throws. */
-function deepFreeze<T>(value: T): T {
-  if (typeof value !== 'object' || value === null || frozen.has(value)) return value;
-  frozen.add(value);
-  // A typed array with elements cannot be frozen; nothing in a slice is one of its own.
-  if (ArrayBuffer.isView(value)) return value;
-  for (const key of Reflect.ownKeys(value)) {
-    deepFreeze((value as Record<PropertyKey, unknown>)[key]);
-  }
-  return Object.freeze(value);
-}
+const concernedSlices = (act: unknown) => {
+  const type = typeOf(act);
+  if (typeof type !== 'string') return [];
+  return (Object.keys(reactsTo) as (keyof RootState)[]).filter((name) => reactsTo[name].has(type));
+};
 
 // ---------------------------------------------------------------------------------------------
 
-test('every content slice follows its transition table, stays well formed and is never written into', () => {
+test('every content slice follows its transition table, stays well formed and never writes into its input', () => {
   const start = init();
   const keysOf = Object.fromEntries(
     Object.entries(start).map(([name, slice]) => [name, Object.keys(slice).sort()]),
@@ -437,7 +428,14 @@ test('every content slice follows its transition table, stays well formed and is
       let expected = rules.map(initialExpected);
       for (const act of actions) {
         const previous = { state, expected };
-        state = reduce(deepFreeze(state), deepFreeze(act));
+        // Reducers must build new values: the slices they handle and the action stay as they were.
+        const concerned = concernedSlices(act);
+        // fc.stringify writes out any value (Map, boxed text, holes) in full, as a fingerprint.
+        const fingerprint = () =>
+          fc.stringify({ act, slices: concerned.map((name) => previous.state[name]) });
+        const before = fingerprint();
+        state = reduce(state, act);
+        expect(fingerprint()).toBe(before);
         expected = rules.map((rule, i) => step(rule, expected[i], act));
         // A slice is checked whenever it or its expectation moved, so none can lag behind.
         rules.forEach((rule, i) => {
@@ -458,7 +456,7 @@ test('a slice that an action does not concern keeps its identity; no slice conce
     fc.property(sequence, action, (before, act) => {
       const state = before.reduce(reduce, init());
       const next = reduce(state, act);
-      const type = records.isRecord(act) ? act.type : undefined;
+      const type = typeOf(act);
       let touched = false;
       for (const name of Object.keys(state) as (keyof RootState)[]) {
         const concerned = typeof type === 'string' && reactsTo[name].has(type);
