@@ -47,6 +47,8 @@ async function openAppDatabase(): Promise<SqlDriver> {
 
 let opener: SqlOpener = openAppDatabase;
 let database: SqlDriver | null = null;
+/** Whether the latest attempt to open the database failed (see `SqlLite.isUnavailable`). */
+let lastOpenFailed = false;
 
 /**
  * Replaces how the database is opened (unit tests install a better-sqlite3 driver); `null`
@@ -55,6 +57,7 @@ let database: SqlDriver | null = null;
 export function setDatabaseOpener(next: SqlOpener | null): void {
   opener = next ?? openAppDatabase;
   database = null;
+  lastOpenFailed = false;
 }
 
 function withTimeLimit<T>(start: () => Promise<T>, ms: number): Promise<T> {
@@ -77,9 +80,15 @@ function withTimeLimit<T>(start: () => Promise<T>, ms: number): Promise<T> {
 
 async function openDatabase(): Promise<SqlDriver> {
   if (database) return database;
-  const opened = await withTimeLimit(opener, OPEN_TIME_LIMIT_MS);
-  database = opened;
-  return opened;
+  try {
+    const opened = await withTimeLimit(opener, OPEN_TIME_LIMIT_MS);
+    database = opened;
+    lastOpenFailed = false;
+    return opened;
+  } catch (error) {
+    lastOpenFailed = true;
+    throw error;
+  }
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -258,6 +267,15 @@ async function checkTable(table: TableDefinition): Promise<void> {
  * another in the order issued.
  */
 export class SqlLite {
+  /**
+   * Whether the latest attempt to open the database failed, so that a failed read can be told
+   * apart from an empty one. On the web this is most often the app open in another tab: the
+   * database file can be held by one tab only.
+   */
+  static isUnavailable(): boolean {
+    return lastOpenFailed;
+  }
+
   /** Creates any of the three tables that is missing; existing tables are left as they are. */
   static checkDBTables(): Promise<void> {
     return Promise.all(ALL_TABLES.map(checkTable)).then(() => undefined);

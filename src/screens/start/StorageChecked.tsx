@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler } from 'react-native';
 
 import { navigationRef, openRoute } from '../../app/navigation';
@@ -12,6 +12,7 @@ import { setActiveScreen } from '../../app/setActiveScreen';
 import { SplashScreen } from '../../app/SplashScreen';
 import { SqlLite, StorageConfig } from '../../config';
 import { push } from '../../platform/push';
+import { DatabaseUnavailableNotice } from './DatabaseUnavailableNotice';
 
 let handlersInstalled = false;
 
@@ -24,7 +25,14 @@ function installPushHandlers() {
   });
 }
 
-async function routeAtStart(firstTime: boolean) {
+type StartOutcome = 'routed' | 'databaseUnavailable';
+
+/**
+ * Sends the user to the first screen. A database that cannot be opened (on the web: the app open
+ * in another tab) is not taken for an empty one: the choosers would offer to start over and then
+ * fail to save.
+ */
+async function routeAtStart(firstTime: boolean): Promise<StartOutcome> {
   if (firstTime) {
     installPushHandlers();
     await setActiveScreen('StorageChecked');
@@ -36,16 +44,21 @@ async function routeAtStart(firstTime: boolean) {
   }
   const section = await StorageConfig.getSelectedSection();
   if (section.id === undefined || section.id === null) {
+    // Nothing read from the database yet: make sure it opens before the choosers write to it.
+    await SqlLite.checkDBTables();
+    if (SqlLite.isUnavailable()) return 'databaseUnavailable';
     openRoute('ChooseSection');
-    return;
+    return 'routed';
   }
   const lessons = await SqlLite.getSelectedLessons(section.id);
+  if (!lessons.success && SqlLite.isUnavailable()) return 'databaseUnavailable';
   if (!Array.isArray(lessons.data) || lessons.data.length === 0) {
     openRoute('ChooseLessons');
-    return;
+    return 'routed';
   }
   notificationCheckAndRedirect();
   notificationResult.appOpened = true;
+  return 'routed';
 }
 
 /** A chooser opened at start has only this splash below it: the system back leaves the app. */
@@ -61,6 +74,13 @@ function leaveAppFromChooserAtStart(): boolean {
 /** The first route: shows the splash and sends the user to the right first screen. */
 export default function StorageChecked() {
   const routed = useRef(false);
+  const [databaseUnavailable, setDatabaseUnavailable] = useState(false);
+
+  const route = useCallback((firstTime: boolean) => {
+    routeAtStart(firstTime)
+      .then((outcome) => setDatabaseUnavailable(outcome === 'databaseUnavailable'))
+      .catch((error) => console.warn('Start routing failed', error));
+  }, []);
 
   useEffect(() => {
     const subscription = BackHandler.addEventListener(
@@ -76,9 +96,10 @@ export default function StorageChecked() {
     useCallback(() => {
       const firstTime = !routed.current;
       routed.current = true;
-      routeAtStart(firstTime).catch((error) => console.warn('Start routing failed', error));
-    }, []),
+      route(firstTime);
+    }, [route]),
   );
 
+  if (databaseUnavailable) return <DatabaseUnavailableNotice onRetry={() => route(false)} />;
   return <SplashScreen />;
 }

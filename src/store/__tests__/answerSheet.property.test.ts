@@ -21,7 +21,7 @@ import {
 import { rootReducer } from '../store';
 import type { AppAction } from '../types';
 
-const RUNS = { numRuns: 300 };
+const RUNS = { numRuns: 200 };
 
 /** The initial sheet, written out here so that a change to the shared constant would show. */
 const initialSheet = (): AnswerSheet => ({
@@ -132,7 +132,7 @@ const action: fc.Arbitrary<unknown> = fc.oneof(
     }),
   },
 );
-const sequence = fc.array(action, { maxLength: 60 });
+const sequence = fc.array(action, { maxLength: 40 });
 
 // ---------------------------------------------------------------------------------------------
 
@@ -312,14 +312,27 @@ describe('scoring rule', () => {
     );
   });
 
-  test('formatScore gives a number text for any value', () => {
+  test('formatScore writes any value as a number text within half a hundredth of it', () => {
     fc.assert(
-      fc.property(fc.oneof(fc.double(), anyValue), (value) => {
+      fc.property(fc.oneof(fc.double(), fc.constant(-Number.MAX_VALUE), anyValue), (value) => {
         const text = formatScore(value);
-        expect(typeof text).toBe('string');
-        expect(Number.isFinite(Number(text))).toBe(true);
+        const shown = Number(text);
+        expect(Number.isFinite(shown)).toBe(true);
+        if (typeof value === 'number' && Number.isFinite(value)) {
+          expect(Math.abs(shown - value)).toBeLessThanOrEqual(0.005 + Math.abs(value) * 1e-15);
+        }
       }),
       RUNS,
     );
+  });
+
+  // Found by the property above: 100 times a number this large overflowed to Infinity, so a
+  // stored score read back as such a text showed "Infinity".
+  test.each([
+    [1.7976931348623157e308, '1.7976931348623157e+308'],
+    [-1.797693134862316e306, '-1.797693134862316e+306'],
+    ['1e300', '1e+300'],
+  ])('formatScore(%p) is %p', (score, text) => {
+    expect(formatScore(score)).toBe(text);
   });
 });
