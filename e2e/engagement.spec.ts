@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { chooseSectionAndLessons } from './journeys';
+import { opened, recordOutside, shared } from './outside';
 
 const SECTION = 'İşletme';
 const LESSON = 'Genel Muhasebe';
@@ -12,30 +13,6 @@ const FORCED_TEXT =
   'Tebrova uygulamasının yeni sürümü mevcuttur. Uygulamayı kullanmaya devam etmek için yeni sürüme güncelleyiniz.';
 const OPTIONAL_TEXT = 'Tebrova uygulamasının yeni sürümü mevcuttur.';
 
-/**
- * Records what the app hands to the browser instead of letting it leave the page: addresses
- * given to window.open and texts given to the share sheet.
- */
-async function recordOutside(page: Page) {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __opened: string[]; __shared: unknown[] };
-    w.__opened = [];
-    w.__shared = [];
-    window.open = ((url?: string | URL) => {
-      w.__opened.push(String(url));
-      return null;
-    }) as typeof window.open;
-    Object.defineProperty(Navigator.prototype, 'share', {
-      configurable: true,
-      value: async (data: unknown) => {
-        w.__shared.push(data);
-      },
-    });
-  });
-}
-
-const opened = (page: Page) => page.evaluate(() => (window as any).__opened as string[]);
-const shared = (page: Page) => page.evaluate(() => (window as any).__shared as { text: string }[]);
 const stored = (page: Page, key: string) =>
   page.evaluate((name) => window.localStorage.getItem(name), key);
 const storedDate = async (page: Page, key: string) => {

@@ -2,32 +2,12 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { chooseSectionAndLessons } from './journeys';
+import { opened, recordOutside, shared } from './outside';
 
 const SECTION = 'İşletme';
 const LESSON = 'İşletme Yönetimine Giriş';
 const NEWS_TITLE = 'Bahar Dönemi Ara Sınav Duyurusu';
 
-/** Keeps the page where it is: records what the app hands to window.open and the share sheet. */
-async function recordOutside(page: Page) {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __opened: string[]; __shared: unknown[] };
-    w.__opened = [];
-    w.__shared = [];
-    window.open = ((url?: string | URL) => {
-      w.__opened.push(String(url));
-      return null;
-    }) as typeof window.open;
-    Object.defineProperty(Navigator.prototype, 'share', {
-      configurable: true,
-      value: async (data: unknown) => {
-        w.__shared.push(data);
-      },
-    });
-  });
-}
-
-const opened = (page: Page) => page.evaluate(() => (window as any).__opened as string[]);
-const shared = (page: Page) => page.evaluate(() => (window as any).__shared as { text: string }[]);
 const flag = (page: Page, name: string) => page.evaluate((key) => (window as any)[key], name);
 
 /** A console error the test provokes on purpose; it is left out of the final check. */
