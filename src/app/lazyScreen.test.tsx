@@ -11,7 +11,8 @@ const metrics = {
 
 test('a screen whose code cannot be fetched shows the retry view, and the retry loads it', async () => {
   let attempts = 0;
-  const Screen = lazyScreen(async () => {
+  type Props = { navigation: { canGoBack(): boolean; goBack(): void } };
+  const Screen = lazyScreen<Props>(async () => {
     attempts += 1;
     if (attempts === 1) throw new Error('offline');
     return { default: () => <Text>Yüklendi</Text> };
