@@ -149,95 +149,111 @@ export function asRecordList<T>(value: unknown, normalise: (entry: JsonRecord) =
 
 const recordOf = (value: unknown): JsonRecord => (isRecord(value) ? value : {});
 
+/**
+ * The record's own fields with the checked ones laid over them. A "__proto__" key of the content
+ * must stay a plain key, but a spread compiled to Object.assign (Babel's loose mode, as under
+ * Jest) would set the prototype from it; fromEntries defines own properties instead.
+ */
+export function withFields<R extends JsonRecord, T extends object>(record: R, fields: T): R & T {
+  if (!Object.prototype.hasOwnProperty.call(record, '__proto__')) return { ...record, ...fields };
+  const merged = Object.fromEntries([...Object.entries(record), ...Object.entries(fields)]);
+  return merged as R & T;
+}
+
 export function normaliseSection(value: unknown): Section & JsonRecord {
   const r = recordOf(value);
-  return { ...r, id: asId(r.id), name: asText(r.name), program: asNumber(r.program) };
+  return withFields(r, { id: asId(r.id), name: asText(r.name), program: asNumber(r.program) });
 }
 
 export function normaliseLesson(value: unknown): Lesson & JsonRecord {
   const r = recordOf(value);
-  return {
-    ...r,
+  return withFields(r, {
     id: asId(r.id),
     name: asText(r.name),
     code: asText(r.code),
     classs: asNumber(r.classs),
     semester: asNumber(r.semester),
     period: asNumber(r.period),
-  };
+  });
 }
 
 export function normaliseExam(value: unknown): Exam & JsonRecord {
   const r = recordOf(value);
-  return { ...r, id: asId(r.id), year: asText(r.year), name: asText(r.name), type: asText(r.type) };
+  return withFields(r, {
+    id: asId(r.id),
+    year: asText(r.year),
+    name: asText(r.name),
+    type: asText(r.type),
+  });
 }
 
 export function normaliseTrialExam(value: unknown): TrialExam & JsonRecord {
   const r = recordOf(value);
-  return {
-    ...r,
+  return withFields(r, {
     id: asId(r.id),
     name: asText(r.name),
     subName: asText(r.subName),
     type: asText(r.type),
     week: asNumber(r.week),
     examNo: asNumber(r.examNo),
-  };
+  });
 }
 
 export function normaliseSummary(value: unknown): Summary & JsonRecord {
   const r = recordOf(value);
-  return { ...r, id: asId(r.id), unitName: asText(r.unitName), title: asText(r.title) };
+  return withFields(r, { id: asId(r.id), unitName: asText(r.unitName), title: asText(r.title) });
 }
 
 export function normaliseLessonContent(value: unknown): LessonContent & JsonRecord {
   const r = recordOf(value);
-  return {
-    ...r,
+  return withFields(r, {
     id: asId(r.id),
     exams: asRecordList(r.exams, normaliseExam),
     trialexams: asRecordList(r.trialexams, normaliseTrialExam),
     summaries: asRecordList(r.summaries, normaliseSummary),
-  };
+  });
 }
 
 export function normaliseExamListRow(value: unknown): ExamListRow & JsonRecord {
   const r = recordOf(value);
-  return { ...r, id: asId(r.id), yil: asNumber(r.yil), ad: asText(r.ad), tur: asNumber(r.tur) };
+  return withFields(r, {
+    id: asId(r.id),
+    yil: asNumber(r.yil),
+    ad: asText(r.ad),
+    tur: asNumber(r.tur),
+  });
 }
 
 export function normaliseQuestion(value: unknown): Question & JsonRecord {
   const r = recordOf(value);
-  return {
-    ...r,
+  return withFields(r, {
     image: asText(r.image),
     // The answer letter is compared exactly, so it is never trimmed, re-cased or made from a number.
     answer: typeof r.answer === 'string' ? r.answer : '',
     description: asText(r.description),
     detail: asText(r.detail),
-  };
+  });
 }
 
 export function normaliseSummaryPage(value: unknown): SummaryPage & JsonRecord {
   const r = recordOf(value);
-  return { ...r, title: asText(r.title), detail: asText(r.detail) };
+  return withFields(r, { title: asText(r.title), detail: asText(r.detail) });
 }
 
 export function normaliseNewsItem(value: unknown): NewsItem & JsonRecord {
   const r = recordOf(value);
-  return {
-    ...r,
+  return withFields(r, {
     id: asId(r.id),
     title: asText(r.title),
     description: asText(r.description),
     detail: asText(r.detail),
     url: asText(r.url),
-  };
+  });
 }
 
 export function normaliseCalendarItem(value: unknown): CalendarItem & JsonRecord {
   const r = recordOf(value);
-  return { ...r, title: asText(r.title), description: asText(r.description) };
+  return withFields(r, { title: asText(r.title), description: asText(r.description) });
 }
 
 export function normaliseCalendarEntry(value: unknown): CalendarEntry & JsonRecord {
@@ -253,5 +269,5 @@ export function normaliseCalendarEntry(value: unknown): CalendarEntry & JsonReco
         .map(([key, entry]) => [key, normaliseCalendarItem(entry)]),
     );
   }
-  return { ...r, type: asText(r.type), typeName: asText(r.typeName), items };
+  return withFields(r, { type: asText(r.type), typeName: asText(r.typeName), items });
 }

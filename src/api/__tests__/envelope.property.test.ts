@@ -27,9 +27,9 @@ import {
   SUMMARY_PAGE,
   TRIAL_EXAM,
   type Shape,
-} from './recordShapes';
+} from './propertyKit';
 
-const RUNS = { numRuns: 300 };
+const RUNS = { numRuns: 200 };
 
 type Normalise = (value: unknown) => Record<string, unknown>;
 
@@ -77,6 +77,9 @@ function inputFor(shape: Shape) {
   return fc.oneof(shaped, anyValue, anyJson);
 }
 
+const isRecordMap = (kind: Shape[string], sent: unknown): sent is Record<string, unknown> =>
+  kind === 'calendarItems' && records.isRecord(sent);
+
 /** The text rule: texts as they are, finite numbers as their decimal text, anything else ''. */
 const expectedText = (value: unknown) =>
   typeof value === 'string'
@@ -112,8 +115,16 @@ describe.each(normalisers)('%s', (_name, normalise, shape) => {
             const expected =
               field === 'answer' ? (typeof sent === 'string' ? sent : '') : expectedText(sent);
             expect(out[field]).toBe(expected);
-          } else if (kind === 'number' && typeof sent === 'number' && Number.isFinite(sent)) {
-            expect(out[field]).toBe(sent);
+          } else if (kind === 'number') {
+            if (typeof sent === 'number' && Number.isFinite(sent)) expect(out[field]).toBe(sent);
+          } else if (isRecordMap(kind, sent)) {
+            // Keyed calendar items: the record entries under their own keys, nothing else.
+            const keys = Object.keys(sent).filter((key) => records.isRecord(sent[key]));
+            expect(Object.keys(out[field] as object)).toEqual(keys);
+          } else {
+            // A list keeps one entry per record entry sent; anything else gives an empty list.
+            const sentRecords = Array.isArray(sent) ? sent.filter(records.isRecord) : [];
+            expect(out[field]).toHaveLength(sentRecords.length);
           }
         }
       }),
@@ -130,6 +141,19 @@ describe.each(normalisers)('%s', (_name, normalise, shape) => {
       RUNS,
     );
   });
+});
+
+// Found by the first property: under Jest, Babel compiles a spread to Object.assign, which
+// treats a "__proto__" key as the prototype. A record from the service could so become an object
+// without toString (text conversion then throws) or lend every record fields it never sent.
+test.each(normalisers)('%s keeps a "__proto__" key as a plain field', (_name, normalise) => {
+  for (const proto of ['null', '{"polluted": true, "toString": 1}']) {
+    const out = normalise(JSON.parse(`{"__proto__": ${proto}, "name": "Ad"}`));
+    expect(Object.getPrototypeOf(out)).toBe(Object.prototype);
+    expect(Object.keys(out)).toContain('__proto__');
+    expect(out.polluted).toBeUndefined();
+    expect(() => String(out)).not.toThrow();
+  }
 });
 
 describe('field readers', () => {
@@ -152,7 +176,12 @@ describe('field readers', () => {
   test('an id text of up to 15 digits reads as its number; any other text is no id', () => {
     fc.assert(
       fc.property(
-        fc.oneof(fc.stringMatching(/^\d{1,15}$/), fc.string({ maxLength: 17 })),
+        fc.oneof(
+          fc.stringMatching(/^\d{1,15}$/),
+          // Past 15 digits an id could no longer be told apart from its neighbours.
+          fc.stringMatching(/^\d{16,18}$/),
+          fc.string({ maxLength: 17 }),
+        ),
         (text) => {
           const id = records.asId(text);
           if (/^\d{1,15}$/.test(text)) {

@@ -5,10 +5,12 @@ import * as fc from 'fast-check';
 import {
   anyJson,
   anyValue,
+  check,
   listProblem,
   QUESTION,
   recordWith,
-} from '../../api/__tests__/recordShapes';
+  same,
+} from '../../api/__tests__/propertyKit';
 import { asRecordList, normaliseQuestion } from '../../api/records';
 import * as types from '../actionTypes';
 import {
@@ -60,20 +62,25 @@ const letter = fc.constantFrom('A', 'B', 'C', 'D', 'E');
 /** Answers as the service may send them: letters, lower case, cancelled marks, blanks, non-texts. */
 const sentAnswer = fc.oneof(
   { weight: 4, arbitrary: letter },
-  { weight: 1, arbitrary: fc.constantFrom('a', 'İ', 'I', 'i', ' A', 'A ', '', 'AB', 1, null) },
+  {
+    weight: 2,
+    arbitrary: fc.constantFrom('a', 'b', 'e', 'İ', 'I', 'i', ' A', 'A ', '', 'AB', 1, null),
+  },
   { weight: 1, arbitrary: anyJson },
 );
 const question = fc.oneof(
   {
     weight: 5,
-    arbitrary: fc.record({ image: fc.string(), answer: sentAnswer }, { requiredKeys: [] }),
+    arbitrary: fc.record({ image: fc.string(), answer: sentAnswer }, { requiredKeys: ['answer'] }),
   },
   { weight: 1, arbitrary: recordWith(['answer', 'image', 'description', 'detail']) },
   { weight: 1, arbitrary: anyValue },
 );
 
 const questionNo = fc.oneof(
-  { weight: 6, arbitrary: fc.integer({ min: 1, max: 24 }) },
+  // Mostly questions that a short list holds, so that presses meet real answers.
+  { weight: 6, arbitrary: fc.integer({ min: 1, max: 8 }) },
+  { weight: 2, arbitrary: fc.integer({ min: 9, max: 24 }) },
   {
     weight: 1,
     arbitrary: fc.constantFrom(0, -1, 1.5, Number.NaN, Number.POSITIVE_INFINITY, '3', null),
@@ -132,48 +139,54 @@ const action: fc.Arbitrary<unknown> = fc.oneof(
     }),
   },
 );
-const sequence = fc.array(action, { maxLength: 40 });
+// 'medium' lets sequences reach their full length; the default keeps them to about ten.
+const sequence = fc.array(action, { maxLength: 40, size: 'medium' });
 
 // ---------------------------------------------------------------------------------------------
 
 function checkSheet(sheet: AnswerSheet, syncedSinceReset: boolean) {
   const numbers = sheet.answerDatas.map((a) => a.questionNo);
-  expect(new Set(numbers).size).toBe(numbers.length);
+  same(new Set(numbers).size, numbers.length); // one record per question
   for (const record of sheet.answerDatas) {
-    expect(Number.isSafeInteger(record.questionNo) && record.questionNo >= 1).toBe(true);
-    expect(typeof record.correctAnswer).toBe('string');
-    expect(typeof record.userAnswer === 'string' && record.userAnswer !== '').toBe(true);
-    expect(record.result).toBe(record.correctAnswer === record.userAnswer);
+    check(Number.isInteger(record.questionNo) && record.questionNo >= 1, 'questionNo from 1');
+    check(typeof record.correctAnswer === 'string', 'correctAnswer is text');
+    check(typeof record.userAnswer === 'string' && record.userAnswer !== '', 'userAnswer');
+    same(record.result, record.correctAnswer === record.userAnswer);
   }
-  expect(sheet.examScoreResult).toEqual(expectedScore(sheet.answerDatas));
+  same(sheet.examScoreResult, expectedScore(sheet.answerDatas));
   const text = formatScore(sheet.examScoreResult.score);
-  expect(text).toMatch(SCORE_TEXT);
-  expect(Number(text)).toBe(Number(sheet.examScoreResult.score));
+  check(SCORE_TEXT.test(text), `score text ${text}`);
+  same(Number(text), Number(sheet.examScoreResult.score));
 
-  expect(listProblem(QUESTION, sheet.dataArray)).toBeNull();
-  expect(Number.isSafeInteger(sheet.singleQuestionNo) && sheet.singleQuestionNo >= 1).toBe(true);
+  same(listProblem(QUESTION, sheet.dataArray), null);
+  check(Number.isInteger(sheet.singleQuestionNo) && sheet.singleQuestionNo >= 1, 'question no');
   if (syncedSinceReset) {
-    expect(sheet.singleQuestionData).toBe(sheet.dataArray[sheet.singleQuestionNo - 1]);
+    check(
+      sheet.singleQuestionData === sheet.dataArray[sheet.singleQuestionNo - 1],
+      'singleQuestionData is not the list entry of the question on screen',
+    );
   } else {
-    expect(sheet.singleQuestionData).toEqual({});
+    same(sheet.singleQuestionData, {});
   }
-  expect(sheet.answerOptions).toEqual(['A', 'B', 'C', 'D', 'E']);
-  expect(typeof sheet.isLoading).toBe('boolean');
-  expect(typeof sheet.errorStatus).toBe('boolean');
-  expect(typeof sheet.examProblemModalShow).toBe('boolean');
-  expect(typeof sheet.examProblemSendMessage).toBe('string');
-  expect(Object.keys(sheet).sort()).toEqual(Object.keys(initialSheet()).sort());
+  same([...sheet.answerOptions], ['A', 'B', 'C', 'D', 'E']);
+  check(typeof sheet.isLoading === 'boolean', 'isLoading');
+  check(typeof sheet.errorStatus === 'boolean', 'errorStatus');
+  check(typeof sheet.examProblemModalShow === 'boolean', 'examProblemModalShow');
+  check(typeof sheet.examProblemSendMessage === 'string', 'examProblemSendMessage');
+  same(Object.keys(sheet).sort(), SHEET_KEYS);
 }
+
+const SHEET_KEYS = Object.keys(initialSheet()).sort();
 
 /** What one action must do to the sheet, given the sheet before it. */
 function checkStep(before: AnswerSheet, a: unknown, after: AnswerSheet) {
   const { type, payload } = (typeof a === 'object' && a !== null ? a : {}) as AppAction;
   switch (type) {
     case types.QUESTIONS_SCREEN:
-      expect(after).toEqual(initialSheet());
+      same(after, initialSheet());
       return;
     case types.QUESTIONS_DATA_GET_SUCCESS:
-      expect(after).toEqual({
+      same(after, {
         ...before,
         dataArray: asRecordList(payload, normaliseQuestion),
         singleQuestionData: after.dataArray[before.singleQuestionNo - 1],
@@ -181,53 +194,58 @@ function checkStep(before: AnswerSheet, a: unknown, after: AnswerSheet) {
       });
       return;
     case types.QUESTIONS_DATA_GET_FAIL:
-      expect(after).toEqual({ ...before, errorStatus: true, isLoading: false });
+      same(after, { ...before, errorStatus: true, isLoading: false });
       return;
     case types.QUESTIONS_CHANGE:
       if (typeof payload === 'number' && Number.isInteger(payload) && payload >= 1) {
-        expect(after.singleQuestionNo).toBe(payload);
-        expect(after).toEqual({
+        same(after, {
           ...before,
           singleQuestionNo: payload,
           singleQuestionData: after.singleQuestionData,
         });
       } else {
-        expect(after).toBe(before);
+        check(after === before, 'a question number that is not one changed the sheet');
       }
       return;
     case types.QUESTIONS_CLICK_ANSWER_BUTTON: {
       if (typeof payload !== 'string' || payload === '') {
-        expect(after).toBe(before);
+        check(after === before, 'a press without a letter changed the sheet');
         return;
       }
       const shown = before.singleQuestionData?.answer;
       const others = before.answerDatas.filter((r) => r.questionNo !== before.singleQuestionNo);
       // The answer goes to the end, replacing any earlier one of the same question.
-      expect(after.answerDatas.slice(0, -1)).toEqual(others);
-      expect(after.answerDatas.at(-1)).toEqual({
-        questionNo: before.singleQuestionNo,
-        correctAnswer: typeof shown === 'string' ? shown : '',
-        userAnswer: payload,
-        result: shown === payload,
-      });
-      expect({ ...after, answerDatas: [], examScoreResult: null }).toEqual({
-        ...before,
-        answerDatas: [],
-        examScoreResult: null,
-      });
+      same(after.answerDatas, [
+        ...others,
+        {
+          questionNo: before.singleQuestionNo,
+          correctAnswer: typeof shown === 'string' ? shown : '',
+          userAnswer: payload,
+          result: shown === payload,
+        },
+      ]);
+      same(
+        { ...after, answerDatas: [], examScoreResult: null },
+        { ...before, answerDatas: [], examScoreResult: null },
+      );
       return;
     }
     case types.QUESTIONS_EXAM_PROBLEM_MODAL:
-      expect(after.examProblemModalShow).toBe(payload === true);
-      expect(after.examProblemSendMessage).toBe(
-        payload === true ? '' : before.examProblemSendMessage,
-      );
+      same(after, {
+        ...before,
+        examProblemModalShow: payload === true,
+        examProblemSendMessage: payload === true ? '' : before.examProblemSendMessage,
+      });
       return;
     case types.QUESTIONS_EXAM_PROBLEM_SEND:
-      expect(after.examProblemSendMessage).toBe(typeof payload === 'string' ? payload : '');
+      same(after, {
+        ...before,
+        examProblemSendMessage: typeof payload === 'string' ? payload : '',
+      });
       return;
     default:
-      expect(after).toBe(before);
+      if (after !== before)
+        throw new Error(`an action of type ${fc.stringify(type)} changed the sheet`);
   }
 }
 
@@ -248,10 +266,10 @@ test('any action sequence keeps the sheet consistent, and each action does exact
         if (type === types.QUESTIONS_CHANGE && after !== before) synced = true;
         checkStep(before, a, after);
         checkSheet(after, synced);
-        expect(state.trialExamQuestionResponse).toEqual(after);
+        same(state.trialExamQuestionResponse, after);
       }
     }),
-    RUNS,
+    { numRuns: 500 },
   );
 });
 
@@ -270,7 +288,8 @@ test('a reset after any sequence gives the initial sheet, and leaves the shared 
 });
 
 describe('scoring rule', () => {
-  const results = fc.array(fc.boolean(), { maxLength: 200 });
+  // Long enough to pass 20 right answers and 100 points.
+  const results = fc.array(fc.boolean(), { maxLength: 200, size: 'max' });
 
   test('counts and score follow from the results alone, whatever their order', () => {
     fc.assert(

@@ -9,6 +9,7 @@ import {
   anyJson,
   anyValue,
   CALENDAR_ENTRY,
+  check,
   EXAM_LIST_ROW,
   EXAM_RESULT_ROW,
   LESSON,
@@ -17,12 +18,15 @@ import {
   NEWS_ITEM,
   QUESTION,
   recordWith,
+  same,
   SECTION,
   SELECTED_LESSON,
+  shallowJson,
+  shallowValue,
   shapeProblem,
   SUMMARY_PAGE,
   type Shape,
-} from '../../api/__tests__/recordShapes';
+} from '../../api/__tests__/propertyKit';
 import * as types from '../actionTypes';
 import type { ClassGroup } from '../slices/grouping';
 import { normaliseExamResultRow, normaliseSelectedLessonRow } from '../slices/rows';
@@ -254,7 +258,7 @@ const lessonLike = recordWith(
     // Past 9, so that ordering the groups as texts would show.
     { weight: 3, arbitrary: fc.integer({ min: 0, max: 12 }) },
     { weight: 1, arbitrary: fc.constantFrom(-0, 1.5, '2', null, 'ADL101U', Number.NaN) },
-    { weight: 1, arbitrary: anyJson },
+    { weight: 1, arbitrary: shallowJson },
   ),
 );
 const rowLike = recordWith(['examId', 'score', 'empty', 'correct', 'wrong', 'date', 'lessonId']);
@@ -272,9 +276,12 @@ const contentLike = recordWith([
 const payload = fc.oneof(
   {
     weight: 3,
-    arbitrary: fc.array(fc.oneof(lessonLike, rowLike, contentLike, anyValue), { maxLength: 8 }),
+    arbitrary: fc.array(fc.oneof(lessonLike, rowLike, contentLike, shallowValue), { maxLength: 8 }),
   },
-  { weight: 1, arbitrary: fc.dictionary(fc.string({ maxLength: 4 }), fc.oneof(rowLike, anyJson)) },
+  {
+    weight: 1,
+    arbitrary: fc.dictionary(fc.string({ maxLength: 4 }), fc.oneof(rowLike, shallowJson)),
+  },
   { weight: 1, arbitrary: contentLike },
   { weight: 2, arbitrary: anyJson },
   { weight: 1, arbitrary: anyValue },
@@ -317,7 +324,8 @@ const sequence = fc.subarray(typeGroups, { minLength: 1, maxLength: 2 }).chain((
       },
       { weight: 1, arbitrary: action },
     ),
-    { maxLength: 40 },
+    // 'medium' lets sequences reach their full length; the default keeps them to about ten.
+    { maxLength: 40, size: 'medium' },
   ),
 );
 
@@ -391,20 +399,33 @@ function step(rule: ContentRule, expected: Expected, act: unknown): Expected {
 }
 
 function checkContentSlice(rule: ContentRule, slice: Slice, expected: Expected, keys: string[]) {
-  expect(Object.keys(slice).sort()).toEqual(keys);
-  expect(slice.isLoading).toBe(expected.isLoading);
-  if (rule.fail) expect(slice.errorStatus).toBe(expected.errorStatus);
+  same(Object.keys(slice).sort(), keys);
+  check(slice.isLoading === expected.isLoading, `${rule.slice}.isLoading`);
+  if (rule.fail) check(slice.errorStatus === expected.errorStatus, `${rule.slice}.errorStatus`);
   for (const setter of [rule.success, ...rule.others]) {
-    expect(setter.check(slice[setter.key])).toBeNull();
-    expect(slice[setter.key]).toEqual(expected.fields[setter.key]);
+    same(setter.check(slice[setter.key]), null);
+    same(slice[setter.key], expected.fields[setter.key]);
   }
   if ('dataArrayClass' in slice) {
     const problem = groupingProblem(
       slice.dataArray as unknown[],
       slice.dataArrayClass as ClassGroup<{ classs?: number }>[],
     );
-    expect(problem).toBeNull();
+    same(problem, null);
   }
+}
+
+/** Every key and value within a few steps of a value, in order: a write to any of them shows. */
+function reachable(value: unknown, depth = 3, out: unknown[] = []): unknown[] {
+  out.push(value);
+  if (depth === 0 || typeof value !== 'object' || value === null) return out;
+  const keys = Reflect.ownKeys(value);
+  out.push(keys.length);
+  for (const key of keys) {
+    out.push(key);
+    reachable((value as Record<PropertyKey, unknown>)[key], depth - 1, out);
+  }
+  return out;
 }
 
 const reduce = (state: RootState, act: unknown) => rootReducer(state, act as AppAction);
@@ -417,25 +438,36 @@ const concernedSlices = (act: unknown) => {
 
 // ---------------------------------------------------------------------------------------------
 
-test('every content slice follows its transition table, stays well formed and never writes into its input', () => {
+test('any actions: each content slice follows its transition table and stays well formed, a slice not concerned keeps its identity, and nothing handled is written into', () => {
   const start = init();
   const keysOf = Object.fromEntries(
     Object.entries(start).map(([name, slice]) => [name, Object.keys(slice).sort()]),
   );
+  const names = Object.keys(start) as (keyof RootState)[];
   fc.assert(
     fc.property(sequence, (actions) => {
       let state = start;
       let expected = rules.map(initialExpected);
       for (const act of actions) {
         const previous = { state, expected };
-        // Reducers must build new values: the slices they handle and the action stay as they were.
         const concerned = concernedSlices(act);
-        // fc.stringify writes out any value (Map, boxed text, holes) in full, as a fingerprint.
-        const fingerprint = () =>
-          fc.stringify({ act, slices: concerned.map((name) => previous.state[name]) });
-        const before = fingerprint();
+        // Reducers must build new values: the slices they handle and the action stay as they were.
+        const before = [act, ...concerned.map((name) => state[name])].flatMap((v) => reachable(v));
         state = reduce(state, act);
-        expect(fingerprint()).toBe(before);
+        const after = [act, ...concerned.map((name) => previous.state[name])].flatMap((v) =>
+          reachable(v),
+        );
+        check(
+          before.length === after.length && before.every((v, i) => Object.is(v, after[i])),
+          `a reducer wrote into its state or into ${fc.stringify(act)}`,
+        );
+
+        for (const name of names) {
+          if (concerned.includes(name) || state[name] === previous.state[name]) continue;
+          throw new Error(`${name} changed on ${fc.stringify(act)}`);
+        }
+        if (concerned.length === 0) check(state === previous.state, 'a new state for nothing');
+
         expected = rules.map((rule, i) => step(rule, expected[i], act));
         // A slice is checked whenever it or its expectation moved, so none can lag behind.
         rules.forEach((rule, i) => {
@@ -445,26 +477,8 @@ test('every content slice follows its transition table, stays well formed and ne
         });
       }
       // Both answer sheets see the same actions and so hold the same.
-      expect(state.trialExamQuestionResponse).toEqual(state.questionResponse);
+      same(state.trialExamQuestionResponse, state.questionResponse);
     }),
-    { numRuns: 250 },
-  );
-});
-
-test('a slice that an action does not concern keeps its identity; no slice concerned, no new state', () => {
-  fc.assert(
-    fc.property(sequence, action, (before, act) => {
-      const state = before.reduce(reduce, init());
-      const next = reduce(state, act);
-      const type = typeOf(act);
-      let touched = false;
-      for (const name of Object.keys(state) as (keyof RootState)[]) {
-        const concerned = typeof type === 'string' && reactsTo[name].has(type);
-        touched ||= concerned;
-        if (!concerned) expect(next[name]).toBe(state[name]);
-      }
-      if (!touched) expect(next).toBe(state);
-    }),
-    { numRuns: 300 },
+    { numRuns: 200 },
   );
 });

@@ -6,6 +6,7 @@ import {
   asText,
   isRecord,
   normaliseLesson,
+  withFields,
   type JsonRecord,
   type Lesson,
 } from '../../api/records';
@@ -29,13 +30,12 @@ export interface ExamResultRecord {
 
 export function normaliseSelectedLessonRow(value: unknown): SelectedLessonRecord & JsonRecord {
   const lesson = normaliseLesson(value);
-  return { ...lesson, sectionId: asId(lesson.sectionId) };
+  return withFields(lesson, { sectionId: asId(lesson.sectionId) });
 }
 
 export function normaliseExamResultRow(value: unknown): ExamResultRecord & JsonRecord {
   const r: JsonRecord = isRecord(value) ? value : {};
-  return {
-    ...r,
+  return withFields(r, {
     examId: asId(r.examId),
     score: asText(r.score),
     empty: asNumber(r.empty),
@@ -43,5 +43,5 @@ export function normaliseExamResultRow(value: unknown): ExamResultRecord & JsonR
     wrong: asNumber(r.wrong),
     date: asText(r.date),
     lessonId: asId(r.lessonId),
-  };
+  });
 }

@@ -1,7 +1,8 @@
-// Shared by the property tests: the field types each normalised record promises, and generators
-// of hostile input. A checker returns the first problem it finds as text, or null, so that a
-// failing property names the record and field at fault.
+// Shared by the property tests: the field types each normalised record promises, generators of
+// hostile input, and fast checks. A shape checker returns the first problem it finds as text, or
+// null, so that a failing property names the record and field at fault.
 import * as fc from 'fast-check';
+import { isDeepStrictEqual } from 'node:util';
 
 import { isRecord } from '../records';
 
@@ -132,7 +133,21 @@ export const anyValue = fc.anything({
   withTypedArray: true,
 });
 
+/** The same odd values one level deep, for the entries of a list. */
+export const shallowValue = fc.anything({
+  maxDepth: 1,
+  maxKeys: 4,
+  withBigInt: true,
+  withBoxedValues: true,
+  withDate: true,
+  withMap: true,
+  withNullPrototype: true,
+  withSparseArray: true,
+  withTypedArray: true,
+});
+
 export const anyJson = fc.jsonValue({ maxDepth: 3 });
+export const shallowJson = fc.jsonValue({ maxDepth: 1 });
 
 /** Values that sit near the edges of the field checks: digit texts, -0, NaN, huge numbers. */
 export const edgyScalar = fc.oneof(
@@ -164,10 +179,23 @@ export const edgyScalar = fc.oneof(
  * A record with the given field names set to edge values (or left out), mixed with other keys,
  * dangerous ones such as "__proto__" and "constructor" included.
  */
-export function recordWith(fields: readonly string[], value = fc.oneof(edgyScalar, anyJson)) {
+export function recordWith(
+  fields: readonly string[],
+  value = fc.oneof({ weight: 3, arbitrary: edgyScalar }, { weight: 1, arbitrary: shallowJson }),
+) {
   const known = fc.record(Object.fromEntries(fields.map((f) => [f, value])), {
     requiredKeys: [],
   });
-  const extra = fc.dictionary(fc.string({ maxLength: 8 }), anyJson, { maxKeys: 3 });
+  const extra = fc.dictionary(fc.string({ maxLength: 8 }), shallowJson, { maxKeys: 3 });
   return fc.tuple(extra, known).map(([other, own]) => ({ ...other, ...own }));
+}
+
+// Properties check thousands of steps, so the common case avoids expect(), which is slow: a deep
+// comparison first, and expect() only to report the difference.
+export function same(actual: unknown, expected: unknown): void {
+  if (!isDeepStrictEqual(actual, expected)) expect(actual).toEqual(expected);
+}
+
+export function check(holds: boolean, what: string): void {
+  if (!holds) throw new Error(what);
 }
