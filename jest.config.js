@@ -4,12 +4,15 @@ const nodeRoots = ['src/config', 'src/api', 'src/store', 'content-server'];
 
 module.exports = {
   watchman: false,
+  // A cold transform cache (a fresh clone, CI) makes a suite's first test slow to start.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'node',
       testEnvironment: 'node',
       testMatch: nodeRoots.map((root) => `<rootDir>/${root}/**/*.test.ts`),
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      setupFiles: ['<rootDir>/scripts/jest-setup-quiet.js'],
       // babel-preset-expo turns process.env.EXPO_PUBLIC_… into an import of this ESM file.
       transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
       moduleNameMapper: {
@@ -23,7 +26,7 @@ module.exports = {
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       testPathIgnorePatterns: nodeRoots.map((root) => `<rootDir>/${root}/`).concat('/node_modules/'),
-      setupFiles: ['<rootDir>/scripts/jest-setup-ui.js'],
+      setupFiles: ['<rootDir>/scripts/jest-setup-quiet.js', '<rootDir>/scripts/jest-setup-ui.js'],
       resolver: '<rootDir>/scripts/jest-platform-resolver.js',
       // jest-expo resolves react-redux to its ES-module build, which Jest cannot load untransformed.
       moduleNameMapper: { '^react-redux$': '<rootDir>/node_modules/react-redux/dist/cjs/index.js' },
