@@ -1,18 +1,601 @@
-import { expect, test } from './fixtures';
-import { chooseSectionAndLessons } from './journeys';
+import type { BrowserContext, Locator, Page } from '@playwright/test';
 
-test('probe two tabs', async ({ app, page, context }) => {
-  await app.open();
-  await chooseSectionAndLessons(page, { section: 'İşletme', lessons: ['İşletme Yönetimine Giriş'] });
-  const second = await context.newPage();
-  const logs: string[] = [];
-  second.on('console', (m) => logs.push(`${m.type()}: ${m.text()}`));
-  second.on('pageerror', (e) => logs.push(`uncaught: ${e.message}`));
-  page.on('console', (m) => logs.push(`FIRST ${m.type()}: ${m.text()}`));
-  await second.goto(app.url + '/');
-  await second.waitForTimeout(20000);
-  await second.screenshot({ path: '/tmp/q-second.png' });
-  await page.screenshot({ path: '/tmp/q-first.png' });
-  console.log(logs.join('\n'));
-  console.log('first errors', app.consoleErrors);
+import { expect, test, type App } from './fixtures';
+import { chooseSectionAndLessons, findRow } from './journeys';
+
+// Sample content: lesson 101 with its first past exam and first trial exam. Question n answers
+// "ABCDE"[(n - 1) % 5]; question 5 is cancelled.
+const SECTION = 'İşletme';
+const LESSON = 'İşletme Yönetimine Giriş';
+const OTHER_LESSON = 'Davranış Bilimleri';
+const PRACTICE_ROW = '2023-2024     Ara Sınavı';
+const TRIAL_ROW = 'Deneme Sınavı 1 (1-3. Üniteler)';
+const keyOf = (n: number) => 'ABCDE'[(n - 1) % 5];
+const wrongOf = (n: number) => 'ABCDE'[n % 5];
+
+const NOTICE_TITLE = 'Tebrova başka bir sekmede açık.';
+const NOTICE_TEXT =
+  'Kayıtlarınıza bu sekmeden ulaşılamıyor. Diğer sekmeyi kapatıp bu sayfayı yenileyiniz.';
+
+const header = (page: Page) => page.getByRole('heading');
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const examRows = (page: Page) => page.getByTestId('exams-list').getByRole('button');
+const trialRows = (page: Page) => page.getByTestId('trial-exams-list').getByRole('button');
+const step = (page: Page, n: number) => page.getByTestId(`step-${n}`);
+const myLessons = (page: Page) => page.getByTestId('my-lessons-list');
+
+/** Errors that reach the console of a page the fixture does not watch (a second page). */
+function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error' && !/defaultProps/i.test(message.text())) {
+      errors.push(message.text());
+    }
+  });
+  page.on('pageerror', (error) => errors.push(`uncaught: ${error.message}`));
+  return errors;
+}
+
+async function newAppPage(app: App, context: BrowserContext) {
+  const page = await context.newPage();
+  const errors = watchErrors(page);
+  await app.open(page);
+  return { page, errors };
+}
+
+/** Waits until question n is on screen with its picture loaded. */
+async function onQuestion(page: Page, n: number) {
+  await expect(step(page, n)).toHaveAccessibleName(/, şu anki soru$/);
+  await expect(page.getByTestId('picture-cover')).toHaveCount(0);
+  await expect(page.getByTestId('question-picture')).toBeVisible();
+}
+
+async function openLesson(page: Page) {
+  await myLessons(page).getByText(LESSON, { exact: true }).click();
+  await expect(examRows(page).first()).toBeVisible();
+}
+
+async function openPractice(page: Page) {
+  await examRows(page).filter({ hasText: PRACTICE_ROW }).first().click();
+  await onQuestion(page, 1);
+}
+
+async function openTrial(page: Page) {
+  await page.getByRole('tab', { name: 'DENEME SINAVLARI' }).click();
+  await trialRows(page).filter({ hasText: TRIAL_ROW }).click();
+  await onQuestion(page, 1);
+}
+
+/** My Lessons of the sample section with `lessons` listed. */
+async function expectMyLessons(page: Page, lessons: string[]) {
+  await expect(header(page).getByText(SECTION, { exact: true })).toBeVisible();
+  for (const name of lessons) {
+    await expect(myLessons(page).getByText(name, { exact: true })).toBeVisible();
+  }
+}
+
+/** The lesson detail shows the stored practice score and trial result (5 points each). */
+async function expectStoredScores(page: Page) {
+  await openLesson(page);
+  await expect(examRows(page).filter({ hasText: PRACTICE_ROW }).first()).toContainText('(5P)');
+  await page.getByRole('tab', { name: 'DENEME SINAVLARI' }).click();
+  await expect(trialRows(page).filter({ hasText: TRIAL_ROW })).toContainText('(5P)');
+}
+
+test.describe('saved data survives', () => {
+  test('practice score, trial result and chosen lessons survive a reload and a new page', async ({
+    app,
+    page,
+    context,
+  }) => {
+    // Counts the app's requests for storage the browser does not evict.
+    await context.addInitScript(() => {
+      const storage = navigator.storage as StorageManager & { persistCalls?: number };
+      const persist = storage.persist.bind(storage);
+      storage.persistCalls = 0;
+      storage.persist = () => {
+        storage.persistCalls = (storage.persistCalls ?? 0) + 1;
+        return persist();
+      };
+    });
+    await app.open();
+    await chooseSectionAndLessons(page, { section: SECTION, lessons: [LESSON, OTHER_LESSON] });
+    expect(
+      await page.evaluate(() => (navigator.storage as { persistCalls?: number }).persistCalls),
+    ).toBe(1);
+    await openLesson(page);
+    await openPractice(page);
+    await button(page, keyOf(1)).click();
+    await expect(page.getByTestId('exam-score')).toHaveText('5');
+    await button(page, 'Geri').click();
+    await openTrial(page);
+    await button(page, keyOf(1)).click();
+    await button(page, 'Bitir').click();
+    await expect(page.getByTestId('trial-exam-score')).toHaveText('5');
+    await button(page, 'Kapat').click();
+    await button(page, 'Geri').click();
+
+    await page.reload();
+    await expectMyLessons(page, [LESSON, OTHER_LESSON]);
+    await expectStoredScores(page);
+    await trialRows(page).filter({ hasText: TRIAL_ROW }).click();
+    await onQuestion(page, 1);
+    await button(page, 'Sonuçlar').click();
+    const sheet = page.getByTestId('trial-exam-result');
+    await expect(sheet.locator('[data-testid^="result_"]')).toHaveCount(1);
+    await expect(sheet.getByText('1 / 0 / 19')).toBeVisible();
+    await button(page, 'Kapat').click();
+
+    // The same browser, the tab closed and the app opened anew.
+    await page.close();
+    const next = await newAppPage(app, context);
+    await expectMyLessons(next.page, [LESSON, OTHER_LESSON]);
+    await expectStoredScores(next.page);
+    expect(next.errors).toEqual([]);
+    expect(app.consoleErrors).toEqual([]);
+  });
+});
+
+test.describe('a second tab', () => {
+  test('shows a Turkish notice instead of the choosers; the first tab keeps working', async ({
+    app,
+    page,
+    context,
+  }) => {
+    await app.open();
+    await chooseSectionAndLessons(page, { section: SECTION, lessons: [LESSON] });
+
+    const second = await newAppPage(app, context);
+    await expect(second.page.getByText(NOTICE_TITLE)).toBeVisible({ timeout: 20_000 });
+    await expect(second.page.getByText(NOTICE_TEXT)).toBeVisible();
+    await expect(button(second.page, 'Yenile')).toBeVisible();
+    await expect(second.page.getByText('DERS EKLE - SİL')).toHaveCount(0);
+    await expect(second.page.getByText('BÖLÜM SEÇ')).toHaveCount(0);
+    await second.page.screenshot({ path: '/tmp/quality-shots/second-tab.png' });
+
+    // The first tab answers a question and saves lessons as before.
+    await page.bringToFront();
+    await openLesson(page);
+    await openPractice(page);
+    await button(page, keyOf(1)).click();
+    await expect(page.getByTestId('exam-score')).toHaveText('5');
+    await button(page, 'Geri').click();
+    await expect(examRows(page).filter({ hasText: PRACTICE_ROW }).first()).toContainText('(5P)');
+    await button(page, 'Geri').click();
+    await page.getByRole('button', { name: 'Menü' }).click();
+    await page.getByRole('menuitem', { name: 'Ders Ekle-Çıkar' }).click();
+    await (await findRow(page, OTHER_LESSON, page.getByTestId('lesson-choose-list'))).click();
+    await button(page, 'Kaydet').click();
+    await expectMyLessons(page, [LESSON, OTHER_LESSON]);
+
+    // Once the first tab is closed, "Yenile" reaches everything it saved.
+    await page.close();
+    await second.page.bringToFront();
+    await button(second.page, 'Yenile').click();
+    await expectMyLessons(second.page, [LESSON, OTHER_LESSON]);
+    await openLesson(second.page);
+    await expect(examRows(second.page).filter({ hasText: PRACTICE_ROW }).first()).toContainText(
+      '(5P)',
+    );
+    expect(second.errors).toEqual([]);
+    expect(app.consoleErrors).toEqual([]);
+  });
+
+  test('opened while the first tab is still choosing: the notice, not the section chooser', async ({
+    app,
+    page,
+    context,
+  }) => {
+    await app.open();
+    await expect(header(page).getByText('BÖLÜM SEÇ')).toBeVisible();
+    const second = await newAppPage(app, context);
+    await expect(second.page.getByText(NOTICE_TITLE)).toBeVisible({ timeout: 20_000 });
+    await expect(second.page.getByText('BÖLÜM SEÇ')).toHaveCount(0);
+
+    // The first tab still saves its first choice.
+    await page.bringToFront();
+    await chooseSectionAndLessons(page, { section: SECTION, lessons: [LESSON] });
+    await page.reload();
+    await expectMyLessons(page, [LESSON]);
+    expect(second.errors).toEqual([]);
+    expect(app.consoleErrors).toEqual([]);
+  });
+});
+
+// ---------------------------------------------------------------------------------------------
+// Accessibility
+
+/**
+ * Controls on screen that a screen reader would announce without a name: every focusable or
+ * button-like element must carry a label or a text. Icon glyphs (private-use characters) are
+ * not a name.
+ */
+function unnamedControls(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const selector =
+      '[role="button"], [role="tab"], [role="checkbox"], [role="menuitem"], [role="link"], [tabindex="0"], button, a[href]';
+    const shown = (element: Element) => {
+      if (element.closest('[aria-hidden="true"]')) return false;
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) return false;
+      if (box.bottom <= 0 || box.right <= 0) return false;
+      if (box.top >= window.innerHeight || box.left >= window.innerWidth) return false;
+      return getComputedStyle(element).visibility !== 'hidden';
+    };
+    const nameOf = (element: Element) => {
+      const label = element.getAttribute('aria-label');
+      if (label && label.trim()) return label.trim();
+      const by = element.getAttribute('aria-labelledby');
+      if (by) {
+        const text = by
+          .split(/\s+/)
+          .map((id) => document.getElementById(id)?.textContent ?? '')
+          .join(' ');
+        if (text.trim()) return text.trim();
+      }
+      return ((element as HTMLElement).innerText ?? '').replace(/[\uE000-\uF8FF]/g, '').trim();
+    };
+    return [...document.querySelectorAll(selector)]
+      .filter((element) => shown(element) && !nameOf(element))
+      .map((element) => element.outerHTML.slice(0, 160));
+  });
+}
+
+async function expectEveryControlNamed(page: Page) {
+  await page.waitForTimeout(300);
+  expect(await unnamedControls(page)).toEqual([]);
+}
+
+async function openDrawerEntry(page: Page, entry: string) {
+  await page.getByRole('button', { name: 'Menü' }).click();
+  await page.getByRole('menuitem', { name: entry }).click();
+  await expect(page.getByRole('menuitem', { name: 'Derslerim' })).not.toBeInViewport();
+}
+
+test.describe('accessibility', () => {
+  test('every icon control has its Turkish label and no control is nameless', async ({
+    app,
+    page,
+  }) => {
+    await app.open();
+    await expect(header(page).getByText('BÖLÜM SEÇ')).toBeVisible();
+    await expectEveryControlNamed(page);
+    await chooseSectionAndLessons(page, { section: SECTION, lessons: [LESSON] });
+    await expect(button(page, 'Menü')).toBeVisible();
+    await expectEveryControlNamed(page);
+
+    await page.getByRole('button', { name: 'Menü' }).click();
+    await expect(page.getByRole('menuitem', { name: 'Duyurular' })).toBeInViewport();
+    await expectEveryControlNamed(page);
+    await page.getByRole('menuitem', { name: 'Duyurular' }).click();
+    await expect(header(page).getByText('DUYURULAR')).toBeVisible();
+    await page.getByText('Bahar Dönemi Ara Sınav Duyurusu', { exact: true }).click();
+    await expect(button(page, 'Paylaş')).toBeEnabled();
+    await expect(button(page, 'Geri')).toBeVisible();
+    await expectEveryControlNamed(page);
+    await button(page, 'Geri').click();
+
+    await openDrawerEntry(page, 'Ders Ekle-Çıkar');
+    await expect(header(page).getByText('DERS EKLE - SİL')).toBeVisible();
+    await expect(button(page, 'Kapat')).toBeVisible();
+    await expect(button(page, 'Kaydet')).toBeVisible();
+    await expectEveryControlNamed(page);
+    await button(page, 'Kapat').click();
+    await openDrawerEntry(page, 'Bölüm Değiştir');
+    await expect(button(page, 'Kapat')).toBeVisible();
+    await button(page, 'Kapat').click();
+
+    await openDrawerEntry(page, 'Derslerim');
+    await openLesson(page);
+    for (const name of ['Geri', 'Soru Ara', 'Filtrele'])
+      await expect(button(page, name)).toBeVisible();
+    await expectEveryControlNamed(page);
+    await button(page, 'Filtrele').click();
+    await expect(button(page, 'Yaz Okulu')).toBeVisible();
+    await expectEveryControlNamed(page);
+    await button(page, 'Filtrele').click();
+
+    await openPractice(page);
+    await expect(button(page, 'Hata Bildir')).toBeVisible();
+    await expectEveryControlNamed(page);
+    await button(page, 'Hata Bildir').click();
+    await expect(page.getByTestId('exam-problem').getByPlaceholder('Mesajınız')).toBeVisible();
+    await expectEveryControlNamed(page);
+    await button(page, 'Kapat').click();
+    await button(page, 'Geri').click();
+
+    await openTrial(page);
+    await expect(button(page, 'Sonuçlar')).toBeVisible();
+    await expectEveryControlNamed(page);
+    await button(page, 'Sonuçlar').click();
+    await expect(
+      page.getByTestId('trial-exam-result').getByText('Sonuç Bulunamadı!'),
+    ).toBeVisible();
+    await expectEveryControlNamed(page);
+    await button(page, 'Kapat').click();
+    await button(page, 'Geri').click();
+
+    await button(page, 'Soru Ara').click();
+    await expect(header(page).getByText('SORU ARA')).toBeVisible();
+    await expectEveryControlNamed(page);
+    // The sample announcement's picture that is missing on purpose.
+    expect(app.consoleErrors.filter((text) => !/status of 404/.test(text))).toEqual([]);
+  });
+
+  test('a trial exam taken with the keyboard alone; answers and steps announce their state', async ({
+    app,
+    page,
+  }) => {
+    await app.open();
+    await chooseSectionAndLessons(page, { section: SECTION, lessons: [LESSON] });
+    await openLesson(page);
+    await page.getByRole('tab', { name: 'DENEME SINAVLARI' }).click();
+    // Reached with the keyboard: the row focused, Enter opens it.
+    await trialRows(page).filter({ hasText: TRIAL_ROW }).focus();
+    await page.keyboard.press('Enter');
+    await onQuestion(page, 1);
+
+    await page.keyboard.press(keyOf(1));
+    await expect(button(page, `${keyOf(1)}, seçildi`)).toBeVisible();
+    await page.keyboard.press('ArrowRight');
+    await onQuestion(page, 2);
+    await page.keyboard.press(wrongOf(2).toLowerCase());
+    await expect(button(page, `${wrongOf(2)}, seçildi`)).toBeVisible();
+    // Changed before finishing: the last letter counts.
+    await page.keyboard.press(keyOf(2));
+    await page.keyboard.press(wrongOf(2));
+    await page.keyboard.press('ArrowRight');
+    await onQuestion(page, 3);
+    await page.keyboard.press('ArrowLeft');
+    await onQuestion(page, 2);
+    await expect(button(page, `${wrongOf(2)}, seçildi`)).toBeVisible();
+    // While running, the steps tell nothing of right or wrong.
+    await expect(step(page, 1)).toHaveAccessibleName('Soru 1');
+
+    await page.keyboard.press('Enter');
+    const sheet = page.getByTestId('trial-exam-result');
+    await expect(sheet.getByText('1 / 1 / 18')).toBeVisible();
+    // Once the sheet has slid in it holds the focus, and Escape closes it.
+    await expect(page.getByRole('dialog')).toBeVisible();
+    await expect(button(page, 'Kapat')).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(sheet).toHaveCount(0);
+
+    await expect(step(page, 1)).toHaveAccessibleName('Soru 1, doğru');
+    await expect(step(page, 2)).toHaveAccessibleName('Soru 2, yanlış, şu anki soru');
+    await expect(step(page, 3)).toHaveAccessibleName('Soru 3, boş');
+    await expect(button(page, `${wrongOf(2)}, seçildi, yanlış`)).toBeDisabled();
+    await expect(button(page, `${keyOf(2)}, doğru cevap`)).toBeDisabled();
+    await page.keyboard.press('ArrowLeft');
+    await onQuestion(page, 1);
+    await expect(button(page, `${keyOf(1)}, seçildi, doğru`)).toBeDisabled();
+    expect(app.consoleErrors).toEqual([]);
+  });
+});
+
+// ---------------------------------------------------------------------------------------------
+// Large fonts
+
+/**
+ * Doubles every font size and line height the app sets, as a 200 % system font scale does on a
+ * device: the style rules react-native-web inserts and the inline sizes. What does not follow
+ * the font scale on devices keeps its size: icons, and the texts matching `fixedSelector`
+ * (drawn with `allowFontScaling={false}`).
+ */
+function scaleFonts({ factor, fixedSelector }: { factor: number; fixedSelector: string }) {
+  const scaleCss = (css: string) =>
+    css
+      .replace(/(font-size|line-height)\s*:\s*([\d.]+)px/g, (_, p, n) => `${p}:${n * factor}px`)
+      .replace(/(font\s*:\s*)([\d.]+)px/g, (_, p, n) => `${p}${n * factor}px`);
+  const insertRule = CSSStyleSheet.prototype.insertRule;
+  CSSStyleSheet.prototype.insertRule = function (rule: string, index?: number) {
+    return insertRule.call(this, scaleCss(rule), index);
+  };
+  const ICON_FONT = /material|entypo|ionicons|fontawesome|feather|octicons/i;
+  const scaled = new WeakMap<HTMLElement, { fontSize: string; lineHeight: string }>();
+  const fixed = new WeakSet<HTMLElement>();
+  const scaleInline = (element: HTMLElement) => {
+    if (fixed.has(element)) return;
+    const { style } = element;
+    if (element.matches(fixedSelector)) {
+      // Back to the size it had before the rules were scaled.
+      fixed.add(element);
+      const computed = getComputedStyle(element);
+      style.fontSize = `${parseFloat(computed.fontSize) / factor}px`;
+      if (computed.lineHeight.endsWith('px')) {
+        style.lineHeight = `${parseFloat(computed.lineHeight) / factor}px`;
+      }
+      return;
+    }
+    if (ICON_FONT.test(style.fontFamily)) return;
+    const before = scaled.get(element) ?? { fontSize: '', lineHeight: '' };
+    const next = { ...before };
+    for (const key of ['fontSize', 'lineHeight'] as const) {
+      const value = style[key];
+      if (value.endsWith('px') && value !== before[key]) {
+        next[key] = `${parseFloat(value) * factor}px`;
+        style[key] = next[key];
+      }
+    }
+    scaled.set(element, next);
+  };
+  const walk = (node: Node) => {
+    if (!(node instanceof HTMLElement)) return;
+    scaleInline(node);
+    node.querySelectorAll<HTMLElement>('*').forEach(scaleInline);
+  };
+  new MutationObserver((records) => {
+    for (const record of records) {
+      if (record.type === 'attributes') walk(record.target);
+      else record.addedNodes.forEach(walk);
+    }
+  }).observe(document, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    attributeFilter: ['style'],
+  });
+}
+
+/** Whole on screen, with nothing drawn over its centre. */
+async function expectReachable(locator: Locator) {
+  await expect(locator).toBeVisible();
+  await expect(locator).toBeInViewport({ ratio: 1 });
+  const covered = await locator.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return !hit || !(hit === element || element.contains(hit));
+  });
+  expect(covered, 'drawn over').toBe(false);
+}
+
+/**
+ * Texts on screen that are cut: wider than their box, or running off the side of the screen.
+ * Screen titles (one line by design) and scrollable tab bars are left out.
+ */
+function cutTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const width = window.innerWidth;
+    return [...document.querySelectorAll<HTMLElement>('[dir="auto"]')]
+      .filter((element) => {
+        if (element.closest('[role="heading"], [role="tablist"], [aria-hidden="true"]')) {
+          return false;
+        }
+        if (!element.innerText.replace(/[\uE000-\uF8FF]/g, '').trim()) return false;
+        const box = element.getBoundingClientRect();
+        if (box.width === 0 || box.height === 0) return false;
+        // Pager pages beside the one shown, rows scrolled out of sight.
+        if (box.left >= width || box.right <= 0 || box.bottom <= 0) return false;
+        if (box.top >= window.innerHeight) return false;
+        return (
+          element.scrollWidth > element.clientWidth + 1 || box.left < -1 || box.right > width + 1
+        );
+      })
+      .map((element) => element.innerText.slice(0, 60));
+  });
+}
+
+async function expectNothingCut(page: Page, shot: string) {
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `/tmp/quality-shots/large-${shot}.png` });
+  expect(await cutTexts(page)).toEqual([]);
+}
+
+test.describe('at 200 % font size', () => {
+  test.beforeEach(async ({ context }) => {
+    await context.addInitScript(scaleFonts, {
+      factor: 2,
+      fixedSelector: '[data-testid^="step-"] *',
+    });
+  });
+
+  test('the key controls stay on screen and texts wrap', async ({ app, page }) => {
+    await app.open();
+    await expect(header(page).getByText('BÖLÜM SEÇ')).toBeVisible();
+    await expectNothingCut(page, 'sections');
+    await chooseSectionAndLessons(page, { section: SECTION, lessons: [LESSON, OTHER_LESSON] });
+    await expectReachable(button(page, 'Menü'));
+    await expectNothingCut(page, 'my-lessons');
+
+    await openDrawerEntry(page, 'Ders Ekle-Çıkar');
+    await expect(header(page).getByText('DERS EKLE - SİL')).toBeVisible();
+    await expectReachable(button(page, 'Kapat'));
+    await expectReachable(button(page, 'Kaydet'));
+    await expectNothingCut(page, 'choose-lessons');
+    await button(page, 'Kaydet').click();
+
+    await openLesson(page);
+    for (const name of ['Geri', 'Soru Ara', 'Filtrele']) await expectReachable(button(page, name));
+    await expectNothingCut(page, 'lesson-detail');
+
+    await openPractice(page);
+    for (const name of ['Geri', 'Hata Bildir', 'Önceki', 'Sonraki', 'A', 'B', 'C', 'D', 'E']) {
+      await expectReachable(button(page, name));
+    }
+    await expectReachable(step(page, 20));
+    await expectNothingCut(page, 'practice');
+    await button(page, wrongOf(1)).click();
+    await expectReachable(button(page, `${wrongOf(1)}, seçildi, yanlış`));
+    await button(page, 'Hata Bildir').click();
+    const problem = page.getByTestId('exam-problem');
+    await expectReachable(problem.getByPlaceholder('Mesajınız'));
+    await expectReachable(button(page, 'Gönder'));
+    await expectReachable(button(page, 'Kapat'));
+    await expectNothingCut(page, 'problem');
+    await button(page, 'Kapat').click();
+    await button(page, 'Geri').click();
+
+    await openTrial(page);
+    for (const name of ['Geri', 'Sonuçlar', 'Bitir', 'Önceki', 'Sonraki', 'A', 'E']) {
+      await expectReachable(button(page, name));
+    }
+    await expectNothingCut(page, 'trial');
+    await button(page, 'Bitir').click();
+    await expect(page.getByRole('dialog')).toBeVisible();
+    await expectReachable(button(page, 'Kapat'));
+    await expectReachable(page.getByTestId('trial-exam-score'));
+    await expectNothingCut(page, 'trial-result');
+    await button(page, 'Kapat').click();
+    await expectReachable(button(page, 'Tekrarla'));
+    await button(page, 'Geri').click();
+    await button(page, 'Geri').click();
+
+    await app.setSwitches({ news: { status: 500 } });
+    await openDrawerEntry(page, 'Duyurular');
+    await expectReachable(button(page, 'Yeniden Dene'));
+    await expectNothingCut(page, 'retry');
+    await app.setSwitches({ news: {} });
+    await button(page, 'Yeniden Dene').click();
+    await page.getByText('Bahar Dönemi Ara Sınav Duyurusu', { exact: true }).click();
+    await expectReachable(button(page, 'Paylaş'));
+    await expectNothingCut(page, 'news-detail');
+    expect(app.consoleErrors.filter((text) => !/status of (500|404)/.test(text))).toEqual([]);
+  });
+
+  test('a small phone: the exam, a long result history and the second-tab notice', async ({
+    app,
+    page,
+    context,
+  }) => {
+    test.setTimeout(90_000);
+    await page.setViewportSize({ width: 360, height: 640 });
+    await app.open();
+    await chooseSectionAndLessons(page, { section: SECTION, lessons: [LESSON] });
+    await openLesson(page);
+    await openTrial(page);
+    for (const name of ['Geri', 'Sonuçlar', 'Bitir', 'Önceki', 'Sonraki', 'A', 'E']) {
+      await expectReachable(button(page, name));
+    }
+    await expectNothingCut(page, 'small-trial');
+    // Five finishes, a second apart (results are told apart by the second).
+    const sheet = page.getByTestId('trial-exam-result');
+    for (let round = 1; round <= 5; round++) {
+      if (round > 1) {
+        await page.waitForTimeout(1100);
+        await button(page, 'Tekrarla').click();
+      }
+      await button(page, 'Bitir').click();
+      await expect(sheet.locator('[data-testid^="result_"]')).toHaveCount(round);
+      await expect(page.getByRole('dialog')).toBeVisible();
+      if (round < 5) await button(page, 'Kapat').click();
+    }
+    await expectReachable(button(page, 'Kapat'));
+    await expectNothingCut(page, 'small-history');
+    const oldest = sheet.locator('[data-testid^="result_"]').last();
+    await oldest.scrollIntoViewIfNeeded();
+    await expect(oldest).toBeInViewport({ ratio: 1 });
+    await expectReachable(button(page, 'Kapat'));
+    await button(page, 'Kapat').click();
+    await expect(sheet).toHaveCount(0);
+
+    const second = await context.newPage();
+    const errors = watchErrors(second);
+    await second.setViewportSize({ width: 360, height: 640 });
+    await app.open(second);
+    await expect(second.getByText(NOTICE_TITLE)).toBeVisible({ timeout: 20_000 });
+    await expectReachable(button(second, 'Yenile'));
+    await expectNothingCut(second, 'small-second-tab');
+    expect(errors).toEqual([]);
+    expect(app.consoleErrors).toEqual([]);
+  });
 });

@@ -112,7 +112,8 @@ export function WebSheetCloseControl({ onPress }: { onPress: () => void }) {
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.45)' },
-  sheet: { width: '100%' },
+  // Never taller than the screen (large fonts): the content shrinks and its own list scrolls.
+  sheet: { width: '100%', maxHeight: '100%' },
   close: { position: 'absolute', top: 6, right: 6, zIndex: 1, padding: 4 },
   pressed: { opacity: 0.6 },
 });

@@ -1,7 +1,7 @@
 import Entypo from '@expo/vector-icons/Entypo';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Fragment, useEffect, useState } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { TrialExam } from '../../api/records';
 import { SqlLite } from '../../config';
@@ -65,23 +65,26 @@ export function ModalTrialExamResult({
       </View>
       <View style={styles.box}>
         <WebSheetCloseControl onPress={setExamResultModalClose} />
-        {latest && (
-          <>
-            <Text style={styles.scoreLabel}>Puan</Text>
-            <Text style={styles.score} testID="trial-exam-score">
-              {formatScore(latest.score)}
-            </Text>
-            <ResultTable rows={[latest]} />
-          </>
-        )}
-        <Text style={styles.heading}>Önceki Sonuçlar</Text>
-        {'failed' in history ? (
-          <Text style={styles.none}>Önceki sonuçlar okunamadı.</Text>
-        ) : history.rows.length > 0 ? (
-          <ResultTable rows={history.rows} />
-        ) : (
-          <Text style={styles.none}>Sonuç Bulunamadı!</Text>
-        )}
+        {/* Scrolls only when large fonts make the results taller than the screen. */}
+        <ScrollView style={styles.scroll} alwaysBounceVertical={false}>
+          {latest && (
+            <>
+              <Text style={styles.scoreLabel}>Puan</Text>
+              <Text style={styles.score} testID="trial-exam-score">
+                {formatScore(latest.score)}
+              </Text>
+              <ResultTable rows={[latest]} />
+            </>
+          )}
+          <Text style={styles.heading}>Önceki Sonuçlar</Text>
+          {'failed' in history ? (
+            <Text style={styles.none}>Önceki sonuçlar okunamadı.</Text>
+          ) : history.rows.length > 0 ? (
+            <ResultTable rows={history.rows} />
+          ) : (
+            <Text style={styles.none}>Sonuç Bulunamadı!</Text>
+          )}
+        </ScrollView>
       </View>
       <Footer />
     </BottomSheet>
@@ -143,7 +146,8 @@ function TableRow({
 
 const styles = StyleSheet.create({
   handle: { alignItems: 'center', marginBottom: -18 },
-  box: { backgroundColor: '#fff', padding: 22, borderRadius: 4 },
+  box: { backgroundColor: '#fff', padding: 22, borderRadius: 4, flexShrink: 1 },
+  scroll: { flexGrow: 0 },
   scoreLabel: { textAlign: 'center', fontSize: 12 },
   score: {
     textAlign: 'center',
@@ -157,6 +161,7 @@ const styles = StyleSheet.create({
   table: { marginBottom: 30 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#ccc' },
-  cell: { flex: 1, fontSize: 12, textAlign: 'center' },
+  // A gap between cells, so that texts that fill their cell (large fonts) never run together.
+  cell: { flex: 1, fontSize: 12, textAlign: 'center', paddingHorizontal: 3 },
   bold: { fontWeight: 'bold' },
 });

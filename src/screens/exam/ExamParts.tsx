@@ -59,7 +59,11 @@ export function ExamSteps({
       stepCount={STEP_COUNT}
       currentPosition={currentNo - 1}
       renderLabel={(position) => (
-        <Text style={[styles.stepLabel, { color: stepColor(stateOf(position)) }]}>
+        // The circles have a fixed size; the number's state is also in the step's label.
+        <Text
+          allowFontScaling={false}
+          style={[styles.stepLabel, { color: stepColor(stateOf(position)) }]}
+        >
           {position + 1}
         </Text>
       )}
@@ -240,7 +244,7 @@ export const examStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   topBar: {
-    height: 40,
+    minHeight: 40,
     backgroundColor: TOP_BAR_COLOR,
     flexDirection: 'row',
     alignItems: 'center',
@@ -273,7 +277,7 @@ const styles = StyleSheet.create({
   navButton: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   navText: { fontSize: 17 },
   answerRow: {
-    height: 45,
+    minHeight: 45,
     backgroundColor: '#fff',
     flexDirection: 'row',
     justifyContent: 'center',
@@ -283,7 +287,7 @@ const styles = StyleSheet.create({
   cancelled: { fontSize: 16, textAlign: 'center' },
   answerButton: {
     margin: 5,
-    height: 35,
+    minHeight: 35,
     borderRadius: 2,
     alignItems: 'center',
     justifyContent: 'center',
