@@ -9,15 +9,40 @@ import { launchChromium, median, report } from './lib';
 
 const RUNS = 7;
 
+/**
+ * Milliseconds from the start of navigation until an element showing `text` is laid out on the
+ * page, taken inside the page (a test runner's polling would add its own delay).
+ */
 async function timeToText(url: string, text: string): Promise<number> {
   const browser = await launchChromium();
   try {
     const context = await browser.newContext();
     const page = await context.newPage();
-    const start = Date.now();
+    // Handed over as text: the bundler's helpers in a compiled function do not exist in the page.
+    await page.addInitScript(`(() => {
+      const wanted = ${JSON.stringify(text)};
+      const look = () => {
+        if (window.__shownAt !== undefined) return;
+        for (const element of document.querySelectorAll('div')) {
+          if (element.textContent !== wanted) continue;
+          const box = element.getBoundingClientRect();
+          if (box.width > 0 && box.height > 0) {
+            window.__shownAt = performance.now();
+            return;
+          }
+        }
+      };
+      new MutationObserver(look).observe(document, { subtree: true, childList: true, attributes: true });
+    })();`);
     await page.goto(url);
-    await page.getByText(text, { exact: true }).first().waitFor({ timeout: 30_000 });
-    return Date.now() - start;
+    await page.waitForFunction(
+      () => (window as { __shownAt?: number }).__shownAt !== undefined,
+      null,
+      {
+        timeout: 30_000,
+      },
+    );
+    return await page.evaluate(() => (window as unknown as { __shownAt: number }).__shownAt);
   } finally {
     await browser.close();
   }
