@@ -39,6 +39,7 @@ export default function NewsDetail({ navigation, route }: Props) {
   }, [LoadScreen]);
 
   const loaded = !isLoading && !errorStatus;
+  const hasContent = !!dataDetail.title || !!dataDetail.detail;
   const onShare = () => {
     share({ message: `${dataDetail.title ?? ''}\n${dataDetail.url ?? ''}` }).catch(
       (error: unknown) => console.debug('Share failed', error),
@@ -54,11 +55,16 @@ export default function NewsDetail({ navigation, route }: Props) {
         <ScrollView style={styles.scroll} contentContainerStyle={styles.card}>
           <Text style={styles.cardTitle}>{dataDetail.title}</Text>
           <View style={styles.divider} />
-          <HtmlContent
-            detail={dataDetail.detail ?? ''}
-            horizontalMargin={15}
-            onLinkPress={onPressContentLink}
-          />
+          {hasContent ? (
+            <HtmlContent
+              detail={dataDetail.detail ?? ''}
+              horizontalMargin={15}
+              onLinkPress={onPressContentLink}
+            />
+          ) : (
+            // A record with nothing to read would otherwise leave an empty card.
+            <Text style={styles.empty}>Bu duyurunun içeriği henüz eklenmemiş.</Text>
+          )}
         </ScrollView>
         <AdBanner unitId={AdUnits.GENERAL_BANNER} />
         <Footer />
@@ -92,6 +98,7 @@ const styles = StyleSheet.create({
     paddingTop: 16,
     paddingBottom: 12,
   },
+  empty: { fontSize: 15, color: '#333', textAlign: 'center', padding: 15 },
   divider: {
     height: StyleSheet.hairlineWidth,
     backgroundColor: '#ccc',

@@ -1,11 +1,13 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
+  FlatList,
   Pressable,
   ScrollView,
   StyleSheet,
   Text,
   View,
+  useWindowDimensions,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -27,38 +29,91 @@ import { useAppDispatch, useAppSelector } from '../../store/store';
 type Props = StackScreenProps<RootStackParamList, 'SummaryDetail'>;
 
 const CARD_PADDING = 10;
+/** Narrower than this a page button cannot show its title. */
+const MIN_BUTTON_WIDTH = 88;
 
-function PageButtons({
-  pages,
-  selected,
-  onSelect,
-}: {
+type PageButtonsProps = {
   pages: SummaryPage[];
   selected: number;
   onSelect: (index: number) => void;
+};
+
+function PageButton({
+  page,
+  index,
+  selected,
+  onSelect,
+  width,
+}: {
+  page: SummaryPage;
+  index: number;
+  selected: boolean;
+  onSelect: (index: number) => void;
+  /** A fixed width in the scrolling row; else the buttons share the row. */
+  width?: number;
 }) {
   return (
-    <View style={styles.buttons} accessibilityRole="tablist">
-      {pages.map((page, index) => {
-        const isSelected = index === selected;
-        return (
-          <Pressable
+    <Pressable
+      accessibilityRole="tab"
+      aria-selected={selected}
+      onPress={() => onSelect(index)}
+      style={[
+        styles.button,
+        width !== undefined && [styles.fixedButton, { width }],
+        index > 0 && styles.joined,
+        selected && styles.buttonSelected,
+      ]}
+    >
+      <Text numberOfLines={2} style={[styles.buttonText, selected && styles.buttonTextSelected]}>
+        {page.title}
+      </Text>
+    </Pressable>
+  );
+}
+
+function PageButtons({ pages, selected, onSelect }: PageButtonsProps) {
+  const { width } = useWindowDimensions();
+  if (pages.length * MIN_BUTTON_WIDTH <= width) {
+    return (
+      <View style={styles.buttons} accessibilityRole="tablist">
+        {pages.map((page, index) => (
+          <PageButton
             key={index}
-            accessibilityRole="tab"
-            aria-selected={isSelected}
-            onPress={() => onSelect(index)}
-            style={[styles.button, index > 0 && styles.joined, isSelected && styles.buttonSelected]}
-          >
-            <Text
-              numberOfLines={2}
-              style={[styles.buttonText, isSelected && styles.buttonTextSelected]}
-            >
-              {page.title}
-            </Text>
-          </Pressable>
-        );
+            page={page}
+            index={index}
+            selected={index === selected}
+            onSelect={onSelect}
+          />
+        ))}
+      </View>
+    );
+  }
+  // More pages than fit side by side: the row scrolls sideways, drawing only what is near.
+  return (
+    <FlatList
+      horizontal
+      accessibilityRole="tablist"
+      style={styles.scrollingButtons}
+      data={pages}
+      extraData={selected}
+      keyExtractor={(_page, index) => String(index)}
+      showsHorizontalScrollIndicator={false}
+      initialNumToRender={Math.ceil(width / MIN_BUTTON_WIDTH) + 1}
+      getItemLayout={(_data, index) => ({
+        length: MIN_BUTTON_WIDTH,
+        offset: MIN_BUTTON_WIDTH * index,
+        index,
       })}
-    </View>
+      renderItem={({ item, index }) => (
+        <PageButton
+          page={item}
+          index={index}
+          selected={index === selected}
+          onSelect={onSelect}
+          width={MIN_BUTTON_WIDTH}
+        />
+      )}
+    />
   );
 }
 
@@ -168,6 +223,13 @@ const styles = StyleSheet.create({
     borderColor: colors.headerBackground,
     backgroundColor: colors.headerBackground,
   },
+  scrollingButtons: {
+    flexGrow: 0,
+    flexShrink: 0,
+    borderWidth: 1,
+    borderColor: colors.headerBackground,
+    backgroundColor: colors.headerBackground,
+  },
   button: {
     flex: 1,
     minHeight: 40,
@@ -176,6 +238,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     paddingVertical: 8,
   },
+  fixedButton: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
   joined: { borderLeftWidth: 1, borderLeftColor: '#fff' },
   buttonSelected: { backgroundColor: '#fff' },
   buttonText: { color: '#fff', fontSize: 14, textAlign: 'center' },
