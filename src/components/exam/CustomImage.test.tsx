@@ -86,13 +86,23 @@ test('a new source whose size lookup fails is still shown, so its load end is re
   expect(onLoadEnd).toHaveBeenCalledTimes(1);
 });
 
-test('a picture without an address still reports its load end', async () => {
+test('a picture without an address still reports its load end, and says it is missing', async () => {
   jest.useFakeTimers();
   const onLoadEnd = jest.fn();
   render(<CustomImage source={{ uri: '' }} width={300} onLoadEnd={onLoadEnd} />);
   act(() => jest.runAllTimers());
   expect(onLoadEnd).toHaveBeenCalledTimes(1);
+  expect(screen.getByText('Görsel yüklenemedi.')).toBeTruthy();
   jest.useRealTimers();
+});
+
+test('a picture that fails to load is replaced by a short text', async () => {
+  sizes['http://x/broken.png'] = 'fail';
+  render(<CustomImage source={{ uri: 'http://x/broken.png' }} width={300} />);
+  await answerLookups();
+  const { image } = shownImage();
+  act(() => image.props.onError({ nativeEvent: { error: 'broken' } }));
+  expect(screen.getByText('Görsel yüklenemedi.')).toBeTruthy();
 });
 
 test('a size answer that arrives after the widget left the screen is ignored', async () => {

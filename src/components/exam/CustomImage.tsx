@@ -1,6 +1,8 @@
 import { useEffect, useEffectEvent, useState } from 'react';
 import {
   Image,
+  StyleSheet,
+  Text,
   type ImageProps,
   type ImageSourcePropType,
   type ImageStyle,
@@ -107,6 +109,8 @@ export function CustomImage({ source, width, height, style, onLoadEnd, ...rest }
     return { key: sourceKey, source, size: known ? scaledSize(known, { width, height }) : null };
   });
   const notifyLoadEnd = useEffectEvent(() => onLoadEnd?.());
+  // The source whose picture could not be loaded: a short text stands in its place.
+  const [failedKey, setFailedKey] = useState<string | null>(null);
 
   useEffect(() => {
     if (uri === null) return undefined;
@@ -152,10 +156,12 @@ export function CustomImage({ source, width, height, style, onLoadEnd, ...rest }
       size: natural ? scaledSize(natural, { width, height }) : null,
     };
   } else if (uri === '') {
-    return null;
+    return <PictureMissing />;
   } else {
     shown = remote;
   }
+
+  if (failedKey === shown.key) return <PictureMissing />;
 
   const sizeStyle: StyleProp<ImageStyle> = shown.size
     ? { width: shown.size.width, height: shown.size.height }
@@ -166,7 +172,19 @@ export function CustomImage({ source, width, height, style, onLoadEnd, ...rest }
       {...rest}
       source={shown.source}
       style={[style, sizeStyle]}
+      onError={(event) => {
+        setFailedKey(shown.key);
+        rest.onError?.(event);
+      }}
       onLoadEnd={onLoadEnd}
     />
   );
 }
+
+function PictureMissing() {
+  return <Text style={styles.missing}>Görsel yüklenemedi.</Text>;
+}
+
+const styles = StyleSheet.create({
+  missing: { padding: 16, textAlign: 'center', color: '#9e9e9e', fontSize: 15 },
+});
