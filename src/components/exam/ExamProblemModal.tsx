@@ -24,13 +24,17 @@ export function ExamProblemModal({ modelShow, modelShowChange, examid, singleQue
   const [message, setMessage] = useState('');
   const [warning, setWarning] = useState(false);
   const [outcome, setOutcome] = useState('');
+  // A slow send must neither look idle nor go out twice.
+  const [sending, setSending] = useState(false);
 
   const send = async () => {
+    if (sending) return;
     if (message.length <= MIN_MESSAGE_LENGTH) {
       setWarning(true);
       return;
     }
     setWarning(false);
+    setSending(true);
     try {
       if (examid == null) throw new Error('No exam to report');
       await Api.setReportProblem(examid, singleQuestionNo, message);
@@ -38,6 +42,8 @@ export function ExamProblemModal({ modelShow, modelShowChange, examid, singleQue
     } catch (error) {
       console.debug('Problem report not sent', error);
       setOutcome(REPORT_FAILED);
+    } finally {
+      setSending(false);
     }
   };
 
@@ -75,7 +81,12 @@ export function ExamProblemModal({ modelShow, modelShowChange, examid, singleQue
               <Text style={styles.warning}>Hatayı daha açıklayıcı bir mesaj giriniz.</Text>
             )}
             <View style={styles.buttons}>
-              <SheetButton title="Gönder" color="#2196f3" onPress={send} />
+              <SheetButton
+                title={sending ? 'Gönderiliyor…' : 'Gönder'}
+                color="#2196f3"
+                onPress={send}
+                disabled={sending}
+              />
               <SheetButton title="Kapat" color="#f1c40f" onPress={close} />
             </View>
           </>
@@ -98,16 +109,20 @@ function SheetButton({
   color,
   onPress,
   narrow,
+  disabled,
 }: {
   title: string;
   color: string;
   onPress: () => void;
+  disabled?: boolean;
   /** Alone in its row: half the width, centred. */
   narrow?: boolean;
 }) {
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityState={{ disabled: !!disabled }}
+      disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [
         styles.button,
