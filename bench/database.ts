@@ -1,6 +1,7 @@
 // Results database: store one trial result and read the lesson's history back with 1,000
 // results stored, in Node's SQLite (better-sqlite3 on disk) and in the browser (expo-sqlite's
-// web build, through the test build's hook), median over several runs.
+// web build, through the test build's hook), median over several runs. The store and the read
+// are also reported on their own (medians of their own, so they need not add up).
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -30,22 +31,35 @@ function result(n: number) {
   };
 }
 
-async function inNode(): Promise<number> {
+interface Timings {
+  both: number;
+  store: number;
+  read: number;
+}
+
+async function inNode(): Promise<Timings> {
   const dir = mkdtempSync(path.join(tmpdir(), 'tebrova-db-bench-'));
   setDatabaseOpener(async () => openBetterSqlite(path.join(dir, 'bench.db')));
   await SqlLite.checkDBTables();
   for (let n = 0; n < STORED; n++) await SqlLite.setTrialExamResult(result(n));
-  const times: number[] = [];
+  const both: number[] = [];
+  const store: number[] = [];
+  const read: number[] = [];
   for (let run = 0; run < RUNS; run++) {
     const start = performance.now();
-    await SqlLite.setTrialExamResult(result(STORED + run));
+    const stored = await SqlLite.setTrialExamResult(result(STORED + run));
+    const between = performance.now();
     const history = await SqlLite.getTrialExamResultsByLessonId(LESSON);
-    times.push(performance.now() - start);
+    const end = performance.now();
+    both.push(end - start);
+    store.push(between - start);
+    read.push(end - between);
+    if (!stored.success) throw new Error(`not stored: ${stored.message}`);
     if (!history.success || (history.data ?? []).length !== STORED) {
       throw new Error(`unexpected history: ${history.message} ${(history.data ?? []).length}`);
     }
   }
-  return median(times);
+  return { both: median(both), store: median(store), read: median(read) };
 }
 
 const BROWSER_RUN = `async ({ stored, runs, lesson }) => {
@@ -57,18 +71,29 @@ const BROWSER_RUN = `async ({ stored, runs, lesson }) => {
   });
   await db.checkDBTables();
   for (let n = 0; n < stored; n++) await db.setTrialExamResult(make(n));
-  const times = [];
+  const both = [], store = [], read = [];
   for (let run = 0; run < runs; run++) {
     const start = performance.now();
-    await db.setTrialExamResult(make(stored + run));
-    await db.getTrialExamResultsByLessonId(lesson);
-    times.push(performance.now() - start);
+    const saved = await db.setTrialExamResult(make(stored + run));
+    const between = performance.now();
+    const history = await db.getTrialExamResultsByLessonId(lesson);
+    const end = performance.now();
+    both.push(end - start);
+    store.push(between - start);
+    read.push(end - between);
+    if (!saved.success) throw new Error('not stored: ' + saved.message);
+    if (!history.success || history.data.length !== stored) {
+      throw new Error('unexpected history: ' + history.message);
+    }
   }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
+  const median = (times) => {
+    times.sort((a, b) => a - b);
+    return times[Math.floor(times.length / 2)];
+  };
+  return { both: median(both), store: median(store), read: median(read) };
 }`;
 
-async function inBrowser(distDir: string): Promise<number> {
+async function inBrowser(distDir: string): Promise<Timings> {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'tebrova-db-bench-'));
   const server = await startContentServer({ port: 0, distDir, dataDir });
   const browser = await launchChromium();
@@ -79,31 +104,23 @@ async function inBrowser(distDir: string): Promise<number> {
     // Handed over as text: the bundler's helpers in a compiled function do not exist in the page.
     return (await page.evaluate(
       `(${BROWSER_RUN})(${JSON.stringify({ stored: STORED, runs: RUNS, lesson: LESSON })})`,
-    )) as number;
+    )) as Timings;
   } finally {
     await browser.close();
     await server.close();
   }
 }
 
+function reportAll(where: string, timings: Timings, target: string) {
+  report(`store + read history (1,000 results), ${where}`, timings.both, 'ms', undefined, target);
+  report(`  store alone, ${where}`, timings.store, 'ms');
+  report(`  read alone, ${where}`, timings.read, 'ms');
+}
+
 async function main() {
   const testDist = process.argv[2];
-  report(
-    'store + read history (1,000 results), Node SQLite',
-    await inNode(),
-    'ms',
-    undefined,
-    '<= 2 ms',
-  );
-  if (testDist) {
-    report(
-      'store + read history (1,000 results), browser',
-      await inBrowser(testDist),
-      'ms',
-      undefined,
-      '<= 20 ms',
-    );
-  }
+  reportAll('Node SQLite', await inNode(), '<= 2 ms');
+  if (testDist) reportAll('browser', await inBrowser(testDist), '<= 20 ms');
 }
 
 main().catch((error) => {

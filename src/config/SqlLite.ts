@@ -116,7 +116,11 @@ function errorText(error: unknown): string {
 }
 
 /** Runs `body` in its own transaction once every earlier operation has answered. */
-function operation<T>(name: string, body: (tx: SqlExecutor) => Promise<DbResult<T>>) {
+function operation<T>(
+  name: string,
+  body: (tx: SqlExecutor) => Promise<DbResult<T>>,
+  scope: 'transaction' | 'statement' = 'transaction',
+) {
   return inOrder(async (): Promise<DbResult<T>> => {
     let db: SqlDriver;
     try {
@@ -126,13 +130,22 @@ function operation<T>(name: string, body: (tx: SqlExecutor) => Promise<DbResult<
       return { success: false, message: DB_MESSAGES.openFailed };
     }
     try {
-      return await db.transaction(body);
+      return await (scope === 'statement' ? body(db) : db.transaction(body));
     } catch (error) {
       if (error instanceof Answer) return error.result as DbResult<T>;
       console.debug(`${name} failed`, error);
       return { success: false, message: errorText(error) };
     }
   });
+}
+
+/**
+ * An operation of one statement. SQLite runs a lone statement as a transaction of its own; a
+ * BEGIN and COMMIT around it would only add two trips to the database (to expo-sqlite's
+ * worker on web).
+ */
+function singleStatement<T>(name: string, body: (tx: SqlExecutor) => Promise<DbResult<T>>) {
+  return operation(name, body, 'statement');
 }
 
 /** Runs one statement; if the database rejects it, rolls back and answers `failure`. */
@@ -187,22 +200,48 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+// Date texts parsed before, by text: a history is read again and again, and the regular
+// expression is most of the cost of ordering a long one. Parsing is pure, so this is exact.
+const MOMENTS_KEPT = 10_000;
+const moments = new Map<string, number>();
+
 function momentOf(row: SqlRow): number {
-  const moment = parseDbDate(row[TABLE_TRIAL_EXAM_RESULTS.date]);
+  const text = row[TABLE_TRIAL_EXAM_RESULTS.date];
+  if (typeof text !== 'string') return -Infinity;
+  let moment = moments.get(text);
+  if (moment === undefined) {
+    moment = parseDbDate(text);
+    if (moments.size >= MOMENTS_KEPT) moments.clear();
+    moments.set(text, moment);
+  }
   return Number.isNaN(moment) ? -Infinity : moment;
 }
 
 /** Newest first by the moment of `date`; equal moments by the later `resultId`. */
 export function sortNewestFirst<R extends SqlRow>(rows: R[]): R[] {
   // Each date text is parsed once, not in every comparison: histories can be long.
-  return rows
-    .map((row) => ({
-      row,
-      moment: momentOf(row),
-      id: Number(row[TABLE_TRIAL_EXAM_RESULTS.resultId] ?? 0),
-    }))
-    .sort((a, b) => (a.moment !== b.moment ? (b.moment > a.moment ? 1 : -1) : b.id - a.id))
-    .map(({ row }) => row);
+  const count = rows.length;
+  const moment = new Float64Array(count);
+  const id = new Float64Array(count);
+  let ascending = true;
+  for (let i = 0; i < count; i++) {
+    moment[i] = momentOf(rows[i]);
+    id[i] = Number(rows[i][TABLE_TRIAL_EXAM_RESULTS.resultId] ?? 0);
+    if (
+      i > 0 &&
+      !(moment[i - 1] < moment[i] || (moment[i - 1] === moment[i] && id[i - 1] < id[i]))
+    ) {
+      ascending = false;
+    }
+  }
+  // Rows come back in the order stored, and results are mostly stored as they happen: strictly
+  // oldest first, the order wanted is the reverse, with no ties for a sort to keep.
+  if (ascending) return rows.slice().reverse();
+  const order = Array.from({ length: count }, (_, i) => i);
+  order.sort((a, b) =>
+    moment[a] !== moment[b] ? (moment[b] > moment[a] ? 1 : -1) : id[b] - id[a],
+  );
+  return order.map((i) => rows[i]);
 }
 
 const SELECTED_LESSON_COLUMNS = Object.values(TABLE_SELECTED_LESSONS);
@@ -311,7 +350,7 @@ export class SqlLite {
   }
 
   static deleteSelectedLessons(sectionId: number): Promise<DbResult> {
-    return operation('deleteSelectedLessons', async (tx) => {
+    return singleStatement('deleteSelectedLessons', async (tx) => {
       const { changes } = await statement(
         () => tx.run(DELETE_LESSONS_OF_SECTION, [toSqlValue(sectionId)]),
         rejectedDelete,
@@ -322,7 +361,7 @@ export class SqlLite {
 
   /** The saved lessons of a section, in the order they were stored. */
   static getSelectedLessons(sectionId: number): Promise<DbResult<SelectedLessonRow[]>> {
-    return operation('getSelectedLessons', async (tx) => {
+    return singleStatement('getSelectedLessons', async (tx) => {
       const rows = await statement(
         () => tx.all(SELECT_LESSONS_OF_SECTION, [toSqlValue(sectionId)]),
         rejectedSelect,
@@ -352,7 +391,7 @@ export class SqlLite {
   }
 
   static deleteExamResult(examId: number): Promise<DbResult> {
-    return operation('deleteExamResult', async (tx) => {
+    return singleStatement('deleteExamResult', async (tx) => {
       const { changes } = await statement(
         () => tx.run(DELETE_RESULTS_OF_EXAM, [toSqlValue(examId)]),
         rejectedDelete,
@@ -362,7 +401,7 @@ export class SqlLite {
   }
 
   static getExamResultsByLessonId(lessonId: number): Promise<DbResult<ExamResultRow[]>> {
-    return operation('getExamResultsByLessonId', async (tx) => {
+    return singleStatement('getExamResultsByLessonId', async (tx) => {
       const rows = await statement(
         () => tx.all(SELECT_RESULTS_OF_LESSON, [toSqlValue(lessonId)]),
         rejectedSelect,
@@ -407,7 +446,7 @@ export class SqlLite {
   static getTrialExamResultsByExamTypeAndLessonId(
     trialExamId: number,
   ): Promise<DbResult<TrialExamResultRow[]>> {
-    return operation('getTrialExamResultsByExamTypeAndLessonId', async (tx) => {
+    return singleStatement('getTrialExamResultsByExamTypeAndLessonId', async (tx) => {
       const rows = await statement(
         () => tx.all(SELECT_TRIALS_OF_EXAM, [toSqlValue(trialExamId)]),
         rejectedSelect,
@@ -418,7 +457,7 @@ export class SqlLite {
 
   /** All stored trial-exam results of a lesson, newest first. */
   static getTrialExamResultsByLessonId(lessonId: number): Promise<DbResult<TrialExamResultRow[]>> {
-    return operation('getTrialExamResultsByLessonId', async (tx) => {
+    return singleStatement('getTrialExamResultsByLessonId', async (tx) => {
       const rows = await statement(
         () => tx.all(SELECT_TRIALS_OF_LESSON, [toSqlValue(lessonId)]),
         rejectedSelect,

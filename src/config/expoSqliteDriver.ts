@@ -1,17 +1,81 @@
 import * as SQLite from 'expo-sqlite';
+import { Platform } from 'react-native';
 
+import { journalPragmas } from './dbSchema';
 import type { SqlDriver, SqlExecutor, SqlRow, SqlValue } from './sqlDriver';
 
+/**
+ * Statements are prepared once per text and kept for the life of the connection: every
+ * prepare and finalize is a round trip to expo-sqlite's worker on web (and to the native side
+ * on devices), and the app only ever runs a dozen statement texts.
+ */
+function statementCache(db: SQLite.SQLiteDatabase) {
+  const prepared = new Map<string, Promise<SQLite.SQLiteStatement>>();
+
+  function statement(sql: string): Promise<SQLite.SQLiteStatement> {
+    const found = prepared.get(sql);
+    if (found) return found;
+    const preparing = db.prepareAsync(sql);
+    prepared.set(sql, preparing);
+    // A text that does not prepare (say, its table is missing yet) is prepared anew next time.
+    preparing.catch(() => {
+      if (prepared.get(sql) === preparing) prepared.delete(sql);
+    });
+    return preparing;
+  }
+
+  /**
+   * Runs `task` on the statement. A statement that failed is finalized and prepared anew next
+   * time: expo-sqlite offers no reset before a run has succeeded, and the stale error would
+   * otherwise come back from the next one.
+   */
+  return async function withStatement<T>(
+    sql: string,
+    task: (statement: SQLite.SQLiteStatement) => Promise<T>,
+  ): Promise<T> {
+    const stmt = await statement(sql);
+    try {
+      return await task(stmt);
+    } catch (error) {
+      prepared.delete(sql);
+      // Finalizing repeats the failure's code; the failure itself is what the caller gets.
+      await stmt.finalizeAsync().catch(() => undefined);
+      throw error;
+    }
+  };
+}
+
 function executor(db: SQLite.SQLiteDatabase): SqlExecutor {
+  const withStatement = statementCache(db);
   return {
-    async run(sql: string, params: readonly SqlValue[] = []) {
-      const result = await db.runAsync(sql, [...params]);
-      return { changes: result.changes, lastInsertRowId: result.lastInsertRowId };
+    run(sql: string, params: readonly SqlValue[] = []) {
+      return withStatement(sql, async (stmt) => {
+        const result = await stmt.executeAsync([...params]);
+        return { changes: result.changes, lastInsertRowId: result.lastInsertRowId };
+      });
     },
     all(sql: string, params: readonly SqlValue[] = []) {
-      return db.getAllAsync<SqlRow>(sql, [...params]);
+      return withStatement(sql, async (stmt) => {
+        const result = await stmt.executeAsync<SqlRow>([...params]);
+        // Steps to the end, so the statement holds no read transaction open afterwards.
+        return result.getAllAsync();
+      });
     },
   };
+}
+
+/**
+ * Journal settings, applied before the first read of the file. A setting the platform refuses
+ * leaves the database as it was, still usable.
+ */
+async function configure(db: SQLite.SQLiteDatabase): Promise<void> {
+  for (const pragma of journalPragmas(Platform.OS === 'web' ? 'web' : 'device')) {
+    try {
+      await db.execAsync(pragma);
+    } catch (error) {
+      console.debug(`Results database: ${pragma} refused`, error);
+    }
+  }
 }
 
 /**
@@ -21,6 +85,7 @@ function executor(db: SQLite.SQLiteDatabase): SqlExecutor {
  */
 export async function openExpoSqlite(name: string): Promise<SqlDriver> {
   const db = await SQLite.openDatabaseAsync(name);
+  await configure(db);
   const plain = executor(db);
   return {
     ...plain,

@@ -1,6 +1,7 @@
 // Test-only driver: a real SQLite engine under Node. The app never imports this file.
 import Database from 'better-sqlite3';
 
+import { journalPragmas } from '../dbSchema';
 import type { SqlDriver, SqlExecutor, SqlRow, SqlValue } from '../sqlDriver';
 
 export interface BetterSqliteDriver extends SqlDriver {
@@ -9,15 +10,40 @@ export interface BetterSqliteDriver extends SqlDriver {
   close(): void;
 }
 
+/** A file database gets the journal settings of the app on devices, as the app's driver does. */
 export function openBetterSqlite(filename = ':memory:'): BetterSqliteDriver {
   const db = new Database(filename);
+  if (filename !== ':memory:' && filename !== '') {
+    for (const pragma of journalPragmas('device')) db.exec(pragma);
+  }
+  // Prepared once per text, like the app's driver; SQLite prepares a kept statement anew by
+  // itself when the schema changes (a test's trigger, a dropped table).
+  const prepared = new Map<string, Database.Statement>();
+  const statement = (sql: string) => {
+    let found = prepared.get(sql);
+    if (!found) {
+      found = db.prepare(sql);
+      prepared.set(sql, found);
+    }
+    return found;
+  };
   const exec: SqlExecutor = {
     async run(sql: string, params: readonly SqlValue[] = []) {
-      const result = db.prepare(sql).run(...params);
+      const result = statement(sql).run(...params);
       return { changes: result.changes, lastInsertRowId: Number(result.lastInsertRowid) };
     },
     async all(sql: string, params: readonly SqlValue[] = []) {
-      return db.prepare(sql).all(...params) as SqlRow[];
+      const stmt = statement(sql);
+      if (!stmt.reader) return stmt.all(...params) as SqlRow[];
+      // Rows as value lists, keyed here: the binding's own row objects look every column name
+      // up again for every row, which is most of the cost of a long history.
+      const values = stmt.raw(true).all(...params) as unknown[][];
+      const names = stmt.columns().map((column) => column.name);
+      return values.map((value) => {
+        const row: SqlRow = {};
+        for (let i = 0; i < names.length; i++) row[names[i]] = value[i];
+        return row;
+      });
     },
   };
   return {
