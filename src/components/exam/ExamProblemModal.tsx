@@ -9,7 +9,7 @@ export const REPORT_SENT = 'Sorun bildirimi yapıldı. En kısa sürede sınav k
 export const REPORT_FAILED =
   'Sorun bildirimi yapılırken bir sorun oluştu. Lütfen daha sonra tekrar deneyiniz.';
 /** A message must be longer than this, counted as typed. */
-export const MIN_MESSAGE_LENGTH = 3;
+const MIN_MESSAGE_LENGTH = 3;
 
 type Props = {
   modelShow: boolean;

@@ -2,7 +2,7 @@ import { Fragment, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 /** The strip's look; both exam screens use the same settings. */
-export const STEP_STRIP_STYLE = {
+const STEP_STRIP_STYLE = {
   stepIndicatorSize: 16,
   currentStepIndicatorSize: 20,
   separatorStrokeWidth: 1,

@@ -14,10 +14,10 @@ import { share } from '../../platform/share';
 import { getDevicesInfo } from './deviceInfo';
 import { ABOUT_BODY_SEPARATOR, openFeedbackMail } from './feedbackMail';
 
-export const APP_TITLE = 'Tebrova, Vodel Çıkmış Sorular';
+const APP_TITLE = 'Tebrova, Vodel Çıkmış Sorular';
 
 /** The share text: the name line, a line feed and a carriage return, then the store address. */
-export function shareMessage(storeLink: string): string {
+function shareMessage(storeLink: string): string {
   return `${APP_TITLE}\n\r${storeLink}`;
 }
 

@@ -1,15 +1,7 @@
-import { deviceInfo as deviceInfoSource } from '../../platform/deviceInfo';
+import { deviceInfo as deviceInfoSource, type DeviceFacts } from '../../platform/deviceInfo';
 
-/** Facts about the installed app and the device, in the order the feedback mail lists them. */
-export type DeviceInfo = {
-  applicationName: string;
-  brand: string;
-  buildNumber: string;
-  model: string;
-  systemName: string;
-  systemVersion: string;
-  version: string;
-};
+/** Facts about the installed app and the device, as the feedback mail lists them. */
+export type DeviceInfo = DeviceFacts;
 
 // Read once per run and shared by every caller; the facts cannot change while the app runs.
 let deviceInfo: DeviceInfo | undefined;

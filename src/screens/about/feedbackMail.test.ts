@@ -34,6 +34,7 @@ describe('percentEncode', () => {
     ['\n\r', '%0A%0D'],
     ['😀', '%F0%9F%98%80'],
     ['a\uD800b', 'a%EF%BF%BDb'],
+    ['a\uDC00\uD800', 'a%EF%BF%BD%EF%BF%BD'],
   ])('%j -> %s', (text, expected) => {
     expect(percentEncode(text)).toBe(expected);
   });

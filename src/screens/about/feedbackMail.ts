@@ -3,9 +3,9 @@ import { linking } from '../../platform/linking';
 import type { DeviceInfo } from './deviceInfo';
 
 /** The recipient of all feedback mail; a build setting. */
-export const mailAddress = buildSettings.feedbackMail;
+const mailAddress = buildSettings.feedbackMail;
 
-export const FEEDBACK_SUBJECT = 'Anket Geri Bildirim';
+const FEEDBACK_SUBJECT = 'Anket Geri Bildirim';
 
 /** Line separators of the feedback body: markup for the rating prompt, control characters for About. */
 export const RATING_BODY_SEPARATOR = '<br/>';
@@ -27,53 +27,17 @@ const EMPTY_FACTS: DeviceInfo = {
   version: '',
 };
 
-/** UTF-8 bytes of a text; a lone surrogate becomes U+FFFD instead of breaking the link. */
-function utf8Bytes(text: string): number[] {
-  const bytes: number[] = [];
-  for (let i = 0; i < text.length; i++) {
-    let code = text.charCodeAt(i);
-    if (code >= 0xd800 && code <= 0xdbff) {
-      const next = text.charCodeAt(i + 1);
-      if (next >= 0xdc00 && next <= 0xdfff) {
-        code = 0x10000 + ((code - 0xd800) << 10) + (next - 0xdc00);
-        i++;
-      } else {
-        code = 0xfffd;
-      }
-    } else if (code >= 0xdc00 && code <= 0xdfff) {
-      code = 0xfffd;
-    }
-    if (code < 0x80) {
-      bytes.push(code);
-    } else if (code < 0x800) {
-      bytes.push(0xc0 | (code >> 6), 0x80 | (code & 0x3f));
-    } else if (code < 0x10000) {
-      bytes.push(0xe0 | (code >> 12), 0x80 | ((code >> 6) & 0x3f), 0x80 | (code & 0x3f));
-    } else {
-      bytes.push(
-        0xf0 | (code >> 18),
-        0x80 | ((code >> 12) & 0x3f),
-        0x80 | ((code >> 6) & 0x3f),
-        0x80 | (code & 0x3f),
-      );
-    }
-  }
-  return bytes;
-}
+// A pair stays whole; a lone half of one, which encodeURIComponent would throw on, becomes U+FFFD.
+const SURROGATES = /[\uD800-\uDBFF][\uDC00-\uDFFF]|[\uD800-\uDFFF]/g;
 
-const UNRESERVED = /[A-Za-z0-9\-._~]/;
-
-/** Percent-encodes every byte except the unreserved characters of RFC 3986. */
+/** Percent-encodes every UTF-8 byte except the unreserved characters of RFC 3986. */
 export function percentEncode(text: string): string {
-  let out = '';
-  for (const byte of utf8Bytes(text)) {
-    const char = String.fromCharCode(byte);
-    out +=
-      byte < 0x80 && UNRESERVED.test(char)
-        ? char
-        : '%' + byte.toString(16).toUpperCase().padStart(2, '0');
-  }
-  return out;
+  const wellFormed = text.replace(SURROGATES, (match) => (match.length === 2 ? match : '\uFFFD'));
+  // encodeURIComponent leaves these five reserved characters as they are.
+  return encodeURIComponent(wellFormed).replace(
+    /[!'()*]/g,
+    (char) => '%' + char.charCodeAt(0).toString(16).toUpperCase(),
+  );
 }
 
 /** The mailto link: recipient unchanged, then subject, body, cc and bcc as given, in that order. */

@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { Lesson } from '../../api/records';
 
-export const TICKED_COLOUR = '#3492dc';
-export const UNTICKED_COLOUR = '#bdc3c7';
+const TICKED_COLOUR = '#3492dc';
+const UNTICKED_COLOUR = '#bdc3c7';
 
 type Props = {
   item: Lesson;

@@ -27,8 +27,8 @@ import {
   stepState,
 } from './examRules';
 
-export const STEP_COUNT = 20;
-export const TOP_BAR_COLOR = '#3492dc';
+const STEP_COUNT = 20;
+const TOP_BAR_COLOR = '#3492dc';
 
 export function TopBar({ left, right }: { left: ReactNode; right: ReactNode }) {
   return (

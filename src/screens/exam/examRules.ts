@@ -6,7 +6,7 @@ import type { AnswerRecord } from '../../store/slices/answerSheet';
 export const DEFAULT_BUTTON_COLOR = '#2196f3';
 export const ENABLED_NAV_COLOR = '#000';
 export const DISABLED_NAV_COLOR = '#bbbbbb';
-export const WHITE_LABEL = '#fff';
+const WHITE_LABEL = '#fff';
 
 /** A question whose answer is one of these has been cancelled and takes no answer. */
 export function isCancelled(answer: unknown): boolean {

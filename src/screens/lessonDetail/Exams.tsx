@@ -14,7 +14,7 @@ import { ListRow } from './ListRow';
 import type { LessonDetailPageProps } from './pageTypes';
 
 /** The row title of a past exam: the year, five spaces, the name. */
-export const examTitle = (exam: Exam) => `${exam.year}     ${exam.name}`;
+const examTitle = (exam: Exam) => `${exam.year}     ${exam.name}`;
 
 /** Tab "ÇIKMIŞ SORULAR": the lesson's past exams with the last practice score of each. */
 export function Exams({ lesson, loadScreen }: LessonDetailPageProps) {

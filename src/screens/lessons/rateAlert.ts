@@ -9,11 +9,6 @@ import { getExpireDate } from './expireDate';
 // Whether the prompt has been shown in this run of the app.
 let rateModalDisplayed = false;
 
-/** Forgets that the prompt was shown, as a new run would; for unit tests. */
-export function resetRateAlertForTests(): void {
-  rateModalDisplayed = false;
-}
-
 function openMail(facts: DeviceInfo | undefined) {
   openFeedbackMail(facts, RATING_BODY_SEPARATOR);
 }
@@ -45,14 +40,13 @@ export async function rateAlert(): Promise<void> {
     const alreadyRated = await StorageConfig.getRateChecked();
     const nextCheckDate = await StorageConfig.getNextRateCheckDate();
     const landingCount = await StorageConfig.getAppLandingCount();
-    const shownThisRun = rateModalDisplayed;
     const latestVersion = await FirebaseConfig.latestVersion();
     const storeLink = await FirebaseConfig.appUrl();
 
     const due = ratePromptDue({
       alreadyRated,
-      // Two starts close together must not both get through the reads above.
-      shownThisRun: shownThisRun || rateModalDisplayed,
+      // Read after the awaits, so two starts close together cannot both get through.
+      shownThisRun: rateModalDisplayed,
       buildNumber: facts?.buildNumber,
       latestVersion,
       nextCheckDate,

@@ -14,7 +14,7 @@ import { colors } from '../../app/theme';
 import { CustomImage } from '../../components/exam/CustomImage';
 
 /** Matches are shown this many at a time, so a long list does not load every picture at once. */
-export const PAGE_SIZE = 6;
+const PAGE_SIZE = 6;
 
 type Props = {
   /** Handed over anew for each search; the parent gives each set its own `key`. */

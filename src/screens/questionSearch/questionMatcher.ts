@@ -1,5 +1,5 @@
 /** Search starts at this many characters; shorter texts match nothing. */
-export const MIN_SEARCH_LENGTH = 4;
+const MIN_SEARCH_LENGTH = 4;
 
 const LOCALE = 'tr-TR';
 
