@@ -1,7 +1,14 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test, type Switch } from './fixtures';
-import { chooseSectionAndLessons, findRow } from './journeys';
+import {
+  chooseSectionAndLessons,
+  examRows,
+  findRow,
+  header,
+  openDrawerEntry,
+  trialRows,
+} from './journeys';
 
 const FIRST_LESSON = 'İşletme Yönetimine Giriş';
 
@@ -14,20 +21,10 @@ async function listTexts(page: Page, testId: string): Promise<string[]> {
     .filter(Boolean);
 }
 
-const header = (page: Page) => page.getByRole('heading');
-
-async function openDrawerEntry(page: Page, entry: string) {
-  await page.getByRole('button', { name: 'Menü' }).click();
-  await page.getByRole('menuitem', { name: entry }).click();
-}
-
 async function openLesson(page: Page, name: string) {
   await page.getByTestId('my-lessons-list').getByText(name, { exact: true }).click();
   await expect(header(page).getByText(name, { exact: true })).toBeVisible();
 }
-
-const examRows = (page: Page) => page.getByTestId('exams-list').getByRole('button');
-const trialRows = (page: Page) => page.getByTestId('trial-exams-list').getByRole('button');
 
 test('first use: section, lessons, My Lessons in bands, the lesson detail and its own filters', async ({
   page,

@@ -1,15 +1,22 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test, type App } from './fixtures';
-import { chooseSectionAndLessons } from './journeys';
+import {
+  button,
+  chooseSectionAndLessons,
+  examRows,
+  keyOf,
+  onQuestion,
+  step,
+  trialRows,
+  wrongOf,
+} from './journeys';
 
 // Sample content: lesson 101, its first past exam 10101 and its first trial exam 10151. Question n
 // answers "ABCDE"[(n - 1) % 5]; question 5 is cancelled ("İ").
 const LESSON = 'İşletme Yönetimine Giriş';
 const PRACTICE_ROW = '2023-2024     Ara Sınavı';
 const TRIAL_ROW = 'Deneme Sınavı 1 (1-3. Üniteler)';
-const keyOf = (n: number) => 'ABCDE'[(n - 1) % 5];
-const wrongOf = (n: number) => 'ABCDE'[n % 5];
 
 const GREEN = 'rgb(102, 187, 106)';
 const RED = 'rgb(244, 67, 54)';
@@ -17,24 +24,13 @@ const WHITE = 'rgb(255, 255, 255)';
 const AMBER = 'rgb(255, 200, 0)';
 const GREY = 'rgb(221, 221, 221)';
 
-const examRows = (page: Page) => page.getByTestId('exams-list').getByRole('button');
-const trialRows = (page: Page) => page.getByTestId('trial-exams-list').getByRole('button');
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const clock = (page: Page) => page.getByText(/^\d\d+:\d\d$/);
-const step = (page: Page, n: number) => page.getByTestId(`step-${n}`);
 
 async function openLessonDetail(app: App, page: Page) {
   await app.open();
   await chooseSectionAndLessons(page, { section: 'İşletme', lessons: [LESSON] });
   await page.getByTestId('my-lessons-list').getByText(LESSON, { exact: true }).click();
   await expect(examRows(page).first()).toBeVisible();
-}
-
-/** Waits until question n is on screen with its picture loaded. */
-async function onQuestion(page: Page, n: number) {
-  await expect(step(page, n)).toHaveAccessibleName(/, şu anki soru$/);
-  await expect(page.getByTestId('picture-cover')).toHaveCount(0);
-  await expect(page.getByTestId('question-picture')).toBeVisible();
 }
 
 async function goToQuestion(page: Page, n: number) {

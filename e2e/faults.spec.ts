@@ -13,16 +13,13 @@ import {
   SAVED_TRIAL_SCORE,
   SUMMARY_ROW,
   TRIAL_ROW,
-  examRows,
   expectSavedDataKept,
-  header,
-  openDrawerEntry,
   openLesson,
   openLessonTab,
   openRouteByHook,
   startWithSavedData,
-  trialRows,
 } from './reach';
+import { examRows, header, openDrawerEntry, trialRows } from './journeys';
 
 /** The app's own request time-out ends a hung request after 20 s. */
 const HUNG_REQUEST_ENDS_MS = 20_000;

@@ -1,5 +1,29 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
+// Sample content: question n of the sample exams answers "ABCDE"[(n - 1) % 5]; wrongOf gives
+// another letter.
+export const keyOf = (n: number) => 'ABCDE'[(n - 1) % 5];
+export const wrongOf = (n: number) => 'ABCDE'[n % 5];
+
+export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+export const header = (page: Page) => page.getByRole('heading');
+export const myLessons = (page: Page) => page.getByTestId('my-lessons-list');
+export const examRows = (page: Page) => page.getByTestId('exams-list').getByRole('button');
+export const trialRows = (page: Page) => page.getByTestId('trial-exams-list').getByRole('button');
+export const step = (page: Page, n: number) => page.getByTestId(`step-${n}`);
+
+export async function openDrawerEntry(page: Page, entry: string): Promise<void> {
+  await page.getByRole('button', { name: 'Menü' }).click();
+  await page.getByRole('menuitem', { name: entry }).click();
+}
+
+/** Waits until question n is on screen with its picture loaded. */
+export async function onQuestion(page: Page, n: number) {
+  await expect(step(page, n)).toHaveAccessibleName(/, şu anki soru$/);
+  await expect(page.getByTestId('picture-cover')).toHaveCount(0);
+  await expect(page.getByTestId('question-picture')).toBeVisible();
+}
+
 /** The section chooser's programme tabs, in the order they are shown. */
 const SECTION_TABS = ['LİSANS', 'ÖN LİSANS'] as const;
 

@@ -1,7 +1,19 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 
 import { expect, test, type App } from './fixtures';
-import { chooseSectionAndLessons, findRow } from './journeys';
+import {
+  button,
+  chooseSectionAndLessons,
+  examRows,
+  findRow,
+  header,
+  keyOf,
+  myLessons,
+  onQuestion,
+  step,
+  trialRows,
+  wrongOf,
+} from './journeys';
 
 // Sample content: lesson 101 with its first past exam and first trial exam. Question n answers
 // "ABCDE"[(n - 1) % 5]; question 5 is cancelled.
@@ -10,19 +22,10 @@ const LESSON = 'İşletme Yönetimine Giriş';
 const OTHER_LESSON = 'Davranış Bilimleri';
 const PRACTICE_ROW = '2023-2024     Ara Sınavı';
 const TRIAL_ROW = 'Deneme Sınavı 1 (1-3. Üniteler)';
-const keyOf = (n: number) => 'ABCDE'[(n - 1) % 5];
-const wrongOf = (n: number) => 'ABCDE'[n % 5];
 
 const NOTICE_TITLE = 'Tebrova başka bir sekmede açık.';
 const NOTICE_TEXT =
   'Kayıtlarınıza bu sekmeden ulaşılamıyor. Diğer sekmeyi kapatıp bu sayfayı yenileyiniz.';
-
-const header = (page: Page) => page.getByRole('heading');
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const examRows = (page: Page) => page.getByTestId('exams-list').getByRole('button');
-const trialRows = (page: Page) => page.getByTestId('trial-exams-list').getByRole('button');
-const step = (page: Page, n: number) => page.getByTestId(`step-${n}`);
-const myLessons = (page: Page) => page.getByTestId('my-lessons-list');
 
 /** Errors that reach the console of a page the fixture does not watch (a second page). */
 function watchErrors(page: Page): string[] {
@@ -41,13 +44,6 @@ async function newAppPage(app: App, context: BrowserContext) {
   const errors = watchErrors(page);
   await app.open(page);
   return { page, errors };
-}
-
-/** Waits until question n is on screen with its picture loaded. */
-async function onQuestion(page: Page, n: number) {
-  await expect(step(page, n)).toHaveAccessibleName(/, şu anki soru$/);
-  await expect(page.getByTestId('picture-cover')).toHaveCount(0);
-  await expect(page.getByTestId('question-picture')).toBeVisible();
 }
 
 async function openLesson(page: Page) {

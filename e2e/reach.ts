@@ -1,7 +1,7 @@
 // Ways to each content screen, and the saved data a fault must leave alone.
 import { expect, type Page } from '@playwright/test';
 
-import { chooseSectionAndLessons } from './journeys';
+import { chooseSectionAndLessons, examRows, header, myLessons, trialRows } from './journeys';
 
 export const SECTION = 'İşletme';
 export const LESSON = 'İşletme Yönetimine Giriş';
@@ -15,11 +15,6 @@ export const NEWS_ROW = 'Bahar Dönemi Ara Sınav Duyurusu';
 /** The stored practice score of exam 10101 and the stored trial result of 10151. */
 export const SAVED_PRACTICE_SCORE = '(5P)';
 export const SAVED_TRIAL_SCORE = '(55P)';
-
-export const header = (page: Page) => page.getByRole('heading');
-export const myLessons = (page: Page) => page.getByTestId('my-lessons-list');
-export const examRows = (page: Page) => page.getByTestId('exams-list').getByRole('button');
-export const trialRows = (page: Page) => page.getByTestId('trial-exams-list').getByRole('button');
 
 /**
  * From a fresh start: İşletme with two lessons saved through the choosers, and a practice score
@@ -53,11 +48,6 @@ export async function startWithSavedData(page: Page): Promise<void> {
     return [practice.success, trial.success];
   });
   expect(stored).toEqual([true, true]);
-}
-
-export async function openDrawerEntry(page: Page, entry: string): Promise<void> {
-  await page.getByRole('button', { name: 'Menü' }).click();
-  await page.getByRole('menuitem', { name: entry }).click();
 }
 
 export async function openLesson(page: Page): Promise<void> {

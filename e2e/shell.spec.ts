@@ -88,7 +88,11 @@ test.describe('with a section and lessons stored', () => {
     ['kind 2 without object_id', { notification_type: '2' }, /DUYURULAR/],
     ['kind 3', { notification_type: '3' }, /AKADEMİK TAKVİM/],
     ['notification_type as the number 2', { notification_type: 2, object_id: 15 }, /İşletme/],
-    ['kind 4 with a javascript: url', { notification_type: '4', url: 'javascript:alert(1)' }, /İşletme/],
+    [
+      'kind 4 with a javascript: url',
+      { notification_type: '4', url: 'javascript:alert(1)' },
+      /İşletme/,
+    ],
     ['no additional data', undefined, /İşletme/],
   ];
   for (const [name, data, expected] of coldStarts) {

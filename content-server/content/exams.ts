@@ -5,7 +5,7 @@
 //
 // Answer key: question n answers "ABCDE"[(n-1) % 5], except question 5 of every exam and
 // trial exam, which is cancelled ("İ"), and the two cancelled marks in `otherCancelled`.
-import { allLessons, findLesson, type LessonRecord } from './sections';
+import { findLesson, type LessonRecord } from './sections';
 
 export type ExamType = 'ara' | 'son' | 'tek' | 'ucd' | 'yaz';
 
@@ -390,6 +390,3 @@ export function questionOfPicture(name: string): QuestionSource | undefined {
   const list = match[1] === 'e' ? examQuestions(id) : trialExamQuestions(id);
   return list?.[Number(match[3]) - 1];
 }
-
-export const lessonsWithExams = (): LessonRecord[] =>
-  allLessons.filter((lesson) => examsOf(lesson.id).length > 0);

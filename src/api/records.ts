@@ -105,13 +105,6 @@ export interface CalendarEntry {
   items: CalendarItem[] | Record<string, CalendarItem>;
 }
 
-/** The body of every content response: the payload sits under `Objects` (`objects` for exams). */
-export interface ContentEnvelope {
-  Objects?: unknown;
-  objects?: unknown;
-  [key: string]: unknown;
-}
-
 // ---------------------------------------------------------------------------------------------
 
 export function isRecord(value: unknown): value is JsonRecord {
