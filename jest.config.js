@@ -1,6 +1,39 @@
 // Unit tests. Settings, database, content client, store and the content service run under
-// plain Node, where the real fetch and real sockets work; screens and widgets run under jest-expo.
+// plain Node, where the real fetch and real sockets work; screens and widgets run under jest-expo;
+// device files run under jest-expo's android and ios presets.
 const nodeRoots = ['src/config', 'src/api', 'src/store', 'content-server'];
+const deviceTests = '\\.device\\.test\\.tsx?$';
+
+/**
+ * Device tests: the preset of one phone platform resolves .native (and .android / .ios) files
+ * as a phone does, and each outside SDK is replaced by a fake that keeps its preconditions.
+ */
+function deviceProject(platform) {
+  const preset = require(`jest-expo/${platform}/jest-preset.js`);
+  const babelKey = '\\.[jt]sx?$';
+  const [babelJest, babelOptions] = preset.transform[babelKey];
+  const fake = (name) => `<rootDir>/src/platform/testing/${name}`;
+  return {
+    displayName: `device-${platform}`,
+    preset: `jest-expo/${platform}`,
+    testMatch: ['<rootDir>/src/**/*.device.test.ts?(x)'],
+    transform: {
+      ...preset.transform,
+      [babelKey]: [
+        babelJest,
+        { ...babelOptions, plugins: [require.resolve('./scripts/babel-import-to-require.js')] },
+      ],
+    },
+    setupFiles: ['<rootDir>/scripts/jest-setup-quiet.js', '<rootDir>/scripts/jest-setup-device.js'],
+    moduleNameMapper: {
+      '^react-redux$': '<rootDir>/node_modules/react-redux/dist/cjs/index.js',
+      '^react-native-onesignal$': fake('oneSignalFake.ts'),
+      '^react-native-google-mobile-ads$': fake('mobileAdsFake.tsx'),
+      '^@react-native-firebase/(analytics|remote-config)$': fake('firebaseFake.ts'),
+      '^react-native-webview$': fake('webViewFake.tsx'),
+    },
+  };
+}
 
 module.exports = {
   watchman: false,
@@ -25,11 +58,15 @@ module.exports = {
       displayName: 'ui',
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
-      testPathIgnorePatterns: nodeRoots.map((root) => `<rootDir>/${root}/`).concat('/node_modules/'),
+      testPathIgnorePatterns: nodeRoots
+        .map((root) => `<rootDir>/${root}/`)
+        .concat('/node_modules/', deviceTests),
       setupFiles: ['<rootDir>/scripts/jest-setup-quiet.js', '<rootDir>/scripts/jest-setup-ui.js'],
       resolver: '<rootDir>/scripts/jest-platform-resolver.js',
       // jest-expo resolves react-redux to its ES-module build, which Jest cannot load untransformed.
       moduleNameMapper: { '^react-redux$': '<rootDir>/node_modules/react-redux/dist/cjs/index.js' },
     },
+    deviceProject('android'),
+    deviceProject('ios'),
   ],
 };

@@ -12,13 +12,28 @@ export type Connectivity = 'undecided' | 'online' | 'offline';
 
 let outsideServicesStarted = false;
 
-/** Starts the outside services the first time the device is found online, once per process. */
+/** A failing outside client is left out; it never stops the start-up. */
+function attempt(what: string, call: () => void): void {
+  try {
+    call();
+  } catch (error) {
+    console.debug(`${what} failed`, error);
+  }
+}
+
+/**
+ * Starts the outside services the first time the device is found online, once per process.
+ * The clients hold the calls that screens make to them before this (push handlers, banners)
+ * until they are initialised.
+ */
 async function startOutsideServices(): Promise<void> {
   if (outsideServicesStarted) return;
   outsideServicesStarted = true;
-  ads.initialize().catch((error) => console.debug('Ad client not initialised', error));
-  push.setLogLevels(6, 0);
-  push.initialize(buildSettings.pushAppId);
+  attempt('Ad client start', () =>
+    ads.initialize().catch((error) => console.debug('Ad client not initialised', error)),
+  );
+  attempt('Push log levels', () => push.setLogLevels(6, 0));
+  attempt('Push client start', () => push.initialize(buildSettings.pushAppId));
   push
     .requestPermission()
     .then((granted) => console.debug('Notification permission', granted))

@@ -19,17 +19,22 @@ function errorText(error: unknown): string {
   }
 }
 
-/** A banner that takes no room until an ad has loaded, and none at all when loading fails. */
+/**
+ * A banner that takes no room until an ad has loaded, and none at all when loading fails. A
+ * build without a unit id for it shows no banner (the ad client refuses an empty id).
+ */
 export function AdBanner({ unitId, style }: Props) {
   const [height, setHeight] = useState(0);
   const Banner = ads.AdaptiveBanner;
   return (
     <View style={[style, styles.container, { height }]} testID="ad-banner">
-      <Banner
-        unitId={unitId}
-        onLoaded={(bannerHeight) => setHeight(bannerHeight)}
-        onFailed={(error) => console.log('Advert failed to load: ' + errorText(error))}
-      />
+      {unitId ? (
+        <Banner
+          unitId={unitId}
+          onLoaded={(bannerHeight) => setHeight(bannerHeight)}
+          onFailed={(error) => console.log('Advert failed to load: ' + errorText(error))}
+        />
+      ) : null}
     </View>
   );
 }

@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
 import { buildSettings } from '../../config/buildSettings';
+import { ads, type SampleUnitIds } from '../../platform/ads';
 
 export type AdUnitKind =
   | 'GENERAL_BANNER'
@@ -45,5 +46,35 @@ export function unitIdsFor(
   };
 }
 
+const SAMPLE_OF: Record<AdUnitKind, keyof SampleUnitIds> = {
+  GENERAL_BANNER: 'banner',
+  GENERAL_INTERSTITIAL: 'interstitial',
+  QUESTION_BANNER: 'banner',
+  QUESTION_REWARDED: 'rewarded',
+  NEWS_BANNER: 'banner',
+  MEDIATION_TEST_BANNER: 'banner',
+};
+
+/**
+ * A development build fills each unit id it lacks with the ad network's sample unit of that
+ * format, and says so. Without samples (a release build, or a platform without ads) an empty id
+ * stays empty, and its banners and interstitials are simply left out.
+ */
+export function withSampleUnits(
+  units: Record<AdUnitKind, string>,
+  samples: SampleUnitIds | undefined,
+): Record<AdUnitKind, string> {
+  if (!samples) return units;
+  const filled = { ...units };
+  const missing = (Object.keys(units) as AdUnitKind[]).filter((kind) => !units[kind]);
+  missing.forEach((kind) => (filled[kind] = samples[SAMPLE_OF[kind]]));
+  if (missing.length > 0) {
+    console.warn(`Ads: development build, sample ad units for ${missing.join(', ')}`);
+  }
+  return filled;
+}
+
 /** The unit id of each kind on this platform, taken once at start. */
-export const AdUnits: Readonly<Record<AdUnitKind, string>> = Object.freeze(unitIdsFor(Platform.OS));
+export const AdUnits: Readonly<Record<AdUnitKind, string>> = Object.freeze(
+  withSampleUnits(unitIdsFor(Platform.OS), __DEV__ ? ads.sampleUnitIds : undefined),
+);

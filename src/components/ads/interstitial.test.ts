@@ -1,3 +1,5 @@
+import './testing/interstitialUnit';
+
 import { GlobalVariableConfig, INTERSTITIAL_SHOW_MODE_VALUE } from '../../config';
 import { setAdsForTests, type AdsClient } from '../../platform/ads';
 import { setRemoteConfigSource } from '../../platform/remoteConfig';
@@ -23,6 +25,10 @@ function fakeAds(behaviour: { loadFails?: boolean; showFails?: boolean } = {}) {
         async show() {
           if (behaviour.showFails) throw new Error('show failed');
           log.push(`show ${id}`);
+          loaded = false;
+        },
+        destroy() {
+          log.push(`destroy ${id}`);
           loaded = false;
         },
       };
@@ -81,7 +87,7 @@ test('when no ad could be loaded a due check shows nothing and starts a new load
   const ads = fakeAds({ loadFails: true });
   cadence('1');
   await interstitialCheck({ waitForAd: true });
-  expect(ads.log).toEqual(['load 1', 'load 2']);
+  expect(ads.log).toEqual(['load 1', 'destroy 1', 'load 2', 'destroy 2']);
   expect(GlobalVariableConfig.getInterstitialAd()).toBeNull();
   expect(GlobalVariableConfig.getInAppBackClick()).toBe(1);
 });
@@ -91,7 +97,7 @@ test('a shown ad is replaced by a freshly loaded one at once', async () => {
   cadence('1');
   await showInterstitial();
   await interstitialCheck({ waitForAd: true });
-  expect(ads.log).toEqual(['load 1', 'show 1', 'load 2']);
+  expect(ads.log).toEqual(['load 1', 'show 1', 'destroy 1', 'load 2']);
   await expect(GlobalVariableConfig.getInterstitialAd()?.isLoaded()).resolves.toBe(true);
 });
 
@@ -100,7 +106,7 @@ test('an ad that fails to show is dropped and a fresh one requested; nothing sur
   await showInterstitial();
   const failing = GlobalVariableConfig.getInterstitialAd();
   await expect(showInterstitial(true)).resolves.toBeUndefined();
-  expect(ads.log).toEqual(['load 1', 'load 2']);
+  expect(ads.log).toEqual(['load 1', 'destroy 1', 'load 2']);
   expect(GlobalVariableConfig.getInterstitialAd()).not.toBe(failing);
 });
 
@@ -110,7 +116,7 @@ test('a loaded ad is reused by the next preload; force drops it', async () => {
   expect(await interstitialLoad()).toBe(first);
   const forced = await interstitialLoad(true);
   expect(forced).not.toBe(first);
-  expect(ads.log).toEqual(['load 1', 'load 2']);
+  expect(ads.log).toEqual(['load 1', 'destroy 1', 'load 2']);
 });
 
 test('without waiting the counter is written before the ad is done', async () => {
@@ -122,6 +128,7 @@ test('without waiting the counter is written before the ad is done', async () =>
       load: async () => {},
       isLoaded: async () => true,
       show: () => new Promise<void>((resolve) => (finishShow = resolve)),
+      destroy() {},
     }),
   });
   cadence('1');

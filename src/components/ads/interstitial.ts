@@ -10,23 +10,41 @@ async function saysLoaded(ad: Interstitial): Promise<boolean> {
   }
 }
 
+function release(ad: Interstitial): void {
+  try {
+    ad.destroy();
+  } catch (error) {
+    console.debug('Interstitial not released', error);
+  }
+}
+
+/** A fresh interstitial, loaded; null when none can be (a build without its unit id makes none). */
+async function loadFresh(): Promise<Interstitial | null> {
+  const unitId = AdUnits.GENERAL_INTERSTITIAL;
+  if (!unitId) return null;
+  let fresh: Interstitial | undefined;
+  try {
+    fresh = ads.createInterstitial(unitId);
+    await fresh.load();
+    return fresh;
+  } catch (error) {
+    console.debug('Interstitial not loaded', error);
+    if (fresh) release(fresh);
+    return null;
+  }
+}
+
 /**
  * Makes sure one interstitial is loaded and kept in `InterstitialAd`, and returns it (or
- * null when none could be loaded). With `force` the kept one is dropped first.
+ * null when none could be loaded). With `force` the kept one is dropped first. Every dropped
+ * ad is released.
  */
 export async function interstitialLoad(force = false): Promise<Interstitial | null> {
-  let ad = force ? null : GlobalVariableConfig.getInterstitialAd();
-  if (!ad || !(await saysLoaded(ad))) {
-    try {
-      const fresh = ads.createInterstitial(AdUnits.GENERAL_INTERSTITIAL);
-      await fresh.load();
-      ad = fresh;
-    } catch (error) {
-      console.debug('Interstitial not loaded', error);
-      ad = null;
-    }
-    GlobalVariableConfig.setInterstitialAd(ad);
-  }
+  const kept = GlobalVariableConfig.getInterstitialAd();
+  if (kept && !force && (await saysLoaded(kept))) return kept;
+  if (kept) release(kept);
+  const ad = await loadFresh();
+  GlobalVariableConfig.setInterstitialAd(ad);
   return ad;
 }
 

@@ -1,4 +1,5 @@
 import 'react-native-gesture-handler/jestSetup';
+import './testing/interstitialUnit';
 
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
@@ -57,6 +58,7 @@ beforeEach(() => {
         load: async () => void (loaded = true),
         isLoaded: async () => loaded,
         show: async () => void shows++,
+        destroy() {},
       };
     },
   });

@@ -31,7 +31,12 @@ describe('GlobalVariableConfig', () => {
     };
     expect(defaults()).toEqual(expected);
 
-    const ad = { load: async () => {}, isLoaded: async () => true, show: async () => {} };
+    const ad = {
+      load: async () => {},
+      isLoaded: async () => true,
+      show: async () => {},
+      destroy() {},
+    };
     const lessons = [
       { id: 1, name: 'A', code: 'A1', classs: 1, semester: 1, period: 1, sectionId: 4 },
     ];

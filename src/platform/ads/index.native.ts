@@ -1,45 +1,92 @@
-import MobileAds, { AdEventType, InterstitialAd } from 'react-native-google-mobile-ads';
+import MobileAds, { AdEventType, InterstitialAd, TestIds } from 'react-native-google-mobile-ads';
 
 import { AdaptiveBanner } from './AdaptiveBanner.native';
+import { adsInitialised } from './adsInitialised.native';
 import type { AdsClient, Interstitial } from './types';
 
-export type { AdaptiveBannerProps, AdsClient, Interstitial } from './types';
+export type { AdaptiveBannerProps, AdsClient, Interstitial, SampleUnitIds } from './types';
 
+/** Waits for the SDK's ad object to load; rejects with the SDK's error. */
+function loadAd(ad: InterstitialAd): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
+    const stop = () => {
+      offLoaded();
+      offError();
+    };
+    const offLoaded = ad.addAdEventListener(AdEventType.LOADED, () => {
+      stop();
+      resolve();
+    });
+    const offError = ad.addAdEventListener(AdEventType.ERROR, (error) => {
+      stop();
+      reject(error);
+    });
+    try {
+      ad.load();
+    } catch (error) {
+      stop();
+      reject(error);
+    }
+  });
+}
+
+/**
+ * The SDK ad object is made only once the client is initialised, when load() is first called.
+ * An ad dropped while it is on screen is released when the user closes it.
+ */
 function createInterstitial(unitId: string): Interstitial {
-  const ad = InterstitialAd.createForAdRequest(unitId);
+  let ad: InterstitialAd | undefined;
+  let destroyed = false;
+  let onScreen = false;
   return {
-    load: () =>
-      new Promise<void>((resolve, reject) => {
-        const stop = () => {
-          offLoaded();
-          offError();
-        };
-        const offLoaded = ad.addAdEventListener(AdEventType.LOADED, () => {
-          stop();
-          resolve();
-        });
-        const offError = ad.addAdEventListener(AdEventType.ERROR, (error) => {
-          stop();
-          reject(error);
-        });
-        try {
-          ad.load();
-        } catch (error) {
-          stop();
-          reject(error);
-        }
-      }),
-    isLoaded: async () => ad.loaded,
-    show: () => ad.show(),
+    async load() {
+      if (!(await adsInitialised.ready())) throw new Error('ad client not initialised');
+      if (destroyed) throw new Error('interstitial dropped');
+      ad ??= InterstitialAd.createForAdRequest(unitId);
+      await loadAd(ad);
+    },
+    isLoaded: async () => !destroyed && (ad?.loaded ?? false),
+    async show() {
+      if (!ad) throw new Error('interstitial not loaded');
+      const shown = ad;
+      onScreen = true;
+      const offClosed = shown.addAdEventListener(AdEventType.CLOSED, () => {
+        offClosed();
+        onScreen = false;
+        if (destroyed) shown.destroy();
+      });
+      try {
+        await shown.show();
+      } catch (error) {
+        offClosed();
+        onScreen = false;
+        throw error;
+      }
+    },
+    destroy() {
+      destroyed = true;
+      if (!onScreen) ad?.destroy();
+    },
   };
 }
 
 const googleMobileAds: AdsClient = {
   async initialize() {
-    await MobileAds().initialize();
+    try {
+      await MobileAds().initialize();
+      adsInitialised.open();
+    } catch (error) {
+      adsInitialised.close('initialisation failed', error);
+      throw error;
+    }
   },
   AdaptiveBanner,
   createInterstitial,
+  sampleUnitIds: {
+    banner: TestIds.ADAPTIVE_BANNER,
+    interstitial: TestIds.INTERSTITIAL,
+    rewarded: TestIds.REWARDED,
+  },
 };
 
 let current: AdsClient = googleMobileAds;
@@ -50,6 +97,9 @@ export const ads: AdsClient = {
     return current.AdaptiveBanner;
   },
   createInterstitial: (unitId) => current.createInterstitial(unitId),
+  get sampleUnitIds() {
+    return current.sampleUnitIds;
+  },
 };
 
 export function setAdsForTests(fake: AdsClient | null): void {

@@ -1,7 +1,7 @@
 import type { AdsClient } from './types';
 import { webAds } from './webAds';
 
-export type { AdaptiveBannerProps, AdsClient, Interstitial } from './types';
+export type { AdaptiveBannerProps, AdsClient, Interstitial, SampleUnitIds } from './types';
 
 let current: AdsClient = webAds;
 
@@ -11,6 +11,9 @@ export const ads: AdsClient = {
     return current.AdaptiveBanner;
   },
   createInterstitial: (unitId) => current.createInterstitial(unitId),
+  get sampleUnitIds() {
+    return current.sampleUnitIds;
+  },
 };
 
 export function setAdsForTests(fake: AdsClient | null): void {

@@ -23,5 +23,6 @@ export const webAds: AdsClient = {
     load: () => Promise.reject(new Error('no interstitials on the web')),
     isLoaded: async () => false,
     show: () => Promise.reject(new Error('no interstitials on the web')),
+    destroy() {},
   }),
 };

@@ -5,6 +5,7 @@ import {
   type NotificationWillDisplayEvent,
 } from 'react-native-onesignal';
 
+import { createInitGate } from '../initGate';
 import type { PushClient, PushHandlers } from './types';
 
 export type { ForegroundDisplayEvent, OpenedEvent, PushClient, PushHandlers } from './types';
@@ -12,47 +13,67 @@ export type { ForegroundDisplayEvent, OpenedEvent, PushClient, PushHandlers } fr
 const asLogLevel = (level: number): LogLevel =>
   Math.min(LogLevel.Verbose, Math.max(LogLevel.None, Math.trunc(level))) as LogLevel;
 
+// The SDK throws "Must call 'initWithContext' before use" for any notifications or user call
+// made before initialize() has run with an application id (on Android on its native thread,
+// which ends a release build). Such calls wait for it here, or are dropped without an id.
+const initialised = createInitGate('Push client');
+
 let removeListeners: (() => void) | undefined;
+
+function installHandlers(handlers: PushHandlers): void {
+  removeListeners?.();
+  const onForeground = (event: NotificationWillDisplayEvent) =>
+    handlers.onForegroundDisplay({ display: () => event.getNotification().display() });
+  // The click event carries no flag telling whether the app was in front, so isFocus is left
+  // out and the caller's default applies. A tap made before this listener existed (the one
+  // that started the app) is handed to it by the SDK when it is added.
+  const onClick = (event: NotificationClickEvent) =>
+    handlers.onOpened({ additionalData: event.notification.additionalData });
+  OneSignal.Notifications.addEventListener('foregroundWillDisplay', onForeground);
+  OneSignal.Notifications.addEventListener('click', onClick);
+  removeListeners = () => {
+    OneSignal.Notifications.removeEventListener('foregroundWillDisplay', onForeground);
+    OneSignal.Notifications.removeEventListener('click', onClick);
+  };
+}
 
 const oneSignal: PushClient = {
   initialize(appId) {
     if (!appId) {
-      console.warn('Push client not initialised: no application id in this build');
+      initialised.close('no application id in this build; push calls are dropped');
       return;
     }
-    OneSignal.initialize(appId);
+    try {
+      OneSignal.initialize(appId);
+      initialised.open();
+    } catch (error) {
+      initialised.close('initialisation failed', error);
+    }
   },
   setLogLevels(device, visual) {
+    // The SDK's log levels may be set before initialisation.
     OneSignal.Debug.setLogLevel(asLogLevel(device));
     OneSignal.Debug.setAlertLevel(asLogLevel(visual));
   },
   requestPermission() {
-    return OneSignal.Notifications.requestPermission(false);
+    return initialised.run(() => OneSignal.Notifications.requestPermission(false), false);
   },
-  async getDeviceState() {
+  getDeviceState() {
     // The push token stays out: this record only goes to the debug log.
-    const [subscriptionId, optedIn, hasPermission, onesignalId] = await Promise.all([
-      OneSignal.User.pushSubscription.getIdAsync(),
-      OneSignal.User.pushSubscription.getOptedInAsync(),
-      OneSignal.Notifications.getPermissionAsync(),
-      OneSignal.User.getOnesignalId(),
-    ]);
-    return { subscriptionId, optedIn, hasPermission, onesignalId };
+    return initialised.run<unknown>(async () => {
+      const [subscriptionId, optedIn, hasPermission, onesignalId] = await Promise.all([
+        OneSignal.User.pushSubscription.getIdAsync(),
+        OneSignal.User.pushSubscription.getOptedInAsync(),
+        OneSignal.Notifications.getPermissionAsync(),
+        OneSignal.User.getOnesignalId(),
+      ]);
+      return { subscriptionId, optedIn, hasPermission, onesignalId };
+    }, 'push off in this build');
   },
-  setHandlers(handlers: PushHandlers) {
-    removeListeners?.();
-    const onForeground = (event: NotificationWillDisplayEvent) =>
-      handlers.onForegroundDisplay({ display: () => event.getNotification().display() });
-    // The click event carries no flag telling whether the app was in front, so isFocus is
-    // left out and the caller's default applies.
-    const onClick = (event: NotificationClickEvent) =>
-      handlers.onOpened({ additionalData: event.notification.additionalData });
-    OneSignal.Notifications.addEventListener('foregroundWillDisplay', onForeground);
-    OneSignal.Notifications.addEventListener('click', onClick);
-    removeListeners = () => {
-      OneSignal.Notifications.removeEventListener('foregroundWillDisplay', onForeground);
-      OneSignal.Notifications.removeEventListener('click', onClick);
-    };
+  setHandlers(handlers) {
+    initialised
+      .run(() => installHandlers(handlers), undefined)
+      .catch((error) => console.warn('Push handlers not installed', error));
   },
 };
 

@@ -26,8 +26,8 @@ export function WebView({
       onNavigationStateChange={(state) =>
         onNavigationStateChange?.({ url: state.url, loading: state.loading })
       }
-      onError={(event) =>
-        onError?.({ nativeEvent: { description: event.nativeEvent.description } })
+      onError={({ nativeEvent: { description, code, domain } }) =>
+        onError?.({ nativeEvent: { description, code, domain } })
       }
     />
   );

@@ -1,6 +1,6 @@
 export { WebView } from './NativeWebView.native';
 export {
-  DISCONNECTED_ERROR,
+  isOfflineError,
   type WebViewErrorEvent,
   type WebViewHandle,
   type WebViewNavigationState,

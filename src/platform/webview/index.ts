@@ -1,6 +1,6 @@
 export { IframeWebView as WebView } from './IframeWebView';
 export {
-  DISCONNECTED_ERROR,
+  isOfflineError,
   type WebViewErrorEvent,
   type WebViewHandle,
   type WebViewNavigationState,

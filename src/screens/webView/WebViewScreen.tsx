@@ -10,7 +10,7 @@ import { ScreenHeader } from '../../components/header/ScreenHeader';
 import { offlineContent } from '../../components/offlineContent';
 import { share } from '../../platform/share';
 import {
-  DISCONNECTED_ERROR,
+  isOfflineError,
   WebView,
   type WebViewErrorEvent,
   type WebViewHandle,
@@ -48,8 +48,10 @@ export default function WebViewScreen({ navigation, route }: Props) {
     if (!state.loading) setLoading(false);
   }, []);
 
+  // A failed load ends the load: WKWebView reports no navigation state after its error.
   const onErrorWebView = useCallback((event: WebViewErrorEvent) => {
-    if (event.nativeEvent?.description === DISCONNECTED_ERROR) setFailed(true);
+    setLoading(false);
+    if (isOfflineError(event.nativeEvent)) setFailed(true);
   }, []);
 
   const onShare = () => {

@@ -1,0 +1,82 @@
+// Device tests: the whole app as a phone starts it, in a fresh module registry per start (its
+// start-up state lives for the process), with the device SDKs replaced by their fakes, the
+// results database on real SQLite and the content service over real sockets. Test code only.
+/* eslint-disable @typescript-eslint/no-require-imports */
+import type * as Testing from '@testing-library/react-native/pure';
+
+import type * as AdsFake from '../../platform/testing/mobileAdsFake';
+import type * as FirebaseFake from '../../platform/testing/firebaseFake';
+import type * as OneSignalFake from '../../platform/testing/oneSignalFake';
+import type * as WebViewFake from '../../platform/testing/webViewFake';
+import type * as Config from '../../config';
+import type * as Sql from '../../config/SqlLite';
+import type * as Driver from '../../config/testing/betterSqliteDriver';
+import type * as AppModule from '../App';
+
+/** Build settings of one start; unset ones are removed from the environment. */
+export type DeviceBuild = {
+  pushAppId?: string;
+  generalBanner?: string;
+  questionBanner?: string;
+  interstitial?: string;
+  feedbackMail?: string;
+  /** A release bundle: no sample ad units stand in for missing ones. */
+  release?: boolean;
+};
+
+const SETTINGS: Record<keyof Omit<DeviceBuild, 'release'>, string[]> = {
+  pushAppId: ['EXPO_PUBLIC_PUSH_APP_ID'],
+  generalBanner: ['EXPO_PUBLIC_AD_GENERAL_BANNER_ANDROID', 'EXPO_PUBLIC_AD_GENERAL_BANNER_IOS'],
+  questionBanner: ['EXPO_PUBLIC_AD_QUESTION_BANNER_ANDROID', 'EXPO_PUBLIC_AD_QUESTION_BANNER_IOS'],
+  interstitial: [
+    'EXPO_PUBLIC_AD_GENERAL_INTERSTITIAL_ANDROID',
+    'EXPO_PUBLIC_AD_GENERAL_INTERSTITIAL_IOS',
+  ],
+  feedbackMail: ['EXPO_PUBLIC_FEEDBACK_MAIL'],
+};
+
+export const PUSH_APP_ID = '0f8d2b1e-5c3a-4e7b-9a61-2d4c8e0b7f35';
+
+/** Loads the app and its fakes anew for one start with `build`. */
+export function freshApp(build: DeviceBuild) {
+  jest.resetModules();
+  for (const [key, names] of Object.entries(SETTINGS)) {
+    const value = build[key as keyof typeof SETTINGS];
+    for (const name of names) {
+      if (value === undefined) delete process.env[name];
+      else process.env[name] = value;
+    }
+  }
+  (globalThis as { __DEV__?: boolean }).__DEV__ = !build.release;
+
+  const testing = require('@testing-library/react-native/pure') as typeof Testing;
+  const fakes = {
+    oneSignal: (require('../../platform/testing/oneSignalFake') as typeof OneSignalFake)
+      .oneSignalFake,
+    ads: (require('../../platform/testing/mobileAdsFake') as typeof AdsFake).mobileAdsFake,
+    firebase: (require('../../platform/testing/firebaseFake') as typeof FirebaseFake)
+      .firebaseFake,
+    webView: (require('../../platform/testing/webViewFake') as typeof WebViewFake).webViewFake,
+  };
+  const NetInfo = require('@react-native-community/netinfo') as {
+    refresh: jest.Mock;
+  };
+  const config = require('../../config') as typeof Config;
+  const { setDatabaseOpener } = require('../../config/SqlLite') as typeof Sql;
+  const { openBetterSqlite } = require('../../config/testing/betterSqliteDriver') as typeof Driver;
+  const database = openBetterSqlite();
+  setDatabaseOpener(async () => database);
+  const App = (require('../App') as typeof AppModule).default;
+
+  return {
+    /** The testing library of this registry (its `screen` follows the latest render). */
+    ui: testing,
+    App,
+    fakes,
+    config,
+    /** What the network probe answers from now on. */
+    setOnline(online: boolean) {
+      NetInfo.refresh.mockResolvedValue({ type: online ? 'wifi' : 'none', isConnected: online });
+    },
+  };
+}
