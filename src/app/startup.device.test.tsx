@@ -1,7 +1,11 @@
-import { startContentService, type ContentService } from '../screens/chooseLessons/testing/screenTestKit';
-import { freshApp, PUSH_APP_ID } from './testing/deviceApp';
+import {
+  startContentService,
+  type ContentService,
+} from '../screens/chooseLessons/testing/screenTestKit';
+import { freshApp, PUSH_APP_ID, quietActWarnings, type DeviceBuild } from './testing/deviceApp';
 
 let content: ContentService;
+let debugLines: string[];
 
 beforeAll(async () => {
   content = await startContentService();
@@ -10,18 +14,152 @@ beforeAll(async () => {
 afterAll(() => content.close());
 
 beforeEach(() => {
-  jest.spyOn(console, 'debug').mockImplementation(() => {});
+  debugLines = [];
+  jest
+    .spyOn(console, 'debug')
+    .mockImplementation((...args: unknown[]) => void debugLines.push(args.map(String).join(' ')));
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  quietActWarnings();
 });
 
 afterEach(() => jest.restoreAllMocks());
 
-test('online, nothing stored: the section chooser, every SDK called in its order', async () => {
-  const app = freshApp({ pushAppId: PUSH_APP_ID });
-  app.setOnline(true);
-  app.ui.render(<app.App />);
-  expect(await app.ui.screen.findByText('BÖLÜM SEÇ', {}, { timeout: 5000 })).toBeTruthy();
+const WAIT = { timeout: 5000 };
+const SECTION = { id: 1, name: 'İşletme', program: 1 };
+const LESSON = {
+  id: 101,
+  name: 'İşletme Yönetimine Giriş',
+  code: 'ISL101U',
+  classs: 1,
+  semester: 1,
+  period: 1,
+};
+
+/** Starts the app online, with a section and a lesson saved when `returning`. */
+async function start(build: DeviceBuild, options: { returning?: boolean; online?: boolean } = {}) {
+  const app = freshApp(build);
+  app.setOnline(options.online ?? true);
+  if (options.returning) {
+    await app.config.StorageConfig.setSelectedSection(SECTION as never);
+    await app.config.SqlLite.checkDBTables();
+    await app.config.SqlLite.setSelectedLessons([LESSON], SECTION.id);
+  }
+  return app;
+}
+
+type App = Awaited<ReturnType<typeof start>>;
+
+function expectNoPreconditionBroken(app: App) {
   expect(app.fakes.oneSignal.state.violations).toEqual([]);
-  expect(app.fakes.oneSignal.state.appId).toBe(PUSH_APP_ID);
   expect(app.fakes.ads.state.violations).toEqual([]);
+}
+
+test.each([
+  { label: 'with a push id', build: { pushAppId: PUSH_APP_ID } },
+  { label: 'without a push id', build: {} },
+])(
+  'online, nothing stored, $label: the section chooser; every SDK met in its order',
+  async ({ build }) => {
+    const app = await start(build);
+    app.ui.render(<app.App />);
+    expect(await app.ui.screen.findByText('BÖLÜM SEÇ', {}, WAIT)).toBeTruthy();
+    await app.ui.waitFor(() => expect(app.fakes.firebase.state.activations).toBe(1));
+    expectNoPreconditionBroken(app);
+
+    const push = app.fakes.oneSignal.state;
+    expect([push.logLevel, push.alertLevel]).toEqual([6, 0]);
+    expect(app.fakes.ads.state.initializeCalls).toBe(1);
+    if (build.pushAppId) {
+      expect(push.appId).toBe(PUSH_APP_ID);
+      expect(push.permissionAsked).toBe(1);
+      expect(push.clickListeners).toHaveLength(1);
+      expect(push.displayListeners).toHaveLength(1);
+    } else {
+      expect(push.appId).toBeUndefined();
+      expect(push.permissionAsked).toBe(0);
+      expect(push.clickListeners).toHaveLength(0);
+      expect(debugLines.filter((line) => line.startsWith('Push client off'))).toHaveLength(1);
+    }
+    // Screen views reach analytics with the name as the class too.
+    expect(app.fakes.firebase.state.screenViews).toEqual(
+      expect.arrayContaining([
+        { screen_name: 'StorageChecked', screen_class: 'StorageChecked' },
+        { screen_name: 'ChooseSection', screen_class: 'ChooseSection' },
+      ]),
+    );
+    app.ui.cleanup();
+  },
+);
+
+test('offline at start: the notice, and no outside client is touched until "Yenile" finds a connection', async () => {
+  const app = await start({ pushAppId: PUSH_APP_ID }, { online: false });
+  app.ui.render(<app.App />);
+  expect(
+    await app.ui.screen.findByText('İnternet bağlantınızı kontrol ediniz.', {}, WAIT),
+  ).toBeTruthy();
+  expect(app.fakes.ads.state.initializeCalls).toBe(0);
+  expect(app.fakes.oneSignal.state.appId).toBeUndefined();
+  expect(app.fakes.firebase.state.activations).toBe(0);
+
+  app.setOnline(true);
+  app.ui.fireEvent.press(app.ui.screen.getByText('Yenile'));
+  expect(await app.ui.screen.findByText('BÖLÜM SEÇ', {}, WAIT)).toBeTruthy();
+  await app.ui.waitFor(() => expect(app.fakes.firebase.state.activations).toBe(1));
+  expect(app.fakes.oneSignal.state.appId).toBe(PUSH_APP_ID);
+  expectNoPreconditionBroken(app);
+  app.ui.cleanup();
+});
+
+test('a notification tapped before the handler exists (cold start) is followed once', async () => {
+  const app = await start({ pushAppId: PUSH_APP_ID }, { returning: true });
+  app.fakes.oneSignal.tap({ notification_type: '2', object_id: '15' });
+  app.ui.render(<app.App />);
+  expect(await app.ui.screen.findByText('Duyuru', {}, WAIT)).toBeTruthy();
+  expect(app.fakes.oneSignal.state.heldClicks).toEqual([]);
+  const { navigationRef } = require('./navigation') as typeof import('./navigation');
+  const routes = () => navigationRef.getRootState().routes.map((route) => route.name);
+  expect(routes()).toEqual(['DrawerMenu', 'NewsDetail']);
+  expectNoPreconditionBroken(app);
+  app.ui.cleanup();
+});
+
+test('a notification tapped after the handler exists moves a returning user at once', async () => {
+  const app = await start({ pushAppId: PUSH_APP_ID }, { returning: true });
+  app.ui.render(<app.App />);
+  expect(await app.ui.screen.findByText('İşletme Yönetimine Giriş', {}, WAIT)).toBeTruthy();
+
+  app.ui.act(() => app.fakes.oneSignal.tap({ notification_type: '3' }));
+  expect(await app.ui.screen.findByText('AKADEMİK TAKVİM', {}, WAIT)).toBeTruthy();
+
+  // A notification that arrives in front is displayed as usual.
+  app.fakes.oneSignal.arriveInForeground({ notification_type: '2' });
+  expect(app.fakes.oneSignal.state.displayed).toEqual(['f-1']);
+  expectNoPreconditionBroken(app);
+  app.ui.cleanup();
+});
+
+test('remote values answer their defaults before the activation and the fetched ones after', async () => {
+  const app = await start({ pushAppId: PUSH_APP_ID });
+  app.fakes.firebase.state.remoteValues = {
+    interstitial_show_mode_value: '3',
+    app_url: 'https://magaza.example/tebrova',
+  };
+  const { FirebaseConfig } = app.config;
+  await expect(FirebaseConfig.interstitialShowModeValue()).resolves.toBe(2);
+  await expect(FirebaseConfig.appUrl()).resolves.toBe('');
+
+  app.ui.render(<app.App />);
+  await app.ui.waitFor(() => expect(app.fakes.firebase.state.activations).toBe(1), WAIT);
+  await expect(FirebaseConfig.interstitialShowModeValue()).resolves.toBe('3');
+  await expect(FirebaseConfig.appUrl()).resolves.toBe('https://magaza.example/tebrova');
+  app.ui.cleanup();
+});
+
+test('a failed remote fetch leaves the defaults and the start goes on', async () => {
+  const app = await start({});
+  app.fakes.firebase.state.fetchFails = true;
+  app.ui.render(<app.App />);
+  expect(await app.ui.screen.findByText('BÖLÜM SEÇ', {}, WAIT)).toBeTruthy();
+  await expect(app.config.FirebaseConfig.interstitialShowModeValue()).resolves.toBe(2);
   app.ui.cleanup();
 });

@@ -54,8 +54,7 @@ export function freshApp(build: DeviceBuild) {
     oneSignal: (require('../../platform/testing/oneSignalFake') as typeof OneSignalFake)
       .oneSignalFake,
     ads: (require('../../platform/testing/mobileAdsFake') as typeof AdsFake).mobileAdsFake,
-    firebase: (require('../../platform/testing/firebaseFake') as typeof FirebaseFake)
-      .firebaseFake,
+    firebase: (require('../../platform/testing/firebaseFake') as typeof FirebaseFake).firebaseFake,
     webView: (require('../../platform/testing/webViewFake') as typeof WebViewFake).webViewFake,
   };
   const NetInfo = require('@react-native-community/netinfo') as {
@@ -79,4 +78,12 @@ export function freshApp(build: DeviceBuild) {
       NetInfo.refresh.mockResolvedValue({ type: online ? 'wifi' : 'none', isConnected: online });
     },
   };
+}
+
+/** The navigator's transitions and the start-up timers settle outside act(): keep the rest. */
+export function quietActWarnings(): void {
+  const report = console.error;
+  jest.spyOn(console, 'error').mockImplementation((message, ...rest) => {
+    if (!/not wrapped in act/.test(String(message))) report(message, ...rest);
+  });
 }

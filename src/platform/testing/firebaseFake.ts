@@ -23,9 +23,7 @@ const state = {
 
 function requireApp(): void {
   if (!state.appConfigured) {
-    throw new Error(
-      "No Firebase App '[DEFAULT]' has been created - call firebase.initializeApp()",
-    );
+    throw new Error("No Firebase App '[DEFAULT]' has been created - call firebase.initializeApp()");
   }
 }
 

@@ -91,7 +91,10 @@ export const OneSignal = {
       });
     },
     getPermissionAsync(): Promise<boolean> {
-      return requireInitialisedAsync('Notifications.getPermissionAsync', () => state.permissionAnswer);
+      return requireInitialisedAsync(
+        'Notifications.getPermissionAsync',
+        () => state.permissionAnswer,
+      );
     },
     addEventListener(event: 'click' | 'foregroundWillDisplay', listener: never) {
       requireInitialised(`Notifications.addEventListener(${event})`);
@@ -128,7 +131,10 @@ export const OneSignal = {
     >;
     getOnesignalId: typeof RealOneSignal.User.getOnesignalId;
   };
-  Notifications: Pick<typeof RealOneSignal.Notifications, 'requestPermission' | 'getPermissionAsync'> &
+  Notifications: Pick<
+    typeof RealOneSignal.Notifications,
+    'requestPermission' | 'getPermissionAsync'
+  > &
     Record<string, unknown>;
 };
 

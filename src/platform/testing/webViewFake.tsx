@@ -16,7 +16,14 @@ const state = {
   loads: [] as string[],
 };
 
-type Native = { url: string; loading: boolean; title: string; canGoBack: boolean; canGoForward: boolean; lockIdentifier: number };
+type Native = {
+  url: string;
+  loading: boolean;
+  title: string;
+  canGoBack: boolean;
+  canGoForward: boolean;
+  lockIdentifier: number;
+};
 
 const nativeState = (url: string, loading: boolean): Native => ({
   url,
@@ -29,7 +36,12 @@ const nativeState = (url: string, loading: boolean): Native => ({
 
 function offlineError(url: string) {
   return Platform.OS === 'ios'
-    ? { ...nativeState(url, false), domain: 'NSURLErrorDomain', code: -1009, description: 'İnternet bağlantısı çevrimdışı gibi görünüyor.' }
+    ? {
+        ...nativeState(url, false),
+        domain: 'NSURLErrorDomain',
+        code: -1009,
+        description: 'İnternet bağlantısı çevrimdışı gibi görünüyor.',
+      }
     : { ...nativeState(url, false), code: -2, description: 'net::ERR_INTERNET_DISCONNECTED' };
 }
 
@@ -56,7 +68,8 @@ export class WebView extends Component<WebViewProps> {
   private startLoad() {
     const url = this.url();
     state.loads.push(url);
-    const event = (nativeEvent: object) => ({ nativeEvent, persist() {}, isDefaultPrevented: () => false }) as never;
+    const event = (nativeEvent: object) =>
+      ({ nativeEvent, persist() {}, isDefaultPrevented: () => false }) as never;
     this.props.onLoadStart?.(event(nativeState(url, true)));
     this.props.onNavigationStateChange?.(nativeState(url, true) as never);
     const online = state.online;
