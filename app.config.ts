@@ -2,7 +2,54 @@ import type { ExpoConfig } from 'expo/config';
 
 // Values fixed per build come from EXPO_PUBLIC_… settings (see .env.example);
 // none of them is written into the source.
-const env = (name: string, fallback = ''): string => process.env[name] ?? fallback;
+const env = (name: string, fallback = ''): string => process.env[name] || fallback;
+
+/**
+ * APP_RELEASE=1 marks a release phone build: it refuses to build while a setting the phone
+ * needs is missing. Any other build is a development build.
+ */
+const release = process.env.APP_RELEASE === '1';
+
+const RELEASE_SETTINGS = [
+  'ADMOB_ANDROID_APP_ID',
+  'ADMOB_IOS_APP_ID',
+  'EXPO_PUBLIC_PUSH_APP_ID',
+  'EXPO_PUBLIC_FEEDBACK_MAIL',
+  'EXPO_PUBLIC_SITE_URL',
+  // Without them analytics and remote configuration have no project to talk to.
+  'GOOGLE_SERVICES_JSON',
+  'GOOGLE_SERVICE_INFO_PLIST',
+];
+
+if (release) {
+  const missing = RELEASE_SETTINGS.filter((name) => !process.env[name]);
+  if (missing.length > 0) {
+    throw new Error(
+      `Release build (APP_RELEASE=1) refused: set ${missing.join(', ')} (see .env.example).`,
+    );
+  }
+}
+
+// Google's published sample ads app ids: the ads SDK stops an app at launch without an app id,
+// so a development build without its own gets these (and the sample ad units, see adUnits.ts).
+const SAMPLE_ADS_APP_ID = {
+  android: 'ca-app-pub-3940256099942544~3347511713',
+  ios: 'ca-app-pub-3940256099942544~1458002511',
+};
+
+function adsAppId(platform: 'android' | 'ios'): string {
+  const name = platform === 'android' ? 'ADMOB_ANDROID_APP_ID' : 'ADMOB_IOS_APP_ID';
+  const given = env(name);
+  if (given) return given;
+  console.warn(`${name} not set: development build with Google's sample ads app id`);
+  return SAMPLE_ADS_APP_ID[platform];
+}
+
+/** The link schemes the app asks the system whether it can open (mail, phone, web pages). */
+export const LINK_QUERY_SCHEMES = {
+  android: ['mailto', 'tel', 'https'],
+  ios: ['mailto', 'tel'],
+};
 
 const config: ExpoConfig = {
   name: 'Tebrova',
@@ -15,11 +62,19 @@ const config: ExpoConfig = {
     bundleIdentifier: env('APP_IOS_BUNDLE_ID', 'app.tebrova'),
     buildNumber: env('EXPO_PUBLIC_APP_BUILD_NUMBER', '1'),
     googleServicesFile: process.env.GOOGLE_SERVICE_INFO_PLIST || undefined,
+    infoPlist: { LSApplicationQueriesSchemes: LINK_QUERY_SCHEMES.ios },
   },
   android: {
     package: env('APP_ANDROID_PACKAGE', 'app.tebrova'),
     versionCode: Number(env('EXPO_PUBLIC_APP_BUILD_NUMBER', '1')) || 1,
     googleServicesFile: process.env.GOOGLE_SERVICES_JSON || undefined,
+    adaptiveIcon: { foregroundImage: './src/img/adaptive-icon.png', backgroundColor: '#2196f3' },
+    // Added by the project template, used by nothing in the app.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
   },
   web: {
     name: 'Tebrova',
@@ -41,17 +96,16 @@ const config: ExpoConfig = {
     [
       'onesignal-expo-plugin',
       {
-        mode: env('ONESIGNAL_MODE', 'development'),
+        // The push entitlement's environment: production in release builds.
+        mode: release ? 'production' : env('ONESIGNAL_MODE', 'development'),
         smallIcons: ['./src/img/notification-icon.png'],
       },
     ],
     [
       'react-native-google-mobile-ads',
-      {
-        androidAppId: env('ADMOB_ANDROID_APP_ID'),
-        iosAppId: env('ADMOB_IOS_APP_ID'),
-      },
+      { androidAppId: adsAppId('android'), iosAppId: adsAppId('ios') },
     ],
+    ['./plugins/withLinkQueries', { schemes: LINK_QUERY_SCHEMES.android }],
   ],
   extra: {
     appVersion: env('EXPO_PUBLIC_APP_VERSION', '1.0.0'),

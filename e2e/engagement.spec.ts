@@ -8,6 +8,8 @@ const SECTION = 'İşletme';
 const LESSON = 'Genel Muhasebe';
 const STORE = 'https://magaza.example.test/uygulama/tebrova';
 const DAY_MS = 24 * 60 * 60 * 1000;
+// The test build sets a sample feedback address: the composed link has a recipient.
+const MAIL_WITH_RECIPIENT = /^mailto:[^?@]+@[^?]+\?/;
 
 const FORCED_TEXT =
   'Tebrova uygulamasının yeni sürümü mevcuttur. Uygulamayı kullanmaya devam etmek için yeni sürüme güncelleyiniz.';
@@ -105,7 +107,7 @@ test.describe('rating prompt', () => {
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
 
     const [link] = await opened(page);
-    expect(link.startsWith('mailto:')).toBe(true);
+    expect(link).toMatch(MAIL_WITH_RECIPIENT);
     expect(link).toMatch(/\?subject=Anket%20Geri%20Bildirim&body=[^&]+$/);
     const body = decodeURIComponent(link.split('&body=')[1]);
     const lines = body.split('<br/>');
@@ -285,6 +287,7 @@ test.describe('About', () => {
     await page.getByRole('button', { name: 'Geri Bildirim Gönder' }).click();
     await expect.poll(async () => (await opened(page)).length).toBe(1);
     const [mail] = await opened(page);
+    expect(mail).toMatch(MAIL_WITH_RECIPIENT);
     expect(mail).toMatch(/^mailto:[^?]*\?subject=Anket%20Geri%20Bildirim&body=/);
     // About separates the lines with a line feed followed by a carriage return.
     expect(mail).toContain('%0A%0DBildirim%3A%20%0A%0D%0A%0D');

@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
-# Generates the Android project in a scratch copy (offline) and checks that the config plugins
-# of the device SDKs reached it. The native folders are never committed.
+# Generates the native projects in a scratch copy (offline) and checks that the build settings
+# and the config plugins of the device SDKs reached them; a release build with a setting missing
+# must be refused. The native folders are never committed.
 set -euo pipefail
 root="$(cd "$(dirname "$0")/.." && pwd)"
 scratch="$(mktemp -d)"
@@ -9,20 +10,74 @@ trap 'rm -rf "$scratch"' EXIT
 tar -C "$root" --exclude=./node_modules --exclude=./dist --exclude=./dist-e2e --exclude=./.git \
   --exclude=./android --exclude=./ios -cf - . | tar -C "$scratch" -xf -
 ln -s "$root/node_modules" "$scratch/node_modules"
-
 cd "$scratch"
-EXPO_OFFLINE=1 CI=1 \
-  GOOGLE_SERVICES_JSON=./scripts/fixtures/google-services.json \
-  ADMOB_ANDROID_APP_ID=ca-app-pub-0000000000000000~0000000000 \
-  ADMOB_IOS_APP_ID=ca-app-pub-0000000000000000~0000000001 \
-  npx expo prebuild --platform android --no-install >/dev/null
 
 fail() { echo "prebuild check: $1" >&2; exit 1; }
+export EXPO_OFFLINE=1 CI=1
+release=(
+  APP_RELEASE=1
+  ADMOB_ANDROID_APP_ID=ca-app-pub-0000000000000000~0000000000
+  ADMOB_IOS_APP_ID=ca-app-pub-0000000000000000~0000000001
+  EXPO_PUBLIC_PUSH_APP_ID=0f8d2b1e-5c3a-4e7b-9a61-2d4c8e0b7f35
+  EXPO_PUBLIC_FEEDBACK_MAIL=geribildirim@tebrova.example
+  EXPO_PUBLIC_SITE_URL=https://tebrova.example
+  GOOGLE_SERVICES_JSON=./scripts/fixtures/google-services.json
+  GOOGLE_SERVICE_INFO_PLIST=./scripts/fixtures/GoogleService-Info.plist
+)
+
+# A release build refuses to start without each of its settings, and names the missing one.
+for setting in ADMOB_ANDROID_APP_ID ADMOB_IOS_APP_ID EXPO_PUBLIC_PUSH_APP_ID GOOGLE_SERVICES_JSON \
+  GOOGLE_SERVICE_INFO_PLIST EXPO_PUBLIC_FEEDBACK_MAIL EXPO_PUBLIC_SITE_URL; do
+  if out="$(env "${release[@]}" "$setting=" npx expo config --type public 2>&1)"; then
+    fail "release build without $setting was not refused"
+  fi
+  grep -q "refused: set $setting" <<<"$out" || fail "refusal does not name $setting"
+done
+
+# Android, a development build without its own ads app id: Google's sample app id stands in.
+GOOGLE_SERVICES_JSON=./scripts/fixtures/google-services.json \
+  npx expo prebuild --platform android --no-install >/dev/null 2>&1 \
+  || fail 'Android prebuild failed'
 manifest=android/app/src/main/AndroidManifest.xml
-grep -q 'com.google.android.gms.ads.APPLICATION_ID' "$manifest" || fail 'ads app id missing'
-grep -q 'ca-app-pub-0000000000000000~0000000000' "$manifest" || fail 'ads app id value missing'
+grep -q 'android:name="com.google.android.gms.ads.APPLICATION_ID" android:value="ca-app-pub-3940256099942544~3347511713"' \
+  "$manifest" || fail 'development build lacks the sample ads app id'
 grep -rq 'com.google.gms.google-services' android/app/build.gradle || fail 'Google services plugin missing'
 [ -f android/app/google-services.json ] || fail 'google-services.json not copied'
 ls android/app/src/main/res/drawable-*/ic_stat_onesignal_default.png >/dev/null 2>&1 \
   || fail 'push notification icon missing'
-echo "prebuild check: native Android project carries the ads, Firebase and push settings"
+[ -f android/app/src/main/res/mipmap-anydpi-v26/ic_launcher.xml ] || fail 'adaptive icon missing'
+for scheme in mailto tel https; do
+  node -e '
+    const manifest = require("fs").readFileSync(process.argv[1], "utf8");
+    const queries = manifest.match(/<queries>([\s\S]*?)<\/queries>/);
+    const intents = queries ? queries[1].split("</intent>") : [];
+    const wanted = `android:scheme="${process.argv[2]}"`;
+    const found = intents.some((i) => i.includes("android.intent.action.VIEW") && i.includes(wanted));
+    process.exit(found ? 0 : 1);
+  ' "$manifest" "$scheme" || fail "no <queries> VIEW intent for $scheme"
+done
+for permission in SYSTEM_ALERT_WINDOW READ_EXTERNAL_STORAGE WRITE_EXTERNAL_STORAGE; do
+  grep -q "android.permission.$permission\" tools:node=\"remove\"" "$manifest" \
+    || fail "permission $permission not removed"
+done
+
+# iOS, a release build: its own ads app id, the link schemes it may ask about, production push.
+env "${release[@]}" npx expo prebuild --platform ios --no-install >/dev/null 2>&1 \
+  || fail 'iOS prebuild failed'
+plist=ios/Tebrova/Info.plist
+plist_value() { node -e '
+  const text = require("fs").readFileSync(process.argv[1], "utf8");
+  const at = text.indexOf(`<key>${process.argv[2]}</key>`);
+  if (at < 0) process.exit(1);
+  const rest = text.slice(at).split("</key>")[1];
+  const value = rest.trim().startsWith("<array>") ? rest.slice(0, rest.indexOf("</array>")) : rest.split("</string>")[0];
+  console.log([...value.matchAll(/<string>([^<]*)/g)].map((m) => m[1]).join(" "));
+' "$1" "$2"; }
+[ "$(plist_value "$plist" GADApplicationIdentifier)" = 'ca-app-pub-0000000000000000~0000000001' ] \
+  || fail 'iOS ads app id missing'
+[ "$(plist_value "$plist" LSApplicationQueriesSchemes)" = 'mailto tel' ] \
+  || fail 'LSApplicationQueriesSchemes must list mailto and tel'
+[ -f ios/Tebrova/GoogleService-Info.plist ] || fail 'GoogleService-Info.plist not copied'
+[ "$(plist_value ios/Tebrova/Tebrova.entitlements aps-environment)" = production ] \
+  || fail 'release build does not use the production push environment'
+echo "prebuild check: Android and iOS projects carry the ads, Firebase, push and link settings"

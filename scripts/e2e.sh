@@ -3,6 +3,7 @@
 # E2E_DIST_DIR picks the export folder (default dist-e2e); arguments go to Playwright.
 set -euo pipefail
 cd "$(dirname "$0")/.."
+source scripts/sample-settings.sh
 
 out="$(realpath -m "${E2E_DIST_DIR:-dist-e2e}")"
 EXPO_OFFLINE=1 CI=1 EXPO_PUBLIC_TEST_HOOKS=1 EXPO_PUBLIC_APP_BUILD_NUMBER=99 \

@@ -9,6 +9,8 @@ echo "== lint"
 npx eslint . --max-warnings=0
 echo "== unit tests"
 npx jest --ci
+echo "== phone bundles"
+bash scripts/export-phone.sh
 echo "== device build config"
 bash scripts/check-prebuild.sh
 echo "== browser tests"
