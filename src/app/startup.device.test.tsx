@@ -1,3 +1,5 @@
+// Modules of a fresh start are loaded from its own registry.
+/* eslint-disable @typescript-eslint/no-require-imports */
 import {
   startContentService,
   type ContentService,
@@ -117,7 +119,7 @@ test('a notification tapped before the handler exists (cold start) is followed o
   expect(await app.ui.screen.findByText('Duyuru', {}, WAIT)).toBeTruthy();
   expect(app.fakes.oneSignal.state.heldClicks).toEqual([]);
   const { navigationRef } = require('./navigation') as typeof import('./navigation');
-  const routes = () => navigationRef.getRootState().routes.map((route) => route.name);
+  const routes = () => (navigationRef.getRootState()?.routes ?? []).map((route) => route.name);
   expect(routes()).toEqual(['DrawerMenu', 'NewsDetail']);
   expectNoPreconditionBroken(app);
   app.ui.cleanup();
@@ -161,5 +163,15 @@ test('a failed remote fetch leaves the defaults and the start goes on', async ()
   app.ui.render(<app.App />);
   expect(await app.ui.screen.findByText('BÖLÜM SEÇ', {}, WAIT)).toBeTruthy();
   await expect(app.config.FirebaseConfig.interstitialShowModeValue()).resolves.toBe(2);
+  app.ui.cleanup();
+});
+
+test('a build whose analytics cannot start still reaches the section chooser', async () => {
+  const app = await start({ pushAppId: PUSH_APP_ID });
+  app.fakes.firebase.state.appConfigured = false;
+  app.ui.render(<app.App />);
+  expect(await app.ui.screen.findByText('BÖLÜM SEÇ', {}, WAIT)).toBeTruthy();
+  expect(app.fakes.firebase.state.screenViews).toEqual([]);
+  expectNoPreconditionBroken(app);
   app.ui.cleanup();
 });

@@ -1,3 +1,5 @@
+// Modules of a fresh start are loaded from its own registry.
+/* eslint-disable @typescript-eslint/no-require-imports */
 import { StyleSheet } from 'react-native';
 
 import { freshApp, PUSH_APP_ID, quietActWarnings } from '../../app/testing/deviceApp';

@@ -109,7 +109,9 @@ function BaseBanner(props: BannerAdProps) {
     if (DEPRECATED_SIZES.includes(size)) state.violations.push(`deprecated size ${size}`);
   }, [size]);
   const latest = useRef(props);
-  latest.current = props;
+  useEffect(() => {
+    latest.current = props;
+  });
   useEffect(() => {
     if (!unitId) return undefined;
     requireInitialised('BannerAd');

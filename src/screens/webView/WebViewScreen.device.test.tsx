@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ComponentProps } from 'react';
 import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -22,7 +23,7 @@ function renderScreen() {
   const props = {
     navigation: { goBack: jest.fn() },
     route: { key: 'WebView-1', name: 'WebView', params: { link: LINK } },
-  } as never;
+  } as unknown as ComponentProps<typeof WebViewScreen>;
   render(
     <SafeAreaProvider>
       <WebViewScreen {...props} />
