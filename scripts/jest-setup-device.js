@@ -16,3 +16,19 @@ jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 // A sample feedback address, as the local start and the browser-test build have.
 process.env.EXPO_PUBLIC_FEEDBACK_MAIL = 'geribildirim@tebrova.example';
+// jest-expo's image loader answers getSize through a callback; React Native 0.85's native
+// module answers a promise: [width, height] on iOS, { width, height } on Android.
+{
+  const { Platform } = require('react-native');
+  const nativeModules = require('react-native/Libraries/BatchedBridge/NativeModules').default;
+  const size = Platform.OS === 'ios' ? [320, 240] : { width: 320, height: 240 };
+  const imageLoader = {
+    getSize: jest.fn(() => Promise.resolve(size)),
+    getSizeWithHeaders: jest.fn(() => Promise.resolve({ width: 320, height: 240 })),
+    prefetchImage: jest.fn(() => Promise.resolve(true)),
+    queryCache: jest.fn(() => Promise.resolve({})),
+  };
+  for (const name of ['ImageLoader', 'ImageViewManager']) {
+    Object.defineProperty(nativeModules, name, { configurable: true, get: () => imageLoader });
+  }
+}

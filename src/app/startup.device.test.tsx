@@ -27,6 +27,11 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 const WAIT = { timeout: 5000 };
+const AD_UNITS = {
+  generalBanner: 'ca-app-pub-1111111111111111/2222222222',
+  questionBanner: 'ca-app-pub-1111111111111111/4444444444',
+  interstitial: 'ca-app-pub-1111111111111111/3333333333',
+};
 const SECTION = { id: 1, name: 'İşletme', program: 1 };
 const LESSON = {
   id: 101,
@@ -57,14 +62,15 @@ function expectNoPreconditionBroken(app: App) {
 }
 
 test.each([
-  { label: 'with a push id', build: { pushAppId: PUSH_APP_ID } },
-  { label: 'without a push id', build: {} },
+  { label: 'with a push id and ad units', build: { pushAppId: PUSH_APP_ID, ...AD_UNITS } },
+  { label: 'without a push id or ad units', build: { release: true } as DeviceBuild },
 ])(
   'online, nothing stored, $label: the section chooser; every SDK met in its order',
   async ({ build }) => {
     const app = await start(build);
     app.ui.render(<app.App />);
     expect(await app.ui.screen.findByText('BÖLÜM SEÇ', {}, WAIT)).toBeTruthy();
+    expect(await app.ui.screen.findByText('İşletme', {}, WAIT)).toBeTruthy();
     await app.ui.waitFor(() => expect(app.fakes.firebase.state.activations).toBe(1));
     expectNoPreconditionBroken(app);
 
@@ -117,6 +123,7 @@ test('a notification tapped before the handler exists (cold start) is followed o
   app.fakes.oneSignal.tap({ notification_type: '2', object_id: '15' });
   app.ui.render(<app.App />);
   expect(await app.ui.screen.findByText('Duyuru', {}, WAIT)).toBeTruthy();
+  expect(await app.ui.screen.findByText(/Bahar dönemi ara sınavları/, {}, WAIT)).toBeTruthy();
   expect(app.fakes.oneSignal.state.heldClicks).toEqual([]);
   const { navigationRef } = require('./navigation') as typeof import('./navigation');
   const routes = () => (navigationRef.getRootState()?.routes ?? []).map((route) => route.name);
@@ -125,20 +132,31 @@ test('a notification tapped before the handler exists (cold start) is followed o
   app.ui.cleanup();
 });
 
-test('a notification tapped after the handler exists moves a returning user at once', async () => {
-  const app = await start({ pushAppId: PUSH_APP_ID }, { returning: true });
-  app.ui.render(<app.App />);
-  expect(await app.ui.screen.findByText('İşletme Yönetimine Giriş', {}, WAIT)).toBeTruthy();
+test.each([
+  { label: 'its banner', build: AD_UNITS, banners: [AD_UNITS.generalBanner] },
+  { label: 'no banner in a build without ad units', build: { release: true }, banners: [] },
+])(
+  'a notification tapped after the handler exists moves a returning user at once, to $label',
+  async ({ build, banners }) => {
+    const app = await start({ pushAppId: PUSH_APP_ID, ...build }, { returning: true });
+    app.ui.render(<app.App />);
+    expect(await app.ui.screen.findByText('İşletme Yönetimine Giriş', {}, WAIT)).toBeTruthy();
 
-  app.ui.act(() => app.fakes.oneSignal.tap({ notification_type: '3' }));
-  expect(await app.ui.screen.findByText('AKADEMİK TAKVİM', {}, WAIT)).toBeTruthy();
+    app.ui.act(() => app.fakes.oneSignal.tap({ notification_type: '3' }));
+    expect(await app.ui.screen.findByText('AKADEMİK TAKVİM', {}, WAIT)).toBeTruthy();
+    await app.ui.waitFor(
+      () => expect(app.fakes.ads.state.banners.map((banner) => banner.unitId)).toEqual(banners),
+      WAIT,
+    );
+    expect(app.ui.screen.queryByText('Beklenmeyen bir sorun oluştu.')).toBeNull();
 
-  // A notification that arrives in front is displayed as usual.
-  app.fakes.oneSignal.arriveInForeground({ notification_type: '2' });
-  expect(app.fakes.oneSignal.state.displayed).toEqual(['f-1']);
-  expectNoPreconditionBroken(app);
-  app.ui.cleanup();
-});
+    // A notification that arrives in front is displayed as usual.
+    app.fakes.oneSignal.arriveInForeground({ notification_type: '2' });
+    expect(app.fakes.oneSignal.state.displayed).toEqual(['f-1']);
+    expectNoPreconditionBroken(app);
+    app.ui.cleanup();
+  },
+);
 
 test('remote values answer their defaults before the activation and the fetched ones after', async () => {
   const app = await start({ pushAppId: PUSH_APP_ID });

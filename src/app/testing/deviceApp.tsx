@@ -12,6 +12,7 @@ import type * as Config from '../../config';
 import type * as Sql from '../../config/SqlLite';
 import type * as Driver from '../../config/testing/betterSqliteDriver';
 import type * as AppModule from '../App';
+import { socketFetch } from '../../screens/chooseLessons/testing/screenTestKit';
 
 /** Build settings of one start; unset ones are removed from the environment. */
 export type DeviceBuild = {
@@ -66,6 +67,8 @@ export function freshApp(build: DeviceBuild) {
   const database = openBetterSqlite();
   setDatabaseOpener(async () => database);
   const App = (require('../App') as typeof AppModule).default;
+  // Loading React Native again puts its own fetch (over a mocked network module) back.
+  global.fetch = socketFetch as typeof fetch;
 
   return {
     /** The testing library of this registry (its `screen` follows the latest render). */
