@@ -6,13 +6,15 @@
 //   finishes its own error page, so a navigation state with loading false follows; WKWebView
 //   (iOS) reports nothing more;
 // - offline, Android describes the error as "net::ERR_INTERNET_DISCONNECTED" (code -2);
-//   iOS gives NSURLErrorDomain code -1009 with a localised description.
+//   iOS gives NSURLErrorDomain code -1009 with a localised description; a host that cannot be
+//   found is "net::ERR_NAME_NOT_RESOLVED" (-2) on Android and NSURLErrorDomain -1003 on iOS.
 import { Component } from 'react';
 import { Platform, View } from 'react-native';
 import type { WebViewProps } from 'react-native-webview';
 
 const state = {
-  online: true,
+  /** What the next loads meet. */
+  network: 'online' as 'online' | 'offline' | 'unknownHost',
   loads: [] as string[],
 };
 
@@ -34,15 +36,23 @@ const nativeState = (url: string, loading: boolean): Native => ({
   lockIdentifier: 0,
 });
 
-function offlineError(url: string) {
-  return Platform.OS === 'ios'
-    ? {
-        ...nativeState(url, false),
-        domain: 'NSURLErrorDomain',
-        code: -1009,
-        description: 'İnternet bağlantısı çevrimdışı gibi görünüyor.',
-      }
-    : { ...nativeState(url, false), code: -2, description: 'net::ERR_INTERNET_DISCONNECTED' };
+function loadError(url: string, network: 'offline' | 'unknownHost') {
+  const offline = network === 'offline';
+  if (Platform.OS === 'ios') {
+    return {
+      ...nativeState(url, false),
+      domain: 'NSURLErrorDomain',
+      code: offline ? -1009 : -1003,
+      description: offline
+        ? 'İnternet bağlantısı çevrimdışı gibi görünüyor.'
+        : 'Belirtilen ada sahip bir sunucu bulunamadı.',
+    };
+  }
+  return {
+    ...nativeState(url, false),
+    code: -2,
+    description: offline ? 'net::ERR_INTERNET_DISCONNECTED' : 'net::ERR_NAME_NOT_RESOLVED',
+  };
 }
 
 export class WebView extends Component<WebViewProps> {
@@ -72,11 +82,11 @@ export class WebView extends Component<WebViewProps> {
       ({ nativeEvent, persist() {}, isDefaultPrevented: () => false }) as never;
     this.props.onLoadStart?.(event(nativeState(url, true)));
     this.props.onNavigationStateChange?.(nativeState(url, true) as never);
-    const online = state.online;
+    const network = state.network;
     clearTimeout(this.timer);
     this.timer = setTimeout(() => {
-      if (!online) {
-        const failure = event(offlineError(url));
+      if (network !== 'online') {
+        const failure = event(loadError(url, network));
         this.props.onError?.(failure);
         this.props.onLoadEnd?.(failure);
         if (Platform.OS === 'ios') return;
@@ -98,7 +108,7 @@ export default WebView;
 export const webViewFake = {
   state,
   reset() {
-    state.online = true;
+    state.network = 'online';
     state.loads = [];
   },
 };

@@ -35,14 +35,14 @@ const spinner = () => screen.queryByLabelText('Yükleniyor');
 const retry = () => screen.queryByText('Yeniden Dene');
 
 test(`offline on ${Platform.OS}: the spinner stops, the retry view appears, and a retry online loads the page`, async () => {
-  webViewFake.state.online = false;
+  webViewFake.state.network = 'offline';
   renderScreen();
   expect(spinner()).not.toBeNull();
   await act(() => jest.advanceTimersByTimeAsync(20));
   expect(spinner()).toBeNull();
   expect(retry()).not.toBeNull();
 
-  webViewFake.state.online = true;
+  webViewFake.state.network = 'online';
   fireEvent.press(screen.getByText('Yeniden Dene'));
   expect(spinner()).not.toBeNull();
   expect(retry()).toBeNull();
@@ -57,4 +57,13 @@ test(`online on ${Platform.OS}: the page loads with no retry view`, async () => 
   await act(() => jest.advanceTimersByTimeAsync(20));
   expect(spinner()).toBeNull();
   expect(retry()).toBeNull();
+});
+
+test(`another load error on ${Platform.OS} stops the spinner and leaves the page to the web view`, async () => {
+  webViewFake.state.network = 'unknownHost';
+  renderScreen();
+  await act(() => jest.advanceTimersByTimeAsync(20));
+  expect(spinner()).toBeNull();
+  expect(retry()).toBeNull();
+  expect(screen.getByTestId('sdk-web-view')).toBeTruthy();
 });
