@@ -29,6 +29,8 @@ type WillDisplayEvent = {
 };
 type WillDisplayListener = (event: WillDisplayEvent) => void;
 
+type ListenerArgs = Parameters<typeof RealOneSignal.Notifications.addEventListener>;
+
 const NOT_INITIALISED = "Must call 'initWithContext' before use";
 
 const state = {
@@ -96,19 +98,19 @@ export const OneSignal = {
         () => state.permissionAnswer,
       );
     },
-    addEventListener(event: 'click' | 'foregroundWillDisplay', listener: never) {
+    addEventListener(...[event, listener]: ListenerArgs) {
       requireInitialised(`Notifications.addEventListener(${event})`);
       if (typeof listener !== 'function') throw new Error('Must provide a valid callback');
       if (event === 'click') {
         state.clickListeners.push(listener as ClickListener);
         state.heldClicks.splice(0).forEach((held) => (listener as ClickListener)(held));
-      } else {
-        state.displayListeners.push(listener as WillDisplayListener);
+      } else if (event === 'foregroundWillDisplay') {
+        state.displayListeners.push(listener as unknown as WillDisplayListener);
       }
     },
-    removeEventListener(event: 'click' | 'foregroundWillDisplay', listener: never) {
-      const list = event === 'click' ? state.clickListeners : state.displayListeners;
-      const index = list.indexOf(listener as never);
+    removeEventListener(...[event, listener]: ListenerArgs) {
+      const list: unknown[] = event === 'click' ? state.clickListeners : state.displayListeners;
+      const index = list.indexOf(listener);
       if (index !== -1) list.splice(index, 1);
     },
   },
@@ -133,9 +135,8 @@ export const OneSignal = {
   };
   Notifications: Pick<
     typeof RealOneSignal.Notifications,
-    'requestPermission' | 'getPermissionAsync'
-  > &
-    Record<string, unknown>;
+    'requestPermission' | 'getPermissionAsync' | 'addEventListener' | 'removeEventListener'
+  >;
 };
 
 /** What a test does to the fake SDK, and what it reads back. */
