@@ -26,6 +26,17 @@ export function ExamProblemModal({ modelShow, modelShowChange, examid, singleQue
   const [outcome, setOutcome] = useState('');
   // A slow send must neither look idle nor go out twice.
   const [sending, setSending] = useState(false);
+  // Every opening starts with an empty form, also when the sheet was last closed from outside (its
+  // exam covered by another screen) or a send answered after it had closed.
+  const [shown, setShown] = useState(modelShow);
+  if (shown !== modelShow) {
+    setShown(modelShow);
+    if (modelShow) {
+      setMessage('');
+      setOutcome('');
+      setWarning(false);
+    }
+  }
 
   const send = async () => {
     if (sending) return;
@@ -126,6 +137,7 @@ function SheetButton({
       onPress={onPress}
       style={({ pressed }) => [
         styles.button,
+        narrow && styles.narrow,
         { backgroundColor: color },
         pressed && styles.pressed,
       ]}
