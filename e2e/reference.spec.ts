@@ -188,7 +188,10 @@ test.describe('with İşletme and its first lesson stored', () => {
     await expect.poll(() => shared(page)).toEqual([{ text: `${app.url}/sayfa/duyuru-ek.html` }]);
   });
 
-  test('web view: a page from the app’s own site cannot reach into the app', async ({ page, app }) => {
+  test('web view: a page from the app’s own site cannot reach into the app', async ({
+    page,
+    app,
+  }) => {
     // Chromium reports the blocked attempt on the top window in the console.
     expectConsoleError('navigate the top window|Unsafe attempt to initiate navigation');
     const hostile = `${app.url}/sayfa/erisim-denemesi.html`;
@@ -216,6 +219,19 @@ test.describe('with İşletme and its first lesson stored', () => {
     await expect(header(page, 'Bağlantı')).toBeVisible();
     await expect(page.getByText('Bu bağlantı uygulama içinde açılamıyor.')).toBeVisible();
     await expect(page.locator('iframe')).toHaveCount(0);
+  });
+
+  test('web view: with no address, the share icon is disabled and looks it', async ({ page }) => {
+    await openRouteByHook(page, 'WebView', { link: '' });
+    await expect(page.getByText('Açılacak bir bağlantı adresi yok.')).toBeVisible();
+    const opacity = (name: string) =>
+      page
+        .getByRole('button', { name, exact: true })
+        .first()
+        .evaluate((element) => Number(getComputedStyle(element).opacity));
+    await expect(page.getByRole('button', { name: 'Paylaş' })).toBeDisabled();
+    expect(await opacity('Paylaş')).toBeLessThan(0.5);
+    expect(await opacity('Geri')).toBe(1);
   });
 });
 

@@ -137,7 +137,7 @@ function SheetButton({
       onPress={onPress}
       style={({ pressed }) => [
         styles.button,
-        narrow && styles.narrow,
+        narrow ? styles.narrow : styles.paired,
         { backgroundColor: color },
         pressed && styles.pressed,
       ]}
@@ -164,14 +164,14 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', marginTop: 14, gap: 10 },
   single: { flexDirection: 'row', justifyContent: 'center', marginTop: 6 },
   button: {
-    flex: 1,
     maxWidth: 400,
     borderRadius: 2,
     paddingVertical: 9,
     alignItems: 'center',
     elevation: 2,
   },
-  narrow: { flex: 0, width: '50%' },
+  paired: { flex: 1 },
+  narrow: { width: '50%' },
   pressed: { opacity: 0.7 },
   buttonText: { color: '#fff', fontSize: 15, fontWeight: '500' },
 });
