@@ -168,6 +168,11 @@ test.describe('with İşletme and its first lesson stored', () => {
     await openDrawerPage(page, 'Duyurular');
     await page.getByText(NEWS_TITLE, { exact: true }).click();
     await expect(header(page, NEWS_TITLE)).toBeVisible();
+    // The app fetches every screen's code in the background; going offline before it has all
+    // arrived would cut that fetch off (a console error no student sees) on a slow machine.
+    await expect
+      .poll(() => page.evaluate(() => (window as any).__tebrovaTest.allScreensLoaded()))
+      .toBe(true);
     await context.setOffline(true);
     await page.getByText('Duyuru eki', { exact: true }).click();
     await expect(header(page, 'Bağlantı')).toBeVisible();
