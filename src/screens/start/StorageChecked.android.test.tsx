@@ -8,7 +8,7 @@ import { BackHandler, DeviceEventEmitter, Text } from 'react-native';
 
 import { navigationRef } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/routes';
-import { SqlLite, StorageConfig } from '../../config';
+import { StorageConfig } from '../../config';
 import { setDatabaseOpener } from '../../config/SqlLite';
 import { openBetterSqlite, type BetterSqliteDriver } from '../../config/testing/betterSqliteDriver';
 import { makeStore } from '../../store/store';
