@@ -411,6 +411,8 @@ test('practice: a picture that never arrives counts as failed after the wait, an
 
 test('a notification over an exam closes its report or result sheet', async ({ app, page }) => {
   const news = { notification_type: '2', object_id: 14 };
+  // The service keeps reports for all the tests of a worker: nothing may be added to them.
+  const reportsBefore = await app.reports();
   await openPractice(app, page);
   await button(page, 'Hata Bildir').click();
   const report = page.getByTestId('exam-problem');
@@ -423,7 +425,7 @@ test('a notification over an exam closes its report or result sheet', async ({ a
   await button(page, 'Hata Bildir').click();
   await expect(report.getByPlaceholder('Mesajınız')).toHaveValue('');
   await button(page, 'Kapat').click();
-  expect(await app.reports()).toEqual([]);
+  expect(await app.reports()).toEqual(reportsBefore);
 
   await button(page, 'Geri').click();
   await page.getByRole('tab', { name: 'DENEME SINAVLARI' }).click();
