@@ -2,7 +2,8 @@
 // plain Node, where the real fetch and real sockets work; screens and widgets run under jest-expo;
 // device files run under jest-expo's android and ios presets.
 const nodeRoots = ['src/config', 'src/api', 'src/store', 'content-server'];
-const deviceTests = '\\.device\\.test\\.tsx?$';
+// Device tests run on both phone presets; a platform's own tests (*.android.test.tsx) on its preset.
+const deviceTests = '\\.(device|android|ios)\\.test\\.tsx?$';
 
 /**
  * Device tests: the preset of one phone platform resolves .native (and .android / .ios) files
@@ -16,7 +17,10 @@ function deviceProject(platform) {
   return {
     displayName: `device-${platform}`,
     preset: `jest-expo/${platform}`,
-    testMatch: ['<rootDir>/src/**/*.device.test.ts?(x)'],
+    testMatch: [
+      '<rootDir>/src/**/*.device.test.ts?(x)',
+      `<rootDir>/src/**/*.${platform}.test.ts?(x)`,
+    ],
     transform: {
       ...preset.transform,
       [babelKey]: [

@@ -12,7 +12,7 @@ function chromiumPath(): string {
       // try the next name
     }
   }
-  throw new Error('chromium not found: install it or set CHROMIUM_PATH');
+  throw new Error("chromium not found: install Debian's 'chromium' package or set CHROMIUM_PATH");
 }
 
 export default defineConfig({

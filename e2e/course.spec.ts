@@ -90,6 +90,26 @@ test('first use: section, lessons, My Lessons in bands, the lesson detail and it
   expect(app.consoleErrors).toEqual([]);
 });
 
+test('on a 360-px phone the three lesson tab titles are whole and on screen', async ({
+  page,
+  app,
+}) => {
+  await page.setViewportSize({ width: 360, height: 780 });
+  await app.open();
+  await chooseSectionAndLessons(page, { section: 'İşletme', lessons: [FIRST_LESSON] });
+  await openLesson(page, FIRST_LESSON);
+  await expect(examRows(page).first()).toBeVisible();
+  for (const title of ['ÇIKMIŞ SORULAR', 'DENEME SINAVLARI', 'ÖZETLER']) {
+    const label = page.getByRole('tab', { name: title }).getByText(title, { exact: true }).first();
+    const box = (await label.boundingBox())!;
+    expect(box.x, title).toBeGreaterThanOrEqual(0);
+    expect(box.x + box.width, title).toBeLessThanOrEqual(360);
+    // Nothing of the text cut off inside its own box.
+    const clipped = await label.evaluate((element) => element.scrollWidth > element.clientWidth);
+    expect(clipped, title).toBe(false);
+  }
+});
+
 test('a lesson without trial exams or summaries shows the two texts', async ({ page, app }) => {
   await app.open();
   await chooseSectionAndLessons(page, { section: 'İşletme', lessons: ['Yönetim Muhasebesi'] });

@@ -8,9 +8,16 @@ import {
   keyOf,
   onQuestion,
   step,
+  tapNotification,
   trialRows,
   wrongOf,
 } from './journeys';
+
+// The glyph of Material Community's "playlist-check", from the icon set's own map.
+const PLAYLIST_CHECK: number =
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json')[
+    'playlist-check'
+  ];
 
 // Sample content: lesson 101, its first past exam 10101 and its first trial exam 10151. Question n
 // answers "ABCDE"[(n - 1) % 5]; question 5 is cancelled ("İ").
@@ -174,6 +181,13 @@ test('practice: the problem report needs four characters, reaches the service an
   ).toBeVisible();
   await expect(dialog.getByText('Hatayı daha açıklayıcı bir mesaj giriniz.')).toHaveCount(0);
   await expect(dialog.getByRole('button')).toHaveCount(1);
+  // The one "Kapat" is a compact button in the middle, not a bar across the sheet.
+  const closeBox = (await button(page, 'Kapat').boundingBox())!;
+  const sheetBox = (await dialog.boundingBox())!;
+  expect(closeBox.width).toBeLessThan(sheetBox.width * 0.6);
+  expect(
+    Math.abs(closeBox.x + closeBox.width / 2 - (sheetBox.x + sheetBox.width / 2)),
+  ).toBeLessThan(2);
   const reports = await app.reports();
   expect(reports).toEqual([
     expect.objectContaining({
@@ -363,4 +377,116 @@ test('trial: a finish before the first tick stores 00:00; the dialog opened whil
   await expect(rows.first()).toContainText('00:00');
   await expect(rows.nth(1)).toContainText(/00:0[12]/);
   expect(app.consoleErrors).toEqual([]);
+});
+
+test('practice: a picture that never arrives counts as failed after the wait, and the exam moves on', async ({
+  app,
+  page,
+}) => {
+  await page.clock.install();
+  // Question 3's picture is requested (ahead, then on screen) and never answered.
+  await page.route(/\/img\/questions\/e10101-03\.png$/, () => undefined);
+  await openPractice(app, page);
+  await goToQuestion(page, 2);
+  await button(page, 'Sonraki').click();
+  await expect(step(page, 3)).toHaveAccessibleName(/, şu anki soru$/);
+  await expect(page.getByTestId('picture-cover')).toBeVisible();
+  await button(page, 'Sonraki').click();
+  await expect(step(page, 3)).toHaveAccessibleName(/, şu anki soru$/);
+
+  await page.clock.fastForward(20_000);
+  await expect(page.getByText('Görsel yüklenemedi.')).toBeVisible();
+  await expect(page.getByTestId('picture-cover')).toHaveCount(0);
+  await button(page, 'Sonraki').click();
+  await onQuestion(page, 4);
+  // Coming back asks for the picture again, with the same bounded wait.
+  await button(page, 'Önceki').click();
+  await expect(step(page, 3)).toHaveAccessibleName(/, şu anki soru$/);
+  await page.clock.fastForward(20_000);
+  await expect(page.getByText('Görsel yüklenemedi.')).toBeVisible();
+  await button(page, 'Sonraki').click();
+  await onQuestion(page, 4);
+  expect(app.consoleErrors).toEqual([]);
+});
+
+test('a notification over an exam closes its report or result sheet', async ({ app, page }) => {
+  const news = { notification_type: '2', object_id: 14 };
+  // The service keeps reports for all the tests of a worker: nothing may be added to them.
+  const reportsBefore = await app.reports();
+  await openPractice(app, page);
+  await button(page, 'Hata Bildir').click();
+  const report = page.getByTestId('exam-problem');
+  await report.getByPlaceholder('Mesajınız').fill('Bu sorunun şıkları eksik.');
+  await tapNotification(page, news, true);
+  await expect(page.getByRole('heading').getByText('Duyuru', { exact: true })).toBeVisible();
+  await expect(report).toHaveCount(0);
+  await button(page, 'Geri').click();
+  await onQuestion(page, 1);
+  await button(page, 'Hata Bildir').click();
+  await expect(report.getByPlaceholder('Mesajınız')).toHaveValue('');
+  await button(page, 'Kapat').click();
+  expect(await app.reports()).toEqual(reportsBefore);
+
+  await button(page, 'Geri').click();
+  await page.getByRole('tab', { name: 'DENEME SINAVLARI' }).click();
+  await trialRows(page).filter({ hasText: TRIAL_ROW }).click();
+  await onQuestion(page, 1);
+  await button(page, 'Sonuçlar').click();
+  const results = page.getByTestId('trial-exam-result');
+  await expect(results.getByText('Sonuç Bulunamadı!')).toBeVisible();
+  await tapNotification(page, news, true);
+  await expect(page.getByRole('heading').getByText('Duyuru', { exact: true })).toBeVisible();
+  await expect(results).toHaveCount(0);
+  // Back on the exam the clock runs again.
+  await button(page, 'Geri').click();
+  const shown = await clock(page).textContent();
+  await expect(clock(page)).not.toHaveText(shown ?? '');
+  expect(app.consoleErrors).toEqual([]);
+});
+
+test('trial: without questions the results icon opens the earlier results', async ({
+  app,
+  page,
+}) => {
+  await openLessonDetail(app, page);
+  await page.evaluate(() =>
+    (window as any).__tebrovaTest.SqlLite.setTrialExamResult({
+      lessonId: 101,
+      trialExamId: 10151,
+      examType: 'ara',
+      date: new Date(),
+      time: '12:34',
+      correct: 12,
+      wrong: 4,
+      empty: 4,
+      score: 55,
+      week: 3,
+      examNo: 1,
+    }),
+  );
+  await app.setSwitches({ trialExamQuestions: { body: 'empty' } });
+  await page.getByRole('tab', { name: 'DENEME SINAVLARI' }).click();
+  await trialRows(page).filter({ hasText: TRIAL_ROW }).click();
+  await expect(page.getByText('Bu sınavın soruları henüz eklenmemiştir.')).toBeVisible();
+  await button(page, 'Sonuçlar').click();
+  const sheet = page.getByTestId('trial-exam-result');
+  await expect(sheet.getByText('12 / 4 / 4')).toBeVisible();
+  await expect(sheet.getByTestId('trial-exam-score')).toHaveCount(0);
+  await button(page, 'Kapat').click();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByText('Bu sınavın soruları henüz eklenmemiştir.')).toBeVisible();
+  expect(app.consoleErrors).toEqual([]);
+});
+
+test('trial: the header’s results icon is the playlist check', async ({ app, page }) => {
+  await openTrial(app, page);
+  const glyph = button(page, 'Sonuçlar').getByText(/./);
+  const shown = await glyph.evaluate((element) => ({
+    font: getComputedStyle(element).fontFamily,
+    code: (element.textContent ?? '').codePointAt(0),
+  }));
+  expect(shown).toEqual({
+    font: expect.stringMatching(/material-community/i),
+    code: PLAYLIST_CHECK,
+  });
 });

@@ -17,6 +17,15 @@ export async function openDrawerEntry(page: Page, entry: string): Promise<void> 
   await page.getByRole('menuitem', { name: entry }).click();
 }
 
+/** Delivers a tapped notification through the test build's push door. */
+export async function tapNotification(page: Page, data: unknown, isFocus = false) {
+  await page.waitForFunction(() => 'tapNotification' in ((window as any).__tebrovaTest ?? {}));
+  await page.evaluate(
+    ([payload, focus]) => (window as any).__tebrovaTest.tapNotification(payload, focus),
+    [data, isFocus] as const,
+  );
+}
+
 /** Waits until question n is on screen with its picture loaded. */
 export async function onQuestion(page: Page, n: number) {
   await expect(step(page, n)).toHaveAccessibleName(/, şu anki soru$/);

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { chooseSectionAndLessons } from './journeys';
+import { chooseSectionAndLessons, tapNotification } from './journeys';
 
 /** Makes the browser report itself offline (or online) to the app's network probe. */
 async function reportOnline(page: Page, online: boolean) {
@@ -17,15 +17,6 @@ async function startOfflineCapable(page: Page, online: boolean) {
     w.__online = value;
     Object.defineProperty(Navigator.prototype, 'onLine', { get: () => w.__online });
   }, online);
-}
-
-/** Delivers a tapped notification through the test build's push door. */
-async function tapNotification(page: Page, data: unknown, isFocus = false) {
-  await page.waitForFunction(() => 'tapNotification' in ((window as any).__tebrovaTest ?? {}));
-  await page.evaluate(
-    ([payload, focus]) => (window as any).__tebrovaTest.tapNotification(payload, focus),
-    [data, isFocus] as const,
-  );
 }
 
 test('online at start: the splash, then the section chooser, without console errors', async ({
@@ -125,6 +116,34 @@ test.describe('with a section and lessons stored', () => {
       url: `${app.url}/sayfa/duyuru-ek.html`,
     });
     await expect(page.getByRole('heading').getByText('Bağlantı')).toBeVisible();
+    await page.getByRole('button', { name: 'Geri' }).first().click();
+    await expect(page.getByRole('button', { name: 'Menü' })).toBeVisible();
+  });
+
+  test('warm taps over an open announcement or page show the tapped one; back as before', async ({
+    page,
+    app,
+  }) => {
+    await tapNotification(page, { notification_type: '2', object_id: 15 }, true);
+    await expect(page.getByText('Tüm öğrencilerimize başarılar dileriz.')).toBeVisible();
+    await tapNotification(page, { notification_type: '2', object_id: 14 }, true);
+    await expect(page.getByText(/sınav giriş belgeleri öğrenci sayfasında/)).toBeVisible();
+    await expect(page.getByText('Tüm öğrencilerimize başarılar dileriz.')).toHaveCount(0);
+    // The open entry took the new announcement: one back reaches My Lessons.
+    await page.getByRole('button', { name: 'Geri' }).click();
+    await expect(page.getByRole('button', { name: 'Menü' })).toBeVisible();
+
+    const frame = page.frameLocator('iframe').getByRole('heading', { level: 1 });
+    await tapNotification(
+      page,
+      { notification_type: '4', url: `${app.url}/sayfa/duyuru-ek.html` },
+      true,
+    );
+    await expect(frame).toHaveText('Duyuru Eki: Sınav Yerleri');
+    const second = `${app.url}/sayfa/sinav-kurallari.html`;
+    await tapNotification(page, { notification_type: '4', url: second }, true);
+    await expect(page.locator('iframe')).toHaveAttribute('src', second);
+    await expect(frame).toHaveText('Sınav Kuralları');
     await page.getByRole('button', { name: 'Geri' }).first().click();
     await expect(page.getByRole('button', { name: 'Menü' })).toBeVisible();
   });

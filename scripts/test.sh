@@ -3,6 +3,9 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
+# Before the long steps: a missing browser stops the run at once, not after the unit tests.
+bash scripts/ensure-chromium.sh
+
 echo "== type check"
 npx tsc --noEmit
 echo "== lint"

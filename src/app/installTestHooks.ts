@@ -2,15 +2,17 @@ import { Platform } from 'react-native';
 
 import { SqlLite } from '../config';
 import { buildSettings } from '../config/buildSettings';
+import { allScreensLoaded } from './lazyScreen';
 import { openRoute } from './navigation';
 
 /**
- * Browser-test builds only: the results database and the route opener on window, so that
- * benchmarks and tests can measure and seed the database and reach routes that no screen opens.
- * A normal build puts nothing there.
+ * Browser-test builds only: the results database, the route opener and the screen-code check on
+ * window, so that benchmarks and tests can measure and seed the database, reach routes that no
+ * screen opens and wait for the background fetch of screen code. A normal build puts nothing
+ * there.
  */
 export function installTestHooks(): void {
   if (!buildSettings.testHooks || Platform.OS !== 'web' || typeof window === 'undefined') return;
   const target = window as unknown as { __tebrovaTest?: Record<string, unknown> };
-  target.__tebrovaTest = { ...target.__tebrovaTest, SqlLite, openRoute };
+  target.__tebrovaTest = { ...target.__tebrovaTest, SqlLite, openRoute, allScreensLoaded };
 }

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
-import { CustomImage, scaledSize } from './CustomImage';
+import { CustomImage, PICTURE_TIMEOUT_MS, scaledSize } from './CustomImage';
 
 test.each([
   [{ width: 800, height: 400 }, { width: 390 }, { width: 390, height: 195 }],
@@ -112,4 +112,44 @@ test('a size answer that arrives after the widget left the screen is ignored', a
   view.unmount();
   await answerLookups();
   expect(spy).not.toHaveBeenCalled();
+});
+
+describe('a picture that neither loads nor fails', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test.each([
+    ['the first picture, its size lookup hanging', false],
+    ['a later picture, its size lookup hanging while the one before stays shown', true],
+  ])('%s counts as failed after the bound', async (_name, later) => {
+    sizes['http://x/first.png'] = { width: 100, height: 100 };
+    const onLoadEnd = jest.fn();
+    const first = later ? 'http://x/first.png' : 'http://x/hangs.png';
+    const view = render(<CustomImage source={{ uri: first }} width={100} onLoadEnd={onLoadEnd} />);
+    if (later) {
+      await answerLookups();
+      act(() => shownImage().image.props.onLoadEnd());
+      onLoadEnd.mockClear();
+      view.rerender(
+        <CustomImage source={{ uri: 'http://x/hangs.png' }} width={100} onLoadEnd={onLoadEnd} />,
+      );
+    }
+    // The lookup of hangs.png is never answered and its image view reports nothing.
+    act(() => jest.advanceTimersByTime(PICTURE_TIMEOUT_MS - 1));
+    expect(onLoadEnd).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    expect(onLoadEnd).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Görsel yüklenemedi.')).toBeTruthy();
+  });
+
+  test('a picture that loaded in time is never given up on later', async () => {
+    sizes['http://x/ok.png'] = { width: 100, height: 100 };
+    const onLoadEnd = jest.fn();
+    render(<CustomImage source={{ uri: 'http://x/ok.png' }} width={100} onLoadEnd={onLoadEnd} />);
+    await answerLookups();
+    act(() => shownImage().image.props.onLoadEnd());
+    act(() => jest.advanceTimersByTime(PICTURE_TIMEOUT_MS * 2));
+    expect(onLoadEnd).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Görsel yüklenemedi.')).toBeNull();
+  });
 });

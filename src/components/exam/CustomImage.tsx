@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import {
   Image,
   StyleSheet,
@@ -9,7 +9,15 @@ import {
   type StyleProp,
 } from 'react-native';
 
+import { REQUEST_TIMEOUT_MS } from '../../api/http';
+
 export type Size = { width: number; height: number };
+
+/**
+ * A picture that has neither loaded nor failed by then counts as failed, with the same bound as
+ * a content request: an exam waits for the picture on screen and must not wait forever.
+ */
+export const PICTURE_TIMEOUT_MS = REQUEST_TIMEOUT_MS;
 
 type Props = Omit<ImageProps, 'source' | 'width' | 'height'> & {
   source: ImageSourcePropType;
@@ -111,6 +119,21 @@ export function CustomImage({ source, width, height, style, onLoadEnd, ...rest }
   const notifyLoadEnd = useEffectEvent(() => onLoadEnd?.());
   // The source whose picture could not be loaded: a short text stands in its place.
   const [failedKey, setFailedKey] = useState<string | null>(null);
+  // The last source whose load ended (loaded, failed or given up on).
+  const settledKey = useRef<string | null>(null);
+
+  useEffect(() => {
+    if (!uri) return undefined;
+    const handle = setTimeout(() => {
+      if (settledKey.current === sourceKey) return;
+      settledKey.current = sourceKey;
+      setFailedKey(sourceKey);
+      notifyLoadEnd();
+    }, PICTURE_TIMEOUT_MS);
+    return () => clearTimeout(handle);
+    // One bound per source, however often it is measured again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [sourceKey]);
 
   useEffect(() => {
     if (uri === null) return undefined;
@@ -155,13 +178,18 @@ export function CustomImage({ source, width, height, style, onLoadEnd, ...rest }
       source,
       size: natural ? scaledSize(natural, { width, height }) : null,
     };
-  } else if (uri === '') {
-    return <PictureMissing />;
   } else {
     shown = remote;
   }
 
-  if (failedKey === shown.key) return <PictureMissing />;
+  // Stable per shown picture: a new callback would start the picture's load again.
+  const onShownLoadEnd = useCallback(() => {
+    settledKey.current = shown.key;
+    onLoadEnd?.();
+  }, [shown.key, onLoadEnd]);
+
+  if (uri === '') return <PictureMissing />;
+  if (failedKey === shown.key || failedKey === sourceKey) return <PictureMissing />;
 
   const sizeStyle: StyleProp<ImageStyle> = shown.size
     ? { width: shown.size.width, height: shown.size.height }
@@ -173,10 +201,11 @@ export function CustomImage({ source, width, height, style, onLoadEnd, ...rest }
       source={shown.source}
       style={[style, sizeStyle]}
       onError={(event) => {
+        settledKey.current = shown.key;
         setFailedKey(shown.key);
         rest.onError?.(event);
       }}
-      onLoadEnd={onLoadEnd}
+      onLoadEnd={onShownLoadEnd}
     />
   );
 }

@@ -26,6 +26,17 @@ export function ExamProblemModal({ modelShow, modelShowChange, examid, singleQue
   const [outcome, setOutcome] = useState('');
   // A slow send must neither look idle nor go out twice.
   const [sending, setSending] = useState(false);
+  // Every opening starts with an empty form, also when the sheet was last closed from outside (its
+  // exam covered by another screen) or a send answered after it had closed.
+  const [shown, setShown] = useState(modelShow);
+  if (shown !== modelShow) {
+    setShown(modelShow);
+    if (modelShow) {
+      setMessage('');
+      setOutcome('');
+      setWarning(false);
+    }
+  }
 
   const send = async () => {
     if (sending) return;
@@ -126,6 +137,7 @@ function SheetButton({
       onPress={onPress}
       style={({ pressed }) => [
         styles.button,
+        narrow ? styles.narrow : styles.paired,
         { backgroundColor: color },
         pressed && styles.pressed,
       ]}
@@ -152,14 +164,14 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', marginTop: 14, gap: 10 },
   single: { flexDirection: 'row', justifyContent: 'center', marginTop: 6 },
   button: {
-    flex: 1,
     maxWidth: 400,
     borderRadius: 2,
     paddingVertical: 9,
     alignItems: 'center',
     elevation: 2,
   },
-  narrow: { flex: 0, width: '50%' },
+  paired: { flex: 1 },
+  narrow: { width: '50%' },
   pressed: { opacity: 0.7 },
   buttonText: { color: '#fff', fontSize: 15, fontWeight: '500' },
 });

@@ -1,3 +1,4 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet } from 'react-native';
 
@@ -11,18 +12,30 @@ type Props = {
 };
 
 export function HeaderIconButton({ icon, onPress, disabled }: Props) {
-  const { glyph, label } = HEADER_ICONS[icon];
+  const entry = HEADER_ICONS[icon];
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={entry.label}
       accessibilityState={{ disabled: !!disabled }}
       disabled={disabled}
       hitSlop={8}
       onPress={onPress}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.button,
+        pressed && styles.pressed,
+        disabled && styles.disabled,
+      ]}
     >
-      <MaterialIcons name={glyph} size={header.iconSize} color={colors.headerIcon} />
+      {'family' in entry ? (
+        <MaterialCommunityIcons
+          name={entry.glyph}
+          size={header.iconSize}
+          color={colors.headerIcon}
+        />
+      ) : (
+        <MaterialIcons name={entry.glyph} size={header.iconSize} color={colors.headerIcon} />
+      )}
     </Pressable>
   );
 }
@@ -30,4 +43,5 @@ export function HeaderIconButton({ icon, onPress, disabled }: Props) {
 const styles = StyleSheet.create({
   button: { padding: 6, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },
+  disabled: { opacity: 0.4 },
 });

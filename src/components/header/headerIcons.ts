@@ -1,7 +1,13 @@
 import type { ComponentProps } from 'react';
+import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 type GlyphName = ComponentProps<typeof MaterialIcons>['name'];
+type CommunityGlyphName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+type HeaderIcon =
+  | { glyph: GlyphName; label: string }
+  | { family: 'community'; glyph: CommunityGlyphName; label: string };
 
 /** Every icon control of the app, with the one Turkish label it carries on every screen. */
 export const HEADER_ICONS = {
@@ -11,9 +17,9 @@ export const HEADER_ICONS = {
   save: { glyph: 'check', label: 'Kaydet' },
   share: { glyph: 'share', label: 'Paylaş' },
   warning: { glyph: 'warning', label: 'Hata Bildir' },
-  checklist: { glyph: 'checklist', label: 'Sonuçlar' },
+  checklist: { family: 'community', glyph: 'playlist-check', label: 'Sonuçlar' },
   filter: { glyph: 'filter-list', label: 'Filtrele' },
   search: { glyph: 'search', label: 'Soru Ara' },
-} as const satisfies Record<string, { glyph: GlyphName; label: string }>;
+} as const satisfies Record<string, HeaderIcon>;
 
 export type HeaderIconName = keyof typeof HEADER_ICONS;

@@ -41,6 +41,9 @@ test('loading until the frame has loaded, then not loading; later frame loads ch
   const { reports, frame } = renderWebView(page);
   expect(frame().props.src).toBe(page);
   expect(frame().props.credentialless).toBe('');
+  expect(frame().props.sandbox.split(' ').sort()).toEqual(
+    ['allow-forms', 'allow-popups', 'allow-popups-to-escape-sandbox', 'allow-scripts'],
+  );
   expect(reports).toEqual(['start', `nav ${page} true`]);
 
   act(() => frame().props.onLoad());
@@ -80,14 +83,15 @@ test('reload starts a new load in a new frame', () => {
 test.each([
   ['https://example.test/a?b=1', 'https://example.test/a?b=1'],
   ['http://example.test/', 'http://example.test/'],
-  ['/duyuru/3', 'https://site.test/duyuru/3'],
+  ['/duyuru/3', 'about:blank'],
+  ['www.example.com', 'about:blank'],
   ['', 'about:blank'],
   ['javascript:alert(1)', 'about:blank'],
   ['JAVASCRIPT:alert(1)', 'about:blank'],
   ['data:text/html,<script>alert(1)</script>', 'about:blank'],
   ['file:///etc/passwd', 'about:blank'],
 ])('frame source for %j is %j', (uri, expected) => {
-  expect(frameSource(uri, 'https://site.test/app')).toBe(expected);
+  expect(frameSource(uri)).toBe(expected);
 });
 
 test('going offline while loading reports the disconnected error once; after the load it is ignored', () => {

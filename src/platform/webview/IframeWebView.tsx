@@ -4,25 +4,29 @@ import { StyleSheet, View } from 'react-native';
 import { DISCONNECTED_ERROR, type WebViewProps } from './types';
 
 /**
- * Only web pages go into the frame: a javascript: or data: address would run inside the app's
- * own origin. Anything else shows an empty frame.
+ * Only absolute web addresses go into the frame: a javascript: or data: address would run inside
+ * the app's own origin, and one without a scheme would load the app itself in the frame.
+ * Anything else shows an empty frame.
  */
 const BLANK = 'about:blank';
 
-export function frameSource(uri: string, base?: string): string {
+export function frameSource(uri: string): string {
   if (!uri) return BLANK;
   try {
-    const url = base ? new URL(uri, base) : new URL(uri);
+    const url = new URL(uri);
     return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : BLANK;
   } catch {
     return BLANK;
   }
 }
 
-type LoadCycle = { key: string; url: string; loading: boolean };
+/**
+ * The shown page runs in an opaque origin of its own (no allow-same-origin): even a page of the
+ * app's own site cannot read the app's storage, call into it or navigate the app's window.
+ */
+export const FRAME_SANDBOX = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
 
-const pageAddress = () =>
-  typeof window !== 'undefined' && window.location ? window.location.href : undefined;
+type LoadCycle = { key: string; url: string; loading: boolean };
 
 const isOffline = () => typeof navigator !== 'undefined' && navigator.onLine === false;
 
@@ -41,7 +45,7 @@ export function IframeWebView({
   style,
 }: WebViewProps) {
   const [generation, setGeneration] = useState(0);
-  const src = frameSource(source.uri, pageAddress());
+  const src = frameSource(source.uri);
   const frameKey = `${generation}|${src}`;
 
   const handlers = useRef({ onLoadStart, onLoadEnd, onNavigationStateChange, onError });
@@ -96,6 +100,7 @@ export function IframeWebView({
         title="web"
         onLoad={onFrameLoad}
         style={frameStyle}
+        sandbox={FRAME_SANDBOX}
         // Lets pages of other sites load under the app's cross-origin isolation.
         {...{ credentialless: '' }}
       />

@@ -62,6 +62,10 @@ export default function SingleQuestion({ navigation, route }: Props) {
 
   useInterstitialOnLeave(navigation);
 
+  // A tapped notification can open another screen over this one; the report sheet would stay on
+  // top of it and report on this exam.
+  useEffect(() => navigation.addListener('blur', () => setProblemShown(false)), [navigation]);
+
   const { dataArray, singleQuestionNo, answerDatas } = sheet;
   const question = sheet.singleQuestionData;
   const count = dataArray.length;

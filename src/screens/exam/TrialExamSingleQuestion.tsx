@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routes';
@@ -78,6 +78,8 @@ export default function TrialExamSingleQuestion({ navigation, route }: Props) {
   const count = dataArray.length;
   const record = recordFor(answerDatas, singleQuestionNo);
   const examShown = !sheet.isLoading && !sheet.errorStatus && count > 0 && examId != null;
+  const noQuestions =
+    !sheet.isLoading && !sheet.errorStatus && examId != null && (count === 0 || !question);
 
   useEffect(() => {
     if (examShown && pictureLoaded) preloadPicture(dataArray[singleQuestionNo]?.image);
@@ -118,14 +120,18 @@ export default function TrialExamSingleQuestion({ navigation, route }: Props) {
   };
 
   const openResults = () => {
-    setTimerPause(true);
+    // Without questions there is no clock to hold: the sheet only shows the earlier results.
+    if (!noQuestions) setTimerPause(true);
     setModalShow(true);
   };
 
-  const closeResults = () => {
+  const closeResults = useCallback(() => {
     setModalShow(false);
     if (!finished.current) setTimerPause(false);
-  };
+  }, []);
+
+  // A tapped notification can open another screen over this one: the sheet must not stay on top.
+  useEffect(() => navigation.addListener('blur', closeResults), [navigation, closeResults]);
 
   useExamKeyboard({
     enabled: examShown && !ModalShow && navigation.isFocused(),
@@ -193,6 +199,21 @@ export default function TrialExamSingleQuestion({ navigation, route }: Props) {
           windowWidth={windowWidth}
           onAnswer={answer}
         />
+      </View>
+    );
+  }
+  // Asked for while the questions load, the sheet opens once they are shown.
+  const resultsSheet = (examShown && question) || noQuestions;
+
+  return (
+    <View style={examStyles.screen}>
+      <ScreenHeader
+        title={title ?? ''}
+        left={{ icon: 'back', onPress: () => navigation.canGoBack() && navigation.goBack() }}
+        right={examId == null ? [] : [{ icon: 'checklist', onPress: openResults }]}
+      />
+      <View style={styles.content}>{content}</View>
+      {resultsSheet && (
         <ModalTrialExamResult
           ModalShow={ModalShow}
           examFinished={examFinished}
@@ -200,18 +221,7 @@ export default function TrialExamSingleQuestion({ navigation, route }: Props) {
           examResultData={examResultData}
           setExamResultModalClose={closeResults}
         />
-      </View>
-    );
-  }
-
-  return (
-    <View style={examStyles.screen}>
-      <ScreenHeader
-        title={title ?? ''}
-        left={{ icon: 'back', onPress: () => navigation.canGoBack() && navigation.goBack() }}
-        right={[{ icon: 'checklist', onPress: openResults }]}
-      />
-      <View style={styles.content}>{content}</View>
+      )}
       <Footer />
     </View>
   );

@@ -12,10 +12,11 @@ const Tab = createMaterialTopTabNavigator<TabParamList>();
 
 const options = {
   ...pagerTabBarOptions,
-  // Titles as wide as their text.
+  // Titles as wide as their text. At the normal font size all three fit a 360-point-wide phone;
+  // with larger fonts the bar scrolls rather than cut a title.
   tabBarScrollEnabled: true,
-  tabBarItemStyle: { width: 'auto', paddingHorizontal: 8 },
-  tabBarLabelStyle: { ...tabLabelStyle, fontSize: 13 },
+  tabBarItemStyle: { width: 'auto', paddingHorizontal: 6 },
+  tabBarLabelStyle: { ...tabLabelStyle, fontSize: 12, marginHorizontal: 0 },
 } as const;
 
 /** The lesson detail's pager: past exams, trial exams and summaries. */

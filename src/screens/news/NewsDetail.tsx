@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routes';
@@ -18,8 +18,8 @@ import { useAppDispatch, useAppSelector } from '../../store/store';
 type Props = StackScreenProps<RootStackParamList, 'NewsDetail'>;
 
 export default function NewsDetail({ navigation, route }: Props) {
-  // Read once: going back to this entry with other parameters keeps the announcement it loaded.
-  const [params] = useState(route.params);
+  // A notification for another announcement reaches this entry with a new id: load that one.
+  const { id, title } = route.params;
   const dispatch = useAppDispatch();
   const { isLoading, dataDetail, errorStatus } = useAppSelector(
     (state) => state.newsDetailResponse,
@@ -30,11 +30,14 @@ export default function NewsDetail({ navigation, route }: Props) {
   const LoadScreen = useCallback(() => {
     showInterstitial();
     loaders.setNewsDetailLoading(dispatch);
-    loaders.getDBNewsDetail(dispatch, params.id);
-  }, [dispatch, params.id]);
+    loaders.getDBNewsDetail(dispatch, id);
+  }, [dispatch, id]);
 
   useEffect(() => {
     setActiveScreen('NewsDetail');
+  }, []);
+
+  useEffect(() => {
     LoadScreen();
   }, [LoadScreen]);
 
@@ -75,7 +78,7 @@ export default function NewsDetail({ navigation, route }: Props) {
   return (
     <View style={styles.screen}>
       <ScreenHeader
-        title={params.title}
+        title={title}
         left={{ icon: 'back', onPress: () => navigation.goBack() }}
         // Nothing to share until the announcement is there.
         right={[{ icon: 'share', onPress: onShare, disabled: !loaded }]}

@@ -1,13 +1,15 @@
 import { useFocusEffect } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler } from 'react-native';
 
-import { navigationRef, openRoute } from '../../app/navigation';
+import { openRoute } from '../../app/navigation';
 import {
   notificationCheckAndRedirect,
   notificationResult,
   onOpened,
 } from '../../app/notifications';
+import type { RootStackParamList } from '../../app/routes';
 import { setActiveScreen } from '../../app/setActiveScreen';
 import { SplashScreen } from '../../app/SplashScreen';
 import { SqlLite, StorageConfig } from '../../config';
@@ -61,19 +63,17 @@ async function routeAtStart(firstTime: boolean): Promise<StartOutcome> {
   return 'routed';
 }
 
-/** A chooser opened at start has only this splash below it: the system back leaves the app. */
-function leaveAppFromChooserAtStart(): boolean {
-  const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
-  if (state && state.routes.length === 2 && state.routes[0].name === 'StorageChecked') {
-    BackHandler.exitApp();
-    return true;
-  }
-  return false;
+/** A chooser opened at start lies right above this splash. */
+function isChooserAtStart(state: { routes: { name: string }[] }): boolean {
+  return state.routes.length === 2 && state.routes[0].name === 'StorageChecked';
 }
 
+type Props = StackScreenProps<RootStackParamList, 'StorageChecked'>;
+
 /** The first route: shows the splash and sends the user to the right first screen. */
-export default function StorageChecked() {
+export default function StorageChecked({ navigation }: Props) {
   const routed = useRef(false);
+  const leftChooserBySystemBack = useRef(false);
   const [databaseUnavailable, setDatabaseUnavailable] = useState(false);
 
   const route = useCallback((firstTime: boolean) => {
@@ -82,18 +82,40 @@ export default function StorageChecked() {
       .catch((error) => console.warn('Start routing failed', error));
   }, []);
 
+  // The system back from a chooser opened at start comes back to this splash and must not route
+  // again (it would push the chooser again, for ever); a second back then leaves the app. Android
+  // asks the newest back handler first, and the navigation container adds its own after this
+  // screen has mounted, so this one is added only while a chooser covers the splash: then it is
+  // asked first, notes the system back and leaves the going back to the container.
   useEffect(() => {
-    const subscription = BackHandler.addEventListener(
-      'hardwareBackPress',
-      leaveAppFromChooserAtStart,
-    );
-    return () => subscription.remove();
-  }, []);
+    let subscription: { remove(): void } | undefined;
+    const stopListening = () => {
+      subscription?.remove();
+      subscription = undefined;
+    };
+    const offBlur = navigation.addListener('blur', () => {
+      stopListening();
+      subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        if (isChooserAtStart(navigation.getState())) leftChooserBySystemBack.current = true;
+        return false;
+      });
+    });
+    const offFocus = navigation.addListener('focus', stopListening);
+    return () => {
+      offBlur();
+      offFocus();
+      stopListening();
+    };
+  }, [navigation]);
 
-  // Routing runs when the screen is first shown, and again should the user ever come back to
-  // it (a chooser closed some other way): it must never become an endless splash.
+  // Routing runs when the screen is first shown, and again when a chooser's cross comes back to
+  // it: that must never become an endless splash.
   useFocusEffect(
     useCallback(() => {
+      if (leftChooserBySystemBack.current) {
+        leftChooserBySystemBack.current = false;
+        return;
+      }
       const firstTime = !routed.current;
       routed.current = true;
       route(firstTime);

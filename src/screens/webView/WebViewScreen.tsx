@@ -24,9 +24,17 @@ function RetryView({ onRetry }: { onRetry: () => void }) {
   return offlineContent(onRetry);
 }
 
-export default function WebViewScreen({ navigation, route }: Props) {
-  // Read once; links followed inside the page never change what is shared.
-  const [link] = useState(route.params?.link ?? '');
+/**
+ * A notification for another page reaches an open web view with a new link: the screen starts
+ * over on that page, with its own loading and failure state.
+ */
+export default function WebViewScreen(props: Props) {
+  const link = props.route.params?.link ?? '';
+  return <WebViewPage key={link} link={link} navigation={props.navigation} />;
+}
+
+function WebViewPage({ link, navigation }: { link: string; navigation: Props['navigation'] }) {
+  // Links followed inside the page never change `link`, so sharing gives the opened address.
   const problem = unusableLinkMessage(link);
   // One source object for the screen's life: a new one would make a device web view reload.
   const [source] = useState(() => ({ uri: link.trim() }));

@@ -1,0 +1,145 @@
+import 'react-native-gesture-handler/jestSetup';
+
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler, DeviceEventEmitter, Text } from 'react-native';
+
+import { navigationRef } from '../../app/navigation';
+import type { RootStackParamList } from '../../app/routes';
+import { StorageConfig } from '../../config';
+import { setDatabaseOpener } from '../../config/SqlLite';
+import { openBetterSqlite, type BetterSqliteDriver } from '../../config/testing/betterSqliteDriver';
+import { makeStore } from '../../store/store';
+import ChooseSection from '../chooseSection/ChooseSection';
+import ChooseLessons from '../chooseLessons/ChooseLessons';
+import {
+  Providers,
+  quietConsole,
+  startContentService,
+  type ContentService,
+} from '../chooseLessons/testing/screenTestKit';
+import StorageChecked from './StorageChecked';
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+function DrawerMenu() {
+  return <Text>Derslerim sayfası</Text>;
+}
+
+// The navigation container adds its back handler when it mounts, after the screens inside it
+// have mounted: the order in which Android then asks the handlers is the real one.
+function App() {
+  return (
+    <Providers store={makeStore()}>
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator
+          initialRouteName="StorageChecked"
+          screenOptions={{ headerShown: false, animation: 'none' }}
+        >
+          <Stack.Screen name="StorageChecked" component={StorageChecked} />
+          <Stack.Screen name="ChooseSection" component={ChooseSection} />
+          <Stack.Screen name="ChooseLessons" component={ChooseLessons} />
+          <Stack.Screen name="DrawerMenu" component={DrawerMenu} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Providers>
+  );
+}
+
+/** The system back button: the device event that Android's back handler list listens to. */
+const pressSystemBack = () =>
+  act(async () => {
+    DeviceEventEmitter.emit('hardwareBackPress');
+  });
+
+const routeNames = () => (navigationRef.getRootState()?.routes ?? []).map((route) => route.name);
+
+/** Lets the start routing (storage, database, a screen's first load) run to its end. */
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+
+let service: ContentService;
+let driver: BetterSqliteDriver;
+let exitApp: jest.SpyInstance;
+
+beforeAll(async () => {
+  service = await startContentService();
+});
+
+afterAll(() => service.close());
+
+beforeEach(async () => {
+  quietConsole();
+  await AsyncStorage.clear();
+  driver = openBetterSqlite();
+  setDatabaseOpener(async () => driver);
+  exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  setDatabaseOpener(null);
+  driver.close();
+  jest.restoreAllMocks();
+});
+
+test.each([
+  ['first use: the section chooser', undefined, 'BÖLÜM SEÇ'],
+  [
+    'a section stored without lessons: the lesson chooser',
+    { id: 1, name: 'İşletme', program: 4 },
+    'DERS EKLE - SİL',
+  ],
+])(
+  '%s: the system back shows the splash without routing again, a second back leaves the app',
+  async (_name, section, chooserTitle) => {
+    if (section) StorageConfig.setSelectedSection(section);
+    render(<App />);
+    expect(await screen.findByText(chooserTitle)).toBeTruthy();
+    expect(routeNames()).toEqual(['StorageChecked', section ? 'ChooseLessons' : 'ChooseSection']);
+
+    await pressSystemBack();
+    await settle();
+    expect(routeNames()).toEqual(['StorageChecked']);
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    expect(screen.queryByText(chooserTitle)).toBeNull();
+    expect(exitApp).not.toHaveBeenCalled();
+
+    await pressSystemBack();
+    expect(exitApp).toHaveBeenCalledTimes(1);
+    expect(routeNames()).toEqual(['StorageChecked']);
+  },
+);
+
+test('the choosers’ crosses still go back through the start routing', async () => {
+  StorageConfig.setSelectedSection({ id: 1, name: 'İşletme', program: 4 });
+  render(<App />);
+  expect(await screen.findByText('DERS EKLE - SİL')).toBeTruthy();
+
+  // The lesson chooser's cross offers the section chooser, whose cross leads back to the splash,
+  // which routes again: the lesson chooser of the stored section.
+  fireEvent.press(screen.getByLabelText('Kapat'));
+  expect(await screen.findByText('BÖLÜM SEÇ')).toBeTruthy();
+  fireEvent.press(await screen.findByLabelText('Kapat'));
+  expect(await screen.findByText('DERS EKLE - SİL')).toBeTruthy();
+  expect(routeNames()).toEqual(['StorageChecked', 'ChooseLessons']);
+
+  // The system back from it still stops at the splash.
+  await pressSystemBack();
+  await settle();
+  expect(routeNames()).toEqual(['StorageChecked']);
+  expect(exitApp).not.toHaveBeenCalled();
+});
+
+test('the system back deeper in the choosers steps back one screen', async () => {
+  render(<App />);
+  expect(await screen.findByText('BÖLÜM SEÇ')).toBeTruthy();
+  navigationRef.dispatch({ type: 'PUSH', payload: { name: 'ChooseLessons' } });
+  expect(await screen.findByText('DERS EKLE - SİL')).toBeTruthy();
+
+  await pressSystemBack();
+  await settle();
+  expect(routeNames()).toEqual(['StorageChecked', 'ChooseSection']);
+  expect(screen.getByText('BÖLÜM SEÇ')).toBeTruthy();
+  expect(exitApp).not.toHaveBeenCalled();
+});
