@@ -38,11 +38,11 @@ async function routeAtStart(firstTime: boolean): Promise<StartOutcome> {
   if (firstTime) {
     installPushHandlers();
     await setActiveScreen('StorageChecked');
-    try {
-      console.debug('Push device state', await push.getDeviceState());
-    } catch (error) {
-      console.debug('Push device state unavailable', error);
-    }
+    // Only a debug line: the routing never waits for the push client to be ready.
+    push.getDeviceState().then(
+      (state) => console.debug('Push device state', state),
+      (error) => console.debug('Push device state unavailable', error),
+    );
   }
   const section = await StorageConfig.getSelectedSection();
   if (section.id === undefined || section.id === null) {
