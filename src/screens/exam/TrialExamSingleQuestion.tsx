@@ -26,6 +26,7 @@ import {
   examStyles,
 } from './ExamParts';
 import { isCancelled, recordFor } from './examRules';
+import { recordInNotebook, trialNotebookAnswers } from './notebookAnswers';
 import { buildTrialExamResult, type TrialExamResult } from './trialResult';
 import { useExamKeyboard } from './useExamKeyboard';
 import { usePictureGate } from './usePictureGate';
@@ -104,6 +105,11 @@ export default function TrialExamSingleQuestion({ navigation, route }: Props) {
     SqlLite.setTrialExamResult(result).catch((error) =>
       console.debug('Trial result not stored', error),
     );
+    // Then the mistakes notebook: wrong and blank answers in, right ones counted toward leaving.
+    if (lesson) {
+      const source = { lesson, examKind: 'trial', examId, examName: title } as const;
+      recordInNotebook(trialNotebookAnswers(source, dataArray, answerDatas));
+    }
     setExamResultData([result]);
     setExamFinished(true);
     setModalShow(true);
