@@ -1,0 +1,60 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { readLessonProgress, type LessonProgress } from '../mistakes/notebookReads';
+
+/**
+ * The latest trial score and notebook count of every lesson, read each time the screen comes
+ * into view once `ready` (after its own list has loaded, so that it never waits for this).
+ */
+export function useLessonProgress(ready: boolean): Map<number, LessonProgress> {
+  const [progress, setProgress] = useState<Map<number, LessonProgress>>(() => new Map());
+  const latestRead = useRef(0);
+  useFocusEffect(
+    useCallback(() => {
+      if (!ready) return;
+      const read = ++latestRead.current;
+      readLessonProgress().then(
+        (next) => read === latestRead.current && setProgress(next),
+        (error) => console.debug('Lesson progress not read', error),
+      );
+    }, [ready]),
+  );
+  return progress;
+}
+
+/** Beside a lesson's name: "Deneme 75" and "3 yanlış", each only when there is one. */
+export function LessonProgressBadge({ progress }: { progress: LessonProgress | undefined }) {
+  if (!progress || (progress.trialScore == null && progress.mistakes === 0)) return null;
+  return (
+    <View style={styles.badge} testID="lesson-progress">
+      {progress.trialScore != null && (
+        <Text
+          style={[styles.chip, styles.trial]}
+          accessibilityLabel={`Son deneme ${progress.trialScore} puan`}
+        >
+          {`Deneme ${progress.trialScore}`}
+        </Text>
+      )}
+      {progress.mistakes > 0 && (
+        <Text style={[styles.chip, styles.mistakes]}>{`${progress.mistakes} yanlış`}</Text>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: { flexDirection: 'row', alignItems: 'center', marginLeft: 8, flexShrink: 0 },
+  chip: {
+    fontSize: 12,
+    fontWeight: 'bold',
+    borderRadius: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    marginLeft: 4,
+    overflow: 'hidden',
+  },
+  trial: { color: '#0d47a1', backgroundColor: '#e3f2fd' },
+  mistakes: { color: '#b71c1c', backgroundColor: '#ffebee' },
+});
