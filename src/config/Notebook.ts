@@ -78,10 +78,11 @@ const FIND_MISTAKE = `SELECT ${M.mistakeId}, ${M.rightStreak} FROM ${NAME_TABLE_
 const MISSED_AGAIN = `UPDATE ${NAME_TABLE_MISTAKES} SET ${M.userAnswer} = ?, ${M.correctAnswer} = ?, ${M.image} = ?, ${M.description} = ?, ${M.missedAt} = ?, ${M.missCount} = ${M.missCount} + 1, ${M.rightStreak} = 0 WHERE ${M.mistakeId} = ?`;
 const IMPROVING = `UPDATE ${NAME_TABLE_MISTAKES} SET ${M.rightStreak} = ${M.rightStreak} + 1 WHERE ${M.mistakeId} = ?`;
 const DELETE_MISTAKE = `DELETE FROM ${NAME_TABLE_MISTAKES} WHERE ${M.mistakeId} = ?`;
-// Newest first is the latest miss first; misses of the same moment (one trial exam) by entry.
-const NEWEST_FIRST = `${M.missedAt} DESC, ${M.mistakeId} DESC`;
+// Newest first is the latest miss first; misses of one moment (a trial exam's) in question
+// order. Re-practice takes the oldest misses first, and trimming drops them first.
+const NEWEST_FIRST = `${M.missedAt} DESC, ${M.mistakeId} ASC`;
 const OLDEST_FIRST = `${M.missedAt} ASC, ${M.mistakeId} ASC`;
-const TRIM_LESSON = `DELETE FROM ${NAME_TABLE_MISTAKES} WHERE ${M.mistakeId} IN (SELECT ${M.mistakeId} FROM ${NAME_TABLE_MISTAKES} WHERE ${M.lessonId} = ? ORDER BY ${NEWEST_FIRST} LIMIT -1 OFFSET ?)`;
+const TRIM_LESSON = `DELETE FROM ${NAME_TABLE_MISTAKES} WHERE ${M.mistakeId} IN (SELECT ${M.mistakeId} FROM ${NAME_TABLE_MISTAKES} WHERE ${M.lessonId} = ? ORDER BY ${M.missedAt} DESC, ${M.mistakeId} DESC LIMIT -1 OFFSET ?)`;
 const COUNT_BY_LESSON = `SELECT ${M.lessonId} AS lessonId, COUNT(*) AS count FROM ${NAME_TABLE_MISTAKES} GROUP BY ${M.lessonId}`;
 const MISTAKES_OF_LESSON = `SELECT * FROM ${NAME_TABLE_MISTAKES} WHERE ${M.lessonId} = ? ORDER BY ${NEWEST_FIRST}`;
 const PRACTICE_SET = `SELECT * FROM ${NAME_TABLE_MISTAKES} WHERE ${M.lessonId} = ? ORDER BY ${OLDEST_FIRST} LIMIT ?`;

@@ -48,7 +48,7 @@ const EntryRow = memo(function EntryRow({
     <View style={styles.entry}>
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         accessibilityLabel={`${title}, cevabınız ${given}, doğru cevap ${entry.correctAnswer}, ${notes.join(', ')}`}
         accessibilityHint={open ? 'Soruyu gizler' : 'Soruyu gösterir'}
         onPress={() => onToggle(entry.mistakeId)}
@@ -150,7 +150,7 @@ export default function MistakeList({ navigation, route }: Props) {
     content = (
       <>
         <View style={styles.actions}>
-          <Text style={styles.summary}>
+          <Text style={styles.summary} testID="notebook-summary">
             {`${page.entries.length} soru`}
             {page.entries.length > PRACTICE_SET_SIZE
               ? ` · en eski ${PRACTICE_SET_SIZE} soru çözülür`
