@@ -102,6 +102,7 @@ test('a practice miss and trial blanks are filed under the lesson, survive a rel
   await page.screenshot({ path: `${SHOTS}/drawer.png` });
   await page.getByRole('menuitem', { name: 'Yanlışlarım' }).click();
   await expect(notebookLesson(page, LESSON, 19)).toBeVisible();
+  await expect(page.getByRole('menuitem', { name: 'Derslerim' })).not.toBeInViewport();
   await page.screenshot({ path: `${SHOTS}/lessons.png` });
   await notebookLesson(page, LESSON, 19).click();
   // Newest first: the trial exam's blanks, then the practice miss at the end.
