@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { SqlLite } from '../config';
+import { Notebook, SqlLite } from '../config';
 import { buildSettings } from '../config/buildSettings';
 import { openRoute } from './navigation';
 
@@ -12,5 +12,5 @@ import { openRoute } from './navigation';
 export function installTestHooks(): void {
   if (!buildSettings.testHooks || Platform.OS !== 'web' || typeof window === 'undefined') return;
   const target = window as unknown as { __tebrovaTest?: Record<string, unknown> };
-  target.__tebrovaTest = { ...target.__tebrovaTest, SqlLite, openRoute };
+  target.__tebrovaTest = { ...target.__tebrovaTest, SqlLite, Notebook, openRoute };
 }
