@@ -45,7 +45,15 @@ export function LessonProgressBadge({ progress }: { progress: LessonProgress | u
 }
 
 const styles = StyleSheet.create({
-  badge: { flexDirection: 'row', alignItems: 'center', marginLeft: 8, flexShrink: 0 },
+  // Wraps under itself with large fonts rather than pushing past the screen's edge.
+  badge: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    marginLeft: 8,
+    maxWidth: '50%',
+  },
   chip: {
     fontSize: 12,
     fontWeight: 'bold',
@@ -53,6 +61,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 2,
     marginLeft: 4,
+    marginVertical: 2,
     overflow: 'hidden',
   },
   trial: { color: '#0d47a1', backgroundColor: '#e3f2fd' },
