@@ -15,7 +15,7 @@ export function isCancelled(answer: unknown): boolean {
 }
 
 /** Right when the user's letter is exactly the correct one; a blank is never right. */
-export function isRight(correctAnswer: unknown, userAnswer: unknown): boolean {
+function isRight(correctAnswer: unknown, userAnswer: unknown): boolean {
   return typeof userAnswer === 'string' && userAnswer !== '' && userAnswer === correctAnswer;
 }
 
