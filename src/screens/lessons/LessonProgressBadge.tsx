@@ -4,6 +4,17 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { readLessonProgress, type LessonProgress } from '../mistakes/notebookReads';
 
+function sameProgress(a: Map<number, LessonProgress>, b: Map<number, LessonProgress>) {
+  if (a.size !== b.size) return false;
+  for (const [id, value] of a) {
+    const other = b.get(id);
+    if (!other || other.trialScore !== value.trialScore || other.mistakes !== value.mistakes) {
+      return false;
+    }
+  }
+  return true;
+}
+
 /**
  * The latest trial score and notebook count of every lesson, read each time the screen comes
  * into view once `ready` (after its own list has loaded, so that it never waits for this).
@@ -16,7 +27,11 @@ export function useLessonProgress(ready: boolean): Map<number, LessonProgress> {
       if (!ready) return;
       const read = ++latestRead.current;
       readLessonProgress().then(
-        (next) => read === latestRead.current && setProgress(next),
+        (next) => {
+          // Unchanged figures keep the rows as they are drawn.
+          if (read === latestRead.current)
+            setProgress((now) => (sameProgress(now, next) ? now : next));
+        },
         (error) => console.debug('Lesson progress not read', error),
       );
     }, [ready]),
