@@ -67,6 +67,7 @@ test('an empty notebook says so, and so does a lesson without mistakes', async (
   await openDrawerEntry(page, 'Yanlışlarım');
   await expect(page.getByText(EMPTY)).toBeVisible();
   await page.setViewportSize({ width: 360, height: 740 });
+  await expect(page.getByRole('menuitem', { name: 'Derslerim' })).not.toBeInViewport();
   await page.screenshot({ path: `${SHOTS}/empty.png` });
   await openDrawerEntry(page, 'Derslerim');
   await expect(myLessons(page).getByTestId('lesson-progress')).toHaveCount(0);
