@@ -17,6 +17,6 @@ EXPO_PUBLIC_TEST_HOOKS=1 npx expo export --platform web --clear --output-dir "$t
 npx tsx bench/bundle-size.ts "$app_dist" "$blank_dist"
 npx tsx bench/cold-start.ts "$app_dist" "$blank_dist"
 npx tsx bench/database.ts "$test_dist"
-for script in bench/search.ts bench/next-question.ts; do
+for script in bench/search.ts bench/next-question.ts bench/notebook.ts; do
   [ -e "$script" ] && npx tsx "$script" "$test_dist"
 done

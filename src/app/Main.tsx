@@ -28,6 +28,8 @@ const SummaryDetail = lazyScreen<ComponentProps<typeof HtmlScreens.SummaryDetail
   import('../screens/htmlScreens').then((m) => ({ default: m.SummaryDetail })),
 );
 const WebViewScreen = lazyScreen(() => import('../screens/webView/WebViewScreen'));
+const MistakeList = lazyScreen(() => import('../screens/mistakes/MistakeList'));
+const MistakePractice = lazyScreen(() => import('../screens/mistakes/MistakePractice'));
 
 const noGesture = { gestureEnabled: false } as const;
 // On the web the stack otherwise lets a screen grow past the window and leaves scrolling to the
@@ -46,6 +48,8 @@ const lazyScreens = [
   QuestionSearchDetail,
   SummaryDetail,
   WebViewScreen,
+  MistakeList,
+  MistakePractice,
 ];
 
 // Once the first screen is up, the other screens' code is fetched in the background, so that
@@ -94,6 +98,8 @@ export function Main() {
         component={QuestionSearchDetail}
         options={fromBottom}
       />
+      <Stack.Screen name="MistakeList" component={MistakeList} options={noGesture} />
+      <Stack.Screen name="MistakePractice" component={MistakePractice} options={noGesture} />
     </Stack.Navigator>
   );
 }

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { SqlLite } from '../config';
+import { Notebook, SqlLite } from '../config';
 import { buildSettings } from '../config/buildSettings';
 import { allScreensLoaded } from './lazyScreen';
 import { openRoute } from './navigation';
@@ -14,5 +14,11 @@ import { openRoute } from './navigation';
 export function installTestHooks(): void {
   if (!buildSettings.testHooks || Platform.OS !== 'web' || typeof window === 'undefined') return;
   const target = window as unknown as { __tebrovaTest?: Record<string, unknown> };
-  target.__tebrovaTest = { ...target.__tebrovaTest, SqlLite, openRoute, allScreensLoaded };
+  target.__tebrovaTest = {
+    ...target.__tebrovaTest,
+    SqlLite,
+    Notebook,
+    openRoute,
+    allScreensLoaded,
+  };
 }

@@ -1,7 +1,10 @@
 import type { Exam, ExamListRow, Question, Summary, TrialExam } from '../api/records';
 import type { SelectedLessonRow } from '../config';
 
-export type DrawerPageName = 'Lessons' | 'News' | 'AcademicCalendar' | 'About';
+export type DrawerPageName = 'Lessons' | 'Mistakes' | 'News' | 'AcademicCalendar' | 'About';
+
+/** A lesson as the mistakes notebook knows it. */
+export type NotebookLesson = { id: number; name: string };
 
 export type RootStackParamList = {
   StorageChecked: undefined;
@@ -10,19 +13,28 @@ export type RootStackParamList = {
   DrawerMenu: { screen?: string } | undefined;
   LessonDetail: { lesson: SelectedLessonRow };
   Exams: { lesson: { id: number; name: string } };
-  SingleQuestion: { exam?: Exam | ExamListRow; title?: string; lessonId?: number };
+  SingleQuestion: {
+    exam?: Exam | ExamListRow;
+    title?: string;
+    lessonId?: number;
+    /** Where the exam's wrong answers go in the mistakes notebook. */
+    notebookLesson?: NotebookLesson;
+  };
   TrialExamSingleQuestion: { title: string; lesson: SelectedLessonRow; exam: TrialExam };
   SummaryDetail: { summary: Summary };
   NewsDetail: { title: string; id: number | string };
   WebView: { link: string };
   QuestionSearch: { id: number };
   QuestionSearchDetail: { question: Question };
+  MistakeList: { lesson: NotebookLesson };
+  MistakePractice: { lesson: NotebookLesson };
 };
 
 export type RouteName = keyof RootStackParamList;
 
 export type DrawerParamList = {
   Lessons: undefined;
+  Mistakes: undefined;
   News: undefined;
   AcademicCalendar: undefined;
   About: undefined;

@@ -466,3 +466,6 @@ export class SqlLite {
     });
   }
 }
+
+// The mistakes notebook (Notebook.ts) runs in the same queue of transactions and answers alike.
+export { Answer, operation, rejectedDelete, rejectedInsert, rejectedSelect, statement, toSqlValue };

@@ -41,6 +41,26 @@ export const TABLE_TRIAL_EXAM_RESULTS = {
   trialExamId: 'trialExamId',
 } as const;
 
+// The mistakes notebook: one row per question answered wrong and not yet answered right twice in
+// a row. A question is known by its exam (or trial exam) and its number in it.
+export const NAME_TABLE_MISTAKES = 'Mistakes';
+export const TABLE_MISTAKES = {
+  mistakeId: 'mistakeId',
+  lessonId: 'lessonId',
+  lessonName: 'lessonName',
+  examKind: 'examKind',
+  examId: 'examId',
+  examName: 'examName',
+  questionNo: 'questionNo',
+  image: 'image',
+  description: 'description',
+  correctAnswer: 'correctAnswer',
+  userAnswer: 'userAnswer',
+  missedAt: 'missedAt',
+  missCount: 'missCount',
+  rightStreak: 'rightStreak',
+} as const;
+
 export interface TableDefinition {
   name: string;
   /** Column name and SQL type, in table order. */
@@ -95,7 +115,38 @@ export const TRIAL_EXAM_RESULTS_TABLE: TableDefinition = {
   ],
 };
 
-export const ALL_TABLES = [SELECTED_LESSONS_TABLE, EXAM_RESULTS_TABLE, TRIAL_EXAM_RESULTS_TABLE];
+const M = TABLE_MISTAKES;
+
+export const MISTAKES_TABLE: TableDefinition = {
+  name: NAME_TABLE_MISTAKES,
+  columns: [
+    [M.mistakeId, 'INTEGER PRIMARY KEY AUTOINCREMENT'],
+    [M.lessonId, 'INT'],
+    [M.lessonName, 'VARCHAR(150)'],
+    // "exam" (a past exam) or "trial" (a trial exam): their ids are counted apart.
+    [M.examKind, 'VARCHAR(5)'],
+    [M.examId, 'INT'],
+    [M.examName, 'VARCHAR(150)'],
+    [M.questionNo, 'INT'],
+    [M.image, 'TEXT'],
+    [M.description, 'TEXT'],
+    [M.correctAnswer, 'VARCHAR(3)'],
+    // Empty for a question left blank in a trial exam.
+    [M.userAnswer, 'VARCHAR(3)'],
+    // The latest miss, in milliseconds since 1970 (orders the notebook).
+    [M.missedAt, 'INT'],
+    [M.missCount, 'INT'],
+    // Right answers since the latest miss: 1 is "improving", 2 takes the question out.
+    [M.rightStreak, 'INT'],
+  ],
+};
+
+export const ALL_TABLES = [
+  SELECTED_LESSONS_TABLE,
+  EXAM_RESULTS_TABLE,
+  TRIAL_EXAM_RESULTS_TABLE,
+  MISTAKES_TABLE,
+];
 
 export const existsSql = "SELECT name FROM sqlite_master WHERE type = 'table' AND name = ?";
 export const dropSql = (table: TableDefinition) => `DROP TABLE IF EXISTS ${table.name}`;

@@ -21,6 +21,8 @@ export {
   PRIVACY_POLICY_LINK,
 } from './FirebaseConfig';
 export { SqlLite, DB_MESSAGES } from './SqlLite';
+export { Notebook, type ExamKind, type NotebookAnswer, type NotebookEntry } from './Notebook';
+export { PRACTICE_SET_SIZE } from './notebookRules';
 export {
   NAME_DB,
   NAME_TABLE_SELECTED_LESSONS,

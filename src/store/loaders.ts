@@ -19,7 +19,14 @@ import {
   normaliseSection,
   normaliseSummaryPage,
 } from '../api/records';
-import { GlobalVariableConfig, SqlLite, StorageConfig, type SelectedLessonRow } from '../config';
+import {
+  GlobalVariableConfig,
+  Notebook,
+  SqlLite,
+  StorageConfig,
+  type NotebookEntry,
+  type SelectedLessonRow,
+} from '../config';
 import * as types from './actionTypes';
 import { normaliseExamResultRow, normaliseSelectedLessonRow } from './slices/rows';
 import type { AppAction, AppDispatch } from './types';
@@ -329,6 +336,43 @@ export async function getExamScores(dispatch: AppDispatch): Promise<void> {
   } catch (error) {
     debugLog('stored exam scores', error);
   }
+}
+
+/**
+ * Re-practice of the mistakes notebook: the lesson's oldest notebook questions (20 at most)
+ * become the practice sheet's questions. `keep` receives their entries, in the sheet's order,
+ * just before the sheet does, so that each answer finds the question it belongs to.
+ */
+export async function getMistakeQuestions(
+  dispatch: AppDispatch,
+  lessonId: number,
+  keep: (entries: NotebookEntry[]) => void,
+): Promise<void> {
+  const started = visitOf(dispatch, 'questions');
+  let entries: NotebookEntry[] | null = null;
+  try {
+    const result = await Notebook.getPracticeSet(lessonId);
+    if (result.success && Array.isArray(result.data)) entries = result.data;
+  } catch (error) {
+    debugLog('notebook questions', error);
+  }
+  if (visitOf(dispatch, 'questions') !== started) return;
+  if (!entries) {
+    safeDispatch(dispatch, { type: types.QUESTIONS_DATA_GET_FAIL });
+    return;
+  }
+  try {
+    keep(entries);
+  } catch (error) {
+    debugLog('notebook entries', error);
+  }
+  const payload = entries.map((entry) => ({
+    image: entry.image,
+    answer: entry.correctAnswer,
+    description: entry.description,
+    detail: '',
+  }));
+  safeDispatch(dispatch, { type: types.QUESTIONS_DATA_GET_SUCCESS, payload });
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -121,8 +121,46 @@ test('earlier results are listed newest first; the latest is left out by its mom
     'result_Tue Mar 03 2026 10:00:00 GMT+0300',
     'result_Mon Mar 02 2026 10:00:00 GMT+0300',
   ]);
-  expect(screen.getByText('12.5')).toBeTruthy();
+  const oldest = screen.getByTestId('result_Mon Mar 02 2026 10:00:00 GMT+0300');
+  expect(within(oldest).getByText('12.5')).toBeTruthy();
   expect(screen.queryByText('Sonuç Bulunamadı!')).toBeNull();
+  // The chart above: the history oldest first, then the latest; other trial exams left out.
+  expect(screen.getByTestId('trial-score-chart').props.accessibilityLabel).toBe(
+    'Son 3 deneme: 12.5, 30, 100',
+  );
+});
+
+test.each([
+  ['no results: no chart', false, [], null],
+  [
+    'before finishing: the stored five',
+    false,
+    [40, 55, 60, 70, 75],
+    'Son 5 deneme: 40, 55, 60, 70, 75',
+  ],
+  [
+    'after finishing: four stored and the latest',
+    true,
+    [40, 55, 60, 70, 75],
+    'Son 5 deneme: 40, 55, 60, 70, 75',
+  ],
+  ['the first finish: one bar', true, [35.25], 'Son 1 deneme: 35.25'],
+])('chart, %s', async (_name, finished, scores, label) => {
+  const rows = scores.map((score, index) =>
+    result(`Mon Mar 0${index + 1} 2026 10:00:00 GMT+0300`, score, [10, 2, 8]),
+  );
+  for (const row of rows) await SqlLite.setTrialExamResult(row);
+  const latest = rows[rows.length - 1];
+  sheet(finished ? { examFinished: true, examResultData: [latest] } : {});
+  if (scores.length === 0) {
+    await screen.findByText('Sonuç Bulunamadı!');
+    expect(screen.queryByTestId('trial-score-chart')).toBeNull();
+    return;
+  }
+  await waitFor(() =>
+    expect(screen.getByTestId('trial-score-chart').props.accessibilityLabel).toBe(label),
+  );
+  expect(screen.getByTestId('trial-score-chart').props.accessibilityRole).toBe('image');
 });
 
 test('a failed history read says so instead of claiming there are no results', async () => {

@@ -9,6 +9,7 @@ import { formatScore } from '../../store/slices/answerSheet';
 import { Footer } from '../Footer';
 import { BottomSheet, WebSheetCloseControl } from './BottomSheet';
 import { cellText, historyRows, resultDate, type ResultRow } from './resultRows';
+import { ScoreBars, scoreSeries } from './ScoreBars';
 
 type Props = {
   ModalShow: boolean;
@@ -67,6 +68,7 @@ export function ModalTrialExamResult({
         <WebSheetCloseControl onPress={setExamResultModalClose} />
         {/* Scrolls only when large fonts make the results taller than the screen. */}
         <ScrollView style={styles.scroll} alwaysBounceVertical={false}>
+          <ScoreBars scores={scoreSeries(latest, 'rows' in history ? history.rows : [])} />
           {latest && (
             <>
               <Text style={styles.scoreLabel}>Puan</Text>

@@ -92,15 +92,20 @@ describe('table check', () => {
       .map((row) => row.name)
       .filter((name) => name !== 'sqlite_sequence');
 
-  it('creates the three tables on the first start and nothing on the next', async () => {
+  it('creates the four tables on the first start and nothing on the next', async () => {
     const file = path.join(dir, 'TebrovaDb.db');
 
     const first = openBetterSqlite(file);
     const firstLog: string[] = [];
     setDatabaseOpener(async () => recording(first, firstLog));
     await SqlLite.checkDBTables();
-    expect(firstLog.filter((sql) => sql.startsWith('CREATE TABLE'))).toHaveLength(3);
-    expect(tables(first)).toEqual(['ExamResults', 'SelectedLessons', 'TrialExamResults']);
+    expect(firstLog.filter((sql) => sql.startsWith('CREATE TABLE'))).toHaveLength(4);
+    expect(tables(first)).toEqual([
+      'ExamResults',
+      'Mistakes',
+      'SelectedLessons',
+      'TrialExamResults',
+    ]);
     expect(
       (
         first.db.prepare('PRAGMA table_info(TrialExamResults)').all() as {
@@ -141,7 +146,7 @@ describe('table check', () => {
     useDriver(db);
     await SqlLite.checkDBTables();
     expect(db.db.prepare('SELECT * FROM SelectedLessons').all()).toEqual([{ other: 'kalır' }]);
-    expect(tables(db)).toEqual(['ExamResults', 'SelectedLessons', 'TrialExamResults']);
+    expect(tables(db)).toEqual(['ExamResults', 'Mistakes', 'SelectedLessons', 'TrialExamResults']);
   });
 });
 

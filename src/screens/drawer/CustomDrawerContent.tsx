@@ -18,6 +18,7 @@ type Entry =
 
 const ENTRIES: Entry[] = [
   { kind: 'page', text: 'Derslerim', page: 'Lessons' },
+  { kind: 'page', text: 'Yanlışlarım', page: 'Mistakes' },
   { kind: 'page', text: 'Duyurular', page: 'News' },
   { kind: 'page', text: 'Akademik Takvim', page: 'AcademicCalendar' },
   { kind: 'divider', key: 'd1' },

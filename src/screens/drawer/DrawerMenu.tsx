@@ -6,6 +6,7 @@ import type { DrawerParamList, RootStackParamList } from '../../app/routes';
 import About from '../about/About';
 import AcademicCalendar from '../academicCalendar/AcademicCalendar';
 import Lessons from '../lessons/Lessons';
+import Mistakes from '../mistakes/Mistakes';
 import News from '../news/News';
 import { CustomDrawerContent } from './CustomDrawerContent';
 
@@ -22,6 +23,7 @@ export default function DrawerMenu({ route }: Props) {
       screenOptions={{ headerShown: false, drawerType: 'front' }}
     >
       <Drawer.Screen name="Lessons" component={Lessons} options={{ title: 'Derslerim' }} />
+      <Drawer.Screen name="Mistakes" component={Mistakes} options={{ title: 'Yanlışlarım' }} />
       <Drawer.Screen name="News" component={News} options={{ title: 'Duyurular' }} />
       <Drawer.Screen
         name="AcademicCalendar"

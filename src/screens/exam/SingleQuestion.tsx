@@ -1,51 +1,30 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routes';
 import { setActiveScreen } from '../../app/setActiveScreen';
-import { AdBanner, AdUnits, showInterstitial, useInterstitialOnLeave } from '../../components/ads';
-import { preloadPicture } from '../../components/exam/CustomImage';
+import { showInterstitial, useInterstitialOnLeave } from '../../components/ads';
 import { ExamProblemModal } from '../../components/exam/ExamProblemModal';
-import { ExamTimer } from '../../components/exam/ExamTimer';
 import { Footer } from '../../components/Footer';
 import { ScreenHeader } from '../../components/header/ScreenHeader';
-import { LoadingSpinner } from '../../components/LoadingSpinner';
-import { offlineContent } from '../../components/offlineContent';
 import { SqlLite } from '../../config';
 import * as loaders from '../../store/loaders';
-import { formatScore } from '../../store/slices/answerSheet';
 import { useAppDispatch, useAppSelector } from '../../store/store';
-import {
-  AnswerRow,
-  ExamSteps,
-  NavigationRow,
-  NoExam,
-  NoQuestions,
-  QuestionArea,
-  TopBar,
-  examStyles,
-} from './ExamParts';
-import { isCancelled, recordFor } from './examRules';
-import { useExamKeyboard } from './useExamKeyboard';
-import { usePictureGate } from './usePictureGate';
+import { examStyles } from './ExamParts';
+import { notebookAnswer, recordInNotebook } from './notebookAnswers';
+import { PracticeExamContent } from './PracticeExamContent';
 
 type Props = StackScreenProps<RootStackParamList, 'SingleQuestion'>;
 
 /** A past exam, question by question, with each answer marked at once. */
 export default function SingleQuestion({ navigation, route }: Props) {
-  const { exam, title, lessonId } = route.params ?? {};
+  const { exam, title, lessonId, notebookLesson } = route.params ?? {};
   const examId = exam?.id;
   const sheet = useAppSelector((state) => state.questionResponse);
   const dispatch = useAppDispatch();
-  const { width: windowWidth } = useWindowDimensions();
-  const [timerStart, setTimerStart] = useState(true);
   const [problemShown, setProblemShown] = useState(false);
   const leaving = useRef(false);
-
-  const { pictureLoaded, onPictureLoadEnd, requestQuestion } = usePictureGate((questionNo) =>
-    loaders.questionChange(dispatch, questionNo),
-  );
 
   const LoadScreen = () => {
     showInterstitial().catch(() => undefined);
@@ -66,36 +45,18 @@ export default function SingleQuestion({ navigation, route }: Props) {
   // top of it and report on this exam.
   useEffect(() => navigation.addListener('blur', () => setProblemShown(false)), [navigation]);
 
-  const { dataArray, singleQuestionNo, answerDatas } = sheet;
-  const question = sheet.singleQuestionData;
-  const count = dataArray.length;
-  const record = recordFor(answerDatas, singleQuestionNo);
-  const examShown = !sheet.isLoading && !sheet.errorStatus && count > 0 && examId != null;
-
-  // Fetch the next picture while this one is on screen, so "Sonraki" shows it at once.
-  useEffect(() => {
-    if (examShown && pictureLoaded) preloadPicture(dataArray[singleQuestionNo]?.image);
-  }, [examShown, pictureLoaded, dataArray, singleQuestionNo]);
-
-  const go = (questionNo: number) =>
-    requestQuestion(questionNo, { current: singleQuestionNo, count });
-  const answer = (letter: string) => {
-    // A practice question is answered once; a cancelled one not at all.
-    if (!question || record || isCancelled(question.answer)) return;
-    loaders.clickAnswerButton(dispatch, letter);
+  // Each answer goes to the mistakes notebook as it is given, so a system back loses nothing.
+  const onAnswered = (letter: string, question: { answer?: string }, questionNo: number) => {
+    if (!notebookLesson || examId == null) return;
+    const source = { lesson: notebookLesson, examKind: 'exam', examId, examName: title } as const;
+    const entry = notebookAnswer(source, questionNo, question, letter);
+    if (entry) recordInNotebook([entry]);
   };
-
-  useExamKeyboard({
-    enabled: examShown && !problemShown && navigation.isFocused(),
-    onLetter: answer,
-    onPrevious: () => go(singleQuestionNo - 1),
-    onNext: () => go(singleQuestionNo + 1),
-  });
 
   const goBack = async () => {
     if (leaving.current) return;
     leaving.current = true;
-    if (answerDatas.length > 0) {
+    if (sheet.answerDatas.length > 0) {
       try {
         await SqlLite.setExamResult({ ...sheet.examScoreResult, lessonId, examId });
       } catch (error) {
@@ -106,65 +67,6 @@ export default function SingleQuestion({ navigation, route }: Props) {
     else leaving.current = false;
   };
 
-  let content;
-  if (examId == null) content = <NoExam />;
-  else if (sheet.isLoading) content = <LoadingSpinner />;
-  else if (sheet.errorStatus) content = offlineContent(LoadScreen);
-  else if (count === 0 || !question) content = <NoQuestions />;
-  else {
-    content = (
-      <View style={examStyles.examView}>
-        <TopBar
-          left={
-            <ExamTimer
-              timerStart={timerStart}
-              timerPause={false}
-              examFinished={false}
-              errorStatus={sheet.errorStatus}
-              setTimerStart={setTimerStart}
-            />
-          }
-          right={
-            <>
-              <Text style={examStyles.topText}>Puan: </Text>
-              <Text style={examStyles.score} testID="exam-score">
-                {formatScore(sheet.examScoreResult.score)}
-              </Text>
-            </>
-          }
-        />
-        <ExamSteps
-          currentNo={singleQuestionNo}
-          answers={answerDatas}
-          mode="practice"
-          onPressQuestion={go}
-        />
-        <QuestionArea
-          questionNo={singleQuestionNo}
-          image={question.image ?? ''}
-          windowWidth={windowWidth}
-          pictureLoaded={pictureLoaded}
-          onPictureLoadEnd={onPictureLoadEnd}
-        />
-        <NavigationRow
-          previousEnabled={singleQuestionNo > 1}
-          nextEnabled={singleQuestionNo < count}
-          onPrevious={() => go(singleQuestionNo - 1)}
-          onNext={() => go(singleQuestionNo + 1)}
-        />
-        <AdBanner unitId={AdUnits.QUESTION_BANNER} />
-        <AnswerRow
-          options={sheet.answerOptions}
-          correctAnswer={question.answer}
-          record={record}
-          locked={!!record}
-          windowWidth={windowWidth}
-          onAnswer={answer}
-        />
-      </View>
-    );
-  }
-
   return (
     <View style={examStyles.screen}>
       <ScreenHeader
@@ -172,12 +74,20 @@ export default function SingleQuestion({ navigation, route }: Props) {
         left={{ icon: 'back', onPress: goBack }}
         right={[{ icon: 'warning', onPress: () => setProblemShown(true) }]}
       />
-      <View style={styles.content}>{content}</View>
+      <View style={styles.content}>
+        <PracticeExamContent
+          sheet={sheet}
+          known={examId != null}
+          keysEnabled={!problemShown && navigation.isFocused()}
+          onRetry={LoadScreen}
+          onAnswered={onAnswered}
+        />
+      </View>
       <ExamProblemModal
         modelShow={problemShown}
         modelShowChange={setProblemShown}
         examid={examId}
-        singleQuestionNo={singleQuestionNo}
+        singleQuestionNo={sheet.singleQuestionNo}
       />
       <Footer />
     </View>

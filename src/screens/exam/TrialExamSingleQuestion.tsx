@@ -12,7 +12,7 @@ import { Footer } from '../../components/Footer';
 import { ScreenHeader } from '../../components/header/ScreenHeader';
 import { LoadingSpinner } from '../../components/LoadingSpinner';
 import { offlineContent } from '../../components/offlineContent';
-import { GlobalVariableConfig, SqlLite } from '../../config';
+import { GlobalVariableConfig, SqlLite, type NotebookAnswer } from '../../config';
 import * as loaders from '../../store/loaders';
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import {
@@ -26,6 +26,7 @@ import {
   examStyles,
 } from './ExamParts';
 import { isCancelled, recordFor } from './examRules';
+import { recordInNotebook, trialNotebookAnswers } from './notebookAnswers';
 import { buildTrialExamResult, type TrialExamResult } from './trialResult';
 import { useExamKeyboard } from './useExamKeyboard';
 import { usePictureGate } from './usePictureGate';
@@ -47,6 +48,7 @@ export default function TrialExamSingleQuestion({ navigation, route }: Props) {
   // Each load shows a new clock, starting at "00:00".
   const [run, setRun] = useState(0);
   const finished = useRef(false);
+  const notebookAnswers = useRef<NotebookAnswer[]>([]);
 
   const { pictureLoaded, onPictureLoadEnd, requestQuestion } = usePictureGate((questionNo) =>
     loaders.trialExamQuestionChange(dispatch, questionNo),
@@ -106,10 +108,24 @@ export default function TrialExamSingleQuestion({ navigation, route }: Props) {
     SqlLite.setTrialExamResult(result).catch((error) =>
       console.debug('Trial result not stored', error),
     );
+    // Wrong and blank answers go to the mistakes notebook, right ones count toward leaving it;
+    // written once the dialog has asked for its history (below).
+    if (lesson) {
+      const source = { lesson, examKind: 'trial', examId, examName: title } as const;
+      notebookAnswers.current = trialNotebookAnswers(source, dataArray, answerDatas);
+    }
     setExamResultData([result]);
     setExamFinished(true);
     setModalShow(true);
   };
+
+  // The dialog's own effect, a child's, has run first and issued its history read: the notebook
+  // write queues behind it, so the results show as fast as without it.
+  useEffect(() => {
+    if (!examFinished || notebookAnswers.current.length === 0) return;
+    recordInNotebook(notebookAnswers.current);
+    notebookAnswers.current = [];
+  }, [examFinished]);
 
   const repeat = () => {
     finished.current = false;

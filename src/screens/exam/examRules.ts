@@ -8,10 +8,7 @@ export const ENABLED_NAV_COLOR = '#000';
 export const DISABLED_NAV_COLOR = '#bbbbbb';
 const WHITE_LABEL = '#fff';
 
-/** A question whose answer is one of these has been cancelled and takes no answer. */
-export function isCancelled(answer: unknown): boolean {
-  return answer === 'İ' || answer === 'I' || answer === 'i';
-}
+export { isCancelled } from '../../config/notebookRules';
 
 export function recordFor(answers: readonly AnswerRecord[], questionNo: number) {
   return answers.find((answer) => answer.questionNo === questionNo);

@@ -104,6 +104,8 @@ test("lists the older service's exams with academic years and stored scores, and
   expect(params).toEqual({
     title: '2021 - 2022  Ara Sınavı',
     exam: expect.objectContaining({ id: 10108, yil: 2022, tur: 1 }),
+    // No lessonId (the score stays out of the lesson detail), but the notebook knows the lesson.
+    notebookLesson: { id: 101, name: 'İşletme Yönetimine Giriş' },
   });
 });
 

@@ -63,7 +63,10 @@ export default function Exams({ navigation, route }: Props) {
 
   const open = (exam: ExamListRow) => {
     if (!navigation.isFocused()) return;
-    navigation.push('SingleQuestion', { title: examListHeaderTitle(exam), exam });
+    // No `lessonId`: the score stays out of the lesson detail; the notebook still files it.
+    const notebookLesson =
+      typeof lesson.id === 'number' ? { id: lesson.id, name: lesson.name } : undefined;
+    navigation.push('SingleQuestion', { title: examListHeaderTitle(exam), exam, notebookLesson });
   };
 
   const closeSheet = useCallback(() => setSheetOpen(false), []);

@@ -42,10 +42,15 @@ export function Exams({ lesson, loadScreen }: LessonDetailPageProps) {
     (exam: Exam) => {
       if (!navigation.isFocused()) return;
       navigation.dispatch(
-        StackActions.push('SingleQuestion', { lessonId: lesson.id, title: examTitle(exam), exam }),
+        StackActions.push('SingleQuestion', {
+          lessonId: lesson.id,
+          title: examTitle(exam),
+          exam,
+          notebookLesson: { id: lesson.id, name: lesson.name },
+        }),
       );
     },
-    [navigation, lesson.id],
+    [navigation, lesson.id, lesson.name],
   );
 
   if (isLoading) return <LoadingSpinner />;

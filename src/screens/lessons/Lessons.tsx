@@ -14,6 +14,8 @@ import type { SelectedLessonRecord } from '../../store/slices/rows';
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import { ClassBand, TermBand } from '../chooseLessons/LessonBands';
 import { classGroupRows, type LessonGroupRow } from '../chooseLessons/lessonGroups';
+import type { LessonProgress } from '../mistakes/notebookReads';
+import { LessonProgressBadge, useLessonProgress } from './LessonProgressBadge';
 import { rateAlert } from './rateAlert';
 import { VersionModal } from './VersionModal';
 
@@ -23,14 +25,17 @@ const RATE_PROMPT_DELAY_MS = 500;
 
 const LessonRow = memo(function LessonRow({
   lesson,
+  progress,
   onPress,
 }: {
   lesson: SelectedLessonRecord;
+  progress: LessonProgress | undefined;
   onPress: (lesson: SelectedLessonRecord) => void;
 }) {
   return (
     <Pressable accessibilityRole="button" onPress={() => onPress(lesson)} style={styles.row}>
       <Text style={styles.name}>{lesson.name}</Text>
+      <LessonProgressBadge progress={progress} />
     </Pressable>
   );
 });
@@ -77,18 +82,25 @@ export default function Lessons({ navigation }: Props) {
     [navigation],
   );
 
+  const loading = isLoading && !noSection;
   const rows = useMemo(() => classGroupRows(dataArrayClass), [dataArrayClass]);
+  const progress = useLessonProgress(!loading);
 
   const renderItem = useCallback(
     ({ item }: { item: LessonGroupRow<SelectedLessonRecord> }) => {
       if (item.kind === 'class') return <ClassBand text={item.text} />;
       if (item.kind === 'term') return <TermBand text={item.text} />;
-      return <LessonRow lesson={item.lesson} onPress={openLesson} />;
+      const id = item.lesson.id;
+      return (
+        <LessonRow
+          lesson={item.lesson}
+          progress={typeof id === 'number' ? progress.get(id) : undefined}
+          onPress={openLesson}
+        />
+      );
     },
-    [openLesson],
+    [openLesson, progress],
   );
-
-  const loading = isLoading && !noSection;
 
   return (
     <View style={styles.screen}>
@@ -120,11 +132,13 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
   list: { flex: 1 },
   row: {
+    flexDirection: 'row',
+    alignItems: 'center',
     paddingVertical: 14,
     paddingHorizontal: 16,
     backgroundColor: '#fff',
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#cacaca',
   },
-  name: { fontSize: 16, color: '#222' },
+  name: { flex: 1, fontSize: 16, color: '#222' },
 });

@@ -1,0 +1,167 @@
+import { Notebook, type NotebookAnswer } from '../Notebook';
+import { NOTEBOOK_LIMIT_PER_LESSON } from '../notebookRules';
+import { SqlLite, setDatabaseOpener } from '../SqlLite';
+import { openBetterSqlite, type BetterSqliteDriver } from '../testing/betterSqliteDriver';
+
+// Question n of exam 7 answers "C"; a wrong answer presses "A".
+const answer = (
+  questionNo: number,
+  userAnswer: string,
+  extra: Partial<NotebookAnswer> = {},
+): NotebookAnswer => ({
+  lessonId: 10,
+  lessonName: "Türk Dili'ne Giriş",
+  examKind: 'exam',
+  examId: 7,
+  examName: '2023-2024 Ara Sınavı',
+  questionNo,
+  image: `http://127.0.0.1/img/q${questionNo}.png`,
+  description: 'Soru açıklaması',
+  correctAnswer: 'C',
+  userAnswer,
+  ...extra,
+});
+
+let driver: BetterSqliteDriver;
+
+beforeEach(async () => {
+  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+  driver = openBetterSqlite();
+  setDatabaseOpener(async () => driver);
+  await SqlLite.checkDBTables();
+});
+
+afterEach(() => {
+  setDatabaseOpener(null);
+  driver.close();
+  jest.restoreAllMocks();
+});
+
+async function entries(lessonId = 10) {
+  const result = await Notebook.getLessonMistakes(lessonId);
+  expect(result.success).toBe(true);
+  return result.data!;
+}
+
+/** The notebook's state of question 1 after each answer: absent, or its streak and misses. */
+const stateOf = async () => {
+  const [entry] = (await entries()).filter((e) => e.questionNo === 1);
+  return entry ? `in ${entry.rightStreak}/${entry.missCount}` : 'out';
+};
+
+describe('the rules, answer by answer (question 1, right letter C)', () => {
+  it.each([
+    ['a wrong answer enters', ['A'], ['in 0/1']],
+    ['a right answer to a question not in it changes nothing', ['C'], ['out']],
+    ['right once after a miss marks it improving', ['A', 'C'], ['in 0/1', 'in 1/1']],
+    ['right twice in a row takes it out', ['A', 'C', 'C'], ['in 0/1', 'in 1/1', 'out']],
+    [
+      'a miss between two rights starts the count again',
+      ['A', 'C', 'B', 'C'],
+      ['in 0/1', 'in 1/1', 'in 0/2', 'in 1/2'],
+    ],
+    ['a blank (trial exam) counts as a miss', [''], ['in 0/1']],
+    ['a lower-case right letter is a miss', ['c'], ['in 0/1']],
+  ])('%s', async (_name, letters, expected) => {
+    const seen: string[] = [];
+    for (const letter of letters) {
+      expect((await Notebook.recordAnswers([answer(1, letter)])).success).toBe(true);
+      seen.push(await stateOf());
+    }
+    expect(seen).toEqual(expected);
+  });
+
+  it.each(['İ', 'I', 'i'])('a cancelled question (%s) never enters', async (cancelled) => {
+    await Notebook.recordAnswers([answer(1, 'A', { correctAnswer: cancelled })]);
+    expect(await entries()).toEqual([]);
+  });
+});
+
+it('keys a question by its exam kind, exam and number: a trial exam of the same id is apart', async () => {
+  await Notebook.recordAnswers([answer(1, 'A'), answer(1, '', { examKind: 'trial' })]);
+  await Notebook.recordAnswers([answer(1, 'C'), answer(1, 'C')]);
+  const left = await entries();
+  expect(left.map((e) => [e.examKind, e.questionNo, e.userAnswer])).toEqual([['trial', 1, '']]);
+});
+
+it('lists newest first, re-practises oldest first (20 at most), counts per lesson', async () => {
+  for (let n = 1; n <= 25; n++) await Notebook.recordAnswers([answer(n, 'A')], 1000 + n);
+  await Notebook.recordAnswers([answer(3, 'B')], 5000); // missed again: now the newest
+  await Notebook.recordAnswers([answer(1, 'A', { lessonId: 11, examId: 8 })], 6000);
+
+  expect((await entries()).slice(0, 3).map((e) => e.questionNo)).toEqual([3, 25, 24]);
+  const set = (await Notebook.getPracticeSet(10)).data!;
+  expect(set.map((e) => e.questionNo)).toEqual([
+    1, 2, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20, 21,
+  ]);
+  expect((await entries()).find((e) => e.questionNo === 3)).toMatchObject({
+    userAnswer: 'B',
+    missCount: 2,
+    lessonName: "Türk Dili'ne Giriş",
+  });
+  const counts = (await Notebook.getLessonCounts()).data!;
+  expect(counts.sort((a, b) => a.lessonId - b.lessonId)).toEqual([
+    { lessonId: 10, count: 25 },
+    { lessonId: 11, count: 1 },
+  ]);
+});
+
+it('keeps at most 500 per lesson, the oldest misses going first; other lessons keep theirs', async () => {
+  await Notebook.recordAnswers([answer(1, 'A', { lessonId: 11, examId: 99 })], 1);
+  const batch = Array.from({ length: NOTEBOOK_LIMIT_PER_LESSON }, (_, i) =>
+    answer(i + 1, 'A', { examId: 100 + Math.floor(i / 20) }),
+  );
+  await Notebook.recordAnswers(batch, 10);
+  await Notebook.recordAnswers([answer(1, 'A', { examId: 1 }), answer(2, 'A', { examId: 1 })], 20);
+
+  const kept = await entries();
+  expect(kept).toHaveLength(NOTEBOOK_LIMIT_PER_LESSON);
+  expect(kept.slice(0, 2).map((e) => e.examId)).toEqual([1, 1]);
+  // The first two of the batch were the oldest (same moment, entered first).
+  expect(kept.some((e) => e.examId === 100 && e.questionNo <= 2)).toBe(false);
+  expect(await entries(11)).toHaveLength(1);
+});
+
+it('writes a batch atomically: a failing insert keeps the old rows as they were', async () => {
+  await Notebook.recordAnswers([answer(1, 'A'), answer(2, 'A')], 100);
+  await Notebook.recordAnswers([answer(2, 'C')], 200);
+  const before = await entries();
+  driver.db.exec(
+    "CREATE TRIGGER refuse BEFORE INSERT ON Mistakes WHEN NEW.questionNo = 9 BEGIN SELECT RAISE(ABORT, 'refused'); END",
+  );
+
+  // Question 1 right (improving), question 2 right again (out), then a new miss that fails.
+  const result = await Notebook.recordAnswers([answer(1, 'C'), answer(2, 'C'), answer(9, 'A')]);
+  expect(result).toEqual({ success: false, message: 'Kayıt yapılamadı.' });
+  expect(await entries()).toEqual(before);
+
+  // The queue goes on: the next write and the other tables work as before.
+  driver.db.exec('DROP TRIGGER refuse');
+  expect((await Notebook.recordAnswers([answer(9, 'A')])).success).toBe(true);
+  expect((await SqlLite.setExamResult({ examId: 7, score: 5, lessonId: 10 })).success).toBe(true);
+});
+
+it('a lesson is cleared alone; reads of a missing table fail without throwing', async () => {
+  await Notebook.recordAnswers([answer(1, 'A'), answer(1, 'A', { lessonId: 11, examId: 8 })]);
+  expect((await Notebook.clearLesson(10)).success).toBe(true);
+  expect(await entries()).toEqual([]);
+  expect(await entries(11)).toHaveLength(1);
+
+  driver.db.exec('DROP TABLE Mistakes');
+  expect((await Notebook.getLessonMistakes(11)).success).toBe(false);
+  expect((await Notebook.recordAnswers([answer(1, 'A')])).success).toBe(false);
+});
+
+it('gives the latest trial score of each lesson', async () => {
+  const trial = (lessonId: number, score: string, date: string) =>
+    SqlLite.setTrialExamResult({ lessonId, score, date, trialExamId: lessonId * 10 });
+  await trial(10, '40', 'Mon Dec 01 2025 10:00:00 GMT+0300');
+  await trial(10, '75', 'Wed Dec 03 2025 10:00:00 GMT+0300');
+  await trial(10, '60', 'Tue Dec 02 2025 10:00:00 GMT+0300');
+  await trial(11, '12.5', 'Tue Dec 02 2025 10:00:00 GMT+0300');
+  const scores = (await Notebook.getLatestTrialScores()).data!;
+  expect(scores.sort((a, b) => a.lessonId - b.lessonId)).toEqual([
+    { lessonId: 10, score: '75' },
+    { lessonId: 11, score: '12.5' },
+  ]);
+});

@@ -1,0 +1,44 @@
+// The rules of the mistakes notebook, apart from the statements that apply them.
+
+/** The most questions the notebook keeps per lesson; the oldest misses go first. */
+export const NOTEBOOK_LIMIT_PER_LESSON = 500;
+
+/** Right answers in a row that take a question out of the notebook. */
+export const RIGHTS_TO_LEAVE = 2;
+
+/** The most notebook questions one re-practice session holds. */
+export const PRACTICE_SET_SIZE = 20;
+
+/** A question whose answer is one of these has been cancelled and takes no answer. */
+export function isCancelled(answer: unknown): boolean {
+  return answer === 'İ' || answer === 'I' || answer === 'i';
+}
+
+/** Right when the user's letter is exactly the correct one; a blank is never right. */
+function isRight(correctAnswer: unknown, userAnswer: unknown): boolean {
+  return typeof userAnswer === 'string' && userAnswer !== '' && userAnswer === correctAnswer;
+}
+
+export type NotebookChange =
+  /** A first miss: the question enters. */
+  | 'add'
+  /** Missed again: counted, back to not improving, and the newest entry. */
+  | 'missAgain'
+  /** Right once since the latest miss. */
+  | 'improving'
+  /** Right twice in a row: the question leaves. */
+  | 'remove'
+  /** Nothing to do (a right answer to a question not in the notebook, or a cancelled one). */
+  | 'none';
+
+/** What one answer does to the question's entry (absent when it is not in the notebook). */
+export function notebookChange(
+  entry: { rightStreak: number } | undefined,
+  correctAnswer: unknown,
+  userAnswer: unknown,
+): NotebookChange {
+  if (isCancelled(correctAnswer)) return 'none';
+  if (!isRight(correctAnswer, userAnswer)) return entry ? 'missAgain' : 'add';
+  if (!entry) return 'none';
+  return entry.rightStreak + 1 >= RIGHTS_TO_LEAVE ? 'remove' : 'improving';
+}

@@ -1,0 +1,64 @@
+// What the exam screens hand to the mistakes notebook.
+import type { Question } from '../../api/records';
+import { Notebook, type ExamKind, type NotebookAnswer } from '../../config';
+import type { AnswerRecord } from '../../store/slices/answerSheet';
+import { recordFor } from './examRules';
+
+export type NotebookSource = {
+  lesson: { id?: number; name?: string };
+  examKind: ExamKind;
+  examId: number | undefined;
+  /** The exam's title as the exam screen shows it. */
+  examName: string | undefined;
+};
+
+/** One answer to question `questionNo` of the source; null when the lesson is not known. */
+export function notebookAnswer(
+  source: NotebookSource,
+  questionNo: number,
+  question: Partial<Pick<Question, 'image' | 'description' | 'answer'>>,
+  userAnswer: string,
+): NotebookAnswer | null {
+  const { lesson, examId } = source;
+  if (typeof lesson.id !== 'number' || typeof examId !== 'number') return null;
+  return {
+    lessonId: lesson.id,
+    lessonName: lesson.name ?? '',
+    examKind: source.examKind,
+    examId,
+    examName: (source.examName ?? '').replace(/\s+/g, ' ').trim(),
+    questionNo,
+    image: question.image ?? '',
+    description: question.description ?? '',
+    correctAnswer: question.answer ?? '',
+    userAnswer,
+  };
+}
+
+/** Every question of a finished trial exam: the given letter, or blank when none was given. */
+export function trialNotebookAnswers(
+  source: NotebookSource,
+  questions: readonly Partial<Question>[],
+  answers: readonly AnswerRecord[],
+): NotebookAnswer[] {
+  return questions.flatMap((question, index) => {
+    const entry = notebookAnswer(
+      source,
+      index + 1,
+      question,
+      recordFor(answers, index + 1)?.userAnswer ?? '',
+    );
+    return entry ? [entry] : [];
+  });
+}
+
+/** Starts the notebook write; the exam goes on whatever it answers. */
+export function recordInNotebook(answers: NotebookAnswer[]): void {
+  if (answers.length === 0) return;
+  Notebook.recordAnswers(answers).then(
+    (result) => {
+      if (!result.success) console.debug('Notebook not updated', result.message);
+    },
+    (error) => console.debug('Notebook not updated', error),
+  );
+}

@@ -1,0 +1,84 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { readLessonProgress, type LessonProgress } from '../mistakes/notebookReads';
+
+function sameProgress(a: Map<number, LessonProgress>, b: Map<number, LessonProgress>) {
+  if (a.size !== b.size) return false;
+  for (const [id, value] of a) {
+    const other = b.get(id);
+    if (!other || other.trialScore !== value.trialScore || other.mistakes !== value.mistakes) {
+      return false;
+    }
+  }
+  return true;
+}
+
+/**
+ * The latest trial score and notebook count of every lesson, read each time the screen comes
+ * into view once `ready` (after its own list has loaded, so that it never waits for this).
+ */
+export function useLessonProgress(ready: boolean): Map<number, LessonProgress> {
+  const [progress, setProgress] = useState<Map<number, LessonProgress>>(() => new Map());
+  const latestRead = useRef(0);
+  useFocusEffect(
+    useCallback(() => {
+      if (!ready) return;
+      const read = ++latestRead.current;
+      readLessonProgress().then(
+        (next) => {
+          // Unchanged figures keep the rows as they are drawn.
+          if (read === latestRead.current)
+            setProgress((now) => (sameProgress(now, next) ? now : next));
+        },
+        (error) => console.debug('Lesson progress not read', error),
+      );
+    }, [ready]),
+  );
+  return progress;
+}
+
+/** Beside a lesson's name: "Deneme 75" and "3 yanlış", each only when there is one. */
+export function LessonProgressBadge({ progress }: { progress: LessonProgress | undefined }) {
+  if (!progress || (progress.trialScore == null && progress.mistakes === 0)) return null;
+  return (
+    <View style={styles.badge} testID="lesson-progress">
+      {progress.trialScore != null && (
+        <Text
+          style={[styles.chip, styles.trial]}
+          accessibilityLabel={`Son deneme ${progress.trialScore} puan`}
+        >
+          {`Deneme ${progress.trialScore}`}
+        </Text>
+      )}
+      {progress.mistakes > 0 && (
+        <Text style={[styles.chip, styles.mistakes]}>{`${progress.mistakes} yanlış`}</Text>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Wraps under itself with large fonts rather than pushing past the screen's edge.
+  badge: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    marginLeft: 8,
+    maxWidth: '50%',
+  },
+  chip: {
+    fontSize: 12,
+    fontWeight: 'bold',
+    borderRadius: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    marginLeft: 4,
+    marginVertical: 2,
+    overflow: 'hidden',
+  },
+  trial: { color: '#0d47a1', backgroundColor: '#e3f2fd' },
+  mistakes: { color: '#b71c1c', backgroundColor: '#ffebee' },
+});

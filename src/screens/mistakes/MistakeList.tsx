@@ -1,0 +1,268 @@
+import { useFocusEffect } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import type { RootStackParamList } from '../../app/routes';
+import { setActiveScreen } from '../../app/setActiveScreen';
+import { CustomImage } from '../../components/exam/CustomImage';
+import { Footer } from '../../components/Footer';
+import { ScreenHeader } from '../../components/header/ScreenHeader';
+import { LoadingSpinner } from '../../components/LoadingSpinner';
+import { Notebook, PRACTICE_SET_SIZE, type NotebookEntry } from '../../config';
+import { alert } from '../../platform/alert';
+import { EMPTY_NOTEBOOK, NOTEBOOK_UNREADABLE, NotebookNotice } from './NotebookNotice';
+
+type Props = StackScreenProps<RootStackParamList, 'MistakeList'>;
+
+type PageState =
+  { state: 'loading' } | { state: 'failed' } | { state: 'shown'; entries: NotebookEntry[] };
+
+const twoDigits = (value: number) => String(value).padStart(2, '0');
+
+/** dd.mm.yyyy of a moment on the device's calendar. */
+function dayOf(moment: number): string {
+  const date = new Date(moment);
+  return `${twoDigits(date.getDate())}.${twoDigits(date.getMonth() + 1)}.${date.getFullYear()}`;
+}
+
+const EntryRow = memo(function EntryRow({
+  entry,
+  open,
+  onToggle,
+  pictureWidth,
+}: {
+  entry: NotebookEntry;
+  open: boolean;
+  onToggle: (mistakeId: number) => void;
+  pictureWidth: number;
+}) {
+  const given = entry.userAnswer === '' ? 'Boş' : entry.userAnswer;
+  const notes = [
+    entry.rightStreak > 0 ? 'Gelişiyor' : '',
+    entry.missCount > 1 ? `${entry.missCount} kez yanlış` : '',
+    dayOf(entry.missedAt),
+  ].filter(Boolean);
+  const title = `${entry.examName} · Soru ${entry.questionNo}`;
+  return (
+    <View style={styles.entry}>
+      <Pressable
+        accessibilityRole="button"
+        aria-expanded={open}
+        accessibilityLabel={`${title}, cevabınız ${given}, doğru cevap ${entry.correctAnswer}, ${notes.join(', ')}`}
+        accessibilityHint={open ? 'Soruyu gizler' : 'Soruyu gösterir'}
+        onPress={() => onToggle(entry.mistakeId)}
+        style={({ pressed }) => [styles.entryHead, pressed && styles.pressed]}
+      >
+        <View style={styles.entryTexts}>
+          <Text style={styles.entryTitle}>{title}</Text>
+          <Text style={styles.notes}>{notes.join(' · ')}</Text>
+        </View>
+        <View style={styles.letters}>
+          <Text style={[styles.letter, styles.wrong]}>{given}</Text>
+          <Text style={styles.arrow}>→</Text>
+          <Text style={[styles.letter, styles.right]}>{entry.correctAnswer}</Text>
+        </View>
+      </Pressable>
+      {open && (
+        <View style={styles.picture}>
+          <CustomImage
+            source={{ uri: entry.image }}
+            width={pictureWidth}
+            accessibilityLabel={`${title} resmi`}
+          />
+          {entry.description !== '' && <Text style={styles.description}>{entry.description}</Text>}
+        </View>
+      )}
+    </View>
+  );
+});
+
+/** One lesson's notebook, the latest miss first, with re-practice and clearing. */
+export default function MistakeList({ navigation, route }: Props) {
+  const lesson = route.params?.lesson;
+  const { width } = useWindowDimensions();
+  const [page, setPage] = useState<PageState>({ state: 'loading' });
+  const [openId, setOpenId] = useState<number | null>(null);
+  const alive = useRef(true);
+
+  const read = useCallback(() => {
+    if (!lesson) {
+      setPage({ state: 'shown', entries: [] });
+      return;
+    }
+    Notebook.getLessonMistakes(lesson.id).then((result) => {
+      if (!alive.current) return;
+      setPage(
+        result.success && result.data
+          ? { state: 'shown', entries: result.data }
+          : { state: 'failed' },
+      );
+    });
+  }, [lesson]);
+
+  useEffect(() => {
+    alive.current = true;
+    setActiveScreen('MistakeList');
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  // Read on every focus, so coming back from a re-practice shows what it changed.
+  useFocusEffect(read);
+
+  const toggle = useCallback(
+    (mistakeId: number) => setOpenId((current) => (current === mistakeId ? null : mistakeId)),
+    [],
+  );
+
+  const practise = () => {
+    if (!lesson || !navigation.isFocused()) return;
+    navigation.push('MistakePractice', { lesson });
+  };
+
+  const clear = () => {
+    if (!lesson) return;
+    alert('Bu dersin yanlışları silinsin mi?', undefined, [
+      { text: 'Vazgeç', style: 'cancel' },
+      {
+        text: 'Sil',
+        style: 'destructive',
+        onPress: () => {
+          Notebook.clearLesson(lesson.id).then((result) => {
+            if (!result.success) {
+              alert('Yanlışlar silinemedi.', 'Lütfen tekrar deneyiniz.');
+            }
+            if (alive.current) read();
+          });
+        },
+      },
+    ]);
+  };
+
+  let content;
+  if (page.state === 'loading') content = <LoadingSpinner />;
+  else if (page.state === 'failed')
+    content = <NotebookNotice text={NOTEBOOK_UNREADABLE} onRetry={read} />;
+  else if (page.entries.length === 0) content = <NotebookNotice text={EMPTY_NOTEBOOK} />;
+  else
+    content = (
+      <>
+        <View style={styles.actions}>
+          <Text style={styles.summary} testID="notebook-summary">
+            {`${page.entries.length} soru`}
+            {page.entries.length > PRACTICE_SET_SIZE
+              ? ` · en eski ${PRACTICE_SET_SIZE} soru çözülür`
+              : ''}
+          </Text>
+          <Pressable
+            accessibilityRole="button"
+            onPress={clear}
+            style={({ pressed }) => [styles.action, styles.clear, pressed && styles.pressedAction]}
+          >
+            <Text style={styles.clearText}>Temizle</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            onPress={practise}
+            style={({ pressed }) => [
+              styles.action,
+              styles.practise,
+              pressed && styles.pressedAction,
+            ]}
+          >
+            <Text style={styles.practiseText}>Tekrar Çöz</Text>
+          </Pressable>
+        </View>
+        <FlatList
+          testID="notebook-entries"
+          style={styles.list}
+          data={page.entries}
+          extraData={openId}
+          keyExtractor={(entry) => String(entry.mistakeId)}
+          renderItem={({ item }) => (
+            <EntryRow
+              entry={item}
+              open={openId === item.mistakeId}
+              onToggle={toggle}
+              pictureWidth={width - 10}
+            />
+          )}
+        />
+      </>
+    );
+
+  return (
+    <View style={styles.screen}>
+      <ScreenHeader
+        title={lesson?.name ?? ''}
+        left={{ icon: 'back', onPress: () => navigation.canGoBack() && navigation.goBack() }}
+      />
+      {content}
+      <Footer />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  actions: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#cacaca',
+    flexWrap: 'wrap',
+  },
+  summary: { flex: 1, minWidth: 120, fontSize: 14, color: '#333' },
+  action: {
+    borderRadius: 4,
+    paddingVertical: 8,
+    paddingHorizontal: 14,
+    marginLeft: 8,
+    minHeight: 40,
+    justifyContent: 'center',
+  },
+  practise: { backgroundColor: '#1976d2' },
+  practiseText: { color: '#fff', fontSize: 15, fontWeight: 'bold' },
+  clear: { borderWidth: 1, borderColor: '#c62828', backgroundColor: '#fff' },
+  clearText: { color: '#c62828', fontSize: 15, fontWeight: 'bold' },
+  pressedAction: { opacity: 0.7 },
+  list: { flex: 1 },
+  entry: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#cacaca' },
+  entryHead: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 12,
+    paddingHorizontal: 16,
+  },
+  pressed: { backgroundColor: '#eef5fd' },
+  entryTexts: { flex: 1 },
+  entryTitle: { fontSize: 15, color: '#222' },
+  notes: { fontSize: 13, color: '#555', marginTop: 2 },
+  letters: { flexDirection: 'row', alignItems: 'center', marginLeft: 10 },
+  letter: {
+    minWidth: 34,
+    textAlign: 'center',
+    color: '#fff',
+    fontWeight: 'bold',
+    fontSize: 15,
+    paddingVertical: 4,
+    borderRadius: 3,
+    overflow: 'hidden',
+  },
+  // Darker than the exam's marking colours, so that white letters read on them.
+  wrong: { backgroundColor: '#c62828' },
+  right: { backgroundColor: '#2e7d32' },
+  arrow: { marginHorizontal: 6, color: '#333', fontSize: 15 },
+  picture: { alignItems: 'center', paddingBottom: 10 },
+  description: {
+    fontSize: 13,
+    color: '#333',
+    marginTop: 6,
+    paddingHorizontal: 12,
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,48 @@
+// Reads behind the notebook's screens and the progress shown in My Lessons.
+import { Notebook, SqlLite, StorageConfig } from '../../config';
+import { formatScore } from '../../store/slices/answerSheet';
+
+export type NotebookLessonRow = { id: number; name: string; count: number };
+
+/** The saved lessons of the stored section with their notebook counts; null when unreadable. */
+export async function readNotebookLessons(): Promise<NotebookLessonRow[] | null> {
+  const section = await StorageConfig.getSelectedSection();
+  if (typeof section.id !== 'number') return [];
+  const [lessons, counts] = await Promise.all([
+    SqlLite.getSelectedLessons(section.id),
+    Notebook.getLessonCounts(),
+  ]);
+  if (!lessons.success || !counts.success || !lessons.data || !counts.data) return null;
+  const countOf = new Map(counts.data.map((row) => [row.lessonId, row.count]));
+  return lessons.data
+    .filter((lesson) => typeof lesson.id === 'number')
+    .map((lesson) => ({
+      id: lesson.id,
+      name: typeof lesson.name === 'string' ? lesson.name : '',
+      count: countOf.get(lesson.id) ?? 0,
+    }));
+}
+
+export type LessonProgress = { trialScore?: string; mistakes: number };
+
+/** Per lesson id: the latest trial score and the notebook count (a failed read gives none). */
+export async function readLessonProgress(): Promise<Map<number, LessonProgress>> {
+  const [scores, counts] = await Promise.all([
+    Notebook.getLatestTrialScores(),
+    Notebook.getLessonCounts(),
+  ]);
+  const progress = new Map<number, LessonProgress>();
+  const of = (lessonId: number) => {
+    let found = progress.get(lessonId);
+    if (!found) {
+      found = { mistakes: 0 };
+      progress.set(lessonId, found);
+    }
+    return found;
+  };
+  for (const row of (counts.success && counts.data) || []) of(row.lessonId).mistakes = row.count;
+  for (const row of (scores.success && scores.data) || []) {
+    if (row.score !== '') of(row.lessonId).trialScore = formatScore(row.score);
+  }
+  return progress;
+}
