@@ -1,4 +1,5 @@
 import 'react-native-gesture-handler/jestSetup';
+import '../../components/ads/testing/interstitialUnit';
 
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
@@ -79,6 +80,7 @@ beforeEach(async () => {
         load: async () => void (loaded = true),
         isLoaded: async () => loaded,
         show: async () => void shows++,
+        destroy: () => {},
       };
     },
   });
