@@ -66,8 +66,17 @@ async function measure(distDir: string, label: string): Promise<Figures> {
   try {
     const runs: Figures[] = [];
     let last: Report | undefined;
-    for (let n = 0; n < RUNS; n++) {
-      last = await lighthouse(server.url + '/', dataDir, n);
+    for (let n = 0; runs.length < RUNS; n++) {
+      try {
+        last = await lighthouse(server.url + '/', dataDir, n);
+      } catch (error) {
+        // Lighthouse now and then loses its trace (NO_NAVSTART); that run is taken again.
+        if (n >= RUNS + 2) throw error;
+        console.log(
+          `lighthouse ${label}: run failed, taken again (${String(error).split('\n')[1]})`,
+        );
+        continue;
+      }
       runs.push(figuresOf(last));
     }
     if (last) console.log(`lighthouse ${label}: below 0.9: ${failing(last).join(', ') || 'none'}`);

@@ -151,8 +151,13 @@ test.describe('with İşletme and its first lesson stored', () => {
   }) => {
     expectConsoleError(MISSING_PICTURE);
     await openDrawerPage(page, 'Duyurular');
+    // The announcement's missing picture must have had its 404 before the connection goes.
+    const missingPicture = page.waitForResponse((answer) =>
+      answer.url().endsWith('/img/bulunmayan-resim.png'),
+    );
     await page.getByText(NEWS_TITLE, { exact: true }).click();
     await expect(header(page, NEWS_TITLE)).toBeVisible();
+    await missingPicture;
     await context.setOffline(true);
     await page.getByText('Duyuru eki', { exact: true }).click();
     await expect(header(page, 'Bağlantı')).toBeVisible();
