@@ -24,4 +24,4 @@ const app = initialScripts(appDist);
 const blank = initialScripts(blankDist);
 const kb = (bytes: number) => bytes / 1024;
 report('initial JS raw', kb(app.raw), 'KB', kb(blank.raw));
-report('initial JS gzip', kb(app.gzip), 'KB', kb(blank.gzip), '<= 390 KB');
+report('initial JS gzip', kb(app.gzip), 'KB', kb(blank.gzip), '<= 250 KB');

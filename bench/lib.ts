@@ -23,7 +23,7 @@ export function report(
   console.log(`${name}: median ${value.toFixed(2)} ${unit}${ratio}${goal}`);
 }
 
-function chromiumPath(): string {
+export function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
 }

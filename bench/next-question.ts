@@ -1,6 +1,6 @@
 // "Sonraki" on the practice exam until the next question's picture is on screen, in headless
 // Chromium against the local content service. The next picture is fetched ahead while a question
-// is shown, so the figure should stay at or below 50 ms. For comparison: loading one picture that
+// is shown, so the figure should stay at or below 20 ms. For comparison: loading one picture that
 // was not fetched ahead, in the same page.
 //
 //   npx tsx bench/next-question.ts [web export folder]
@@ -15,7 +15,7 @@ import type { Page } from '@playwright/test';
 import { startContentServer } from '../content-server/src/server';
 import { launchChromium, median, report } from './lib';
 
-const TARGET_MS = 50;
+const TARGET_MS = 20;
 const LESSON = 'İşletme Yönetimine Giriş';
 const EXAM_ROW = '2023-2024     Ara Sınavı';
 const EXAM_ID = 10101;

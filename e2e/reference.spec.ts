@@ -3,7 +3,6 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { chooseSectionAndLessons } from './journeys';
 import { opened, recordOutside, shared } from './outside';
-import { openRouteByHook } from './reach';
 
 const SECTION = 'İşletme';
 const LESSON = 'İşletme Yönetimine Giriş';
@@ -15,20 +14,6 @@ const flag = (page: Page, name: string) => page.evaluate((key) => (window as any
 function expectConsoleError(pattern: string) {
   test.info().annotations.push({ type: 'expected-console', description: pattern });
 }
-
-// A same-origin page that tries to read the app's storage, call into the app and move the app's
-// window, and writes down what it managed.
-const HOSTILE_PAGE = `<!doctype html><html><body><h1>Erişim denemesi</h1>
-<p data-testid="storage"></p><p data-testid="parent"></p><p data-testid="top"></p>
-<script>
-  const note = (id, text) => (document.querySelector('[data-testid=' + id + ']').textContent = text);
-  try { localStorage.getItem('erisim-denemesi'); note('storage', 'storage: read'); }
-  catch (e) { note('storage', 'storage: blocked'); }
-  try { window.parent.__tebrovaFramePoked = true; note('parent', 'parent: reached'); }
-  catch (e) { note('parent', 'parent: blocked'); }
-  try { window.top.location.href = '/ele-gecirildi'; } catch (e) {}
-  note('top', 'top: tried');
-</script></body></html>`;
 
 // The sample announcement's picture that is missing on purpose, to prove onerror never runs.
 const MISSING_PICTURE = 'status of 404';
@@ -166,13 +151,13 @@ test.describe('with İşletme and its first lesson stored', () => {
   }) => {
     expectConsoleError(MISSING_PICTURE);
     await openDrawerPage(page, 'Duyurular');
+    // The announcement's missing picture must have had its 404 before the connection goes.
+    const missingPicture = page.waitForResponse((answer) =>
+      answer.url().endsWith('/img/bulunmayan-resim.png'),
+    );
     await page.getByText(NEWS_TITLE, { exact: true }).click();
     await expect(header(page, NEWS_TITLE)).toBeVisible();
-    // The app fetches every screen's code in the background; going offline before it has all
-    // arrived would cut that fetch off (a console error no student sees) on a slow machine.
-    await expect
-      .poll(() => page.evaluate(() => (window as any).__tebrovaTest.allScreensLoaded()))
-      .toBe(true);
+    await missingPicture;
     await context.setOffline(true);
     await page.getByText('Duyuru eki', { exact: true }).click();
     await expect(header(page, 'Bağlantı')).toBeVisible();
@@ -191,52 +176,6 @@ test.describe('with İşletme and its first lesson stored', () => {
     // Share gives the address the screen was opened with.
     await page.getByRole('button', { name: 'Paylaş' }).click();
     await expect.poll(() => shared(page)).toEqual([{ text: `${app.url}/sayfa/duyuru-ek.html` }]);
-  });
-
-  test('web view: a page from the app’s own site cannot reach into the app', async ({
-    page,
-    app,
-  }) => {
-    // Chromium reports the blocked attempt on the top window in the console.
-    expectConsoleError('navigate the top window|Unsafe attempt to initiate navigation');
-    const hostile = `${app.url}/sayfa/erisim-denemesi.html`;
-    await page.route(hostile, (route) =>
-      route.fulfill({ contentType: 'text/html; charset=utf-8', body: HOSTILE_PAGE }),
-    );
-    await page.evaluate(() => localStorage.setItem('erisim-denemesi', 'uygulamanın verisi'));
-    const appAddress = page.url();
-    await openRouteByHook(page, 'WebView', { link: hostile });
-    await expect(header(page, 'Bağlantı')).toBeVisible();
-
-    const frame = page.frameLocator('iframe');
-    await expect(frame.getByTestId('storage')).toHaveText('storage: blocked');
-    await expect(frame.getByTestId('parent')).toHaveText('parent: blocked');
-    await expect(frame.getByTestId('top')).toHaveText('top: tried');
-    expect(await flag(page, '__tebrovaFramePoked')).toBeUndefined();
-    expect(page.url()).toBe(appAddress);
-    await expect(header(page, 'Bağlantı')).toBeVisible();
-  });
-
-  test('web view: an address without a scheme shows the message, never the app itself', async ({
-    page,
-  }) => {
-    await openRouteByHook(page, 'WebView', { link: 'www.example.com' });
-    await expect(header(page, 'Bağlantı')).toBeVisible();
-    await expect(page.getByText('Bu bağlantı uygulama içinde açılamıyor.')).toBeVisible();
-    await expect(page.locator('iframe')).toHaveCount(0);
-  });
-
-  test('web view: with no address, the share icon is disabled and looks it', async ({ page }) => {
-    await openRouteByHook(page, 'WebView', { link: '' });
-    await expect(page.getByText('Açılacak bir bağlantı adresi yok.')).toBeVisible();
-    const opacity = (name: string) =>
-      page
-        .getByRole('button', { name, exact: true })
-        .first()
-        .evaluate((element) => Number(getComputedStyle(element).opacity));
-    await expect(page.getByRole('button', { name: 'Paylaş' })).toBeDisabled();
-    expect(await opacity('Paylaş')).toBeLessThan(0.5);
-    expect(await opacity('Geri')).toBe(1);
   });
 });
 

@@ -10,13 +10,14 @@ trap 'rm -rf "$app_dist" "$test_dist" "$blank_dist"' EXIT
 
 export EXPO_OFFLINE=1 CI=1
 # Each export starts from a clean cache: inlined build settings must not leak between builds.
-npx expo export --platform web --clear --output-dir "$app_dist" >/dev/null
+bash scripts/export-web.sh "$app_dist" >/dev/null
 (cd bench/blank-app && npx expo export --platform web --clear --output-dir "$blank_dist" >/dev/null)
-EXPO_PUBLIC_TEST_HOOKS=1 npx expo export --platform web --clear --output-dir "$test_dist" >/dev/null
+EXPO_PUBLIC_TEST_HOOKS=1 bash scripts/export-web.sh "$test_dist" >/dev/null
 
 npx tsx bench/bundle-size.ts "$app_dist" "$blank_dist"
 npx tsx bench/cold-start.ts "$app_dist" "$blank_dist"
+npx tsx bench/lighthouse.ts "$app_dist" "$blank_dist"
 npx tsx bench/database.ts "$test_dist"
-for script in bench/search.ts bench/next-question.ts bench/notebook.ts; do
+for script in bench/search.ts bench/next-question.ts bench/finish-trial.ts bench/notebook.ts; do
   [ -e "$script" ] && npx tsx "$script" "$test_dist"
 done

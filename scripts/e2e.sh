@@ -6,6 +6,5 @@ cd "$(dirname "$0")/.."
 source scripts/sample-settings.sh
 
 out="$(realpath -m "${E2E_DIST_DIR:-dist-e2e}")"
-EXPO_OFFLINE=1 CI=1 EXPO_PUBLIC_TEST_HOOKS=1 EXPO_PUBLIC_APP_BUILD_NUMBER=99 \
-  npx expo export --platform web --clear --output-dir "$out" >/dev/null
+EXPO_PUBLIC_TEST_HOOKS=1 EXPO_PUBLIC_APP_BUILD_NUMBER=99 bash scripts/export-web.sh "$out" >/dev/null
 E2E_DIST_DIR="$out" npx playwright test "$@"

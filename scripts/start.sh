@@ -4,5 +4,5 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 source scripts/sample-settings.sh
 
-EXPO_OFFLINE=1 CI=1 npx expo export --platform web --clear --output-dir dist
+bash scripts/export-web.sh dist
 exec npx tsx content-server/src/main.ts

@@ -2,6 +2,8 @@
 // the origin that addresses in the content are built from.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import { chooseEncoding, compressNow, isCompressible } from './compression';
+
 export const JSON_TYPE = 'application/json; charset=utf-8';
 export const HTML_TYPE = 'text/html; charset=utf-8';
 export const TEXT_TYPE = 'text/plain; charset=utf-8';
@@ -29,10 +31,21 @@ export function send(
   if (res.headersSent || res.destroyed) return;
   res.statusCode = status;
   res.setHeader('Content-Type', type);
-  res.setHeader('Content-Length', typeof body === 'string' ? Buffer.byteLength(body) : body.length);
   res.setHeader('Cache-Control', 'no-cache');
   for (const [name, value] of Object.entries(extra)) res.setHeader(name, value);
-  res.end(body);
+  const encoded = encodeForClient(res, typeof body === 'string' ? Buffer.from(body) : body, type);
+  res.setHeader('Content-Length', encoded.length);
+  res.end(encoded);
+}
+
+/** The body compressed as the client accepts, with the headers that say so. */
+function encodeForClient(res: ServerResponse, body: Buffer, type: string): Buffer {
+  if (!isCompressible(type, body.length)) return body;
+  res.setHeader('Vary', 'Accept-Encoding');
+  const encoding = chooseEncoding(res.req?.headers['accept-encoding']);
+  if (!encoding) return body;
+  res.setHeader('Content-Encoding', encoding);
+  return compressNow(body, encoding);
 }
 
 export function sendJson(res: ServerResponse, status: number, value: unknown): void {

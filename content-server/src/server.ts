@@ -23,7 +23,7 @@ import {
 } from './http';
 import { questionPicture } from './pictures';
 import { openReportStore, type ReportStore } from './reports';
-import { serveExport } from './static';
+import { loadExport, sendExportFile, serveExport } from './static';
 import { mergeSwitches, type Switch, type Switches } from './switches';
 import { badRecordsPayload, manyPayload, wrongTypePayload } from './variants';
 
@@ -75,6 +75,7 @@ export async function startContentServer(
   const distDir = path.resolve(options.distDir ?? DEFAULT_DIST_DIR);
   const reports: ReportStore = openReportStore(path.resolve(options.dataDir ?? DEFAULT_DATA_DIR));
   const remoteDefaults = loadRemoteDefaults();
+  const webExport = await loadExport(distDir);
 
   let switches: Switches = {};
   let remoteOverrides: Record<string, string> = {};
@@ -284,15 +285,10 @@ export async function startContentServer(
       return;
     }
 
-    const answer = await serveExport(distDir, rawPath);
+    const answer = serveExport(webExport, rawPath);
     if (answer.kind === 'bad-path') send(res, 400, 'Geçersiz adres.', TEXT_TYPE);
     else if (answer.kind === 'missing-export') send(res, 503, answer.body, HTML_TYPE);
-    else {
-      const extra: Record<string, string> = answer.type.startsWith('image/')
-        ? { 'Cross-Origin-Resource-Policy': 'cross-origin' }
-        : {};
-      send(res, 200, answer.body, answer.type, extra);
-    }
+    else sendExportFile(req, res, answer.file);
   }
 
   const server = http.createServer((req, res) => {

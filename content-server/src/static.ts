@@ -1,9 +1,14 @@
-// The web export: files of distDir, and index.html for every other address (the app routes
-// itself). A path can never leave distDir.
+// The web export, served like a static host: every file read into memory once at start with its
+// compressed variants, hashed files cached for a year, the rest revalidated by ETag, and
+// index.html for every other address (the app routes itself). Only files found inside distDir
+// are ever served.
+import { createHash } from 'node:crypto';
 import { promises as fs } from 'node:fs';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 
 import { missingExportPage } from '../content/pages';
+import { bytes, chooseEncoding, compressOnce, isCompressible, type Encoded } from './compression';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -31,16 +36,76 @@ const TYPES: Record<string, string> = {
 export const contentTypeOf = (file: string) =>
   TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
 
+/** Precompressed siblings written at export time: `x.js.br`, `x.js.gz`. */
+export const PRECOMPRESSED = { br: '.br', gzip: '.gz' } as const;
+
+// Bundles and assets carry a content hash in their names, so an address never changes content.
+const IMMUTABLE_PREFIXES = ['/_expo/static/', '/assets/'];
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+const REVALIDATE = 'no-cache';
+
+export type ExportFile = { type: string; etag: string; cacheControl: string; body: Encoded };
+
+export type WebExport = { files: Map<string, ExportFile>; index?: ExportFile };
+
 export type StaticAnswer =
-  | { kind: 'file'; body: Buffer; type: string }
+  | { kind: 'file'; file: ExportFile }
   | { kind: 'bad-path' }
   | { kind: 'missing-export'; body: string };
 
-/**
- * The decoded, checked path inside a root folder, or undefined when the address is malformed or
- * would leave the folder ("..", NUL, a malformed escape).
- */
-export function safeJoin(root: string, rawPath: string): string | undefined {
+async function filesUnder(root: string, dir = root): Promise<string[]> {
+  const entries = await fs.readdir(dir, { withFileTypes: true }).catch(() => []);
+  const found: string[] = [];
+  for (const entry of entries) {
+    const full = path.join(dir, entry.name);
+    // A link inside the export must not lead out of it.
+    const real = await fs.realpath(full).catch(() => undefined);
+    const relative = real && path.relative(root, real);
+    if (!relative || relative.startsWith('..') || path.isAbsolute(relative)) continue;
+    const stat = await fs.stat(real);
+    if (stat.isDirectory()) found.push(...(await filesUnder(root, full)));
+    else if (stat.isFile()) found.push(full);
+  }
+  return found;
+}
+
+const readOptional = (file: string) => fs.readFile(file).catch(() => undefined);
+
+async function loadFile(file: string, address: string): Promise<ExportFile> {
+  const identity = await fs.readFile(file);
+  const type = contentTypeOf(file);
+  const body: Encoded = { identity };
+  if (isCompressible(type, identity.length)) {
+    const [br, gzip] = await Promise.all([
+      readOptional(file + PRECOMPRESSED.br),
+      readOptional(file + PRECOMPRESSED.gzip),
+    ]);
+    Object.assign(body, br && gzip ? { br, gzip } : await compressOnce(identity));
+  }
+  const hash = createHash('sha256').update(bytes(identity)).digest('base64url').slice(0, 22);
+  const immutable = IMMUTABLE_PREFIXES.some((prefix) => address.startsWith(prefix));
+  return { type, etag: hash, cacheControl: immutable ? IMMUTABLE : REVALIDATE, body };
+}
+
+/** Reads the whole export into memory; an absent folder gives an export without files. */
+export async function loadExport(distDir: string): Promise<WebExport> {
+  const root = await fs.realpath(path.resolve(distDir)).catch(() => undefined);
+  const files = new Map<string, ExportFile>();
+  if (!root) return { files };
+  const names = (await filesUnder(root)).filter(
+    (file) => !Object.values(PRECOMPRESSED).some((suffix) => file.endsWith(suffix)),
+  );
+  await Promise.all(
+    names.map(async (file) => {
+      const address = '/' + path.relative(root, file).split(path.sep).join('/');
+      files.set(address, await loadFile(file, address));
+    }),
+  );
+  return { files, index: files.get('/index.html') };
+}
+
+/** The decoded address, or undefined when it is malformed or tries to climb ("..", NUL, "\"). */
+export function decodeAddress(rawPath: string): string | undefined {
   let decoded: string;
   try {
     decoded = decodeURIComponent(rawPath);
@@ -49,32 +114,41 @@ export function safeJoin(root: string, rawPath: string): string | undefined {
   }
   if (decoded.includes('\0') || decoded.includes('\\')) return undefined;
   if (decoded.split('/').some((segment) => segment === '..')) return undefined;
-  const resolved = path.resolve(root, `.${decoded.startsWith('/') ? '' : '/'}${decoded}`);
-  const relative = path.relative(root, resolved);
-  if (relative.startsWith('..') || path.isAbsolute(relative)) return undefined;
-  return resolved;
+  return decoded.startsWith('/') ? decoded : `/${decoded}`;
 }
 
-async function readIfFile(file: string, root: string): Promise<Buffer | undefined> {
-  try {
-    // A link inside the export must not lead out of it either.
-    const [real, realRoot] = await Promise.all([fs.realpath(file), fs.realpath(root)]);
-    const relative = path.relative(realRoot, real);
-    if (relative.startsWith('..') || path.isAbsolute(relative)) return undefined;
-    const stat = await fs.stat(real);
-    return stat.isFile() ? await fs.readFile(real) : undefined;
-  } catch {
-    return undefined;
+export function serveExport(web: WebExport, rawPath: string): StaticAnswer {
+  const address = decodeAddress(rawPath);
+  if (!address) return { kind: 'bad-path' };
+  const file = web.files.get(address) ?? web.index;
+  return file ? { kind: 'file', file } : { kind: 'missing-export', body: missingExportPage };
+}
+
+const matchesTag = (header: string | undefined, tag: string) =>
+  header !== undefined &&
+  header.split(',').some((part) => {
+    const candidate = part.trim().replace(/^W\//, '');
+    return candidate === tag || candidate === '*';
+  });
+
+/** Sends a file of the export in the encoding the client accepts, or 304 when it is unchanged. */
+export function sendExportFile(req: IncomingMessage, res: ServerResponse, file: ExportFile): void {
+  const encoding = file.body.br ? chooseEncoding(req.headers['accept-encoding']) : undefined;
+  const body = (encoding && file.body[encoding]) || file.body.identity;
+  // Each encoding is its own representation, so it has its own tag.
+  const tag = `"${file.etag}${encoding ? `-${encoding}` : ''}"`;
+  res.setHeader('Cache-Control', file.cacheControl);
+  res.setHeader('ETag', tag);
+  if (file.body.br) res.setHeader('Vary', 'Accept-Encoding');
+  if (file.type.startsWith('image/')) res.setHeader('Cross-Origin-Resource-Policy', 'cross-origin');
+  if (matchesTag(req.headers['if-none-match'], tag)) {
+    res.statusCode = 304;
+    res.end();
+    return;
   }
-}
-
-export async function serveExport(distDir: string, rawPath: string): Promise<StaticAnswer> {
-  const root = path.resolve(distDir);
-  const file = safeJoin(root, rawPath);
-  if (!file) return { kind: 'bad-path' };
-  const body = file === root ? undefined : await readIfFile(file, root);
-  if (body) return { kind: 'file', body, type: contentTypeOf(file) };
-  const index = await readIfFile(path.join(root, 'index.html'), root);
-  if (index) return { kind: 'file', body: index, type: TYPES['.html'] };
-  return { kind: 'missing-export', body: missingExportPage };
+  res.statusCode = 200;
+  res.setHeader('Content-Type', file.type);
+  if (encoding) res.setHeader('Content-Encoding', encoding);
+  res.setHeader('Content-Length', body.length);
+  res.end(body);
 }

@@ -1,5 +1,6 @@
 import { TransitionPresets, createStackNavigator } from '@react-navigation/stack';
 import { useEffect, type ComponentProps } from 'react';
+import { Platform } from 'react-native';
 
 import ChooseLessons from '../screens/chooseLessons/ChooseLessons';
 import ChooseSection from '../screens/chooseSection/ChooseSection';
@@ -53,12 +54,16 @@ const lazyScreens = [
 ];
 
 // Once the first screen is up, the other screens' code is fetched in the background, so that
-// opening one later works even if the connection has dropped meanwhile.
+// opening one later works even if the connection has dropped meanwhile. On the web the service
+// worker keeps that code already; running it early would only slow the first screen.
 const PRELOAD_DELAY_MS = 1500;
+const screenCodeKeptByWorker =
+  Platform.OS === 'web' && typeof navigator !== 'undefined' && 'serviceWorker' in navigator;
 
 /** The app's stack navigator; every screen draws its own header. */
 export function Main() {
   useEffect(() => {
+    if (screenCodeKeptByWorker) return undefined;
     const timer = setTimeout(
       () => lazyScreens.forEach((screen) => screen.preload()),
       PRELOAD_DELAY_MS,

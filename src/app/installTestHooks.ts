@@ -2,14 +2,12 @@ import { Platform } from 'react-native';
 
 import { Notebook, SqlLite } from '../config';
 import { buildSettings } from '../config/buildSettings';
-import { allScreensLoaded } from './lazyScreen';
 import { openRoute } from './navigation';
 
 /**
- * Browser-test builds only: the results database, the route opener and the screen-code check on
- * window, so that benchmarks and tests can measure and seed the database, reach routes that no
- * screen opens and wait for the background fetch of screen code. A normal build puts nothing
- * there.
+ * Browser-test builds only: the results database, the notebook and the route opener on window, so
+ * that benchmarks and tests can measure and seed the database and reach routes that no screen
+ * opens. A normal build puts nothing there.
  */
 export function installTestHooks(): void {
   if (!buildSettings.testHooks || Platform.OS !== 'web' || typeof window === 'undefined') return;
@@ -19,6 +17,5 @@ export function installTestHooks(): void {
     SqlLite,
     Notebook,
     openRoute,
-    allScreensLoaded,
   };
 }

@@ -10,17 +10,6 @@ type NavigationLike = { canGoBack?: () => boolean; goBack?: () => void };
 
 export type LazyScreen<P> = ComponentType<P> & { preload(): Promise<unknown> };
 
-// Whether each lazy screen's code has arrived, for allScreensLoaded.
-const loadedChecks: (() => boolean)[] = [];
-
-/**
- * Whether the code of every lazy screen has arrived. Browser tests wait for it before they cut
- * the connection, so that no background fetch of screen code is cut off with it.
- */
-export function allScreensLoaded(): boolean {
-  return loadedChecks.every((isLoaded) => isLoaded());
-}
-
 /**
  * A screen whose code is fetched the first time it is needed. While it loads the spinner shows;
  * if it cannot be fetched (offline), the retry view does, with a way back.
@@ -75,7 +64,6 @@ export function lazyScreen<P extends object>(load: Loader<P>): LazyScreen<P> {
     );
   }
 
-  loadedChecks.push(() => loaded !== null);
   return Object.assign(Screen, { preload: () => fetchScreen().catch(() => undefined) });
 }
 

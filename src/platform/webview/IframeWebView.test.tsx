@@ -51,11 +51,12 @@ test('loading until the frame has loaded, then not loading; later frame loads ch
   expect(reports).toEqual(['start', `nav ${page} true`, `nav ${page} false`, 'end']);
 });
 
-test('offline at the start: the disconnected error, then not loading', () => {
+test('offline at the start: nothing fetched, the disconnected error, a reload online loads', () => {
   setOnline(false);
   const page = 'https://example.test/a';
-  const { reports, frame } = renderWebView(page);
-  act(() => frame().props.onLoad()); // the browser's own error page
+  const { reports, frame, ref } = renderWebView(page);
+  expect(frame().props.src).toBe('about:blank');
+  act(() => frame().props.onLoad());
   expect(reports).toEqual([
     'start',
     `nav ${page} true`,
@@ -63,6 +64,10 @@ test('offline at the start: the disconnected error, then not loading', () => {
     `nav ${page} false`,
     'end',
   ]);
+
+  setOnline(true);
+  act(() => ref.current?.reload());
+  expect(frame().props.src).toBe(page);
 });
 
 test('reload starts a new load in a new frame', () => {

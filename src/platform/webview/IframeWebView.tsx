@@ -1,4 +1,4 @@
-import { useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
+import { useImperativeHandle, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { DISCONNECTED_ERROR, type WebViewProps } from './types';
@@ -47,6 +47,10 @@ export function IframeWebView({
   const [generation, setGeneration] = useState(0);
   const src = frameSource(source.uri);
   const frameKey = `${generation}|${src}`;
+  // A load that starts offline fetches nothing: the frame stays empty until a reload. Taken once
+  // per load, as the load cycle below does.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const startsOffline = useMemo(() => isOffline(), [frameKey]);
 
   const handlers = useRef({ onLoadStart, onLoadEnd, onNavigationStateChange, onError });
   useLayoutEffect(() => {
@@ -96,7 +100,7 @@ export function IframeWebView({
     <View style={[styles.fill, style]}>
       <iframe
         key={frameKey}
-        src={src}
+        src={startsOffline ? BLANK : src}
         title="web"
         onLoad={onFrameLoad}
         style={frameStyle}

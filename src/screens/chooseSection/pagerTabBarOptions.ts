@@ -1,5 +1,7 @@
 import type { MaterialTopTabNavigationOptions } from '@react-navigation/material-top-tabs';
 
+import { useWindowDimensions } from 'react-native';
+
 import { colors } from '../../app/theme';
 
 export const tabLabelStyle = { fontWeight: 'bold', fontSize: 14 } as const;
@@ -13,3 +15,12 @@ export const pagerTabBarOptions: MaterialTopTabNavigationOptions = {
   tabBarIndicatorStyle: { backgroundColor: colors.examFilterButton, height: 3 },
   tabBarPressColor: '#e3f2fd',
 };
+
+/**
+ * The pager's first layout at the window's width: measured only after the first frame, the tab
+ * titles would start squeezed to the left and then jump into place.
+ */
+export function usePagerInitialLayout() {
+  const { width, height } = useWindowDimensions();
+  return { width, height };
+}

@@ -1,6 +1,10 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 
-import { pagerTabBarOptions, tabLabelStyle } from '../chooseSection/pagerTabBarOptions';
+import {
+  pagerTabBarOptions,
+  tabLabelStyle,
+  usePagerInitialLayout,
+} from '../chooseSection/pagerTabBarOptions';
 import { Exams } from './Exams';
 import type { LessonDetailPageProps } from './pageTypes';
 import { Summaries } from './Summaries';
@@ -21,8 +25,9 @@ const options = {
 
 /** The lesson detail's pager: past exams, trial exams and summaries. */
 export function LessonDetailTab(props: LessonDetailPageProps) {
+  const initialLayout = usePagerInitialLayout();
   return (
-    <Tab.Navigator initialRouteName="exams" screenOptions={options}>
+    <Tab.Navigator initialRouteName="exams" screenOptions={options} initialLayout={initialLayout}>
       <Tab.Screen name="exams" options={{ title: 'ÇIKMIŞ SORULAR' }}>
         {() => <Exams {...props} />}
       </Tab.Screen>

@@ -1,0 +1,73 @@
+// Completes a web export for delivery: writes the service worker with the list of shell files and
+// a version taken from their contents, and brotli/gzip copies of every compressible file, so the
+// server (or any static host) compresses nothing per request.
+import { createHash } from 'node:crypto';
+import { promises as fs } from 'node:fs';
+import path from 'node:path';
+
+import { bytes, compressOnce, isCompressible } from '../content-server/src/compression';
+import { PRECOMPRESSED, contentTypeOf } from '../content-server/src/static';
+
+export const SERVICE_WORKER = 'sw.js';
+const TEMPLATE = path.join(__dirname, '..', 'web', 'service-worker.js');
+
+// Not part of the shell: source maps, build notes, the worker itself and compressed copies.
+const NOT_SHELL = /(\.map|\.br|\.gz|^\/metadata\.json|^\/sw\.js)$/;
+
+async function filesUnder(dir: string): Promise<string[]> {
+  const entries = await fs.readdir(dir, { withFileTypes: true });
+  const nested = await Promise.all(
+    entries.map((entry) => {
+      const full = path.join(dir, entry.name);
+      return entry.isDirectory() ? filesUnder(full) : Promise.resolve([full]);
+    }),
+  );
+  return nested.flat();
+}
+
+export async function finishWebExport(distDir: string): Promise<{ version: string }> {
+  const root = path.resolve(distDir);
+  const addressOf = (file: string) => '/' + path.relative(root, file).split(path.sep).join('/');
+  const all = (await filesUnder(root)).filter(
+    (file) => !file.endsWith(PRECOMPRESSED.br) && !file.endsWith(PRECOMPRESSED.gzip),
+  );
+  const shell = all.filter((file) => !NOT_SHELL.test(addressOf(file))).sort();
+
+  const version = createHash('sha256');
+  for (const file of shell) {
+    version.update(addressOf(file)).update(bytes(await fs.readFile(file)));
+  }
+  const shellList = { version: version.digest('hex').slice(0, 16), files: shell.map(addressOf) };
+  const template = await fs.readFile(TEMPLATE, 'utf8');
+  const worker = path.join(root, SERVICE_WORKER);
+  await fs.writeFile(worker, `self.SHELL = ${JSON.stringify(shellList)};\n${template}`);
+
+  const toCompress = [...all.filter((file) => file !== worker), worker].filter(
+    (file) => !file.endsWith('.map'),
+  );
+  await Promise.all(
+    toCompress.map(async (file) => {
+      const body = await fs.readFile(file);
+      if (!isCompressible(contentTypeOf(file), body.length)) return;
+      const { br, gzip } = await compressOnce(body);
+      await fs.writeFile(file + PRECOMPRESSED.br, bytes(br));
+      await fs.writeFile(file + PRECOMPRESSED.gzip, bytes(gzip));
+    }),
+  );
+  return { version: shellList.version };
+}
+
+if (require.main === module) {
+  const [distDir] = process.argv.slice(2);
+  if (!distDir) {
+    console.error('usage: finish-web-export.ts <export folder>');
+    process.exit(1);
+  }
+  finishWebExport(distDir).then(
+    ({ version }) => console.log(`web export ready (shell ${version}): ${distDir}`),
+    (error: unknown) => {
+      console.error(error);
+      process.exit(1);
+    },
+  );
+}
