@@ -37,7 +37,7 @@ export const test = base.extend<{ app: App }, { server: Server }>({
   server: [
     async ({}, use) => {
       const dataDir = mkdtempSync(path.join(tmpdir(), 'tebrova-e2e-'));
-      const server = await startContentServer({ port: 0, distDir, dataDir });
+      const server = await startContentServer({ port: 0, distDir, dataDir, forTests: true });
       await use(server);
       await server.close();
     },

@@ -8,8 +8,8 @@ import path from 'node:path';
 import { examsOf } from '../content/exams';
 import { notFoundPage, privacyPolicyPage, sitePage } from '../content/pages';
 import { examListRoute, matchApi, type ContentRoute } from './content';
+import { hostCheck } from './hosts';
 import {
-  BodyError,
   HTML_TYPE,
   JSON_TYPE,
   TEXT_TYPE,
@@ -17,14 +17,16 @@ import {
   isRecord,
   isolationHeaders,
   originOf,
-  readJson,
+  readRequestBody,
   send,
   sendJson,
 } from './http';
 import { questionPicture } from './pictures';
+import { reportRateLimiter, reportTooLarge } from './reportLimits';
 import { openReportStore, type ReportStore } from './reports';
 import { serveExport } from './static';
-import { mergeSwitches, type Switch, type Switches } from './switches';
+import type { Switch } from './switches';
+import { TEST_PREFIX, answerTestRoute, type TestState } from './testRoutes';
 import { badRecordsPayload, manyPayload, wrongTypePayload } from './variants';
 
 export interface ContentServerOptions {
@@ -35,6 +37,13 @@ export interface ContentServerOptions {
   distDir?: string;
   /** Where reports.db lives; created when missing. Default `content-server/data`. */
   dataDir?: string;
+  /**
+   * Started for tests: the `/__test/` addresses exist and reports are not rate limited (parallel
+   * browser tests send many from one address). Never set by `npm start`.
+   */
+  forTests?: boolean;
+  /** Host names answered besides loopback and the listening address (e.g. for a phone). */
+  allowedHosts?: readonly string[];
 }
 
 export interface ContentServer {
@@ -49,6 +58,12 @@ export const DEFAULT_DATA_DIR = path.join(serverRoot, 'data');
 
 const NOT_FOUND = { Message: 'Kayıt bulunamadı.' };
 const NO_ADDRESS = { Message: 'Adres bulunamadı.' };
+const FOREIGN_HOST = 'Bu sunucuya bu adla erişilemez.';
+const BODY_TOO_LARGE = 'İstek gövdesi çok büyük.';
+const REPORT_TOO_LARGE = { Message: 'Sorun bildirimi çok uzun.' };
+const TOO_MANY_REPORTS = {
+  Message: 'Çok fazla sorun bildirimi gönderildi. Lütfen biraz sonra tekrar deneyiniz.',
+};
 
 function loadRemoteDefaults(): Record<string, string> {
   const parsed: unknown = JSON.parse(
@@ -75,9 +90,11 @@ export async function startContentServer(
   const distDir = path.resolve(options.distDir ?? DEFAULT_DIST_DIR);
   const reports: ReportStore = openReportStore(path.resolve(options.dataDir ?? DEFAULT_DATA_DIR));
   const remoteDefaults = loadRemoteDefaults();
+  const forTests = options.forTests === true;
+  const hostAllowed = hostCheck(host, options.allowedHosts ?? []);
+  const reportRate = forTests ? undefined : reportRateLimiter();
 
-  let switches: Switches = {};
-  let remoteOverrides: Record<string, string> = {};
+  const testState: TestState = { switches: {}, remoteOverrides: {} };
   const timers = new Set<NodeJS.Timeout>();
   let ownHost = host;
 
@@ -102,7 +119,7 @@ export async function startContentServer(
     res: ServerResponse,
     query: URLSearchParams,
   ): Promise<void> {
-    const rule = switches[route.endpoint] ?? {};
+    const rule = testState.switches[route.endpoint] ?? {};
     if (!(await held(rule))) return;
     const origin = originOf(req, ownHost);
     let normal = route.payload(origin);
@@ -121,6 +138,12 @@ export async function startContentServer(
         normal = undefined;
       } else if (question === null || message === null) {
         sendJson(res, 400, { Message: 'question ve message değerleri gerekli.' });
+        return;
+      } else if (reportTooLarge(question, message)) {
+        sendJson(res, 413, REPORT_TOO_LARGE);
+        return;
+      } else if (reportRate && !reportRate.allow(req.socket.remoteAddress ?? '')) {
+        send(res, 429, JSON.stringify(TOO_MANY_REPORTS), JSON_TYPE, { 'Retry-After': '60' });
         return;
       } else {
         report = { examId, question, message };
@@ -170,46 +193,20 @@ export async function startContentServer(
     for (const [key, value] of Object.entries(remoteDefaults)) {
       values[key] = value.split('{origin}').join(origin);
     }
-    return { ...values, ...remoteOverrides };
-  }
-
-  async function testRoute(req: IncomingMessage, res: ServerResponse, name: string): Promise<void> {
-    const method = req.method ?? 'GET';
-    try {
-      if (name === 'health' && (method === 'GET' || method === 'HEAD')) {
-        send(res, 200, 'ok', TEXT_TYPE);
-      } else if (name === 'switches' && method === 'GET') {
-        sendJson(res, 200, switches);
-      } else if (name === 'switches' && method === 'PUT') {
-        switches = mergeSwitches(switches, await readJson(req));
-        sendJson(res, 200, switches);
-      } else if (name === 'switches' && method === 'DELETE') {
-        switches = {};
-        sendJson(res, 200, switches);
-      } else if (name === 'remote-config' && method === 'PUT') {
-        const body = await readJson(req);
-        if (!isRecord(body) || Object.values(body).some((value) => typeof value !== 'string')) {
-          throw new BodyError('Uzak yapılandırma, anahtarları metinlere eşleyen bir nesne olmalı.');
-        }
-        remoteOverrides = Object.fromEntries(Object.entries(body)) as Record<string, string>;
-        sendJson(res, 200, remoteConfig(req));
-      } else if (name === 'remote-config' && method === 'DELETE') {
-        remoteOverrides = {};
-        sendJson(res, 200, remoteConfig(req));
-      } else if (name === 'reports' && method === 'GET') {
-        sendJson(res, 200, reports.list());
-      } else {
-        sendJson(res, 404, NO_ADDRESS);
-      }
-    } catch (error) {
-      // Everything thrown here is a fault of the request: bad JSON or an unknown switch.
-      if (!(error instanceof Error)) throw error;
-      sendJson(res, 400, { error: error.message });
-    }
+    return { ...values, ...testState.remoteOverrides };
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     isolationHeaders(res);
+    if (!hostAllowed(req.headers.host)) {
+      send(res, 403, FOREIGN_HOST, TEXT_TYPE, { Connection: 'close' });
+      return;
+    }
+    const body = await readRequestBody(req);
+    if (body.tooLarge) {
+      send(res, 400, BODY_TOO_LARGE, TEXT_TYPE, { Connection: 'close' });
+      return;
+    }
     const target = splitTarget(req.url ?? '/');
     if (!target) {
       send(res, 400, 'Geçersiz adres.', TEXT_TYPE);
@@ -249,8 +246,12 @@ export async function startContentServer(
       return;
     }
 
-    if (rawPath.startsWith('/__test/')) {
-      await testRoute(req, res, rawPath.slice('/__test/'.length));
+    if (rawPath.startsWith(TEST_PREFIX)) {
+      if (!forTests) sendJson(res, 404, NO_ADDRESS);
+      else {
+        const context = { state: testState, reports, remoteConfig };
+        answerTestRoute(context, req, res, rawPath.slice(TEST_PREFIX.length), body.text);
+      }
       return;
     }
 

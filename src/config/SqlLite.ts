@@ -148,7 +148,11 @@ function singleStatement<T>(name: string, body: (tx: SqlExecutor) => Promise<DbR
   return operation(name, body, 'statement');
 }
 
-/** Runs one statement; if the database rejects it, rolls back and answers `failure`. */
+/**
+ * Runs one statement; if the database rejects it, rolls back and answers `failure`. The answer
+ * is one of the fixed texts, so the database's own reason (disk full, read-only) is logged here:
+ * a rollback failing after it must not be the only trace.
+ */
 async function statement<T>(
   run: () => Promise<T>,
   failure: (error: unknown) => DbResult,
@@ -156,6 +160,7 @@ async function statement<T>(
   try {
     return await run();
   } catch (error) {
+    console.debug('Results database statement failed', error);
     throw new Answer(failure(error));
   }
 }
