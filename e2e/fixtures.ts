@@ -10,7 +10,8 @@ type Server = Awaited<ReturnType<typeof startContentServer>>;
 
 export type Switch = {
   status?: number;
-  body?: 'empty' | 'non-json' | 'null-objects' | 'wrong-type' | 'bad-records' | 'many';
+  body?:
+    'empty' | 'non-json' | 'null-objects' | 'wrong-type' | 'bad-records' | 'many' | 'deep-html';
   delayMs?: number;
   hang?: boolean;
 };

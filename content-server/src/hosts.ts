@@ -34,7 +34,10 @@ export function parseHostList(text: string | undefined): string[] {
  * A check of the Host header: loopback names and addresses, the address the service listens on,
  * and the hosts named in `allowed` (e.g. the machine's address on the local network, for a phone).
  */
-export function hostCheck(listenHost: string, allowed: readonly string[]): (header?: string) => boolean {
+export function hostCheck(
+  listenHost: string,
+  allowed: readonly string[],
+): (header?: string) => boolean {
   const named = new Set(allowed.map((entry) => hostName(entry)).filter(Boolean));
   const own = hostName(net.isIPv6(listenHost) ? `[${listenHost}]` : listenHost);
   if (own && own !== '0.0.0.0' && own !== '::') named.add(own);

@@ -71,7 +71,10 @@ export function readRequestBody(req: IncomingMessage): Promise<RequestBody> {
       resolve(
         tooLarge
           ? { tooLarge: true }
-          : { tooLarge: false, text: Buffer.concat(chunks as unknown as Uint8Array[]).toString('utf8') },
+          : {
+              tooLarge: false,
+              text: Buffer.concat(chunks as unknown as Uint8Array[]).toString('utf8'),
+            },
       ),
     );
     req.on('error', reject);

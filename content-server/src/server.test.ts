@@ -475,7 +475,10 @@ describe('outside tests', () => {
     'has no %s',
     async (pathname) => {
       expect((await fetch(own.url + pathname)).status).toBe(404);
-      const put = await fetch(own.url + pathname, { method: 'PUT', body: '{"news":{"hang":true}}' });
+      const put = await fetch(own.url + pathname, {
+        method: 'PUT',
+        body: '{"news":{"hang":true}}',
+      });
       expect(put.status).not.toBe(200);
       expect((await fetch(`${own.url}/api/v1.0/news`)).status).toBe(200);
     },

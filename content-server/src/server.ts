@@ -27,7 +27,7 @@ import { openReportStore, type ReportStore } from './reports';
 import { serveExport } from './static';
 import type { Switch } from './switches';
 import { TEST_PREFIX, answerTestRoute, type TestState } from './testRoutes';
-import { badRecordsPayload, manyPayload, wrongTypePayload } from './variants';
+import { badRecordsPayload, deepHtmlPayload, manyPayload, wrongTypePayload } from './variants';
 
 export interface ContentServerOptions {
   /** 0 picks a free port. Default 8080. */
@@ -176,6 +176,9 @@ export async function startContentServer(
         break;
       case 'bad-records':
         if (route.endpoint !== 'reportProblem') body = wrap(badRecordsPayload(route, normal));
+        break;
+      case 'deep-html':
+        if (normal !== undefined) body = wrap(deepHtmlPayload(route, normal));
         break;
       case 'many':
         if (route.endpoint !== 'reportProblem')

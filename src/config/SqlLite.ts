@@ -115,6 +115,14 @@ function errorText(error: unknown): string {
   return String(error);
 }
 
+/**
+ * Runs `task` on the open database in turn with the operations. Only for the browser-test
+ * build's hooks (to make the database refuse writes as a full or read-only one does).
+ */
+export function withOpenDatabase<T>(task: (db: SqlExecutor) => Promise<T>): Promise<T> {
+  return inOrder(async () => task(await openDatabase()));
+}
+
 /** Runs `body` in its own transaction once every earlier operation has answered. */
 function operation<T>(
   name: string,

@@ -333,7 +333,9 @@ describe('failures', () => {
       replaceAnswer: DB_MESSAGES.notSaved,
       // No page may be added: any row that needs a new page cannot be written.
       setUp: () => {
-        const { page_count } = driver.db.prepare('PRAGMA page_count').get() as { page_count: number };
+        const { page_count } = driver.db.prepare('PRAGMA page_count').get() as {
+          page_count: number;
+        };
         driver.db.pragma(`max_page_count = ${page_count}`);
       },
     },
@@ -354,16 +356,19 @@ describe('failures', () => {
         false,
         () => SqlLite.setTrialExamResult(trial(7, 'x', { examType: big })),
       ],
-    ])('%s keeps its fixed answer and logs the write\'s own error', async (_name, replaces, write) => {
-      setUp();
-      const debug = console.debug as jest.Mock;
-      debug.mockClear();
-      const message = replaces ? replaceAnswer : DB_MESSAGES.notSaved;
-      expect(await write()).toEqual({ success: false, message });
-      const logged = debug.mock.calls.flat().filter((arg) => arg instanceof Error) as Error[];
-      expect(logged.some((error) => reason.test(error.message))).toBe(true);
-      expect(logged.every((error) => !/cannot rollback/.test(error.message))).toBe(true);
-    });
+    ])(
+      "%s keeps its fixed answer and logs the write's own error",
+      async (_name, replaces, write) => {
+        setUp();
+        const debug = console.debug as jest.Mock;
+        debug.mockClear();
+        const message = replaces ? replaceAnswer : DB_MESSAGES.notSaved;
+        expect(await write()).toEqual({ success: false, message });
+        const logged = debug.mock.calls.flat().filter((arg) => arg instanceof Error) as Error[];
+        expect(logged.some((error) => reason.test(error.message))).toBe(true);
+        expect(logged.every((error) => !/cannot rollback/.test(error.message))).toBe(true);
+      },
+    );
   });
 
   it('keeps the old practice score when the new one is rejected', async () => {

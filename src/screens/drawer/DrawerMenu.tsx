@@ -3,6 +3,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 
 import { drawerPageFor } from '../../app/navigation';
 import type { DrawerParamList, RootStackParamList } from '../../app/routes';
+import { withScreenBoundary } from '../../app/ScreenErrorBoundary';
 import About from '../about/About';
 import AcademicCalendar from '../academicCalendar/AcademicCalendar';
 import Lessons from '../lessons/Lessons';
@@ -10,6 +11,12 @@ import News from '../news/News';
 import { CustomDrawerContent } from './CustomDrawerContent';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
+
+// Each page in its own boundary, so that one page that cannot be drawn leaves the drawer usable.
+const GuardedLessons = withScreenBoundary(Lessons);
+const GuardedNews = withScreenBoundary(News);
+const GuardedAcademicCalendar = withScreenBoundary(AcademicCalendar);
+const GuardedAbout = withScreenBoundary(About);
 
 type Props = StackScreenProps<RootStackParamList, 'DrawerMenu'>;
 
@@ -21,14 +28,14 @@ export default function DrawerMenu({ route }: Props) {
       drawerContent={(props) => <CustomDrawerContent {...props} />}
       screenOptions={{ headerShown: false, drawerType: 'front' }}
     >
-      <Drawer.Screen name="Lessons" component={Lessons} options={{ title: 'Derslerim' }} />
-      <Drawer.Screen name="News" component={News} options={{ title: 'Duyurular' }} />
+      <Drawer.Screen name="Lessons" component={GuardedLessons} options={{ title: 'Derslerim' }} />
+      <Drawer.Screen name="News" component={GuardedNews} options={{ title: 'Duyurular' }} />
       <Drawer.Screen
         name="AcademicCalendar"
-        component={AcademicCalendar}
+        component={GuardedAcademicCalendar}
         options={{ title: 'Akademik Takvim' }}
       />
-      <Drawer.Screen name="About" component={About} options={{ title: 'Hakkında' }} />
+      <Drawer.Screen name="About" component={GuardedAbout} options={{ title: 'Hakkında' }} />
     </Drawer.Navigator>
   );
 }
