@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test, type App } from './fixtures';
 import { button, chooseSectionAndLessons, examRows, onQuestion, step, trialRows } from './journeys';
+import { opened, recordOutside } from './outside';
 
 // Content that breaks a naive app, full storage, and reports that do not fit: the student sees
 // the content or a Turkish message, never the root error screen, and never a dead end.
@@ -232,4 +233,27 @@ test('a 600-character problem report is cut to 500 and sent; a 431 is told in Tu
     ),
   ).toBeVisible();
   expect(app.consoleErrors.filter((line) => !/status of 431/.test(line))).toEqual([]);
+});
+
+test('About: a javascript: store address opens nothing; an empty privacy link opens the web view', async ({
+  app,
+  page,
+}) => {
+  await app.setRemoteConfig({
+    app_url: 'javascript:alert(document.domain)',
+    privacy_policy_link: '',
+  });
+  await recordOutside(page);
+  await withLesson(app, page);
+  await openDrawerPage(page, 'Hakkında');
+  await expect(heading(page, 'HAKKINDA')).toBeVisible();
+  await button(page, 'Uygulamayı Oyla').click();
+  // The mail link goes out through the same opener: once it has, the rating press is past.
+  await button(page, 'Geri Bildirim Gönder').click();
+  await expect.poll(async () => (await opened(page)).length).toBe(1);
+  expect((await opened(page))[0]).toMatch(/^mailto:/);
+
+  await button(page, 'Gizlilik Politikası').click();
+  await expect(heading(page, 'Bağlantı')).toBeVisible();
+  expect(app.consoleErrors).toEqual([]);
 });
