@@ -514,6 +514,12 @@ describe('outside tests', () => {
     }
   });
 
+  it('cuts the connection of a body past 16 MB instead of reading on', async () => {
+    const sent = fetch(`${own.url}/`, { method: 'POST', body: new Uint8Array(20 * 1024 * 1024) });
+    await expect(sent).rejects.toThrow();
+    expect((await fetch(`${own.url}/api/v1.0/sections`)).status).toBe(200);
+  });
+
   it('refuses an over-long report and stores nothing of it', async () => {
     const report = (message: string) =>
       fetch(

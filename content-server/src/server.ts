@@ -205,7 +205,12 @@ export async function startContentServer(
       send(res, 403, FOREIGN_HOST, TEXT_TYPE, { Connection: 'close' });
       return;
     }
-    const body = await readRequestBody(req);
+    // A body past the drain limit, or a client gone mid-body: the connection is already cut.
+    const body = await readRequestBody(req).catch(() => undefined);
+    if (!body) {
+      res.destroy();
+      return;
+    }
     if (body.tooLarge) {
       send(res, 400, BODY_TOO_LARGE, TEXT_TYPE, { Connection: 'close' });
       return;

@@ -364,7 +364,11 @@ describe('failures', () => {
         debug.mockClear();
         const message = replaces ? replaceAnswer : DB_MESSAGES.notSaved;
         expect(await write()).toEqual({ success: false, message });
-        const logged = debug.mock.calls.flat().filter((arg) => arg instanceof Error) as Error[];
+        // Not instanceof: the native binding keeps the error class of the first test file that
+        // loaded it, which belongs to another realm.
+        const logged = debug.mock.calls
+          .flat()
+          .filter((arg) => typeof (arg as Error | undefined)?.message === 'string') as Error[];
         expect(logged.some((error) => reason.test(error.message))).toBe(true);
         expect(logged.every((error) => !/cannot rollback/.test(error.message))).toBe(true);
       },
