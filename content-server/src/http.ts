@@ -41,7 +41,7 @@ export function sendJson(res: ServerResponse, status: number, value: unknown): v
 
 export class BodyError extends Error {}
 
-export const MAX_BODY_BYTES = 1024 * 1024;
+const MAX_BODY_BYTES = 1024 * 1024;
 /** Past this much, an over-long body is not read to its end: the connection is cut. */
 const MAX_DRAINED_BYTES = 16 * MAX_BODY_BYTES;
 

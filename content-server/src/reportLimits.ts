@@ -2,12 +2,12 @@
 // them from one address may fill the disk.
 
 /** Longest message stored, in characters; the app stops its message box well below this. */
-export const MAX_REPORT_MESSAGE_LENGTH = 1000;
+const MAX_REPORT_MESSAGE_LENGTH = 1000;
 /** Longest question number text. */
-export const MAX_REPORT_QUESTION_LENGTH = 10;
+const MAX_REPORT_QUESTION_LENGTH = 10;
 
-export const REPORTS_PER_WINDOW = 10;
-export const REPORT_WINDOW_MS = 60_000;
+const REPORTS_PER_WINDOW = 10;
+const REPORT_WINDOW_MS = 60_000;
 /** Addresses remembered at most; past that the oldest are forgotten. */
 const MAX_TRACKED_ADDRESSES = 10_000;
 

@@ -179,10 +179,10 @@ export function wrongTypePayload(route: ContentRoute, normal: unknown): unknown 
 }
 
 /** Elements nested in a `deep-html` body: far past what a recursive renderer survives. */
-export const DEEP_NESTING = 5000;
+const DEEP_NESTING = 5000;
 
 /** Well-formed HTML whose text sits inside `DEEP_NESTING` nested elements. */
-export function deepHtml(text: string): string {
+function deepHtml(text: string): string {
   const open = '<div><span>'.repeat(DEEP_NESTING / 2);
   const close = '</span></div>'.repeat(DEEP_NESTING / 2);
   return `<p>Derin içeriğin başı.</p>${open}${text}${close}<p>Derin içeriğin sonu.</p>`;

@@ -5,8 +5,8 @@ import { Footer } from '../components/Footer';
 import { ScreenHeader } from '../components/header/ScreenHeader';
 import { GoToDrawerMenu } from './navigation';
 
-export const SCREEN_FAILED_TITLE = 'Bu sayfa gösterilemedi.';
-export const SCREEN_FAILED_TEXT = 'Geri dönüp tekrar deneyebilirsiniz.';
+const SCREEN_FAILED_TITLE = 'Bu sayfa gösterilemedi.';
+const SCREEN_FAILED_TEXT = 'Geri dönüp tekrar deneyebilirsiniz.';
 
 type Props = {
   children: ReactNode;

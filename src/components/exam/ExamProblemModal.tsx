@@ -9,7 +9,7 @@ import { BottomSheet } from './BottomSheet';
 export const REPORT_SENT = 'Sorun bildirimi yapıldı. En kısa sürede sınav kontrol edilecektir.';
 export const REPORT_FAILED =
   'Sorun bildirimi yapılırken bir sorun oluştu. Lütfen daha sonra tekrar deneyiniz.';
-export const REPORT_TOO_LONG =
+const REPORT_TOO_LONG =
   'Mesajınız çok uzun olduğu için gönderilemedi. Lütfen mesajınızı kısaltıp tekrar deneyiniz.';
 /** A message must be longer than this, counted as typed. */
 const MIN_MESSAGE_LENGTH = 3;
@@ -17,7 +17,7 @@ const MIN_MESSAGE_LENGTH = 3;
  * The message travels in the address; percent-encoded, a UTF-16 unit takes at most 9 characters,
  * so 500 keep the address under 4.5 KB, below what servers take (8 KB is a common limit).
  */
-export const MAX_MESSAGE_LENGTH = 500;
+const MAX_MESSAGE_LENGTH = 500;
 // The service's answers to a request it finds too large (body, address or headers).
 const TOO_LARGE_STATUSES = new Set([413, 414, 431]);
 

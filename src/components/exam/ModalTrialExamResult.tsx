@@ -21,8 +21,7 @@ type Props = {
   setExamResultModalClose: () => void;
 };
 
-export const RESULT_NOT_SAVED =
-  'Bu sonuç kaydedilemedi; önceki sonuçlarınız arasında yer almayacak.';
+const RESULT_NOT_SAVED = 'Bu sonuç kaydedilemedi; önceki sonuçlarınız arasında yer almayacak.';
 
 type History = { rows: ResultRow[] } | { failed: true };
 

@@ -16,8 +16,7 @@ import { NavTabFooter } from './NavTabFooter';
 
 type Props = StackScreenProps<RootStackParamList, 'ChooseSection'>;
 
-export const SECTION_NOT_STORED =
-  'Bölüm seçiminiz kaydedilemedi. Cihazınızda yer açıp tekrar deneyiniz.';
+const SECTION_NOT_STORED = 'Bölüm seçiminiz kaydedilemedi. Cihazınızda yer açıp tekrar deneyiniz.';
 
 const hasId = (section: { id?: unknown } | null | undefined) =>
   section?.id !== undefined && section?.id !== null;
