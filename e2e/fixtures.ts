@@ -10,7 +10,8 @@ type Server = Awaited<ReturnType<typeof startContentServer>>;
 
 export type Switch = {
   status?: number;
-  body?: 'empty' | 'non-json' | 'null-objects' | 'wrong-type' | 'bad-records' | 'many';
+  body?:
+    'empty' | 'non-json' | 'null-objects' | 'wrong-type' | 'bad-records' | 'many' | 'deep-html';
   delayMs?: number;
   hang?: boolean;
 };
@@ -37,7 +38,7 @@ export const test = base.extend<{ app: App }, { server: Server }>({
   server: [
     async ({}, use) => {
       const dataDir = mkdtempSync(path.join(tmpdir(), 'tebrova-e2e-'));
-      const server = await startContentServer({ port: 0, distDir, dataDir });
+      const server = await startContentServer({ port: 0, distDir, dataDir, forTests: true });
       await use(server);
       await server.close();
     },

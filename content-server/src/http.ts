@@ -54,27 +54,47 @@ export function sendJson(res: ServerResponse, status: number, value: unknown): v
 
 export class BodyError extends Error {}
 
-const MAX_BODY = 1024 * 1024;
+const MAX_BODY_BYTES = 1024 * 1024;
+/** Past this much, an over-long body is not read to its end: the connection is cut. */
+const MAX_DRAINED_BYTES = 16 * MAX_BODY_BYTES;
 
-export function readBody(req: IncomingMessage): Promise<string> {
+export type RequestBody = { tooLarge: false; text: string } | { tooLarge: true };
+
+/**
+ * The whole request body. One over the limit is read to its end and dropped, so that the client,
+ * still sending, is not cut off before it can read the 400 that answers it.
+ */
+export function readRequestBody(req: IncomingMessage): Promise<RequestBody> {
   return new Promise((resolve, reject) => {
-    // The decoder keeps a character split over two chunks whole.
-    req.setEncoding('utf8');
-    let text = '';
-    req.on('data', (chunk: string) => {
-      text += chunk;
-      if (text.length > MAX_BODY) {
-        reject(new BodyError('İstek gövdesi çok büyük.'));
+    const declared = Number(req.headers['content-length'] ?? 0);
+    let tooLarge = declared > MAX_BODY_BYTES;
+    let received = 0;
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => {
+      received += chunk.length;
+      if (received > MAX_DRAINED_BYTES) {
         req.destroy();
+        reject(new BodyError('İstek gövdesi çok büyük.'));
+        return;
       }
+      if (received > MAX_BODY_BYTES) tooLarge = true;
+      if (!tooLarge) chunks.push(chunk);
     });
-    req.on('end', () => resolve(text));
+    req.on('end', () =>
+      resolve(
+        tooLarge
+          ? { tooLarge: true }
+          : {
+              tooLarge: false,
+              text: Buffer.concat(chunks as unknown as Uint8Array[]).toString('utf8'),
+            },
+      ),
+    );
     req.on('error', reject);
   });
 }
 
-export async function readJson(req: IncomingMessage): Promise<unknown> {
-  const text = await readBody(req);
+export function parseJson(text: string): unknown {
   try {
     return JSON.parse(text) as unknown;
   } catch {

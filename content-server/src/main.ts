@@ -1,7 +1,9 @@
-// Starts the local content service: `npm run serve` (PORT, DIST_DIR, DATA_DIR from the environment).
+// Starts the local content service: `npm run serve` (PORT, HOST, ALLOWED_HOSTS, DIST_DIR, DATA_DIR
+// from the environment). Never with the test addresses: those are for the test runs only.
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
+import { parseHostList } from './hosts';
 import { startContentServer } from './server';
 
 async function main(): Promise<void> {
@@ -14,6 +16,8 @@ async function main(): Promise<void> {
   const distDir = path.resolve(process.env.DIST_DIR || 'dist');
   const server = await startContentServer({
     port,
+    host: process.env.HOST || undefined,
+    allowedHosts: parseHostList(process.env.ALLOWED_HOSTS),
     distDir,
     dataDir: process.env.DATA_DIR || undefined,
   });

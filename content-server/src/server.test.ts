@@ -54,7 +54,13 @@ beforeAll(async () => {
   writeFileSync(path.join(distDir, 'assets', 'sqlite.wasm'), new Uint8Array([0, 97, 115, 109]));
   writeFileSync(path.join(distDir, 'manifest.webmanifest'), '{}');
   writeFileSync(path.join(root, 'secret.txt'), 'GİZLİ');
-  server = await startContentServer({ port: 0, distDir, dataDir: path.join(root, 'data') });
+  server = await startContentServer({
+    port: 0,
+    distDir,
+    dataDir: path.join(root, 'data'),
+    forTests: true,
+    allowedHosts: ['ornek.local'],
+  });
 });
 
 afterEach(async () => {
@@ -122,10 +128,10 @@ describe('content endpoints', () => {
     expect(news.body.toString()).toContain('href=\\"http://ornek.local:1234/sayfa/duyuru-ek.html');
   });
 
-  it('does not copy a Host header with markup into the content', async () => {
+  it('refuses a Host header with markup and copies nothing of it', async () => {
     const news = await raw(server, 'GET', '/api/v1.0/news/15', { Host: 'x"><script>a</script>' });
+    expect(news.status).toBe(403);
     expect(news.body.toString()).not.toContain('<script>a');
-    expect(news.body.toString()).toContain(`${server.url}/sayfa/duyuru-ek.html`);
   });
 
   it('refuses other methods', async () => {
@@ -230,6 +236,7 @@ describe('hang', () => {
       port: 0,
       distDir,
       dataDir: mkdtempSync(path.join(root, 'hang-')),
+      forTests: true,
     });
     const agent = new http.Agent({ keepAlive: true });
     // A kept-alive idle connection.
@@ -301,7 +308,7 @@ describe('problem reports', () => {
 
   it('keeps reports in reports.db across restarts', async () => {
     const dataDir = mkdtempSync(path.join(root, 'reports-'));
-    const first = await startContentServer({ port: 0, distDir, dataDir });
+    const first = await startContentServer({ port: 0, distDir, dataDir, forTests: true });
     await fetch(
       `${first.url}/api/v1.0/exams/10101/reportproblem?question=2&message=kal%C4%B1c%C4%B1`,
       {
@@ -309,7 +316,7 @@ describe('problem reports', () => {
       },
     );
     await first.close();
-    const second = await startContentServer({ port: 0, distDir, dataDir });
+    const second = await startContentServer({ port: 0, distDir, dataDir, forTests: true });
     const reports = await (await fetch(`${second.url}/__test/reports`)).json();
     await second.close();
     expect(reports).toEqual([expect.objectContaining({ question: '2', message: 'kalıcı' })]);
@@ -451,3 +458,104 @@ describe('remote configuration', () => {
     expect(config.latest_version).toBe('1');
   });
 });
+
+describe('outside tests', () => {
+  let own: ContentServer;
+  beforeAll(async () => {
+    own = await startContentServer({
+      port: 0,
+      distDir,
+      dataDir: mkdtempSync(path.join(root, 'locked-')),
+      allowedHosts: ['tebrova.lan'],
+    });
+  });
+  afterAll(() => own.close());
+
+  it.each(['/__test/health', '/__test/switches', '/__test/reports', '/__test/remote-config'])(
+    'has no %s',
+    async (pathname) => {
+      expect((await fetch(own.url + pathname)).status).toBe(404);
+      const put = await fetch(own.url + pathname, {
+        method: 'PUT',
+        body: '{"news":{"hang":true}}',
+      });
+      expect(put.status).not.toBe(200);
+      expect((await fetch(`${own.url}/api/v1.0/news`)).status).toBe(200);
+    },
+  );
+
+  it.each([
+    ['evil.example', 403],
+    ['evil.example:8080', 403],
+    ['127.0.0.1.evil.example', 403],
+    ['localhost.evil.example', 403],
+    ['ornek.local', 403],
+    ['localhost', 200],
+    ['LOCALHOST.:8080', 200],
+    ['127.0.0.1:8080', 200],
+    ['127.9.9.9', 200],
+    ['[::1]:8080', 200],
+    ['app.localhost', 200],
+    ['tebrova.lan:8080', 200],
+  ])('Host %j answers %i', async (host, status) => {
+    const answer = await raw(own, 'GET', '/api/v1.0/sections', { Host: host });
+    expect(answer.status).toBe(status);
+    if (status === 403) expect(answer.body.toString()).toBe('Bu sunucuya bu adla erişilemez.');
+  });
+
+  it.each([
+    ['a 5 MB body', () => ({ body: new Uint8Array(5 * 1024 * 1024) })],
+    ['a 2 MB body sent in chunks', () => ({ body: chunked(2 * 1024 * 1024), duplex: 'half' })],
+  ])('answers %s with the Turkish 400', async (_name, init) => {
+    for (const pathname of ['/api/v1.0/exams/10101/reportproblem?question=1&message=uzun', '/']) {
+      const res = await fetch(own.url + pathname, { method: 'POST', ...init() } as RequestInit);
+      expect(res.status).toBe(400);
+      expect(await res.text()).toBe('İstek gövdesi çok büyük.');
+    }
+  });
+
+  it('cuts the connection of a body past 16 MB instead of reading on', async () => {
+    const sent = fetch(`${own.url}/`, { method: 'POST', body: new Uint8Array(20 * 1024 * 1024) });
+    await expect(sent).rejects.toThrow();
+    expect((await fetch(`${own.url}/api/v1.0/sections`)).status).toBe(200);
+  });
+
+  it('refuses an over-long report and stores nothing of it', async () => {
+    const report = (message: string) =>
+      fetch(
+        `${own.url}/api/v1.0/exams/10101/reportproblem?question=1&message=${encodeURIComponent(message)}`,
+        { method: 'POST', body: '{}' },
+      );
+    const res = await report('ç'.repeat(1001));
+    expect(res.status).toBe(413);
+    expect((await res.json()).Message).toBe('Sorun bildirimi çok uzun.');
+    expect((await report('ç'.repeat(1000))).status).toBe(200);
+  });
+
+  it('limits the reports of one address, and a test service does not', async () => {
+    const report = (base: string) =>
+      fetch(`${base}/api/v1.0/exams/10102/reportproblem?question=2&message=sorun`, {
+        method: 'POST',
+        body: '{}',
+      });
+    // The test above already sent one from this address.
+    const statuses: number[] = [];
+    for (let i = 0; i < 12; i++) statuses.push((await report(own.url)).status);
+    expect(statuses.filter((status) => status === 200)).toHaveLength(9);
+    expect(statuses.slice(-3)).toEqual([429, 429, 429]);
+    for (let i = 0; i < 15; i++) expect((await report(server.url)).status).toBe(200);
+  });
+});
+
+function chunked(size: number): ReadableStream<Uint8Array> {
+  let sent = 0;
+  return new ReadableStream({
+    pull(controller) {
+      if (sent >= size) controller.close();
+      else {
+        controller.enqueue(new Uint8Array(64 * 1024));
+        sent += 64 * 1024;
+      }
+    },
+  });
+}

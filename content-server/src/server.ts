@@ -8,8 +8,8 @@ import path from 'node:path';
 import { examsOf } from '../content/exams';
 import { notFoundPage, privacyPolicyPage, sitePage } from '../content/pages';
 import { examListRoute, matchApi, type ContentRoute } from './content';
+import { hostCheck } from './hosts';
 import {
-  BodyError,
   HTML_TYPE,
   JSON_TYPE,
   TEXT_TYPE,
@@ -17,15 +17,17 @@ import {
   isRecord,
   isolationHeaders,
   originOf,
-  readJson,
+  readRequestBody,
   send,
   sendJson,
 } from './http';
 import { questionPicture } from './pictures';
+import { reportRateLimiter, reportTooLarge } from './reportLimits';
 import { openReportStore, type ReportStore } from './reports';
 import { loadExport, sendExportFile, serveExport } from './static';
-import { mergeSwitches, type Switch, type Switches } from './switches';
-import { badRecordsPayload, manyPayload, wrongTypePayload } from './variants';
+import type { Switch } from './switches';
+import { TEST_PREFIX, answerTestRoute, type TestState } from './testRoutes';
+import { badRecordsPayload, deepHtmlPayload, manyPayload, wrongTypePayload } from './variants';
 
 export interface ContentServerOptions {
   /** 0 picks a free port. Default 8080. */
@@ -35,6 +37,13 @@ export interface ContentServerOptions {
   distDir?: string;
   /** Where reports.db lives; created when missing. Default `content-server/data`. */
   dataDir?: string;
+  /**
+   * Started for tests: the `/__test/` addresses exist and reports are not rate limited (parallel
+   * browser tests send many from one address). Never set by `npm start`.
+   */
+  forTests?: boolean;
+  /** Host names answered besides loopback and the listening address (e.g. for a phone). */
+  allowedHosts?: readonly string[];
 }
 
 export interface ContentServer {
@@ -49,6 +58,12 @@ export const DEFAULT_DATA_DIR = path.join(serverRoot, 'data');
 
 const NOT_FOUND = { Message: 'Kayıt bulunamadı.' };
 const NO_ADDRESS = { Message: 'Adres bulunamadı.' };
+const FOREIGN_HOST = 'Bu sunucuya bu adla erişilemez.';
+const BODY_TOO_LARGE = 'İstek gövdesi çok büyük.';
+const REPORT_TOO_LARGE = { Message: 'Sorun bildirimi çok uzun.' };
+const TOO_MANY_REPORTS = {
+  Message: 'Çok fazla sorun bildirimi gönderildi. Lütfen biraz sonra tekrar deneyiniz.',
+};
 
 function loadRemoteDefaults(): Record<string, string> {
   const parsed: unknown = JSON.parse(
@@ -76,9 +91,11 @@ export async function startContentServer(
   const reports: ReportStore = openReportStore(path.resolve(options.dataDir ?? DEFAULT_DATA_DIR));
   const remoteDefaults = loadRemoteDefaults();
   const webExport = await loadExport(distDir);
+  const forTests = options.forTests === true;
+  const hostAllowed = hostCheck(host, options.allowedHosts ?? []);
+  const reportRate = forTests ? undefined : reportRateLimiter();
 
-  let switches: Switches = {};
-  let remoteOverrides: Record<string, string> = {};
+  const testState: TestState = { switches: {}, remoteOverrides: {} };
   const timers = new Set<NodeJS.Timeout>();
   let ownHost = host;
 
@@ -103,7 +120,7 @@ export async function startContentServer(
     res: ServerResponse,
     query: URLSearchParams,
   ): Promise<void> {
-    const rule = switches[route.endpoint] ?? {};
+    const rule = testState.switches[route.endpoint] ?? {};
     if (!(await held(rule))) return;
     const origin = originOf(req, ownHost);
     let normal = route.payload(origin);
@@ -122,6 +139,12 @@ export async function startContentServer(
         normal = undefined;
       } else if (question === null || message === null) {
         sendJson(res, 400, { Message: 'question ve message değerleri gerekli.' });
+        return;
+      } else if (reportTooLarge(question, message)) {
+        sendJson(res, 413, REPORT_TOO_LARGE);
+        return;
+      } else if (reportRate && !reportRate.allow(req.socket.remoteAddress ?? '')) {
+        send(res, 429, JSON.stringify(TOO_MANY_REPORTS), JSON_TYPE, { 'Retry-After': '60' });
         return;
       } else {
         report = { examId, question, message };
@@ -155,6 +178,9 @@ export async function startContentServer(
       case 'bad-records':
         if (route.endpoint !== 'reportProblem') body = wrap(badRecordsPayload(route, normal));
         break;
+      case 'deep-html':
+        if (normal !== undefined) body = wrap(deepHtmlPayload(route, normal));
+        break;
       case 'many':
         if (route.endpoint !== 'reportProblem')
           body = wrap(manyPayload(route.endpoint, origin, route.id));
@@ -171,46 +197,25 @@ export async function startContentServer(
     for (const [key, value] of Object.entries(remoteDefaults)) {
       values[key] = value.split('{origin}').join(origin);
     }
-    return { ...values, ...remoteOverrides };
-  }
-
-  async function testRoute(req: IncomingMessage, res: ServerResponse, name: string): Promise<void> {
-    const method = req.method ?? 'GET';
-    try {
-      if (name === 'health' && (method === 'GET' || method === 'HEAD')) {
-        send(res, 200, 'ok', TEXT_TYPE);
-      } else if (name === 'switches' && method === 'GET') {
-        sendJson(res, 200, switches);
-      } else if (name === 'switches' && method === 'PUT') {
-        switches = mergeSwitches(switches, await readJson(req));
-        sendJson(res, 200, switches);
-      } else if (name === 'switches' && method === 'DELETE') {
-        switches = {};
-        sendJson(res, 200, switches);
-      } else if (name === 'remote-config' && method === 'PUT') {
-        const body = await readJson(req);
-        if (!isRecord(body) || Object.values(body).some((value) => typeof value !== 'string')) {
-          throw new BodyError('Uzak yapılandırma, anahtarları metinlere eşleyen bir nesne olmalı.');
-        }
-        remoteOverrides = Object.fromEntries(Object.entries(body)) as Record<string, string>;
-        sendJson(res, 200, remoteConfig(req));
-      } else if (name === 'remote-config' && method === 'DELETE') {
-        remoteOverrides = {};
-        sendJson(res, 200, remoteConfig(req));
-      } else if (name === 'reports' && method === 'GET') {
-        sendJson(res, 200, reports.list());
-      } else {
-        sendJson(res, 404, NO_ADDRESS);
-      }
-    } catch (error) {
-      // Everything thrown here is a fault of the request: bad JSON or an unknown switch.
-      if (!(error instanceof Error)) throw error;
-      sendJson(res, 400, { error: error.message });
-    }
+    return { ...values, ...testState.remoteOverrides };
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     isolationHeaders(res);
+    if (!hostAllowed(req.headers.host)) {
+      send(res, 403, FOREIGN_HOST, TEXT_TYPE, { Connection: 'close' });
+      return;
+    }
+    // A body past the drain limit, or a client gone mid-body: the connection is already cut.
+    const body = await readRequestBody(req).catch(() => undefined);
+    if (!body) {
+      res.destroy();
+      return;
+    }
+    if (body.tooLarge) {
+      send(res, 400, BODY_TOO_LARGE, TEXT_TYPE, { Connection: 'close' });
+      return;
+    }
     const target = splitTarget(req.url ?? '/');
     if (!target) {
       send(res, 400, 'Geçersiz adres.', TEXT_TYPE);
@@ -250,8 +255,12 @@ export async function startContentServer(
       return;
     }
 
-    if (rawPath.startsWith('/__test/')) {
-      await testRoute(req, res, rawPath.slice('/__test/'.length));
+    if (rawPath.startsWith(TEST_PREFIX)) {
+      if (!forTests) sendJson(res, 404, NO_ADDRESS);
+      else {
+        const context = { state: testState, reports, remoteConfig };
+        answerTestRoute(context, req, res, rawPath.slice(TEST_PREFIX.length), body.text);
+      }
       return;
     }
 

@@ -26,6 +26,7 @@ export const BODY_MODES = [
   'wrong-type',
   'bad-records',
   'many',
+  'deep-html',
 ] as const;
 
 export type BodyMode = (typeof BODY_MODES)[number];

@@ -177,3 +177,23 @@ export function wrongTypePayload(route: ContentRoute, normal: unknown): unknown 
   if (route.kind === 'list') return 'Bu bir liste değil';
   return normal === undefined ? [] : [normal];
 }
+
+/** Elements nested in a `deep-html` body: far past what a recursive renderer survives. */
+const DEEP_NESTING = 5000;
+
+/** Well-formed HTML whose text sits inside `DEEP_NESTING` nested elements. */
+function deepHtml(text: string): string {
+  const open = '<div><span>'.repeat(DEEP_NESTING / 2);
+  const close = '</span></div>'.repeat(DEEP_NESTING / 2);
+  return `<p>Derin içeriğin başı.</p>${open}${text}${close}<p>Derin içeriğin sonu.</p>`;
+}
+
+/** The normal answer with every HTML `detail` (summary pages, an announcement) made deep. */
+export function deepHtmlPayload(route: ContentRoute, normal: unknown): unknown {
+  const deepen = (record: unknown) =>
+    record !== null && typeof record === 'object' && 'detail' in record
+      ? { ...record, detail: deepHtml('En içteki metin.') }
+      : record;
+  if (route.endpoint !== 'summaryDetail' && route.endpoint !== 'newsDetail') return normal;
+  return Array.isArray(normal) ? normal.map(deepen) : deepen(normal);
+}

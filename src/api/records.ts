@@ -123,9 +123,12 @@ export function asNumber(value: unknown): number | undefined {
   return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 }
 
-/** An id: a finite number, or a text of decimal digits turned into its number. */
+/**
+ * An id: a whole number in the safe integer range, or a text of decimal digits turned into its
+ * number. Anything else (1e300, 1.5, a rounded 2^53 + 1) could not be stored or compared exactly.
+ */
 export function asId(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : undefined;
   if (typeof value === 'string' && /^\d{1,15}$/.test(value)) return Number(value);
   return undefined;
 }

@@ -8,8 +8,13 @@ import StorageChecked from '../screens/start/StorageChecked';
 import type * as HtmlScreens from '../screens/htmlScreens';
 import { lazyScreen } from './lazyScreen';
 import type { RootStackParamList } from './routes';
+import { withScreenBoundary } from './ScreenErrorBoundary';
 
 const Stack = createStackNavigator<RootStackParamList>();
+
+// The choosers show the service's names; lazily loaded screens get their boundary on loading.
+const GuardedChooseSection = withScreenBoundary(ChooseSection);
+const GuardedChooseLessons = withScreenBoundary(ChooseLessons);
 
 // Only the start router and the two choosers are in the first bundle; every other screen (and
 // the drawer, the HTML renderer, the exam engine and search with it) loads when first opened.
@@ -74,8 +79,8 @@ export function Main() {
   return (
     <Stack.Navigator initialRouteName="StorageChecked" screenOptions={screenOptions}>
       <Stack.Screen name="StorageChecked" component={StorageChecked} />
-      <Stack.Screen name="ChooseSection" component={ChooseSection} options={noGesture} />
-      <Stack.Screen name="ChooseLessons" component={ChooseLessons} options={noGesture} />
+      <Stack.Screen name="ChooseSection" component={GuardedChooseSection} options={noGesture} />
+      <Stack.Screen name="ChooseLessons" component={GuardedChooseLessons} options={noGesture} />
       <Stack.Screen name="DrawerMenu" component={DrawerMenu} options={{ animation: 'none' }} />
       <Stack.Screen name="LessonDetail" component={LessonDetail} options={noGesture} />
       <Stack.Screen name="Exams" component={Exams} options={noGesture} />

@@ -43,3 +43,37 @@ test('a failed preload does not reject, and a later open still loads', async () 
   );
   expect(await screen.findByText('Hazır')).toBeTruthy();
 });
+
+test('a loaded screen that cannot be drawn shows its own message; back leaves, new parameters redraw', async () => {
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  type Props = {
+    navigation: { canGoBack(): boolean; goBack(): void };
+    route: { params: { id: number } };
+  };
+  const Screen = lazyScreen<Props>(async () => ({
+    default: ({ route }: Props) => {
+      if (route.params.id === 14) throw new RangeError('Maximum call stack size exceeded');
+      return <Text>Duyuru {route.params.id}</Text>;
+    },
+  }));
+  const goBack = jest.fn();
+  const navigation = { canGoBack: () => true, goBack };
+  const view = render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <Screen navigation={navigation} route={{ params: { id: 14 } }} />
+    </SafeAreaProvider>,
+  );
+  expect(await screen.findByText('Bu sayfa gösterilemedi.')).toBeTruthy();
+  expect(screen.getByText('Geri dönüp tekrar deneyebilirsiniz.')).toBeTruthy();
+  fireEvent.press(screen.getByLabelText('Geri'));
+  expect(goBack).toHaveBeenCalledTimes(1);
+
+  view.rerender(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <Screen navigation={navigation} route={{ params: { id: 15 } }} />
+    </SafeAreaProvider>,
+  );
+  expect(await screen.findByText('Duyuru 15')).toBeTruthy();
+  jest.restoreAllMocks();
+});

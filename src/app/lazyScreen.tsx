@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { LoadingSpinner } from '../components/LoadingSpinner';
 import { ScreenHeader } from '../components/header/ScreenHeader';
 import { offlineContent } from '../components/offlineContent';
+import { ScreenErrorBoundary, backFromScreen } from './ScreenErrorBoundary';
 
 type Loader<P> = () => Promise<{ default: ComponentType<P> }>;
 type NavigationLike = { canGoBack?: () => boolean; goBack?: () => void };
@@ -12,7 +13,8 @@ export type LazyScreen<P> = ComponentType<P> & { preload(): Promise<unknown> };
 
 /**
  * A screen whose code is fetched the first time it is needed. While it loads the spinner shows;
- * if it cannot be fetched (offline), the retry view does, with a way back.
+ * if it cannot be fetched (offline), the retry view does, with a way back. Once loaded it sits
+ * in its own error boundary.
  */
 export function lazyScreen<P extends object>(load: Loader<P>): LazyScreen<P> {
   let loaded: ComponentType<P> | null = null;
@@ -49,9 +51,16 @@ export function lazyScreen<P extends object>(load: Loader<P>): LazyScreen<P> {
     }, [attempt]);
 
     const Loaded = component;
-    if (Loaded) return <Loaded {...props} />;
-    if (!failed) return <LoadingSpinner />;
     const navigation = (props as { navigation?: NavigationLike }).navigation;
+    if (Loaded) {
+      const params = (props as { route?: { params?: unknown } }).route?.params;
+      return (
+        <ScreenErrorBoundary onBack={() => backFromScreen(navigation)} resetKey={params}>
+          <Loaded {...props} />
+        </ScreenErrorBoundary>
+      );
+    }
+    if (!failed) return <LoadingSpinner />;
     const canGoBack = navigation?.canGoBack?.() ?? false;
     return (
       <View style={styles.screen}>

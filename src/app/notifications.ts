@@ -13,12 +13,13 @@ function asRecord(value: unknown): Record<string, unknown> | undefined {
     : undefined;
 }
 
-/** An announcement id from a payload: a number, or a text holding a number, above 0. */
+/** An announcement id from a payload: a whole number above 0, or a text of its digits. */
 function validObjectId(value: unknown): number | string | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) && value > 0 ? value : undefined;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value);
-    return Number.isFinite(n) && n > 0 ? value : undefined;
+  if (typeof value === 'number')
+    return Number.isSafeInteger(value) && value > 0 ? value : undefined;
+  if (typeof value === 'string') {
+    const digits = value.trim();
+    return /^\d{1,15}$/.test(digits) && Number(digits) > 0 ? digits : undefined;
   }
   return undefined;
 }
@@ -28,9 +29,13 @@ function webAddress(value: unknown): string | undefined {
   return typeof value === 'string' && /^https?:\/\//i.test(value.trim()) ? value.trim() : undefined;
 }
 
-/** Sends the user where the last tapped notification points. */
+/**
+ * Sends the user where the last tapped notification points. The tap is used up here: a later
+ * start (a restart after a crash on the screen it opened) goes to My Lessons, not there again.
+ */
 export function notificationCheckAndRedirect(): void {
   const { data } = notificationResult;
+  notificationResult.data = undefined;
   const inFront = notificationResult.isFocus || notificationResult.appOpened;
   if (!data) {
     GoToDrawerMenu();

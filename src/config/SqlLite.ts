@@ -115,6 +115,14 @@ function errorText(error: unknown): string {
   return String(error);
 }
 
+/**
+ * Runs `task` on the open database in turn with the operations. Only for the browser-test
+ * build's hooks (to make the database refuse writes as a full or read-only one does).
+ */
+export function withOpenDatabase<T>(task: (db: SqlExecutor) => Promise<T>): Promise<T> {
+  return inOrder(async () => task(await openDatabase()));
+}
+
 /** Runs `body` in its own transaction once every earlier operation has answered. */
 function operation<T>(
   name: string,
@@ -148,7 +156,11 @@ function singleStatement<T>(name: string, body: (tx: SqlExecutor) => Promise<DbR
   return operation(name, body, 'statement');
 }
 
-/** Runs one statement; if the database rejects it, rolls back and answers `failure`. */
+/**
+ * Runs one statement; if the database rejects it, rolls back and answers `failure`. The answer
+ * is one of the fixed texts, so the database's own reason (disk full, read-only) is logged here:
+ * a rollback failing after it must not be the only trace.
+ */
 async function statement<T>(
   run: () => Promise<T>,
   failure: (error: unknown) => DbResult,
@@ -156,6 +168,7 @@ async function statement<T>(
   try {
     return await run();
   } catch (error) {
+    console.debug('Results database statement failed', error);
     throw new Answer(failure(error));
   }
 }

@@ -29,10 +29,17 @@ function read(key: string): Promise<string | null> {
   });
 }
 
-/** Starts the write and returns at once; the write fails quietly. */
-function write(key: string, value: string): void {
-  inOrder(() => AsyncStorage.setItem(key, value)).catch((error) =>
-    console.debug(`Stored value ${key} not written`, error),
+/**
+ * Starts the write; callers that do not wait need not look at the answer. It never rejects:
+ * false (and a debug line) when the store refused the value, e.g. because it is full.
+ */
+function write(key: string, value: string): Promise<boolean> {
+  return inOrder(() => AsyncStorage.setItem(key, value)).then(
+    () => true,
+    (error) => {
+      console.debug(`Stored value ${key} not written`, error);
+      return false;
+    },
   );
 }
 
@@ -87,7 +94,7 @@ export class StorageConfig {
     if (!isPlainRecord(value)) return {};
     const section: StoredSection = { ...value };
     // Keep the fields the app reads only when they have their type.
-    if (typeof section.id !== 'number' || !Number.isFinite(section.id)) delete section.id;
+    if (!Number.isSafeInteger(section.id)) delete section.id;
     if (typeof section.program !== 'number' || !Number.isFinite(section.program)) {
       delete section.program;
     }
@@ -95,8 +102,9 @@ export class StorageConfig {
     return section;
   }
 
-  static setSelectedSection(section: Section | StoredSection): void {
-    write(SELECTED_SECTION, JSON.stringify(section ?? {}));
+  /** True once stored; false when the store refused it (full), so the choice did not count. */
+  static setSelectedSection(section: Section | StoredSection): Promise<boolean> {
+    return write(SELECTED_SECTION, JSON.stringify(section ?? {}));
   }
 
   /** True when anything at all is stored under the key. */

@@ -21,7 +21,7 @@ const switches = (body: unknown) =>
 
 beforeAll(async () => {
   dataDir = mkdtempSync(path.join(tmpdir(), 'tebrova-api-'));
-  server = await startContentServer({ port: 0, dataDir });
+  server = await startContentServer({ port: 0, dataDir, forTests: true });
   process.env.EXPO_PUBLIC_SITE_URL = server.url;
 });
 

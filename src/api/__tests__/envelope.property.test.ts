@@ -117,6 +117,11 @@ describe.each(normalisers)('%s', (_name, normalise, shape) => {
             expect(out[field]).toBe(expected);
           } else if (kind === 'number') {
             if (typeof sent === 'number' && Number.isFinite(sent)) expect(out[field]).toBe(sent);
+          } else if (kind === 'id') {
+            // 1e300 or 1.5 cannot be stored or compared exactly: refused, never rounded.
+            if (typeof sent === 'number') {
+              expect(out[field]).toBe(Number.isSafeInteger(sent) ? sent : undefined);
+            }
           } else if (isRecordMap(kind, sent)) {
             // Keyed calendar items: the record entries under their own keys, nothing else.
             const keys = Object.keys(sent).filter((key) => records.isRecord(sent[key]));
@@ -164,7 +169,7 @@ describe('field readers', () => {
         const n = records.asNumber(value);
         expect(n === undefined || Number.isFinite(n)).toBe(true);
         const id = records.asId(value);
-        expect(id === undefined || Number.isFinite(id)).toBe(true);
+        expect(id === undefined || Number.isSafeInteger(id)).toBe(true);
         const list = records.asRecordList(value, (entry) => entry);
         expect(Array.isArray(list)).toBe(true);
         for (const entry of list) expect(records.isRecord(entry)).toBe(true);

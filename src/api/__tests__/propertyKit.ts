@@ -9,38 +9,39 @@ import { isRecord } from '../records';
 type FieldKind =
   | 'text' // always a string
   | 'number' // a finite number or undefined
+  | 'id' // a whole number in the safe integer range, or undefined
   | { list: Shape } // a list of records of that shape
   | 'calendarItems'; // a list of calendar items, or a record keyed by the service's keys
 
 export type Shape = Readonly<Record<string, FieldKind>>;
 
-export const SECTION: Shape = { id: 'number', name: 'text', program: 'number' };
+export const SECTION: Shape = { id: 'id', name: 'text', program: 'number' };
 export const LESSON: Shape = {
-  id: 'number',
+  id: 'id',
   name: 'text',
   code: 'text',
   classs: 'number',
   semester: 'number',
   period: 'number',
 };
-export const SELECTED_LESSON: Shape = { ...LESSON, sectionId: 'number' };
-export const EXAM: Shape = { id: 'number', year: 'text', name: 'text', type: 'text' };
+export const SELECTED_LESSON: Shape = { ...LESSON, sectionId: 'id' };
+export const EXAM: Shape = { id: 'id', year: 'text', name: 'text', type: 'text' };
 export const TRIAL_EXAM: Shape = {
-  id: 'number',
+  id: 'id',
   name: 'text',
   subName: 'text',
   type: 'text',
   week: 'number',
   examNo: 'number',
 };
-export const SUMMARY: Shape = { id: 'number', unitName: 'text', title: 'text' };
+export const SUMMARY: Shape = { id: 'id', unitName: 'text', title: 'text' };
 export const LESSON_CONTENT: Shape = {
-  id: 'number',
+  id: 'id',
   exams: { list: EXAM },
   trialexams: { list: TRIAL_EXAM },
   summaries: { list: SUMMARY },
 };
-export const EXAM_LIST_ROW: Shape = { id: 'number', yil: 'number', ad: 'text', tur: 'number' };
+export const EXAM_LIST_ROW: Shape = { id: 'id', yil: 'number', ad: 'text', tur: 'number' };
 export const QUESTION: Shape = {
   image: 'text',
   answer: 'text',
@@ -49,7 +50,7 @@ export const QUESTION: Shape = {
 };
 export const SUMMARY_PAGE: Shape = { title: 'text', detail: 'text' };
 export const NEWS_ITEM: Shape = {
-  id: 'number',
+  id: 'id',
   title: 'text',
   description: 'text',
   detail: 'text',
@@ -58,13 +59,13 @@ export const NEWS_ITEM: Shape = {
 export const CALENDAR_ITEM: Shape = { title: 'text', description: 'text' };
 export const CALENDAR_ENTRY: Shape = { type: 'text', typeName: 'text', items: 'calendarItems' };
 export const EXAM_RESULT_ROW: Shape = {
-  examId: 'number',
+  examId: 'id',
   score: 'text',
   empty: 'number',
   correct: 'number',
   wrong: 'number',
   date: 'text',
-  lessonId: 'number',
+  lessonId: 'id',
 };
 
 /** A record the app built itself: plain, so no key of the input can have changed its prototype. */
@@ -79,6 +80,10 @@ function fieldProblem(kind: FieldKind, value: unknown, where: string): string | 
   if (kind === 'number') {
     const ok = value === undefined || (typeof value === 'number' && Number.isFinite(value));
     return ok ? null : `${where} is not a finite number or undefined`;
+  }
+  if (kind === 'id') {
+    const ok = value === undefined || Number.isSafeInteger(value);
+    return ok ? null : `${where} is not a safe whole number or undefined`;
   }
   if (kind === 'calendarItems') {
     if (Array.isArray(value)) return listProblem(CALENDAR_ITEM, value, where);

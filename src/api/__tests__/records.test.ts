@@ -116,6 +116,30 @@ describe('normalisers', () => {
   });
 });
 
+describe('ids', () => {
+  test.each([
+    [7, 7],
+    [0, 0],
+    ['12', 12],
+    [Number.MAX_SAFE_INTEGER, Number.MAX_SAFE_INTEGER],
+    [1e300, undefined],
+    [2 ** 53, undefined],
+    [1.5, undefined],
+    [-0.5, undefined],
+    [Infinity, undefined],
+    [NaN, undefined],
+    ['1e3', undefined],
+    ['1234567890123456', undefined],
+    [null, undefined],
+  ])('%p gives %p', (value, expected) => {
+    expect(records.asId(value)).toBe(expected);
+  });
+
+  test('a lesson with a huge id keeps no id, so it can never be stored', () => {
+    expect(records.normaliseLesson({ id: 1e300, name: 'Ders' }).id).toBeUndefined();
+  });
+});
+
 describe('envelope', () => {
   const list = (body: unknown, key: 'Objects' | 'objects' = 'Objects') =>
     readListPayload(body, key, records.normaliseSection);

@@ -2,14 +2,24 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Api, type ContentId } from '../../api/Api';
+import { HttpStatusError } from '../../api/http';
 import { Footer } from '../Footer';
 import { BottomSheet } from './BottomSheet';
 
 export const REPORT_SENT = 'Sorun bildirimi yapıldı. En kısa sürede sınav kontrol edilecektir.';
 export const REPORT_FAILED =
   'Sorun bildirimi yapılırken bir sorun oluştu. Lütfen daha sonra tekrar deneyiniz.';
+const REPORT_TOO_LONG =
+  'Mesajınız çok uzun olduğu için gönderilemedi. Lütfen mesajınızı kısaltıp tekrar deneyiniz.';
 /** A message must be longer than this, counted as typed. */
 const MIN_MESSAGE_LENGTH = 3;
+/**
+ * The message travels in the address; percent-encoded, a UTF-16 unit takes at most 9 characters,
+ * so 500 keep the address under 4.5 KB, below what servers take (8 KB is a common limit).
+ */
+const MAX_MESSAGE_LENGTH = 500;
+// The service's answers to a request it finds too large (body, address or headers).
+const TOO_LARGE_STATUSES = new Set([413, 414, 431]);
 
 type Props = {
   modelShow: boolean;
@@ -52,7 +62,8 @@ export function ExamProblemModal({ modelShow, modelShowChange, examid, singleQue
       setOutcome(REPORT_SENT);
     } catch (error) {
       console.debug('Problem report not sent', error);
-      setOutcome(REPORT_FAILED);
+      const tooLarge = error instanceof HttpStatusError && TOO_LARGE_STATUSES.has(error.status);
+      setOutcome(tooLarge ? REPORT_TOO_LONG : REPORT_FAILED);
     } finally {
       setSending(false);
     }
@@ -86,8 +97,13 @@ export function ExamProblemModal({ modelShow, modelShowChange, examid, singleQue
               placeholderTextColor="#999"
               accessibilityLabel="Mesajınız"
               value={message}
-              onChangeText={setMessage}
+              maxLength={MAX_MESSAGE_LENGTH}
+              // A paste may get past maxLength on some platforms; the cut is made here too.
+              onChangeText={(text) => setMessage(text.slice(0, MAX_MESSAGE_LENGTH))}
             />
+            <Text style={styles.remaining} testID="exam-problem-remaining">
+              {`${MAX_MESSAGE_LENGTH - message.length} karakter kaldı`}
+            </Text>
             {warning && (
               <Text style={styles.warning}>Hatayı daha açıklayıcı bir mesaj giriniz.</Text>
             )}
@@ -160,6 +176,7 @@ const styles = StyleSheet.create({
     padding: 6,
     fontSize: 15,
   },
+  remaining: { fontSize: 12, color: '#666', textAlign: 'right', marginTop: 4 },
   warning: { color: 'red', fontSize: 12, marginTop: 4 },
   buttons: { flexDirection: 'row', marginTop: 14, gap: 10 },
   single: { flexDirection: 'row', justifyContent: 'center', marginTop: 6 },

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -114,7 +114,10 @@ test('earlier results are listed newest first; the latest is left out by its mom
   const latest = result('Wed Mar 04 2026 10:00:00 GMT+0300', 100, [20, 0, 0], '31:02');
   await SqlLite.setTrialExamResult(latest);
   sheet({ examFinished: true, examResultData: [latest] });
-  await waitFor(() => expect(screen.getAllByTestId(/^result_/)).toHaveLength(3));
+  // The database answers in the order asked: once a read issued after the sheet's has answered,
+  // the sheet's has too, however slow the machine.
+  await act(() => SqlLite.getTrialExamResultsByExamTypeAndLessonId(TRIAL.id));
+  expect(screen.getAllByTestId(/^result_/)).toHaveLength(3);
   const ids = screen.getAllByTestId(/^result_/).map((row) => row.props.testID);
   expect(ids).toEqual([
     'result_Wed Mar 04 2026 10:00:00 GMT+0300',

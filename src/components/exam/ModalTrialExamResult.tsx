@@ -17,8 +17,12 @@ type Props = {
   exam: Pick<TrialExam, 'id'> | undefined;
   /** The latest finish as a one-element list; read only once the exam is finished. */
   examResultData: ResultRow[];
+  /** The latest result could not be stored: it is shown, and the user is told. */
+  latestNotSaved?: boolean;
   setExamResultModalClose: () => void;
 };
+
+const RESULT_NOT_SAVED = 'Bu sonuç kaydedilemedi; önceki sonuçlarınız arasında yer almayacak.';
 
 type History = { rows: ResultRow[] } | { failed: true };
 
@@ -28,6 +32,7 @@ export function ModalTrialExamResult({
   examFinished,
   exam,
   examResultData,
+  latestNotSaved = false,
   setExamResultModalClose,
 }: Props) {
   const [history, setHistory] = useState<History>({ rows: [] });
@@ -76,6 +81,11 @@ export function ModalTrialExamResult({
                 {formatScore(latest.score)}
               </Text>
               <ResultTable rows={[latest]} />
+              {latestNotSaved && (
+                <Text style={styles.notSaved} accessibilityRole="alert">
+                  {RESULT_NOT_SAVED}
+                </Text>
+              )}
             </>
           )}
           <Text style={styles.heading}>Önceki Sonuçlar</Text>
@@ -160,6 +170,13 @@ const styles = StyleSheet.create({
   },
   heading: { textAlign: 'center', fontWeight: 'bold', fontSize: 18, marginBottom: 8 },
   none: { textAlign: 'center', fontSize: 14, marginVertical: 8 },
+  notSaved: {
+    textAlign: 'center',
+    fontSize: 14,
+    color: '#c62828',
+    marginTop: -18,
+    marginBottom: 22,
+  },
   table: { marginBottom: 30 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#ccc' },

@@ -26,3 +26,11 @@ test('links hand over their own href; script and event attributes do nothing', (
   expect(screen.queryByText(/hacked/)).toBeNull();
   expect(globals.hacked).toBeUndefined();
 });
+
+test.each([
+  ['5,000 nested <div>', '<div>'.repeat(5000) + 'en içteki metin' + '</div>'.repeat(5000)],
+  ['50,000 <b>', '<b>'.repeat(50_000) + 'en içteki metin'],
+])('%s draws its text instead of overflowing the stack', (_name, detail) => {
+  render(<HtmlContent detail={detail} onLinkPress={jest.fn()} />);
+  expect(screen.getByText('en içteki metin')).toBeTruthy();
+});

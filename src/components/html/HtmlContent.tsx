@@ -4,6 +4,7 @@ import RenderHTML, { type MixedStyleRecord } from 'react-native-render-html';
 
 import { buildSettings } from '../../config/buildSettings';
 import { rawHref } from './contentLink';
+import { limitNesting } from './limitNesting';
 import { silenceDefaultPropsWarnings } from './silenceDefaultPropsWarnings';
 
 silenceDefaultPropsWarnings();
@@ -42,7 +43,10 @@ export const HtmlContent = memo(function HtmlContent({
   const window = useWindowDimensions();
   // Relative picture addresses are on the site (on the web they would otherwise be about:///…).
   const source = useMemo(
-    () => ({ html: wrapContentHtml(detail), baseUrl: buildSettings.siteUrl || undefined }),
+    () => ({
+      html: wrapContentHtml(limitNesting(detail)),
+      baseUrl: buildSettings.siteUrl || undefined,
+    }),
     [detail],
   );
   const onPress = useCallback(

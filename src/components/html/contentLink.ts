@@ -1,3 +1,5 @@
+import { cleanAddress } from '../../platform/linking/linkRule';
+
 /**
  * What a pressed link in service HTML may do. The HTML comes from the content service, so only
  * web addresses (shown in the app's web view) and mail/phone links (handed to the system) are
@@ -10,10 +12,6 @@ const ABSOLUTE_WEB = /^https?:\/\//i;
 const SYSTEM_SCHEMES = /^(mailto|tel):/i;
 // A scheme per the URL standard: a letter, then letters, digits, "+", "-" or "." before ":".
 const ANY_SCHEME = /^[a-z][a-z0-9+.-]*:/i;
-// Browsers drop tabs and line feeds anywhere in an address and spaces/control characters at
-// its ends, so "java\tscript:" is a javascript link: clean the same way before judging it.
-const EDGE_JUNK = /^[\u0000-\u0020]+|[\u0000-\u0020]+$/g;
-const TAB_OR_NEWLINE = /[\t\n\r]/g;
 
 function isWebUrl(value: string): boolean {
   try {
@@ -30,7 +28,7 @@ function isWebUrl(value: string): boolean {
  */
 export function resolveContentLink(href: unknown, siteUrl: string): ContentLinkTarget {
   if (typeof href !== 'string') return { kind: 'none' };
-  const link = href.replace(EDGE_JUNK, '').replace(TAB_OR_NEWLINE, '');
+  const link = cleanAddress(href);
   if (!link) return { kind: 'none' };
 
   if (ABSOLUTE_WEB.test(link)) {

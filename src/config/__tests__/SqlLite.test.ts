@@ -330,6 +330,56 @@ describe('failures', () => {
     expect(names((await SqlLite.getSelectedLessons(2)).data)).toEqual(['eski1', 'eski2']);
   });
 
+  describe.each([
+    {
+      storage: 'a full disk',
+      reason: /database or disk is full/,
+      // The delete before the insert frees nothing to fail on; the insert fails.
+      replaceAnswer: DB_MESSAGES.notSaved,
+      // No page may be added: any row that needs a new page cannot be written.
+      setUp: () => {
+        const { page_count } = driver.db.prepare('PRAGMA page_count').get() as {
+          page_count: number;
+        };
+        driver.db.pragma(`max_page_count = ${page_count}`);
+      },
+    },
+    {
+      storage: 'a read-only database',
+      reason: /readonly|read-only|query_only/i,
+      // Here the delete that comes first is refused already.
+      replaceAnswer: DB_MESSAGES.problem,
+      setUp: () => driver.db.pragma('query_only = 1'),
+    },
+  ])('on $storage', ({ reason, replaceAnswer, setUp }) => {
+    const big = 'ş'.repeat(50_000);
+    it.each([
+      ['setSelectedLessons', true, () => SqlLite.setSelectedLessons([lesson(1, big)], 2)],
+      ['setExamResult', true, () => SqlLite.setExamResult({ examId: 5, score: big, lessonId: 10 })],
+      [
+        'setTrialExamResult',
+        false,
+        () => SqlLite.setTrialExamResult(trial(7, 'x', { examType: big })),
+      ],
+    ])(
+      "%s keeps its fixed answer and logs the write's own error",
+      async (_name, replaces, write) => {
+        setUp();
+        const debug = console.debug as jest.Mock;
+        debug.mockClear();
+        const message = replaces ? replaceAnswer : DB_MESSAGES.notSaved;
+        expect(await write()).toEqual({ success: false, message });
+        // Not instanceof: the native binding keeps the error class of the first test file that
+        // loaded it, which belongs to another realm.
+        const logged = debug.mock.calls
+          .flat()
+          .filter((arg) => typeof (arg as Error | undefined)?.message === 'string') as Error[];
+        expect(logged.some((error) => reason.test(error.message))).toBe(true);
+        expect(logged.every((error) => !/cannot rollback/.test(error.message))).toBe(true);
+      },
+    );
+  });
+
   it('keeps the old practice score when the new one is rejected', async () => {
     await SqlLite.setExamResult({
       examId: 5,

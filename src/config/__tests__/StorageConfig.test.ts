@@ -96,6 +96,18 @@ describe('StorageConfig', () => {
       (s: typeof StorageConfigClass) => s.getSelectedSection(),
       { program: 2, extra: true },
     ],
+    [
+      'SelectedSection',
+      '{"id":1e300,"name":"Dev","program":4}',
+      (s: typeof StorageConfigClass) => s.getSelectedSection(),
+      { name: 'Dev', program: 4 },
+    ],
+    [
+      'SelectedSection',
+      '{"id":1.5,"name":"Kesir","program":4}',
+      (s: typeof StorageConfigClass) => s.getSelectedSection(),
+      { name: 'Kesir', program: 4 },
+    ],
     ['exam_scores', '{oops', (s: typeof StorageConfigClass) => s.getExamScores(), {}],
     ['exam_scores', '"text"', (s: typeof StorageConfigClass) => s.getExamScores(), {}],
     [
@@ -166,6 +178,15 @@ describe('StorageConfig', () => {
       storage.setSelectedSection({ id: 1, name: 'Birinci', program: 4 });
       storage.setSelectedSection({ id: 2, name: 'İkinci', program: 2 });
       expect(await storage.getSelectedSection()).toEqual({ id: 2, name: 'İkinci', program: 2 });
+    });
+  });
+
+  it('says whether the chosen section was stored; a refused write leaves the old one', async () => {
+    await run({}, async (storage, store) => {
+      expect(await storage.setSelectedSection({ id: 1, name: 'Birinci', program: 4 })).toBe(true);
+      store.setItem.mockRejectedValueOnce(new Error('QuotaExceededError'));
+      expect(await storage.setSelectedSection({ id: 2, name: 'İkinci', program: 2 })).toBe(false);
+      expect(await storage.getSelectedSection()).toEqual({ id: 1, name: 'Birinci', program: 4 });
     });
   });
 });

@@ -1,5 +1,6 @@
 import { Linking } from 'react-native';
 
+import { openableAddress } from './linkRule';
 import type { UrlOpener } from './types';
 
 export type { UrlOpener } from './types';
@@ -14,9 +15,17 @@ const systemOpener: UrlOpener = {
 
 let current: UrlOpener = systemOpener;
 
+/** Every address passes the link rule first: one it refuses is never handed to the system. */
 export const linking: UrlOpener = {
-  openURL: (url) => current.openURL(url),
-  canOpenURL: (url) => current.canOpenURL(url),
+  openURL: async (url) => {
+    const address = openableAddress(url);
+    if (address === undefined) throw new Error(`Address refused by the link rule: ${String(url)}`);
+    await current.openURL(address);
+  },
+  canOpenURL: async (url) => {
+    const address = openableAddress(url);
+    return address !== undefined && current.canOpenURL(address);
+  },
 };
 
 export function setLinkingForTests(fake: UrlOpener | null): void {

@@ -161,3 +161,36 @@ test('choosing a section whose saved lessons cannot be read says so and stays', 
   // The section itself was stored before the database was asked.
   expect((await StorageConfig.getSelectedSection()).id).toBe(SECTION.id);
 });
+
+test('a section choice the full store refuses says so and stays on the section chooser', async () => {
+  render(<App first="ChooseSection" />);
+  expect(await screen.findByText('İşletme', {}, { timeout: 5000 })).toBeTruthy();
+  // The store's own mock: one write is refused as a full store refuses it.
+  (AsyncStorage.setItem as jest.Mock).mockRejectedValueOnce(
+    new Error('QuotaExceededError: the quota has been exceeded'),
+  );
+  await act(async () => {
+    fireEvent.press(screen.getByText('İşletme'));
+  });
+  expect(alerts.map((entry) => [entry.title, entry.message])).toEqual([
+    ['Bölüm Seç', 'Bölüm seçiminiz kaydedilemedi. Cihazınızda yer açıp tekrar deneyiniz.'],
+  ]);
+  expect(navigationRef.getRootState()!.routes.map((route) => route.name)).toEqual([
+    'ChooseSection',
+  ]);
+
+  // With room again, the same tap goes on to the lesson chooser.
+  await act(async () => {
+    fireEvent.press(screen.getByText('İşletme'));
+  });
+  expect(await screen.findByText('Genel Muhasebe', {}, { timeout: 5000 })).toBeTruthy();
+  expect((await StorageConfig.getSelectedSection()).id).toBe(SECTION.id);
+});
+
+test('the lesson chooser without a stored section opens the section chooser, not a spinner', async () => {
+  render(<App first="ChooseLessons" />);
+  expect(await screen.findByText('İşletme', {}, { timeout: 5000 })).toBeTruthy();
+  expect(navigationRef.getRootState()!.routes.map((route) => route.name)).toEqual([
+    'ChooseSection',
+  ]);
+});

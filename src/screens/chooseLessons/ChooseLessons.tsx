@@ -61,7 +61,12 @@ export default function ChooseLessons({ navigation }: Props) {
     loaders.setLessonChooseLoading(dispatch);
     StorageConfig.getSelectedSection()
       .then((section) => {
-        if (!alive || typeof section.id !== 'number') return;
+        if (!alive) return;
+        // No stored section (its write failed, or the store was cleared): nothing to wait for.
+        if (typeof section.id !== 'number') {
+          navigation.replace('ChooseSection');
+          return;
+        }
         setSectionId(section.id);
         loaders.getSelectedLessons(dispatch, section.id);
         loaders.getDBLessons(dispatch, section.id);
@@ -70,7 +75,7 @@ export default function ChooseLessons({ navigation }: Props) {
     return () => {
       alive = false;
     };
-  }, [dispatch]);
+  }, [dispatch, navigation]);
 
   const tickedIds = useMemo(() => {
     const selection = GlobalVariableConfig.getSelectedLessons() ?? [];

@@ -16,6 +16,8 @@ import { NavTabFooter } from './NavTabFooter';
 
 type Props = StackScreenProps<RootStackParamList, 'ChooseSection'>;
 
+const SECTION_NOT_STORED = 'Bölüm seçiminiz kaydedilemedi. Cihazınızda yer açıp tekrar deneyiniz.';
+
 const hasId = (section: { id?: unknown } | null | undefined) =>
   section?.id !== undefined && section?.id !== null;
 
@@ -50,7 +52,11 @@ export default function ChooseSection({ navigation }: Props) {
       if (choosing.current || !hasId(section)) return;
       choosing.current = true;
       try {
-        StorageConfig.setSelectedSection(section);
+        if (!(await StorageConfig.setSelectedSection(section))) {
+          // Moving on would open the lesson chooser for a section that is not stored.
+          alert('Bölüm Seç', SECTION_NOT_STORED, [{ text: 'Tamam' }]);
+          return;
+        }
         const saved = await SqlLite.getSelectedLessons(section.id as number);
         if (!Array.isArray(saved.data)) {
           alert('Bölüm Seç', 'Kayıtlı dersleriniz okunamadı. Lütfen tekrar deneyiniz.', [

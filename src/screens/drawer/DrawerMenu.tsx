@@ -3,6 +3,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 
 import { drawerPageFor } from '../../app/navigation';
 import type { DrawerParamList, RootStackParamList } from '../../app/routes';
+import { withScreenBoundary } from '../../app/ScreenErrorBoundary';
 import About from '../about/About';
 import AcademicCalendar from '../academicCalendar/AcademicCalendar';
 import Lessons from '../lessons/Lessons';
@@ -12,9 +13,16 @@ import { CustomDrawerContent } from './CustomDrawerContent';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
+// Each page in its own boundary, so that one page that cannot be drawn leaves the drawer usable.
+const GuardedLessons = withScreenBoundary(Lessons);
+const GuardedMistakes = withScreenBoundary(Mistakes);
+const GuardedNews = withScreenBoundary(News);
+const GuardedAcademicCalendar = withScreenBoundary(AcademicCalendar);
+const GuardedAbout = withScreenBoundary(About);
+
 type Props = StackScreenProps<RootStackParamList, 'DrawerMenu'>;
 
-/** The home of a user with chosen lessons: four pages behind a side drawer. */
+/** The home of a user with chosen lessons: five pages behind a side drawer. */
 export default function DrawerMenu({ route }: Props) {
   return (
     <Drawer.Navigator
@@ -22,15 +30,19 @@ export default function DrawerMenu({ route }: Props) {
       drawerContent={(props) => <CustomDrawerContent {...props} />}
       screenOptions={{ headerShown: false, drawerType: 'front' }}
     >
-      <Drawer.Screen name="Lessons" component={Lessons} options={{ title: 'Derslerim' }} />
-      <Drawer.Screen name="Mistakes" component={Mistakes} options={{ title: 'Yanlışlarım' }} />
-      <Drawer.Screen name="News" component={News} options={{ title: 'Duyurular' }} />
+      <Drawer.Screen name="Lessons" component={GuardedLessons} options={{ title: 'Derslerim' }} />
+      <Drawer.Screen
+        name="Mistakes"
+        component={GuardedMistakes}
+        options={{ title: 'Yanlışlarım' }}
+      />
+      <Drawer.Screen name="News" component={GuardedNews} options={{ title: 'Duyurular' }} />
       <Drawer.Screen
         name="AcademicCalendar"
-        component={AcademicCalendar}
+        component={GuardedAcademicCalendar}
         options={{ title: 'Akademik Takvim' }}
       />
-      <Drawer.Screen name="About" component={About} options={{ title: 'Hakkında' }} />
+      <Drawer.Screen name="About" component={GuardedAbout} options={{ title: 'Hakkında' }} />
     </Drawer.Navigator>
   );
 }

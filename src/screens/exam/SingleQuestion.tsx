@@ -57,11 +57,10 @@ export default function SingleQuestion({ navigation, route }: Props) {
     if (leaving.current) return;
     leaving.current = true;
     if (sheet.answerDatas.length > 0) {
-      try {
-        await SqlLite.setExamResult({ ...sheet.examScoreResult, lessonId, examId });
-      } catch (error) {
-        console.debug('Practice score not stored', error);
-      }
+      // Leaving never waits on the user for this: a score that cannot be stored stays silent
+      // here, and the database has logged its own reason.
+      const answer = await SqlLite.setExamResult({ ...sheet.examScoreResult, lessonId, examId });
+      if (!answer.success) console.debug('Practice score not stored', answer.message);
     }
     if (navigation.canGoBack()) navigation.goBack();
     else leaving.current = false;

@@ -45,6 +45,9 @@ export default function TrialExamSingleQuestion({ navigation, route }: Props) {
   const [ModalShow, setModalShow] = useState(false);
   const [examFinished, setExamFinished] = useState(false);
   const [examResultData, setExamResultData] = useState<TrialExamResult[]>([]);
+  // The finish whose store failed; compared with the one shown, so a late answer about an
+  // earlier run never marks a later one.
+  const [unsavedResult, setUnsavedResult] = useState<TrialExamResult | null>(null);
   // Each load shows a new clock, starting at "00:00".
   const [run, setRun] = useState(0);
   const finished = useRef(false);
@@ -104,10 +107,13 @@ export default function TrialExamSingleQuestion({ navigation, route }: Props) {
       clockText: GlobalVariableConfig.getTimerLastTime(),
       finishedAt: new Date(),
     });
-    // Stored without waiting; the dialog and the marking do not depend on the answer.
-    SqlLite.setTrialExamResult(result).catch((error) =>
-      console.debug('Trial result not stored', error),
-    );
+    // Stored without waiting; the dialog and the marking do not wait for the answer, but the
+    // dialog says so when the result could not be stored.
+    SqlLite.setTrialExamResult(result).then((answer) => {
+      if (answer.success) return;
+      console.debug('Trial result not stored', answer.message);
+      setUnsavedResult(result);
+    });
     // Wrong and blank answers go to the mistakes notebook, right ones count toward leaving it;
     // written once the dialog has asked for its history (below).
     if (lesson) {
@@ -235,6 +241,7 @@ export default function TrialExamSingleQuestion({ navigation, route }: Props) {
           examFinished={examFinished}
           exam={exam}
           examResultData={examResultData}
+          latestNotSaved={unsavedResult !== null && unsavedResult === examResultData[0]}
           setExamResultModalClose={closeResults}
         />
       )}

@@ -27,7 +27,7 @@ const ids = { section: 0, lesson: 0, exam: 0, otherExam: 0, trialExam: 0, summar
 
 beforeAll(async () => {
   dataDir = mkdtempSync(path.join(tmpdir(), 'tebrova-loaders-'));
-  server = await startContentServer({ port: 0, dataDir });
+  server = await startContentServer({ port: 0, dataDir, forTests: true });
   process.env.EXPO_PUBLIC_SITE_URL = server.url;
   const s = makeStore();
   await loaders.getDBSections(s.dispatch);

@@ -51,7 +51,7 @@ export type ContentService = {
 /** Starts the content service on a free port and points the app's content client at it. */
 export async function startContentService(): Promise<ContentService> {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'tebrova-screens-'));
-  const server = await startContentServer({ port: 0, dataDir, distDir: dataDir });
+  const server = await startContentServer({ port: 0, dataDir, distDir: dataDir, forTests: true });
   process.env.EXPO_PUBLIC_SITE_URL = server.url;
   global.fetch = socketFetch as typeof fetch;
   return {
