@@ -9,6 +9,8 @@ import {
   type StyleProp,
 } from 'react-native';
 
+import { colors } from '../../app/theme';
+
 export type Size = { width: number; height: number };
 
 type Props = Omit<ImageProps, 'source' | 'width' | 'height'> & {
@@ -186,5 +188,5 @@ function PictureMissing() {
 }
 
 const styles = StyleSheet.create({
-  missing: { padding: 16, textAlign: 'center', color: '#9e9e9e', fontSize: 15 },
+  missing: { padding: 16, textAlign: 'center', color: colors.muted, fontSize: 15 },
 });

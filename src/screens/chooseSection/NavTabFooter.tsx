@@ -1,6 +1,7 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 
 import type { Section } from '../../api/records';
+import { inertUnlessFocused } from '../../components/Inert';
 import { pagerTabBarOptions } from './pagerTabBarOptions';
 import { Contents } from './Contents';
 
@@ -22,7 +23,11 @@ type Props = {
 /** The two-tab pager of the section chooser; both tabs read the one sections slice. */
 export function NavTabFooter({ onPress, loadScreen }: Props) {
   return (
-    <Tab.Navigator initialRouteName="section_lisans" screenOptions={pagerTabBarOptions}>
+    <Tab.Navigator
+      initialRouteName="section_lisans"
+      screenOptions={pagerTabBarOptions}
+      screenLayout={inertUnlessFocused}
+    >
       {SECTION_TABS.map((tab) => (
         <Tab.Screen key={tab.name} name={tab.name} options={{ title: tab.title }}>
           {() => (

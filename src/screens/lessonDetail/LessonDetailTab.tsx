@@ -1,5 +1,6 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 
+import { inertUnlessFocused } from '../../components/Inert';
 import { pagerTabBarOptions, tabLabelStyle } from '../chooseSection/pagerTabBarOptions';
 import { Exams } from './Exams';
 import type { LessonDetailPageProps } from './pageTypes';
@@ -21,7 +22,11 @@ const options = {
 /** The lesson detail's pager: past exams, trial exams and summaries. */
 export function LessonDetailTab(props: LessonDetailPageProps) {
   return (
-    <Tab.Navigator initialRouteName="exams" screenOptions={options}>
+    <Tab.Navigator
+      initialRouteName="exams"
+      screenOptions={options}
+      screenLayout={inertUnlessFocused}
+    >
       <Tab.Screen name="exams" options={{ title: 'ÇIKMIŞ SORULAR' }}>
         {() => <Exams {...props} />}
       </Tab.Screen>
