@@ -34,18 +34,19 @@ type Prescribed = { fg: string; bg: string; reason: string };
 const PRESCRIBED_COLOURS: Prescribed[] = [
   {
     fg: '#ffffff',
-    bg: '#2196f3',
-    reason:
-      'white on "#2196f3": the screen header, the toolkit\'s default button colour with white ' +
-      'text ("Gönder", unanswered letters) and the exam-type filter buttons',
+    bg: '#3492dc',
+    reason: 'white on "#3492dc": the class bands, the calendar group headings, the exam top bar',
   },
   {
     fg: '#ffffff',
-    bg: '#3492dc',
-    reason: 'white on "#3492dc": class bands, calendar group headings, the exam top bar',
+    bg: '#2196f3',
+    reason: 'the toolkit\'s default button colour "#2196f3" with white text: "Gönder"',
   },
-  { fg: '#ffffff', bg: '#f1c40f', reason: 'white on "#f1c40f": the problem report\'s "Kapat"' },
-  { fg: '#ffffff', bg: '#ffc800', reason: 'white on "#ffc800": a chosen letter of a trial exam' },
+  {
+    fg: '#ffffff',
+    bg: '#f1c40f',
+    reason: 'yellow "#f1c40f" with white text: "Kapat" of the report',
+  },
   { fg: '#ff0000', bg: '#ffffff', reason: '"red" on white: the problem report\'s warning' },
 ];
 
