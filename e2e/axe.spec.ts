@@ -244,10 +244,12 @@ test('practice exam with the problem report, trial exam with the result dialog',
   await button(page, 'Gönder').click();
   await expect(report.getByText('Hatayı daha açıklayıcı bir mesaj giriniz.')).toBeVisible();
   await expectAccessible(page, 'problem report: too short');
+  // A failed send: a report that went through would stay in this worker's service for other tests.
+  await app.setSwitches({ reportProblem: { status: 500 } });
   await report.getByPlaceholder('Mesajınız').fill('Şıklar yanlış yazılmış.');
   await button(page, 'Gönder').click();
-  await expect(report.getByText(/^Sorun bildirimi yapıldı\./)).toBeVisible();
-  await expectAccessible(page, 'problem report: sent');
+  await expect(report.getByText(/^Sorun bildirimi yapılırken bir sorun oluştu\./)).toBeVisible();
+  await expectAccessible(page, 'problem report: send failed');
   await button(page, 'Kapat').click();
   await button(page, 'Geri').click();
 
@@ -266,7 +268,7 @@ test('practice exam with the problem report, trial exam with the result dialog',
   await button(page, 'Kapat').click();
   await expect(button(page, 'Tekrarla')).toBeVisible();
   await expectAccessible(page, 'trial exam: finished');
-  expect(app.consoleErrors).toEqual([]);
+  expect(app.consoleErrors.filter((text) => !/status of 500/.test(text))).toEqual([]);
 });
 
 test('the offline notice', async ({ page, app }) => {
