@@ -159,6 +159,8 @@ test.describe('with İşletme and its first lesson stored', () => {
     await expect(header(page, NEWS_TITLE)).toBeVisible();
     await missingPicture;
     await context.setOffline(true);
+    // The page learns of it a moment later; a frame started before then fails loudly in the console.
+    await page.waitForFunction(() => !navigator.onLine);
     await page.getByText('Duyuru eki', { exact: true }).click();
     await expect(header(page, 'Bağlantı')).toBeVisible();
     await expect(page.getByText('İnternet Bağlantısı Yok!')).toBeVisible();

@@ -2,6 +2,7 @@ import { TransitionPresets, createStackNavigator } from '@react-navigation/stack
 import { useEffect, type ComponentProps } from 'react';
 import { Platform } from 'react-native';
 
+import { inertUnlessFocused } from '../components/Inert';
 import ChooseLessons from '../screens/chooseLessons/ChooseLessons';
 import ChooseSection from '../screens/chooseSection/ChooseSection';
 import StorageChecked from '../screens/start/StorageChecked';
@@ -77,7 +78,11 @@ export function Main() {
   }, []);
 
   return (
-    <Stack.Navigator initialRouteName="StorageChecked" screenOptions={screenOptions}>
+    <Stack.Navigator
+      initialRouteName="StorageChecked"
+      screenOptions={screenOptions}
+      screenLayout={inertUnlessFocused}
+    >
       <Stack.Screen name="StorageChecked" component={StorageChecked} />
       <Stack.Screen name="ChooseSection" component={GuardedChooseSection} options={noGesture} />
       <Stack.Screen name="ChooseLessons" component={GuardedChooseLessons} options={noGesture} />

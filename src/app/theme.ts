@@ -9,6 +9,11 @@ export const colors = {
   // The key is spelled so on purpose: every reader uses this exact name.
   spashScreenBackgroundColor: '#2196f3',
   examFilterButton: '#2196f3',
+  // Blue for text on white and behind white text where no colour is prescribed: the header blue
+  // reads at 3.1:1 only, this one at 4.6:1.
+  accent: '#1976d2',
+  // Grey likewise: 4.6:1 on white, where the locked-letter grey reads at 2.7:1.
+  muted: '#757575',
   right: '#66bb6a',
   wrong: '#f44336',
   locked: '#ddd',

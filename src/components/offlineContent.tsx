@@ -1,5 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '../app/theme';
+
 /** The retry view a screen shows in place of content whose load failed. */
 export function offlineContent(clickFunction: () => unknown) {
   return (
@@ -30,7 +32,7 @@ const styles = StyleSheet.create({
   heading: { fontSize: 22, fontWeight: 'bold', marginBottom: 12, textAlign: 'center' },
   text: { fontSize: 16, textAlign: 'center', marginBottom: 24, color: '#333' },
   button: {
-    backgroundColor: '#2196f3',
+    backgroundColor: colors.accent,
     borderRadius: 4,
     paddingVertical: 10,
     paddingHorizontal: 24,

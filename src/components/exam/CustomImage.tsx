@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { REQUEST_TIMEOUT_MS } from '../../api/http';
+import { colors } from '../../app/theme';
 
 export type Size = { width: number; height: number };
 
@@ -215,5 +216,5 @@ function PictureMissing() {
 }
 
 const styles = StyleSheet.create({
-  missing: { padding: 16, textAlign: 'center', color: '#9e9e9e', fontSize: 15 },
+  missing: { padding: 16, textAlign: 'center', color: colors.muted, fontSize: 15 },
 });

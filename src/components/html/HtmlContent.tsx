@@ -1,6 +1,11 @@
 import { memo, useCallback, useMemo } from 'react';
 import { useWindowDimensions, type GestureResponderEvent } from 'react-native';
-import RenderHTML, { type MixedStyleRecord } from 'react-native-render-html';
+import RenderHTML, {
+  IMGElement,
+  useIMGElementProps,
+  type CustomBlockRenderer,
+  type MixedStyleRecord,
+} from 'react-native-render-html';
 
 import { buildSettings } from '../../config/buildSettings';
 import { rawHref } from './contentLink';
@@ -32,6 +37,19 @@ const IGNORED_TAGS = ['script', 'style', 'noscript', 'template'];
 const tagsStyles: MixedStyleRecord = {
   a: { color: '#1e6fd9', textDecorationLine: 'underline' },
 };
+
+/**
+ * A picture with an empty `alt` is decoration: it, or the box shown when it cannot be loaded,
+ * stays out of what a screen reader reads, instead of being read as a picture without a name.
+ */
+const ImageRenderer: CustomBlockRenderer = (props) => {
+  const image = useIMGElementProps(props);
+  if (image.alt !== '') return <IMGElement {...image} />;
+  return (
+    <IMGElement {...image} containerProps={{ ...image.containerProps, 'aria-hidden': true }} />
+  );
+};
+const renderers = { img: ImageRenderer };
 
 /** Draws the service's HTML as native text; links go through `onLinkPress` only. */
 export const HtmlContent = memo(function HtmlContent({
@@ -65,6 +83,7 @@ export const HtmlContent = memo(function HtmlContent({
       baseStyle={baseStyle}
       tagsStyles={tagsStyles}
       renderersProps={renderersProps}
+      renderers={renderers}
       ignoredDomTags={IGNORED_TAGS}
       enableExperimentalBRCollapsing
       enableExperimentalGhostLinesPrevention

@@ -1,6 +1,7 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 
 import type { Section } from '../../api/records';
+import { inertUnlessFocused } from '../../components/Inert';
 import { pagerTabBarOptions, usePagerInitialLayout } from './pagerTabBarOptions';
 import { Contents } from './Contents';
 
@@ -27,6 +28,7 @@ export function NavTabFooter({ onPress, loadScreen }: Props) {
       initialRouteName="section_lisans"
       screenOptions={pagerTabBarOptions}
       initialLayout={initialLayout}
+      screenLayout={inertUnlessFocused}
     >
       {SECTION_TABS.map((tab) => (
         <Tab.Screen key={tab.name} name={tab.name} options={{ title: tab.title }}>

@@ -9,7 +9,7 @@ export const tabLabelStyle = { fontWeight: 'bold', fontSize: 14 } as const;
 /** The look of the app's top-tab pagers: white bar, dark titles, indicator in the filter colour. */
 export const pagerTabBarOptions: MaterialTopTabNavigationOptions = {
   tabBarStyle: { backgroundColor: '#fff' },
-  tabBarActiveTintColor: colors.examFilterButton,
+  tabBarActiveTintColor: colors.accent,
   tabBarInactiveTintColor: '#555',
   tabBarLabelStyle: tabLabelStyle,
   tabBarIndicatorStyle: { backgroundColor: colors.examFilterButton, height: 3 },

@@ -1,13 +1,23 @@
 import {
   DrawerContentScrollView,
+  useDrawerStatus,
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer';
 import { StackActions } from '@react-navigation/native';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Image,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type PressableProps,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { DrawerPageName } from '../../app/routes';
 import { colors } from '../../app/theme';
+import { Inert } from '../../components/Inert';
 
 const banner = require('../../img/drawer-banner.png');
 
@@ -28,10 +38,22 @@ const ENTRIES: Entry[] = [
   { kind: 'page', text: 'Hakkında', page: 'About' },
 ];
 
+/**
+ * How the entry of the page on screen says so: a menu item may not carry `aria-selected` on the
+ * web, where `aria-current` names the page shown (React Native's types do not list it); devices
+ * announce it as selected.
+ */
+function shownPage(shown: boolean): PressableProps {
+  if (Platform.OS !== 'web') return { 'aria-selected': shown };
+  return { 'aria-current': shown ? 'page' : undefined } as PressableProps;
+}
+
 /** The drawer's own panel: the banner, the four pages and the two choosers. */
 export function CustomDrawerContent({ navigation, state }: DrawerContentComponentProps) {
   const insets = useSafeAreaInsets();
   const current = state.routes[state.index]?.name;
+  // The shut panel stays in the page beside the screen; keys and screen readers skip it.
+  const shut = useDrawerStatus() !== 'open';
 
   const choose = (entry: Exclude<Entry, { kind: 'divider' }>) => {
     if (entry.kind === 'page') {
@@ -46,40 +68,44 @@ export function CustomDrawerContent({ navigation, state }: DrawerContentComponen
   };
 
   return (
-    <View style={styles.panel}>
-      <View style={[styles.header, { paddingTop: insets.top }]}>
-        <Image
-          source={banner}
-          style={styles.banner}
-          resizeMode="contain"
-          accessibilityLabel="Tebrova"
-        />
+    <Inert when={shut}>
+      <View style={styles.panel}>
+        <View style={[styles.header, { paddingTop: insets.top }]}>
+          <Image
+            source={banner}
+            style={styles.banner}
+            resizeMode="contain"
+            accessibilityLabel="Tebrova"
+          />
+        </View>
+        <DrawerContentScrollView contentContainerStyle={styles.entries}>
+          <View accessibilityRole="menu">
+            {ENTRIES.map((entry) =>
+              entry.kind === 'divider' ? (
+                <View key={entry.key} style={styles.divider} />
+              ) : (
+                <Pressable
+                  key={entry.text}
+                  accessibilityRole="menuitem"
+                  {...shownPage(entry.kind === 'page' && entry.page === current)}
+                  onPress={() => choose(entry)}
+                  style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
+                >
+                  <Text
+                    style={[
+                      styles.entryText,
+                      entry.kind === 'page' && entry.page === current && styles.current,
+                    ]}
+                  >
+                    {entry.text}
+                  </Text>
+                </Pressable>
+              ),
+            )}
+          </View>
+        </DrawerContentScrollView>
       </View>
-      <DrawerContentScrollView contentContainerStyle={styles.entries}>
-        {ENTRIES.map((entry) =>
-          entry.kind === 'divider' ? (
-            <View key={entry.key} style={styles.divider} />
-          ) : (
-            <Pressable
-              key={entry.text}
-              accessibilityRole="menuitem"
-              aria-selected={entry.kind === 'page' && entry.page === current}
-              onPress={() => choose(entry)}
-              style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
-            >
-              <Text
-                style={[
-                  styles.entryText,
-                  entry.kind === 'page' && entry.page === current && styles.current,
-                ]}
-              >
-                {entry.text}
-              </Text>
-            </Pressable>
-          ),
-        )}
-      </DrawerContentScrollView>
-    </View>
+    </Inert>
   );
 }
 
@@ -91,6 +117,6 @@ const styles = StyleSheet.create({
   entry: { paddingVertical: 14, paddingHorizontal: 20 },
   pressed: { backgroundColor: '#eef5fd' },
   entryText: { fontSize: 16, color: '#222' },
-  current: { color: colors.headerBackground, fontWeight: 'bold' },
+  current: { color: colors.accent, fontWeight: 'bold' },
   divider: { height: 1, backgroundColor: '#cacaca', marginVertical: 6 },
 });

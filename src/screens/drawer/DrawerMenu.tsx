@@ -1,9 +1,12 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
+import { createDrawerNavigator, useDrawerStatus } from '@react-navigation/drawer';
+import { useIsFocused } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
+import type { ReactNode } from 'react';
 
 import { drawerPageFor } from '../../app/navigation';
 import type { DrawerParamList, RootStackParamList } from '../../app/routes';
 import { withScreenBoundary } from '../../app/ScreenErrorBoundary';
+import { Inert } from '../../components/Inert';
 import About from '../about/About';
 import AcademicCalendar from '../academicCalendar/AcademicCalendar';
 import Lessons from '../lessons/Lessons';
@@ -22,6 +25,13 @@ const GuardedAbout = withScreenBoundary(About);
 
 type Props = StackScreenProps<RootStackParamList, 'DrawerMenu'>;
 
+/** A drawer page, out of reach while another page is shown or the open drawer covers it. */
+function DrawerPage({ children }: { children: ReactNode }) {
+  const focused = useIsFocused();
+  const covered = useDrawerStatus() === 'open';
+  return <Inert when={!focused || covered}>{children}</Inert>;
+}
+
 /** The home of a user with chosen lessons: five pages behind a side drawer. */
 export default function DrawerMenu({ route }: Props) {
   return (
@@ -29,6 +39,7 @@ export default function DrawerMenu({ route }: Props) {
       initialRouteName={drawerPageFor(route.params?.screen)}
       drawerContent={(props) => <CustomDrawerContent {...props} />}
       screenOptions={{ headerShown: false, drawerType: 'front' }}
+      screenLayout={({ children }) => <DrawerPage>{children}</DrawerPage>}
     >
       <Drawer.Screen name="Lessons" component={GuardedLessons} options={{ title: 'Derslerim' }} />
       <Drawer.Screen

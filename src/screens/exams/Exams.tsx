@@ -147,7 +147,7 @@ const styles = StyleSheet.create({
   },
   pressed: { backgroundColor: '#eef5fd' },
   title: { flex: 1, fontSize: 16, color: '#222' },
-  score: { fontSize: 13, color: '#2196f3', fontWeight: 'bold', marginLeft: 10 },
+  score: { fontSize: 13, color: colors.accent, fontWeight: 'bold', marginLeft: 10 },
   filterButton: { flexDirection: 'row', alignItems: 'center', paddingLeft: 8, paddingRight: 4 },
   filterPressed: { opacity: 0.6 },
   filterText: { color: colors.headerIcon, fontSize: 15, fontWeight: 'bold' },

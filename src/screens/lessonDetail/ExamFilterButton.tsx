@@ -20,6 +20,7 @@ export function ExamFilterButton({ setFilterType }: Props) {
     <>
       {open && (
         <Pressable
+          accessibilityRole="button"
           accessibilityLabel="Menüyü kapat"
           style={styles.backdrop}
           onPress={() => setOpen(false)}
@@ -29,23 +30,29 @@ export function ExamFilterButton({ setFilterType }: Props) {
         {open && (
           <View style={styles.actions}>
             {EXAM_FILTERS.map((filter) => (
-              <Pressable
-                key={filter.code}
-                accessibilityRole="button"
-                accessibilityLabel={filter.label}
-                onPress={() => {
-                  setOpen(false);
-                  setFilterType(filter.code);
-                }}
-                style={({ pressed }) => [styles.action, pressed && styles.pressed]}
-              >
-                <View style={styles.actionLabel}>
-                  <Text style={styles.actionText}>{filter.label}</Text>
+              <View key={filter.code}>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={filter.label}
+                  onPress={() => {
+                    setOpen(false);
+                    setFilterType(filter.code);
+                  }}
+                  style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+                >
+                  <View style={styles.actionLabel}>
+                    <Text style={styles.actionText}>{filter.label}</Text>
+                  </View>
+                  <View style={styles.actionDot} />
+                </Pressable>
+                {/* The initial repeats the title beside the dot. Drawn over the dot from outside
+                    the button, for the eye only, so that the button shows just its name. */}
+                <View style={styles.initialLayer} pointerEvents="none" aria-hidden>
+                  <View style={styles.actionInitial}>
+                    <Text style={styles.actionDotText}>{filter.label.charAt(0)}</Text>
+                  </View>
                 </View>
-                <View style={styles.actionDot}>
-                  <Text style={styles.actionDotText}>{filter.label.charAt(0)}</Text>
-                </View>
-              </Pressable>
+              </View>
             ))}
           </View>
         )}
@@ -85,9 +92,15 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     marginRight: 8,
     backgroundColor: colors.examFilterButton,
+    ...shadow,
+  },
+  initialLayer: { ...StyleSheet.absoluteFill, justifyContent: 'center', alignItems: 'flex-end' },
+  actionInitial: {
+    width: 40,
+    height: 40,
+    marginRight: 8,
     alignItems: 'center',
     justifyContent: 'center',
-    ...shadow,
   },
   actionDotText: { color: '#fff', fontWeight: 'bold', fontSize: 16 },
   fab: {

@@ -1,5 +1,6 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 
+import { inertUnlessFocused } from '../../components/Inert';
 import {
   pagerTabBarOptions,
   tabLabelStyle,
@@ -27,7 +28,12 @@ const options = {
 export function LessonDetailTab(props: LessonDetailPageProps) {
   const initialLayout = usePagerInitialLayout();
   return (
-    <Tab.Navigator initialRouteName="exams" screenOptions={options} initialLayout={initialLayout}>
+    <Tab.Navigator
+      initialRouteName="exams"
+      screenOptions={options}
+      initialLayout={initialLayout}
+      screenLayout={inertUnlessFocused}
+    >
       <Tab.Screen name="exams" options={{ title: 'ÇIKMIŞ SORULAR' }}>
         {() => <Exams {...props} />}
       </Tab.Screen>

@@ -1,5 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '../../app/theme';
+
 type Props = {
   title: string;
   /** Smaller text after the title on the same line. */
@@ -46,5 +48,5 @@ const styles = StyleSheet.create({
   title: { fontSize: 16, color: '#222' },
   inline: { fontSize: 13, color: '#666' },
   subtitle: { fontSize: 13, color: '#666', marginTop: 2 },
-  score: { fontSize: 13, color: '#2196f3', fontWeight: 'bold', marginLeft: 10 },
+  score: { fontSize: 13, color: colors.accent, fontWeight: 'bold', marginLeft: 10 },
 });

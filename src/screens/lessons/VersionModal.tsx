@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useMemo, useSyncExternalStore } from 'react';
 import { BackHandler, Modal, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '../../app/theme';
 import { FirebaseConfig, GlobalVariableConfig, StorageConfig } from '../../config';
 import { linking } from '../../platform/linking';
 import { getDevicesInfo } from '../about/deviceInfo';
@@ -184,8 +185,8 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     borderRadius: 6,
   },
-  update: { backgroundColor: '#2196f3' },
-  close: { backgroundColor: '#9e9e9e', marginTop: 12 },
+  update: { backgroundColor: colors.accent },
+  close: { backgroundColor: colors.muted, marginTop: 12 },
   pressed: { opacity: 0.7 },
   buttonText: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
 });

@@ -57,7 +57,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     borderRadius: 4,
     alignItems: 'center',
-    backgroundColor: colors.headerBackground,
+    backgroundColor: colors.accent,
   },
   pressed: { opacity: 0.7 },
   answerText: { color: '#fff', fontSize: 16, fontWeight: 'bold' },

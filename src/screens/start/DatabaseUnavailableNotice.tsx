@@ -23,7 +23,7 @@ export function DatabaseUnavailableNotice({ onRetry }: Props) {
   };
   return (
     <View style={styles.screen} testID="database-unavailable">
-      <ScrollView contentContainerStyle={styles.centre}>
+      <ScrollView style={styles.layer} contentContainerStyle={styles.centre}>
         <Text accessibilityRole="header" style={styles.title}>
           {TEXTS.title}
         </Text>
@@ -38,6 +38,8 @@ export function DatabaseUnavailableNotice({ onRetry }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#1e8adf' },
+  // The offline notice's grey layer: white on the bare blue reads at 3.6:1 only.
+  layer: { backgroundColor: 'rgba(93, 93, 93, 0.8)' },
   centre: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 20, paddingVertical: 40 },
   title: { color: '#fff', fontSize: 22, textAlign: 'center', marginBottom: 30 },
   text: { color: '#fff', fontSize: 17, textAlign: 'center', marginBottom: 30 },

@@ -176,6 +176,8 @@ export default function SummaryDetail({ navigation, route }: Props) {
         <ScrollView
           ref={scrollView}
           testID="summary-page"
+          // Holds no control of its own: without this the keyboard could not scroll the page.
+          tabIndex={0}
           style={styles.scroll}
           scrollEventThrottle={16}
           onScroll={onScroll}
@@ -220,15 +222,15 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     width: '100%',
     borderWidth: 1,
-    borderColor: colors.headerBackground,
-    backgroundColor: colors.headerBackground,
+    borderColor: colors.accent,
+    backgroundColor: colors.accent,
   },
   scrollingButtons: {
     flexGrow: 0,
     flexShrink: 0,
     borderWidth: 1,
-    borderColor: colors.headerBackground,
-    backgroundColor: colors.headerBackground,
+    borderColor: colors.accent,
+    backgroundColor: colors.accent,
   },
   button: {
     flex: 1,
