@@ -12,6 +12,7 @@ import {
   wrongOf,
 } from './journeys';
 import {
+  LESSON,
   NEWS_ROW,
   PRACTICE_ROW,
   SUMMARY_ROW,
@@ -269,6 +270,47 @@ test('practice exam with the problem report, trial exam with the result dialog',
   await expect(button(page, 'Tekrarla')).toBeVisible();
   await expectAccessible(page, 'trial exam: finished');
   expect(app.consoleErrors.filter((text) => !/status of 500/.test(text))).toEqual([]);
+});
+
+test("mistakes notebook: empty, its lessons, a lesson's list, the clear question, re-practice", async ({
+  page,
+  app,
+}) => {
+  await app.open();
+  await startWithSavedData(page);
+  await openDrawerEntry(page, 'Yanlışlarım');
+  await expect(page.getByText('Henüz yanlış cevapladığınız soru yok.')).toBeVisible();
+  await expectAccessible(page, 'empty notebook');
+
+  await openDrawerEntry(page, 'Derslerim');
+  await openLesson(page);
+  await examRows(page).filter({ hasText: PRACTICE_ROW }).first().click();
+  await onQuestion(page, 1);
+  await button(page, wrongOf(1)).click();
+  await expect(button(page, `${wrongOf(1)}, seçildi, yanlış`)).toBeVisible();
+  await button(page, 'Geri').click();
+  await button(page, 'Geri').click();
+
+  await openDrawerEntry(page, 'Yanlışlarım');
+  const lessonRow = page
+    .getByTestId('notebook-lessons')
+    .getByRole('button', { name: `${LESSON}, 1 soru` });
+  await expect(lessonRow).toBeVisible();
+  await expectAccessible(page, 'notebook lessons');
+  await lessonRow.click();
+  const entries = page.getByTestId('notebook-entries');
+  await entries.getByRole('button').first().click();
+  await expect(entries.getByRole('img', { name: /resmi$/ })).toBeVisible();
+  await expectAccessible(page, 'notebook list with a picture open');
+  const dialog = page.getByRole('alertdialog');
+  await button(page, 'Temizle').click();
+  await expect(dialog.getByText('Bu dersin yanlışları silinsin mi?')).toBeVisible();
+  await expectAccessible(page, 'notebook clear question');
+  await dialog.getByRole('button', { name: 'Vazgeç' }).click();
+  await button(page, 'Tekrar Çöz').click();
+  await onQuestion(page, 1);
+  await expectAccessible(page, 'notebook re-practice');
+  expect(app.consoleErrors).toEqual([]);
 });
 
 test('the offline notice', async ({ page, app }) => {

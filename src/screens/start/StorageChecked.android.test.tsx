@@ -134,6 +134,8 @@ test('the choosers’ crosses still go back through the start routing', async ()
 test('the system back deeper in the choosers steps back one screen', async () => {
   render(<App />);
   expect(await screen.findByText('BÖLÜM SEÇ')).toBeTruthy();
+  // As a tapped section does: stored first, then its lesson chooser opened over the chooser.
+  await StorageConfig.setSelectedSection({ id: 1, name: 'İşletme', program: 4 });
   navigationRef.dispatch({ type: 'PUSH', payload: { name: 'ChooseLessons' } });
   expect(await screen.findByText('DERS EKLE - SİL')).toBeTruthy();
 
