@@ -175,6 +175,8 @@ test('practice: the problem report needs four characters, reaches the service an
   await expect(dialog.getByText('Hatayı daha açıklayıcı bir mesaj giriniz.')).toBeVisible();
   // Typing the letter keys in the field answers nothing underneath.
   await field.fill('Cevap & şıkkı = yanlış? #5');
+  // The worker's service keeps the reports of the tests that ran on it before this one.
+  const before = (await app.reports()).length;
   await button(page, 'Gönder').click();
   await expect(
     dialog.getByText('Sorun bildirimi yapıldı. En kısa sürede sınav kontrol edilecektir.'),
@@ -188,7 +190,7 @@ test('practice: the problem report needs four characters, reaches the service an
   expect(
     Math.abs(closeBox.x + closeBox.width / 2 - (sheetBox.x + sheetBox.width / 2)),
   ).toBeLessThan(2);
-  const reports = await app.reports();
+  const reports = (await app.reports()).slice(before);
   expect(reports).toEqual([
     expect.objectContaining({
       examId: '10101',

@@ -215,11 +215,13 @@ test('a 600-character problem report is cut to 500 and sent; a 431 is told in Tu
   await expect(field).toHaveValue(long.slice(0, 500));
   await expect(dialog.getByText('0 karakter kaldı')).toBeVisible();
   await page.screenshot({ path: `${process.env.TMPDIR ?? '/tmp'}/report-full.png` });
+  // The worker's service keeps the reports of the tests that ran on it before this one.
+  const before = (await app.reports()).length;
   await button(page, 'Gönder').click();
   await expect(
     dialog.getByText('Sorun bildirimi yapıldı. En kısa sürede sınav kontrol edilecektir.'),
   ).toBeVisible();
-  const reports = await app.reports();
+  const reports = (await app.reports()).slice(before);
   expect(reports.map((report) => report.message)).toEqual([long.slice(0, 500)]);
   await button(page, 'Kapat').click();
 

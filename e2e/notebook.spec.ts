@@ -109,7 +109,7 @@ test('a practice miss and trial blanks are filed under the lesson, survive a rel
   // Newest first: the trial exam's blanks, then the practice miss at the end.
   const firstRow = entries(page).getByRole('button').first();
   await expect(firstRow).toHaveAccessibleName(
-    /^Deneme Sınavı 1 .* · Soru 2, cevabınız Boş, doğru cevap B, /,
+    /^Deneme Sınavı 1 .* · Soru 2, .*, cevabınız Boş, doğru cevap B$/,
   );
   await expect(entries(page).getByText(/· Soru 5$/)).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/list.png` });
@@ -120,8 +120,7 @@ test('a practice miss and trial blanks are filed under the lesson, survive a rel
   await picture.scrollIntoViewIfNeeded();
   await expect(
     entries(page).getByRole('button', {
-      name: `${PRACTICE_Q1}, cevabınız ${wrongOf(1)}, doğru cevap ${keyOf(1)}`,
-      exact: false,
+      name: new RegExp(`^${PRACTICE_Q1}, .*, cevabınız ${wrongOf(1)}, doğru cevap ${keyOf(1)}$`),
     }),
   ).toHaveAttribute('aria-expanded', 'true');
   await page.screenshot({ path: `${SHOTS}/list-open.png` });
@@ -143,12 +142,12 @@ test('a practice miss and trial blanks are filed under the lesson, survive a rel
   await button(page, 'Geri').click();
 
   await expect(entries(page).getByRole('button').first()).toHaveAccessibleName(
-    /^Deneme Sınavı 1 .* · Soru 2, cevabınız A, doğru cevap B, 2 kez yanlış, /,
+    /^Deneme Sınavı 1 .* · Soru 2, 2 kez yanlış, .*, cevabınız A, doğru cevap B$/,
   );
   await expect(page.getByTestId('notebook-summary')).toHaveText('19 soru');
   await expect(await findRow(page, PRACTICE_Q1, entries(page))).toBeVisible();
   await expect(
-    entries(page).getByRole('button', { name: new RegExp(`^${PRACTICE_Q1}, .*, Gelişiyor, `) }),
+    entries(page).getByRole('button', { name: new RegExp(`^${PRACTICE_Q1}, Gelişiyor, `) }),
   ).toBeVisible();
 
   // The second right answer in a row takes it out.

@@ -138,5 +138,6 @@ const styles = StyleSheet.create({
   button: { paddingVertical: 10, paddingHorizontal: 12, marginLeft: 4, borderRadius: 2 },
   pressed: { backgroundColor: 'rgba(33, 150, 243, 0.12)' },
   buttonText: { fontSize: 15, fontWeight: '600', color: colors.accent },
-  destructiveText: { color: '#f44336' },
+  // A red that reads on white (#f44336 does not).
+  destructiveText: { color: '#c62828' },
 });

@@ -49,19 +49,26 @@ const EntryRow = memo(function EntryRow({
       <Pressable
         accessibilityRole="button"
         aria-expanded={open}
-        accessibilityLabel={`${title}, cevabınız ${given}, doğru cevap ${entry.correctAnswer}, ${notes.join(', ')}`}
+        accessibilityLabel={`${title}, ${notes.join(', ')}, cevabınız ${given}, doğru cevap ${entry.correctAnswer}`}
         accessibilityHint={open ? 'Soruyu gizler' : 'Soruyu gösterir'}
         onPress={() => onToggle(entry.mistakeId)}
         style={({ pressed }) => [styles.entryHead, pressed && styles.pressed]}
       >
         <View style={styles.entryTexts}>
-          <Text style={styles.entryTitle}>{title}</Text>
-          <Text style={styles.notes}>{notes.join(' · ')}</Text>
+          {/* The trailing spaces keep the words of neighbouring texts apart where the page's
+              text is read as one run (the spoken name must hold what is shown, in order). */}
+          <Text style={styles.entryTitle}>{`${title} `}</Text>
+          <Text style={styles.notes}>{`${notes.join(' · ')} `}</Text>
         </View>
         <View style={styles.letters}>
-          <Text style={[styles.letter, styles.wrong]}>{given}</Text>
-          <Text style={styles.arrow}>→</Text>
-          <Text style={[styles.letter, styles.right]}>{entry.correctAnswer}</Text>
+          <View style={styles.letterColumn}>
+            <Text style={styles.caption}>{'Cevabınız '}</Text>
+            <Text style={[styles.letter, styles.wrong]}>{`${given} `}</Text>
+          </View>
+          <View style={styles.letterColumn}>
+            <Text style={styles.caption}>{'Doğru cevap '}</Text>
+            <Text style={[styles.letter, styles.right]}>{entry.correctAnswer}</Text>
+          </View>
         </View>
       </Pressable>
       {open && (
@@ -256,7 +263,8 @@ const styles = StyleSheet.create({
   // Darker than the exam's marking colours, so that white letters read on them.
   wrong: { backgroundColor: '#c62828' },
   right: { backgroundColor: '#2e7d32' },
-  arrow: { marginHorizontal: 6, color: '#333', fontSize: 15 },
+  letterColumn: { alignItems: 'center', marginLeft: 8 },
+  caption: { fontSize: 11, color: '#555', marginBottom: 2 },
   picture: { alignItems: 'center', paddingBottom: 10 },
   description: {
     fontSize: 13,

@@ -72,7 +72,9 @@ export default function Mistakes({ navigation }: Props) {
             onPress={() => open({ id: item.id, name: item.name })}
             style={({ pressed }) => [styles.row, pressed && styles.pressed]}
           >
-            <Text style={styles.name}>{item.name}</Text>
+            {/* The trailing space keeps the name apart from the count where the page's text is
+                read as one run. */}
+            <Text style={styles.name}>{`${item.name} `}</Text>
             <Text
               style={[styles.count, item.count === 0 && styles.none]}
             >{`${item.count} soru`}</Text>
