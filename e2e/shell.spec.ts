@@ -67,6 +67,25 @@ test('offline at start: the notice, retries stay offline without outside service
   expect(app.consoleErrors).toEqual([]);
 });
 
+test('the app code lost on the way at start: the notice, then the app on "Yenile"', async ({
+  page,
+  app,
+}) => {
+  // The probe finds the network, but the code behind the splash does not arrive.
+  const codeBehindSplash = /\/_expo\/static\/js\/web\/(__common|AppShell)-/;
+  let blocked = true;
+  await page.route(codeBehindSplash, (route) => (blocked ? route.abort() : route.continue()));
+  await app.open();
+  await expect(page.getByText('UYARI!')).toBeVisible();
+  await expect(page.getByText('İnternet bağlantınızı kontrol ediniz.')).toBeVisible();
+
+  blocked = false;
+  await page.getByText('Yenile').click();
+  await expect(page.getByText('BÖLÜM SEÇ')).toBeVisible();
+  const views = await page.evaluate(() => (window as any).__tebrovaScreenViews);
+  expect(views.slice(0, 2)).toEqual(['StorageChecked', 'ChooseSection']);
+});
+
 test.describe('with a section and lessons stored', () => {
   test.beforeEach(async ({ page, app }) => {
     await app.open();

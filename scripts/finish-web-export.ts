@@ -25,8 +25,24 @@ async function filesUnder(dir: string): Promise<string[]> {
   return nested.flat();
 }
 
+// The code Expo puts in its common chunk is shared by the lazily loaded parts only (the navigator
+// and the screens), so the splash does not need it: the page fetches it at low priority beside the
+// first script and the app runs it before the first lazy part (src/app/loadSharedCodeFirst.ts).
+const COMMON_CHUNK_TAG =
+  /<script src="(\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js)" defer><\/script>/;
+
+async function deferCommonChunk(root: string): Promise<void> {
+  const page = path.join(root, 'index.html');
+  const html = await fs.readFile(page, 'utf8');
+  const tag = COMMON_CHUNK_TAG.exec(html);
+  if (!tag) return;
+  const preload = `<link rel="preload" as="script" fetchpriority="low" href="${tag[1]}" data-deferred-chunk>`;
+  await fs.writeFile(page, html.replace(tag[0], '').replace('</head>', `${preload}</head>`));
+}
+
 export async function finishWebExport(distDir: string): Promise<{ version: string }> {
   const root = path.resolve(distDir);
+  await deferCommonChunk(root);
   const addressOf = (file: string) => '/' + path.relative(root, file).split(path.sep).join('/');
   const all = (await filesUnder(root)).filter(
     (file) => !file.endsWith(PRECOMPRESSED.br) && !file.endsWith(PRECOMPRESSED.gzip),

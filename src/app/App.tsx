@@ -1,20 +1,17 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
 
 import { AlertHost } from '../platform/alert';
-import { store } from '../store/store';
 import { useConnectivityGate } from './connectivityGate';
 import { GestureRoot } from './GestureRoot';
-import { installTestHooks } from './installTestHooks';
-import { Main } from './Main';
-import { navigationRef } from './navigation';
+import { loadSharedCodeFirst } from './loadSharedCodeFirst';
 import { OfflineNotice } from './OfflineNotice';
+import { colors } from './palette';
 import { RootErrorBoundary } from './RootErrorBoundary';
 import { SplashScreen } from './SplashScreen';
-import { colors, theme } from './theme';
+import { useAppShell } from './useAppShell';
 
 /**
  * Light status bar content over the app. The status bar is drawn translucent (edge to edge), so
@@ -30,19 +27,20 @@ function StatusBarBand() {
   );
 }
 
-installTestHooks();
+loadSharedCodeFirst();
 
+/** The splash until the probe decides and the app's code is in; then the app or the notice. */
 function Gate() {
   const { state, networkCheckReload } = useConnectivityGate();
-  if (state === 'undecided') return <SplashScreen theme={{ ...theme }} />;
-  if (state === 'offline') return <OfflineNotice onReload={networkCheckReload} />;
-  return (
-    <Provider store={store}>
-      <NavigationContainer ref={navigationRef} theme={theme}>
-        <Main />
-      </NavigationContainer>
-    </Provider>
-  );
+  const { Shell, failed, retry } = useAppShell();
+  const reload = useCallback(() => {
+    if (failed) retry();
+    networkCheckReload();
+  }, [failed, retry, networkCheckReload]);
+  if (state === 'undecided') return <SplashScreen />;
+  if (state === 'offline' || failed) return <OfflineNotice onReload={reload} />;
+  if (!Shell) return <SplashScreen />;
+  return <Shell />;
 }
 
 export default function App() {

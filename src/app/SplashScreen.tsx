@@ -1,33 +1,21 @@
-import { useTheme } from '@react-navigation/native';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import type { AppTheme } from './theme';
+import { colors } from './palette';
 
-type Props = { theme?: AppTheme };
-
-function Splash({ background }: { background: string }) {
+/**
+ * The app's own splash view, shown before the navigator (its code may still be loading) and as
+ * the start route inside it.
+ */
+export function SplashScreen() {
   return (
     <View
       testID="splash"
-      style={[styles.fill, { backgroundColor: background }]}
+      style={[styles.fill, { backgroundColor: colors.spashScreenBackgroundColor }]}
       accessibilityLabel="Yükleniyor"
     >
       <ActivityIndicator size="large" color="#fff" />
     </View>
   );
-}
-
-function ThemedSplash() {
-  const theme = useTheme() as AppTheme;
-  return <Splash background={theme.colors.spashScreenBackgroundColor} />;
-}
-
-/**
- * The app's own splash view. In front of the navigator no theme is in force yet, so the
- * caller hands one in; inside it the theme in force is used.
- */
-export function SplashScreen({ theme }: Props) {
-  return theme ? <Splash background={theme.colors.spashScreenBackgroundColor} /> : <ThemedSplash />;
 }
 
 const styles = StyleSheet.create({

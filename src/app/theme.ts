@@ -1,26 +1,8 @@
 import { DefaultTheme, type Theme } from '@react-navigation/native';
 
-export const colors = {
-  headerBackground: '#2196f3',
-  headerTitle: '#fff',
-  headerIcon: '#fff',
-  footer: '#fff',
-  statusBarBackgroundColor: '#1e8adf',
-  // The key is spelled so on purpose: every reader uses this exact name.
-  spashScreenBackgroundColor: '#2196f3',
-  examFilterButton: '#2196f3',
-  right: '#66bb6a',
-  wrong: '#f44336',
-  locked: '#ddd',
-  lockedText: '#9e9e9e',
-  chosen: '#ffc800',
-  spinner: 'red',
-} as const;
+import { colors } from './palette';
 
-export const header = {
-  titleFontSize: 18,
-  iconSize: 30,
-} as const;
+export { colors, header } from './palette';
 
 export type AppTheme = Theme & { colors: Theme['colors'] & typeof colors };
 
