@@ -1,14 +1,15 @@
 // The JavaScript the web export loads before its first screen, raw and gzip, against a blank
-// Expo app exported the same way.
+// Expo app exported the same way; and apart, the shared code the page only preloads (run behind
+// the splash, before the first route).
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { report } from './lib';
 
-function initialScripts(distDir: string): { raw: number; gzip: number } {
-  const html = readFileSync(path.join(distDir, 'index.html'), 'utf8');
-  const sources = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((match) => match[1]);
+type Size = { raw: number; gzip: number };
+
+function sizeOf(distDir: string, sources: string[]): Size {
   let raw = 0;
   let gzip = 0;
   for (const source of sources) {
@@ -19,9 +20,22 @@ function initialScripts(distDir: string): { raw: number; gzip: number } {
   return { raw, gzip };
 }
 
+function pageScripts(distDir: string): { initial: Size; preloaded: Size } {
+  const html = readFileSync(path.join(distDir, 'index.html'), 'utf8');
+  const scripts = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((match) => match[1]);
+  const preloads = [...html.matchAll(/<link rel="preload" as="script"[^>]+href="([^"]+)"/g)].map(
+    (match) => match[1],
+  );
+  return { initial: sizeOf(distDir, scripts), preloaded: sizeOf(distDir, preloads) };
+}
+
 const [appDist, blankDist] = process.argv.slice(2);
-const app = initialScripts(appDist);
-const blank = initialScripts(blankDist);
+const app = pageScripts(appDist);
+const blank = pageScripts(blankDist);
 const kb = (bytes: number) => bytes / 1024;
-report('initial JS raw', kb(app.raw), 'KB', kb(blank.raw));
-report('initial JS gzip', kb(app.gzip), 'KB', kb(blank.gzip), '<= 250 KB');
+report('initial JS raw', kb(app.initial.raw), 'KB', kb(blank.initial.raw));
+report('initial JS gzip', kb(app.initial.gzip), 'KB', kb(blank.initial.gzip), '<= 250 KB');
+console.log(
+  `  preloaded, run behind the splash: ${kb(app.preloaded.raw).toFixed(2)} KB raw, ` +
+    `${kb(app.preloaded.gzip).toFixed(2)} KB gzip`,
+);

@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import {
   Image,
   StyleSheet,
@@ -108,9 +108,39 @@ export function CustomImage({ source, width, height, style, onLoadEnd, ...rest }
     const known = uri ? knownSizes.get(uri) : undefined;
     return { key: sourceKey, source, size: known ? scaledSize(known, { width, height }) : null };
   });
+  // A new address whose size is already known (fetched ahead) is drawn in this very render,
+  // not a lookup and a render later.
+  const knownSize = uri ? knownSizes.get(uri) : undefined;
+  if (knownSize && remote.key !== sourceKey) {
+    setRemote({ key: sourceKey, source, size: scaledSize(knownSize, { width, height }) });
+  }
   const notifyLoadEnd = useEffectEvent(() => onLoadEnd?.());
   // The source whose picture could not be loaded: a short text stands in its place.
   const [failedKey, setFailedKey] = useState<string | null>(null);
+
+  // One load-end notice per picture drawn: a picture the platform already holds in memory is
+  // drawn in its first frame, so its notice goes at once, and the image view's own (which comes
+  // after a fresh load and decode) is then not passed on a second time.
+  const noticed = useRef<string | null>(null);
+  const shownKey = uri === null ? sourceKey : remote.key;
+  const noticeShown = useCallback(() => {
+    if (noticed.current === shownKey) return;
+    noticed.current = shownKey;
+    onLoadEnd?.();
+  }, [shownKey, onLoadEnd]);
+  const drawnUri = uri ? remoteUri(remote.source) : null;
+  useEffect(() => {
+    if (!drawnUri) return undefined;
+    let live = true;
+    Promise.resolve(Image.queryCache?.([drawnUri]))
+      .then((cached) => {
+        if (live && cached?.[drawnUri]?.includes('memory')) noticeShown();
+      })
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, [drawnUri, noticeShown]);
 
   useEffect(() => {
     if (uri === null) return undefined;
@@ -126,13 +156,16 @@ export function CustomImage({ source, width, height, style, onLoadEnd, ...rest }
     const measuredSource = source;
     lookUpSize(uri).then(
       (natural) => {
-        if (live) {
-          setRemote({
-            key: sourceKey,
-            source: measuredSource,
-            size: scaledSize(natural, { width, height }),
-          });
-        }
+        if (!live) return;
+        const size = scaledSize(natural, { width, height });
+        // Already drawn at this size when it was known beforehand: nothing to render again.
+        setRemote((drawn) =>
+          drawn.key === sourceKey &&
+          drawn.size?.width === size.width &&
+          drawn.size?.height === size.height
+            ? drawn
+            : { key: sourceKey, source: measuredSource, size },
+        );
       },
       () => {
         // Show the new picture without a size: its own load (or failure) then gives the notice.
@@ -176,7 +209,7 @@ export function CustomImage({ source, width, height, style, onLoadEnd, ...rest }
         setFailedKey(shown.key);
         rest.onError?.(event);
       }}
-      onLoadEnd={onLoadEnd}
+      onLoadEnd={noticeShown}
     />
   );
 }
