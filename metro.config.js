@@ -1,7 +1,21 @@
 // The web build of expo-sqlite ships its engine as a wasm file.
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('wasm');
+
+// Modules replaced on the web by a stand-in of ours that keeps the first bundle small.
+const webStandIns = {
+  [path.join('@react-navigation', 'stack', 'lib', 'module', 'views', 'InteractionManager.js')]:
+    path.join(__dirname, 'web', 'shims', 'stackInteractionManager.js'),
+};
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolved = context.resolveRequest(context, moduleName, platform);
+  if (platform !== 'web' || resolved.type !== 'sourceFile') return resolved;
+  const standIn = Object.entries(webStandIns).find(([end]) => resolved.filePath.endsWith(end));
+  return standIn ? { type: 'sourceFile', filePath: standIn[1] } : resolved;
+};
 
 module.exports = config;

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
-import { CustomImage, PICTURE_TIMEOUT_MS, scaledSize } from './CustomImage';
+import { CustomImage, PICTURE_TIMEOUT_MS, preloadPicture, scaledSize } from './CustomImage';
 
 test.each([
   [{ width: 800, height: 400 }, { width: 390 }, { width: 390, height: 195 }],
@@ -84,6 +84,41 @@ test('a new source whose size lookup fails is still shown, so its load end is re
   expect(uri).toBe('http://x/missing.png');
   act(() => image.props.onLoadEnd());
   expect(onLoadEnd).toHaveBeenCalledTimes(1);
+});
+
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+
+test.each([
+  ["held in memory: its notice goes at once, the view's own is not passed on", 'memory', 1],
+  ["not held: the notice waits for the view's own", undefined, 0],
+])('a picture fetched ahead is drawn at once; %s', async (_case, cache, atOnce) => {
+  const [first, next] = [`http://x/a3-${atOnce}.png`, `http://x/b3-${atOnce}.png`];
+  sizes[first] = { width: 900, height: 300 };
+  sizes[next] = { width: 900, height: 300 };
+  jest.spyOn(Image, 'prefetch').mockResolvedValue(true);
+  const platform = Image as unknown as { queryCache?: unknown };
+  const queryCache = platform.queryCache;
+  platform.queryCache = async (uris: string[]) =>
+    Object.fromEntries(cache ? uris.map((uri) => [uri, cache]) : []);
+  try {
+    const onLoadEnd = jest.fn();
+    const view = render(<CustomImage source={{ uri: first }} width={300} onLoadEnd={onLoadEnd} />);
+    await answerLookups();
+    act(() => shownImage().image.props.onLoadEnd());
+    expect(onLoadEnd).toHaveBeenCalledTimes(1);
+
+    preloadPicture(next);
+    await settle();
+    await answerLookups();
+    view.rerender(<CustomImage source={{ uri: next }} width={300} onLoadEnd={onLoadEnd} />);
+    expect(shownImage()).toMatchObject({ uri: next, width: 300, height: 100 });
+    await settle();
+    expect(onLoadEnd).toHaveBeenCalledTimes(1 + atOnce);
+    act(() => shownImage().image.props.onLoadEnd());
+    expect(onLoadEnd).toHaveBeenCalledTimes(2);
+  } finally {
+    platform.queryCache = queryCache;
+  }
 });
 
 test('a picture without an address still reports its load end, and says it is missing', async () => {

@@ -117,6 +117,12 @@ export function CustomImage({ source, width, height, style, onLoadEnd, ...rest }
     const known = uri ? knownSizes.get(uri) : undefined;
     return { key: sourceKey, source, size: known ? scaledSize(known, { width, height }) : null };
   });
+  // A new address whose size is already known (fetched ahead) is drawn in this very render,
+  // not a lookup and a render later.
+  const knownSize = uri ? knownSizes.get(uri) : undefined;
+  if (knownSize && remote.key !== sourceKey) {
+    setRemote({ key: sourceKey, source, size: scaledSize(knownSize, { width, height }) });
+  }
   const notifyLoadEnd = useEffectEvent(() => onLoadEnd?.());
   // The source whose picture could not be loaded: a short text stands in its place.
   const [failedKey, setFailedKey] = useState<string | null>(null);
@@ -136,6 +142,31 @@ export function CustomImage({ source, width, height, style, onLoadEnd, ...rest }
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [sourceKey]);
 
+  // One load-end notice per picture drawn: a picture the platform already holds in memory is
+  // drawn in its first frame, so its notice goes at once, and the image view's own (which comes
+  // after a fresh load and decode) is then not passed on a second time.
+  const noticed = useRef<string | null>(null);
+  const shownKey = uri === null ? sourceKey : remote.key;
+  const noticeShown = useCallback(() => {
+    settledKey.current = shownKey;
+    if (noticed.current === shownKey) return;
+    noticed.current = shownKey;
+    onLoadEnd?.();
+  }, [shownKey, onLoadEnd]);
+  const drawnUri = uri ? remoteUri(remote.source) : null;
+  useEffect(() => {
+    if (!drawnUri) return undefined;
+    let live = true;
+    Promise.resolve(Image.queryCache?.([drawnUri]))
+      .then((cached) => {
+        if (live && cached?.[drawnUri]?.includes('memory')) noticeShown();
+      })
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, [drawnUri, noticeShown]);
+
   useEffect(() => {
     if (uri === null) return undefined;
     let live = true;
@@ -150,13 +181,16 @@ export function CustomImage({ source, width, height, style, onLoadEnd, ...rest }
     const measuredSource = source;
     lookUpSize(uri).then(
       (natural) => {
-        if (live) {
-          setRemote({
-            key: sourceKey,
-            source: measuredSource,
-            size: scaledSize(natural, { width, height }),
-          });
-        }
+        if (!live) return;
+        const size = scaledSize(natural, { width, height });
+        // Already drawn at this size when it was known beforehand: nothing to render again.
+        setRemote((drawn) =>
+          drawn.key === sourceKey &&
+          drawn.size?.width === size.width &&
+          drawn.size?.height === size.height
+            ? drawn
+            : { key: sourceKey, source: measuredSource, size },
+        );
       },
       () => {
         // Show the new picture without a size: its own load (or failure) then gives the notice.
@@ -183,12 +217,6 @@ export function CustomImage({ source, width, height, style, onLoadEnd, ...rest }
     shown = remote;
   }
 
-  // Stable per shown picture: a new callback would start the picture's load again.
-  const onShownLoadEnd = useCallback(() => {
-    settledKey.current = shown.key;
-    onLoadEnd?.();
-  }, [shown.key, onLoadEnd]);
-
   if (uri === '') return <PictureMissing />;
   if (failedKey === shown.key || failedKey === sourceKey) return <PictureMissing />;
 
@@ -206,7 +234,7 @@ export function CustomImage({ source, width, height, style, onLoadEnd, ...rest }
         setFailedKey(shown.key);
         rest.onError?.(event);
       }}
-      onLoadEnd={onShownLoadEnd}
+      onLoadEnd={noticeShown}
     />
   );
 }
