@@ -379,7 +379,7 @@ export class SqlLite {
         () => tx.all(SELECT_LESSONS_OF_SECTION, [toSqlValue(sectionId)]),
         rejectedSelect,
       );
-      return { success: true, data: rows as unknown as SelectedLessonRow[] };
+      return { success: true, data: rows as SelectedLessonRow[] };
     });
   }
 
@@ -413,7 +413,9 @@ export class SqlLite {
     });
   }
 
-  static getExamResultsByLessonId(lessonId: number): Promise<DbResult<ExamResultRow[]>> {
+  static getExamResultsByLessonId(
+    lessonId: number | undefined,
+  ): Promise<DbResult<ExamResultRow[]>> {
     return singleStatement('getExamResultsByLessonId', async (tx) => {
       const rows = await statement(
         () => tx.all(SELECT_RESULTS_OF_LESSON, [toSqlValue(lessonId)]),
@@ -469,7 +471,9 @@ export class SqlLite {
   }
 
   /** All stored trial-exam results of a lesson, newest first. */
-  static getTrialExamResultsByLessonId(lessonId: number): Promise<DbResult<TrialExamResultRow[]>> {
+  static getTrialExamResultsByLessonId(
+    lessonId: number | undefined,
+  ): Promise<DbResult<TrialExamResultRow[]>> {
     return singleStatement('getTrialExamResultsByLessonId', async (tx) => {
       const rows = await statement(
         () => tx.all(SELECT_TRIALS_OF_LESSON, [toSqlValue(lessonId)]),

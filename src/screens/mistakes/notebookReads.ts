@@ -14,13 +14,11 @@ export async function readNotebookLessons(): Promise<NotebookLessonRow[] | null>
   ]);
   if (!lessons.success || !counts.success || !lessons.data || !counts.data) return null;
   const countOf = new Map(counts.data.map((row) => [row.lessonId, row.count]));
-  return lessons.data
-    .filter((lesson) => typeof lesson.id === 'number')
-    .map((lesson) => ({
-      id: lesson.id,
-      name: typeof lesson.name === 'string' ? lesson.name : '',
-      count: countOf.get(lesson.id) ?? 0,
-    }));
+  return lessons.data.flatMap(({ id, name }) =>
+    typeof id === 'number'
+      ? [{ id, name: typeof name === 'string' ? name : '', count: countOf.get(id) ?? 0 }]
+      : [],
+  );
 }
 
 export type LessonProgress = { trialScore?: string; mistakes: number };
