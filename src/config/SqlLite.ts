@@ -1,3 +1,4 @@
+import { isRecord } from '../api/records';
 import { formatDbDate, parseDbDate } from './dbDate';
 import {
   ALL_TABLES,
@@ -23,6 +24,7 @@ import type {
   TrialExamResultInput,
   TrialExamResultRow,
 } from './dbTypes';
+import { createOrderedQueue } from './orderedQueue';
 import type { SqlDriver, SqlExecutor, SqlOpener, SqlRow, SqlValue } from './sqlDriver';
 
 export const DB_MESSAGES = {
@@ -94,13 +96,7 @@ async function openDatabase(): Promise<SqlDriver> {
 // ---------------------------------------------------------------------------------------------
 // One transaction at a time, in the order issued
 
-let queueTail: Promise<unknown> = Promise.resolve();
-
-function inOrder<T>(task: () => Promise<T>): Promise<T> {
-  const result = queueTail.then(task);
-  queueTail = result.catch(() => undefined);
-  return result;
-}
+const inOrder = createOrderedQueue();
 
 /**
  * Thrown inside a transaction to roll it back and answer with `result`. A plain class, so that
@@ -207,10 +203,6 @@ const TEXT_COLUMNS = new Set<string>([
 function columnValue(column: string, value: unknown): SqlValue {
   const bound = toSqlValue(value);
   return typeof bound === 'number' && TEXT_COLUMNS.has(column) ? String(bound) : bound;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 // Date texts parsed before, by text: a history is read again and again, and the regular
