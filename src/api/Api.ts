@@ -1,6 +1,7 @@
 // The app's only client of the content service: one static operation per endpoint.
 import { buildSettings } from '../config/buildSettings';
 import { fetchBody } from './http';
+import { encodeArgument } from './percentEncoding';
 
 export type ContentId = number | string;
 
@@ -10,28 +11,6 @@ export type ContentIdArgument = ContentId | null | undefined;
 /** The content service's base address: the web site's base address followed by "/api". */
 export function API_BASE_ADDRESS(): string {
   return `${buildSettings.siteUrl}/api`;
-}
-
-/** Percent-encodes as UTF-8; a lone surrogate (which cannot be encoded) becomes U+FFFD. */
-export function encodeArgument(value: string): string {
-  let wellFormed = '';
-  for (let i = 0; i < value.length; i += 1) {
-    const unit = value.charCodeAt(i);
-    if (unit >= 0xd800 && unit <= 0xdbff) {
-      const next = value.charCodeAt(i + 1);
-      if (next >= 0xdc00 && next <= 0xdfff) {
-        wellFormed += value[i] + value[i + 1];
-        i += 1;
-      } else {
-        wellFormed += '\ufffd';
-      }
-    } else if (unit >= 0xdc00 && unit <= 0xdfff) {
-      wellFormed += '\ufffd';
-    } else {
-      wellFormed += value[i];
-    }
-  }
-  return encodeURIComponent(wellFormed);
 }
 
 function idText(id: unknown): string {

@@ -13,7 +13,7 @@ export interface Section {
   program?: number;
 }
 
-export interface Lesson {
+export type Lesson = {
   id?: number;
   name: string;
   code: string;
@@ -23,7 +23,7 @@ export interface Lesson {
   semester?: number;
   /** Even for spring, odd for autumn. */
   period?: number;
-}
+};
 
 export type ExamType = 'ara' | 'son' | 'tek' | 'ucd' | 'yaz';
 

@@ -24,7 +24,7 @@ export type RootStackParamList = {
   SummaryDetail: { summary: Summary };
   NewsDetail: { title: string; id: number | string };
   WebView: { link: string };
-  QuestionSearch: { id: number };
+  QuestionSearch: { id?: number };
   QuestionSearchDetail: { question: Question };
   MistakeList: { lesson: NotebookLesson };
   MistakePractice: { lesson: NotebookLesson };

@@ -1,3 +1,4 @@
+import { isRecord } from '../api/records';
 import { formatDbDate, parseDbDate } from './dbDate';
 import {
   ALL_TABLES,
@@ -23,6 +24,7 @@ import type {
   TrialExamResultInput,
   TrialExamResultRow,
 } from './dbTypes';
+import { createOrderedQueue } from './orderedQueue';
 import type { SqlDriver, SqlExecutor, SqlOpener, SqlRow, SqlValue } from './sqlDriver';
 
 export const DB_MESSAGES = {
@@ -94,13 +96,7 @@ async function openDatabase(): Promise<SqlDriver> {
 // ---------------------------------------------------------------------------------------------
 // One transaction at a time, in the order issued
 
-let queueTail: Promise<unknown> = Promise.resolve();
-
-function inOrder<T>(task: () => Promise<T>): Promise<T> {
-  const result = queueTail.then(task);
-  queueTail = result.catch(() => undefined);
-  return result;
-}
+const inOrder = createOrderedQueue();
 
 /**
  * Thrown inside a transaction to roll it back and answer with `result`. A plain class, so that
@@ -207,10 +203,6 @@ const TEXT_COLUMNS = new Set<string>([
 function columnValue(column: string, value: unknown): SqlValue {
   const bound = toSqlValue(value);
   return typeof bound === 'number' && TEXT_COLUMNS.has(column) ? String(bound) : bound;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 // Date texts parsed before, by text: a history is read again and again, and the regular
@@ -379,7 +371,7 @@ export class SqlLite {
         () => tx.all(SELECT_LESSONS_OF_SECTION, [toSqlValue(sectionId)]),
         rejectedSelect,
       );
-      return { success: true, data: rows as unknown as SelectedLessonRow[] };
+      return { success: true, data: rows as SelectedLessonRow[] };
     });
   }
 
@@ -413,7 +405,9 @@ export class SqlLite {
     });
   }
 
-  static getExamResultsByLessonId(lessonId: number): Promise<DbResult<ExamResultRow[]>> {
+  static getExamResultsByLessonId(
+    lessonId: number | undefined,
+  ): Promise<DbResult<ExamResultRow[]>> {
     return singleStatement('getExamResultsByLessonId', async (tx) => {
       const rows = await statement(
         () => tx.all(SELECT_RESULTS_OF_LESSON, [toSqlValue(lessonId)]),
@@ -469,7 +463,9 @@ export class SqlLite {
   }
 
   /** All stored trial-exam results of a lesson, newest first. */
-  static getTrialExamResultsByLessonId(lessonId: number): Promise<DbResult<TrialExamResultRow[]>> {
+  static getTrialExamResultsByLessonId(
+    lessonId: number | undefined,
+  ): Promise<DbResult<TrialExamResultRow[]>> {
     return singleStatement('getTrialExamResultsByLessonId', async (tx) => {
       const rows = await statement(
         () => tx.all(SELECT_TRIALS_OF_LESSON, [toSqlValue(lessonId)]),

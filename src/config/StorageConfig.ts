@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { Section } from '../api/records';
+import { isRecord, type Section } from '../api/records';
+import { createOrderedQueue } from './orderedQueue';
 
 export const SELECTED_SECTION = 'SelectedSection';
 export const APP_RATE_CHECKED = 'isAlreadyRate';
@@ -14,13 +15,7 @@ export type StoredSection = Partial<Section> & Record<string, unknown>;
 
 // Every read and write goes through one chain, so a read issued after a write sees it whatever
 // the store underneath promises.
-let storeTail: Promise<unknown> = Promise.resolve();
-
-function inOrder<T>(task: () => Promise<T>): Promise<T> {
-  const result = storeTail.then(task);
-  storeTail = result.catch(() => undefined);
-  return result;
-}
+const inOrder = createOrderedQueue();
 
 function read(key: string): Promise<string | null> {
   return inOrder(() => AsyncStorage.getItem(key)).catch((error) => {
@@ -52,10 +47,6 @@ async function readJson(key: string): Promise<unknown> {
   } catch {
     return undefined;
   }
-}
-
-function isPlainRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 async function readDate(key: string): Promise<Date> {
@@ -91,7 +82,7 @@ async function countThisLanding(): Promise<number> {
 export class StorageConfig {
   static async getSelectedSection(): Promise<StoredSection> {
     const value = await readJson(SELECTED_SECTION);
-    if (!isPlainRecord(value)) return {};
+    if (!isRecord(value)) return {};
     const section: StoredSection = { ...value };
     // Keep the fields the app reads only when they have their type.
     if (!Number.isSafeInteger(section.id)) delete section.id;
@@ -149,6 +140,6 @@ export class StorageConfig {
 
   static async getExamScores(): Promise<Record<string, unknown>> {
     const value = await readJson(EXAM_SCORES);
-    return isPlainRecord(value) ? value : {};
+    return isRecord(value) ? value : {};
   }
 }

@@ -1,3 +1,5 @@
+import type { Lesson } from '../api/records';
+
 /** The answer of every results-database operation. */
 export interface DbResult<T = unknown> {
   success: boolean;
@@ -7,16 +9,11 @@ export interface DbResult<T = unknown> {
   message?: string;
 }
 
-/** A saved lesson of a section (table `SelectedLessons`). */
-export interface SelectedLessonRow {
-  id: number;
-  name: string;
-  code: string;
-  classs: number;
-  semester: number;
-  period: number;
-  sectionId: number;
-}
+/**
+ * A saved lesson of a section (table `SelectedLessons`), as the database answers it and as the
+ * store holds it once read; its fields are those of the content service's lesson record.
+ */
+export type SelectedLessonRow = Lesson & { sectionId?: number };
 
 /** The last practice score of an exam (table `ExamResults`). */
 export interface ExamResultRow {

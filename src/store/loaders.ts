@@ -25,7 +25,6 @@ import {
   SqlLite,
   StorageConfig,
   type NotebookEntry,
-  type SelectedLessonRow,
 } from '../config';
 import * as types from './actionTypes';
 import { normaliseExamResultRow, normaliseSelectedLessonRow } from './slices/rows';
@@ -288,7 +287,7 @@ async function loadSelectedLessons(
   if (visitOf(dispatch, visit) !== started) return;
   try {
     // The rows are the database's own; a column stored as NULL reads as an absent field here.
-    GlobalVariableConfig.setSelectedLessons((rows ?? []) as SelectedLessonRow[]);
+    GlobalVariableConfig.setSelectedLessons(rows ?? []);
   } catch (error) {
     debugLog('selection list', error);
   }
@@ -316,7 +315,10 @@ export const getLessons = (dispatch: AppDispatch, sectionId: number) =>
   );
 
 /** The lesson's stored practice scores, for the exams tab; a failed read gives an empty list. */
-export async function getExamScores2(dispatch: AppDispatch, lessonId: number): Promise<void> {
+export async function getExamScores2(
+  dispatch: AppDispatch,
+  lessonId: number | undefined,
+): Promise<void> {
   // Not tied to a visit: the tab asks on every focus, which may come before the detail's reset,
   // and database reads answer in the order issued, so the latest read always lands last.
   try {

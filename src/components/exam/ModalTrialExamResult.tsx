@@ -5,9 +5,9 @@ import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { TrialExam } from '../../api/records';
 import { SqlLite } from '../../config';
-import { formatScore } from '../../store/slices/answerSheet';
 import { Footer } from '../Footer';
 import { BottomSheet, WebSheetCloseControl } from './BottomSheet';
+import { formatScore } from './formatScore';
 import { cellText, historyRows, resultDate, type ResultRow } from './resultRows';
 import { ScoreBars, scoreSeries } from './ScoreBars';
 

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { formatScore } from '../../store/slices/answerSheet';
+import { formatScore } from './formatScore';
 import type { ResultRow } from './resultRows';
 
 /** The most results the chart shows: a trial exam keeps five. */

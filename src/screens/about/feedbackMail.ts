@@ -1,3 +1,4 @@
+import { percentEncode } from '../../api/percentEncoding';
 import { buildSettings } from '../../config/buildSettings';
 import { linking } from '../../platform/linking';
 import type { DeviceInfo } from './deviceInfo';
@@ -26,19 +27,6 @@ const EMPTY_FACTS: DeviceInfo = {
   systemVersion: '',
   version: '',
 };
-
-// A pair stays whole; a lone half of one, which encodeURIComponent would throw on, becomes U+FFFD.
-const SURROGATES = /[\uD800-\uDBFF][\uDC00-\uDFFF]|[\uD800-\uDFFF]/g;
-
-/** Percent-encodes every UTF-8 byte except the unreserved characters of RFC 3986. */
-export function percentEncode(text: string): string {
-  const wellFormed = text.replace(SURROGATES, (match) => (match.length === 2 ? match : '\uFFFD'));
-  // encodeURIComponent leaves these five reserved characters as they are.
-  return encodeURIComponent(wellFormed).replace(
-    /[!'()*]/g,
-    (char) => '%' + char.charCodeAt(0).toString(16).toUpperCase(),
-  );
-}
 
 /** The mailto link: recipient unchanged, then subject, body, cc and bcc as given, in that order. */
 export function buildMailLink(

@@ -32,7 +32,7 @@ function selectionEntry(lesson: Lesson, sectionId: number): SelectedLessonRow {
     semester: lesson.semester,
     period: lesson.period,
     sectionId,
-  } as SelectedLessonRow;
+  };
 }
 
 /** The lesson chooser: every lesson of the stored section, grouped, with a check box each. */

@@ -5,10 +5,11 @@ import type { Question } from '../../api/records';
 import { AdBanner, AdUnits } from '../../components/ads';
 import { preloadPicture } from '../../components/exam/CustomImage';
 import { ExamTimer } from '../../components/exam/ExamTimer';
+import { formatScore } from '../../components/exam/formatScore';
 import { LoadingSpinner } from '../../components/LoadingSpinner';
 import { offlineContent } from '../../components/offlineContent';
 import * as loaders from '../../store/loaders';
-import { formatScore, type AnswerSheet } from '../../store/slices/answerSheet';
+import type { AnswerSheet } from '../../store/slices/answerSheet';
 import { useAppDispatch } from '../../store/store';
 import {
   AnswerRow,

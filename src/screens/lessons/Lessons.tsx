@@ -10,7 +10,6 @@ import { ScreenHeader } from '../../components/header/ScreenHeader';
 import { LoadingSpinner } from '../../components/LoadingSpinner';
 import { StorageConfig, type SelectedLessonRow } from '../../config';
 import * as loaders from '../../store/loaders';
-import type { SelectedLessonRecord } from '../../store/slices/rows';
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import { ClassBand, TermBand } from '../chooseLessons/LessonBands';
 import { classGroupRows, type LessonGroupRow } from '../chooseLessons/lessonGroups';
@@ -28,9 +27,9 @@ const LessonRow = memo(function LessonRow({
   progress,
   onPress,
 }: {
-  lesson: SelectedLessonRecord;
+  lesson: SelectedLessonRow;
   progress: LessonProgress | undefined;
-  onPress: (lesson: SelectedLessonRecord) => void;
+  onPress: (lesson: SelectedLessonRow) => void;
 }) {
   return (
     <Pressable accessibilityRole="button" onPress={() => onPress(lesson)} style={styles.row}>
@@ -72,12 +71,10 @@ export default function Lessons({ navigation }: Props) {
   }, [dispatch]);
 
   const openLesson = useCallback(
-    (lesson: SelectedLessonRecord) => {
+    (lesson: SelectedLessonRow) => {
       // A second tap while the detail is being pushed would open it twice.
       if (!navigation.isFocused()) return;
-      navigation.dispatch(
-        StackActions.push('LessonDetail', { lesson: lesson as unknown as SelectedLessonRow }),
-      );
+      navigation.dispatch(StackActions.push('LessonDetail', { lesson }));
     },
     [navigation],
   );
@@ -87,7 +84,7 @@ export default function Lessons({ navigation }: Props) {
   const progress = useLessonProgress(!loading);
 
   const renderItem = useCallback(
-    ({ item }: { item: LessonGroupRow<SelectedLessonRecord> }) => {
+    ({ item }: { item: LessonGroupRow<SelectedLessonRow> }) => {
       if (item.kind === 'class') return <ClassBand text={item.text} />;
       if (item.kind === 'term') return <TermBand text={item.text} />;
       const id = item.lesson.id;

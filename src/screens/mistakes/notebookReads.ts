@@ -1,6 +1,6 @@
 // Reads behind the notebook's screens and the progress shown in My Lessons.
+import { formatScore } from '../../components/exam/formatScore';
 import { Notebook, SqlLite, StorageConfig } from '../../config';
-import { formatScore } from '../../store/slices/answerSheet';
 
 export type NotebookLessonRow = { id: number; name: string; count: number };
 
@@ -14,13 +14,11 @@ export async function readNotebookLessons(): Promise<NotebookLessonRow[] | null>
   ]);
   if (!lessons.success || !counts.success || !lessons.data || !counts.data) return null;
   const countOf = new Map(counts.data.map((row) => [row.lessonId, row.count]));
-  return lessons.data
-    .filter((lesson) => typeof lesson.id === 'number')
-    .map((lesson) => ({
-      id: lesson.id,
-      name: typeof lesson.name === 'string' ? lesson.name : '',
-      count: countOf.get(lesson.id) ?? 0,
-    }));
+  return lessons.data.flatMap(({ id, name }) =>
+    typeof id === 'number'
+      ? [{ id, name: typeof name === 'string' ? name : '', count: countOf.get(id) ?? 0 }]
+      : [],
+  );
 }
 
 export type LessonProgress = { trialScore?: string; mistakes: number };

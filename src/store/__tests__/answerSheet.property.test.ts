@@ -12,10 +12,10 @@ import {
   same,
 } from '../../api/__tests__/propertyKit';
 import { asRecordList, normaliseQuestion } from '../../api/records';
+import { formatScore } from '../../components/exam/formatScore';
 import * as types from '../actionTypes';
 import {
   answerSheetReducer,
-  formatScore,
   scoreAnswers,
   type AnswerRecord,
   type AnswerSheet,

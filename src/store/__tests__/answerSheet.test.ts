@@ -7,7 +7,8 @@ import {
   QUESTIONS_EXAM_PROBLEM_SEND,
   QUESTIONS_SCREEN,
 } from '../actionTypes';
-import { formatScore, type AnswerSheet } from '../slices/answerSheet';
+import { formatScore } from '../../components/exam/formatScore';
+import type { AnswerSheet } from '../slices/answerSheet';
 import { rootReducer, type RootState } from '../store';
 import type { AppAction } from '../types';
 

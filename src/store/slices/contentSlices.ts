@@ -23,15 +23,11 @@ import {
   type Section,
   type SummaryPage,
 } from '../../api/records';
+import type { SelectedLessonRow } from '../../config';
 import * as types from '../actionTypes';
 import type { AppAction } from '../types';
 import { groupByClass, type ClassGroup } from './grouping';
-import {
-  normaliseExamResultRow,
-  normaliseSelectedLessonRow,
-  type ExamResultRecord,
-  type SelectedLessonRecord,
-} from './rows';
+import { normaliseExamResultRow, normaliseSelectedLessonRow, type ExamResultRecord } from './rows';
 
 interface Loadable {
   isLoading: boolean;
@@ -48,12 +44,12 @@ export interface ListSlice<T> extends WithError {
 export interface ChooseLessonSlice extends WithError {
   dataArray: Lesson[];
   dataArrayClass: ClassGroup<Lesson>[];
-  selectedDataArray: SelectedLessonRecord[];
+  selectedDataArray: SelectedLessonRow[];
 }
 
 export interface LessonSlice extends Loadable {
-  dataArray: SelectedLessonRecord[];
-  dataArrayClass: ClassGroup<SelectedLessonRecord>[];
+  dataArray: SelectedLessonRow[];
+  dataArrayClass: ClassGroup<SelectedLessonRow>[];
 }
 
 /** Stored practice scores by exam id, as kept in the key-value store. */

@@ -8,13 +8,8 @@ import {
   normaliseLesson,
   withFields,
   type JsonRecord,
-  type Lesson,
 } from '../../api/records';
-
-/** A saved lesson of a section (a row of SelectedLessons). */
-export interface SelectedLessonRecord extends Lesson {
-  sectionId?: number;
-}
+import type { SelectedLessonRow } from '../../config';
 
 /** A stored practice score (a row of ExamResults). */
 export interface ExamResultRecord {
@@ -28,7 +23,7 @@ export interface ExamResultRecord {
   lessonId?: number;
 }
 
-export function normaliseSelectedLessonRow(value: unknown): SelectedLessonRecord & JsonRecord {
+export function normaliseSelectedLessonRow(value: unknown): SelectedLessonRow & JsonRecord {
   const lesson = normaliseLesson(value);
   return withFields(lesson, { sectionId: asId(lesson.sectionId) });
 }
