@@ -12,6 +12,7 @@ import {
   trialRows,
   wrongOf,
 } from './journeys';
+import { SAVED_TRIAL_RESULT } from './reach';
 
 // The glyph of Material Community's "playlist-check", from the icon set's own map.
 const PLAYLIST_CHECK: number =
@@ -451,20 +452,13 @@ test('trial: without questions the results icon opens the earlier results', asyn
   page,
 }) => {
   await openLessonDetail(app, page);
-  await page.evaluate(() =>
-    (window as any).__tebrovaTest.SqlLite.setTrialExamResult({
-      lessonId: 101,
-      trialExamId: 10151,
-      examType: 'ara',
-      date: new Date(),
-      time: '12:34',
-      correct: 12,
-      wrong: 4,
-      empty: 4,
-      score: 55,
-      week: 3,
-      examNo: 1,
-    }),
+  await page.evaluate(
+    (trialResult) =>
+      (window as any).__tebrovaTest.SqlLite.setTrialExamResult({
+        ...trialResult,
+        date: new Date(),
+      }),
+    SAVED_TRIAL_RESULT,
   );
   await app.setSwitches({ trialExamQuestions: { body: 'empty' } });
   await page.getByRole('tab', { name: 'DENEME SINAVLARI' }).click();

@@ -15,13 +15,10 @@ import {
   trialRows,
   wrongOf,
 } from './journeys';
+import { LESSON, OTHER_LESSON, PRACTICE_ROW, TRIAL_ROW } from './reach';
 
 // Sample content: lesson 101, its past exam 10101 and its trial exam 10151. Question n answers
 // "ABCDE"[(n - 1) % 5]; question 5 is cancelled ("İ").
-const LESSON = 'İşletme Yönetimine Giriş';
-const OTHER_LESSON = 'Genel Muhasebe';
-const PRACTICE_ROW = '2023-2024     Ara Sınavı';
-const TRIAL_ROW = 'Deneme Sınavı 1 (1-3. Üniteler)';
 const PRACTICE_Q1 = '2023-2024 Ara Sınavı · Soru 1';
 const EMPTY = 'Henüz yanlış cevapladığınız soru yok.';
 const SHOTS = `${process.env.TMPDIR ?? '/tmp'}/notebook-shots`;

@@ -16,13 +16,27 @@ export const NEWS_ROW = 'Bahar Dönemi Ara Sınav Duyurusu';
 export const SAVED_PRACTICE_SCORE = '(5P)';
 export const SAVED_TRIAL_SCORE = '(55P)';
 
+/** The stored trial result of 10151 (dated when it is stored). */
+export const SAVED_TRIAL_RESULT = {
+  lessonId: 101,
+  trialExamId: 10151,
+  examType: 'ara',
+  time: '12:34',
+  correct: 12,
+  wrong: 4,
+  empty: 4,
+  score: 55,
+  week: 3,
+  examNo: 1,
+};
+
 /**
  * From a fresh start: İşletme with two lessons saved through the choosers, and a practice score
  * and a trial result stored for the first lesson, as a student who has practised would have.
  */
 export async function startWithSavedData(page: Page): Promise<void> {
   await chooseSectionAndLessons(page, { section: SECTION, lessons: [LESSON, OTHER_LESSON] });
-  const stored = await page.evaluate(async () => {
+  const stored = await page.evaluate(async (trialResult) => {
     const { SqlLite } = (window as any).__tebrovaTest;
     const practice = await SqlLite.setExamResult({
       examId: 10101,
@@ -32,21 +46,9 @@ export async function startWithSavedData(page: Page): Promise<void> {
       wrong: 0,
       empty: 19,
     });
-    const trial = await SqlLite.setTrialExamResult({
-      lessonId: 101,
-      trialExamId: 10151,
-      examType: 'ara',
-      date: new Date(),
-      time: '12:34',
-      correct: 12,
-      wrong: 4,
-      empty: 4,
-      score: 55,
-      week: 3,
-      examNo: 1,
-    });
+    const trial = await SqlLite.setTrialExamResult({ ...trialResult, date: new Date() });
     return [practice.success, trial.success];
-  });
+  }, SAVED_TRIAL_RESULT);
   expect(stored).toEqual([true, true]);
 }
 
