@@ -1,3 +1,4 @@
+import { asId, isRecord } from '../api/records';
 import { GoToDrawerMenu, openRoute, resetStack } from './navigation';
 
 /** Process-wide record shared by the start router and the push handlers. */
@@ -7,21 +8,12 @@ export const notificationResult: {
   data: Record<string, unknown> | undefined;
 } = { isFocus: false, appOpened: false, data: undefined };
 
-function asRecord(value: unknown): Record<string, unknown> | undefined {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : undefined;
-}
-
 /** An announcement id from a payload: a whole number above 0, or a text of its digits. */
 function validObjectId(value: unknown): number | string | undefined {
-  if (typeof value === 'number')
-    return Number.isSafeInteger(value) && value > 0 ? value : undefined;
-  if (typeof value === 'string') {
-    const digits = value.trim();
-    return /^\d{1,15}$/.test(digits) && Number(digits) > 0 ? digits : undefined;
-  }
-  return undefined;
+  const given = typeof value === 'string' ? value.trim() : value;
+  const id = asId(given);
+  if (id === undefined || id <= 0) return undefined;
+  return typeof given === 'string' ? given : id;
 }
 
 /** Only web addresses are opened from a notification; any other scheme is ignored. */
@@ -69,6 +61,6 @@ export function notificationCheckAndRedirect(): void {
 /** A tapped notification: remember it, and follow it at once when the app is in front. */
 export function onOpened(event: { isFocus?: boolean; additionalData?: unknown }): void {
   notificationResult.isFocus = event.isFocus ?? false;
-  notificationResult.data = asRecord(event.additionalData);
+  notificationResult.data = isRecord(event.additionalData) ? event.additionalData : undefined;
   if (notificationResult.isFocus || notificationResult.appOpened) notificationCheckAndRedirect();
 }
