@@ -10,7 +10,7 @@ import path from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { startContentServer } from '../content-server/src/server';
-import { launchChromium, median, report } from './lib';
+import { launchChromium, median, report, saveLesson } from './lib';
 
 const TARGET_MS = 100;
 const RUNS = 7;
@@ -43,16 +43,6 @@ const DIALOG_WITH_HISTORY = `() => new Promise((resolve) => {
   check();
 })`;
 
-async function chooseLesson(page: Page, origin: string) {
-  await page.goto(origin + '/');
-  await page.getByRole('tab', { name: 'LİSANS', exact: true }).click();
-  await page.getByTestId('section-list-LİSANS').getByText('İşletme', { exact: true }).click();
-  await page.getByTestId('lesson-choose-list').getByText(LESSON, { exact: true }).click();
-  await page.getByRole('checkbox', { name: LESSON, checked: true, exact: true }).waitFor();
-  await page.getByRole('button', { name: 'Kaydet' }).click();
-  await page.getByTestId('my-lessons-list').waitFor();
-}
-
 /** From a new start (lesson already chosen) to question 1 of the trial exam. */
 async function openTrial(page: Page, origin: string) {
   await page.goto(origin + '/');
@@ -82,7 +72,7 @@ async function main() {
   const browser = await launchChromium();
   try {
     const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
-    await chooseLesson(page, server.url);
+    await saveLesson(page, server.url, LESSON);
     await page.evaluate(
       `(${SEED})(${JSON.stringify({
         lessonId: LESSON_ID,

@@ -1,6 +1,6 @@
 import { execFileSync } from 'node:child_process';
 
-import { chromium, type Browser } from '@playwright/test';
+import { chromium, type Browser, type Page } from '@playwright/test';
 
 export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -41,4 +41,15 @@ export function launchChromium(): Promise<Browser> {
       '--disable-quic',
     ],
   });
+}
+
+/** From a fresh start to My Lessons with `lesson` of İşletme saved, through the app's own screens. */
+export async function saveLesson(page: Page, origin: string, lesson: string): Promise<void> {
+  await page.goto(origin + '/');
+  await page.getByRole('tab', { name: 'LİSANS', exact: true }).click();
+  await page.getByTestId('section-list-LİSANS').getByText('İşletme', { exact: true }).click();
+  await page.getByTestId('lesson-choose-list').getByText(lesson, { exact: true }).click();
+  await page.getByRole('checkbox', { name: lesson, checked: true, exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Kaydet' }).click();
+  await page.getByTestId('my-lessons-list').waitFor();
 }

@@ -13,7 +13,7 @@ import path from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { startContentServer } from '../content-server/src/server';
-import { launchChromium, median, report } from './lib';
+import { launchChromium, median, report, saveLesson } from './lib';
 
 const TARGET_MS = 20;
 const LESSON = 'İşletme Yönetimine Giriş';
@@ -39,12 +39,7 @@ const picture = (origin: string, n: number) =>
 
 /** From a fresh start to question 1 of the exam, through the app's own screens. */
 async function openExam(page: Page, origin: string) {
-  await page.goto(origin + '/');
-  await page.getByRole('tab', { name: 'LİSANS', exact: true }).click();
-  await page.getByTestId('section-list-LİSANS').getByText('İşletme', { exact: true }).click();
-  await page.getByTestId('lesson-choose-list').getByText(LESSON, { exact: true }).click();
-  await page.getByRole('checkbox', { name: LESSON, checked: true, exact: true }).waitFor();
-  await page.getByRole('button', { name: 'Kaydet' }).click();
+  await saveLesson(page, origin, LESSON);
   await page.getByTestId('my-lessons-list').getByText(LESSON, { exact: true }).click();
   await page.getByTestId('exams-list').getByText(EXAM_ROW, { exact: true }).first().click();
   await waitForPicture(page, picture(origin, 1));

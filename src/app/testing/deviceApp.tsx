@@ -36,6 +36,10 @@ const SETTINGS: Record<keyof Omit<DeviceBuild, 'release'>, string[]> = {
   feedbackMail: ['EXPO_PUBLIC_FEEDBACK_MAIL'],
 };
 
+// Loaded once as this file loads, outside any test's time: a cold start transforms every module
+// of the app, and each fresh start below then reuses those transforms.
+require('../App');
+
 export const PUSH_APP_ID = '0f8d2b1e-5c3a-4e7b-9a61-2d4c8e0b7f35';
 
 /** Loads the app and its fakes anew for one start with `build`. */
