@@ -1,8 +1,30 @@
-import { isRecord } from '../api/records';
-import { formatDbDate, parseDbDate } from './dbDate';
+// The results database's operations: saved lessons, practice scores and trial-exam history.
+// Opening and the order of operations are in dbConnection.ts, bound values in dbValues.ts, the
+// check of every row read in dbRows.ts and the history's order in historyOrder.ts.
+import { asRecordList, isRecord } from '../api/records';
+import {
+  Answer,
+  DB_MESSAGES,
+  inOrder,
+  lastOpenAttemptFailed,
+  operation,
+  rejectedDelete,
+  rejectedInsert,
+  rejectedSelect,
+  replaceDeleteFailed,
+  setDatabaseOpener,
+  singleStatement,
+  statement,
+  withOpenDatabase,
+} from './dbConnection';
+import { formatDbDate } from './dbDate';
+import {
+  normaliseExamResultRow,
+  normaliseSelectedLessonRow,
+  normaliseTrialExamResultRow,
+} from './dbRows';
 import {
   ALL_TABLES,
-  NAME_DB,
   NAME_TABLE_EXAM_RESULTS,
   NAME_TABLE_SELECTED_LESSONS,
   NAME_TABLE_TRIAL_EXAM_RESULTS,
@@ -24,230 +46,9 @@ import type {
   TrialExamResultInput,
   TrialExamResultRow,
 } from './dbTypes';
-import { createOrderedQueue } from './orderedQueue';
-import type { SqlDriver, SqlExecutor, SqlOpener, SqlRow, SqlValue } from './sqlDriver';
-
-export const DB_MESSAGES = {
-  openFailed: 'Veritabanı açılamadı.',
-  problem: 'Sorun oluştu.',
-  notSaved: 'Kayıt yapılamadı.',
-  notFound: 'Kayıt bulunamadı.',
-  notDeleted: 'Kayıtlar Silinemedi.',
-} as const;
-
-/** How long opening may take before the operation gives up (a stuck web worker never answers). */
-const OPEN_TIME_LIMIT_MS = 15_000;
-
-// ---------------------------------------------------------------------------------------------
-// Opening
-
-async function openAppDatabase(): Promise<SqlDriver> {
-  // Loaded on first use only, so that Node (unit tests) never loads the native module.
-  const { openExpoSqlite } = await import('./expoSqliteDriver');
-  return openExpoSqlite(NAME_DB);
-}
-
-let opener: SqlOpener = openAppDatabase;
-let database: SqlDriver | null = null;
-/** Whether the latest attempt to open the database failed (see `SqlLite.isUnavailable`). */
-let lastOpenFailed = false;
-
-/**
- * Replaces how the database is opened (unit tests install a better-sqlite3 driver); `null`
- * restores the app's own. The next operation opens the database anew.
- */
-export function setDatabaseOpener(next: SqlOpener | null): void {
-  opener = next ?? openAppDatabase;
-  database = null;
-  lastOpenFailed = false;
-}
-
-function withTimeLimit<T>(start: () => Promise<T>, ms: number): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('Opening the database timed out')), ms);
-    Promise.resolve()
-      .then(start)
-      .then(
-        (value) => {
-          clearTimeout(timer);
-          resolve(value);
-        },
-        (error) => {
-          clearTimeout(timer);
-          reject(error);
-        },
-      );
-  });
-}
-
-async function openDatabase(): Promise<SqlDriver> {
-  if (database) return database;
-  try {
-    const opened = await withTimeLimit(opener, OPEN_TIME_LIMIT_MS);
-    database = opened;
-    lastOpenFailed = false;
-    return opened;
-  } catch (error) {
-    lastOpenFailed = true;
-    throw error;
-  }
-}
-
-// ---------------------------------------------------------------------------------------------
-// One transaction at a time, in the order issued
-
-const inOrder = createOrderedQueue();
-
-/**
- * Thrown inside a transaction to roll it back and answer with `result`. A plain class, so that
- * `instanceof` holds whatever the compiler does with subclasses of Error.
- */
-class Answer {
-  constructor(readonly result: DbResult) {}
-}
-
-function errorText(error: unknown): string {
-  if (error instanceof Error) return error.message || String(error);
-  return String(error);
-}
-
-/**
- * Runs `task` on the open database in turn with the operations. Only for the browser-test
- * build's hooks (to make the database refuse writes as a full or read-only one does).
- */
-export function withOpenDatabase<T>(task: (db: SqlExecutor) => Promise<T>): Promise<T> {
-  return inOrder(async () => task(await openDatabase()));
-}
-
-/** Runs `body` in its own transaction once every earlier operation has answered. */
-function operation<T>(
-  name: string,
-  body: (tx: SqlExecutor) => Promise<DbResult<T>>,
-  scope: 'transaction' | 'statement' = 'transaction',
-) {
-  return inOrder(async (): Promise<DbResult<T>> => {
-    let db: SqlDriver;
-    try {
-      db = await openDatabase();
-    } catch (error) {
-      console.debug('Results database not opened', error);
-      return { success: false, message: DB_MESSAGES.openFailed };
-    }
-    try {
-      return await (scope === 'statement' ? body(db) : db.transaction(body));
-    } catch (error) {
-      if (error instanceof Answer) return error.result as DbResult<T>;
-      console.debug(`${name} failed`, error);
-      return { success: false, message: errorText(error) };
-    }
-  });
-}
-
-/**
- * An operation of one statement. SQLite runs a lone statement as a transaction of its own; a
- * BEGIN and COMMIT around it would only add two trips to the database (to expo-sqlite's
- * worker on web).
- */
-function singleStatement<T>(name: string, body: (tx: SqlExecutor) => Promise<DbResult<T>>) {
-  return operation(name, body, 'statement');
-}
-
-/**
- * Runs one statement; if the database rejects it, rolls back and answers `failure`. The answer
- * is one of the fixed texts, so the database's own reason (disk full, read-only) is logged here:
- * a rollback failing after it must not be the only trace.
- */
-async function statement<T>(
-  run: () => Promise<T>,
-  failure: (error: unknown) => DbResult,
-): Promise<T> {
-  try {
-    return await run();
-  } catch (error) {
-    console.debug('Results database statement failed', error);
-    throw new Answer(failure(error));
-  }
-}
-
-const rejectedSelect = (error: unknown): DbResult => ({
-  success: false,
-  message: errorText(error),
-});
-const rejectedDelete = (): DbResult => ({ success: false, message: DB_MESSAGES.notDeleted });
-const rejectedInsert = (): DbResult => ({ success: false, message: DB_MESSAGES.notSaved });
-const replaceDeleteFailed = (): DbResult => ({ success: false, message: DB_MESSAGES.problem });
-
-// ---------------------------------------------------------------------------------------------
-// Values and rows
-
-function toSqlValue(value: unknown): SqlValue {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value === 'boolean') return value ? 1 : 0;
-  if (typeof value === 'bigint') return Number(value);
-  if (value instanceof Date) return formatDbDate(value);
-  return null;
-}
-
-// Text columns get numbers as their shortest decimal text: some bindings hand a JS number over
-// as a REAL, which a text column would store as "45.0".
-const TEXT_COLUMNS = new Set<string>([
-  TABLE_SELECTED_LESSONS.name,
-  TABLE_SELECTED_LESSONS.code,
-  TABLE_EXAM_RESULTS.score,
-  TABLE_EXAM_RESULTS.date,
-  TABLE_TRIAL_EXAM_RESULTS.examType,
-  TABLE_TRIAL_EXAM_RESULTS.time,
-]);
-
-function columnValue(column: string, value: unknown): SqlValue {
-  const bound = toSqlValue(value);
-  return typeof bound === 'number' && TEXT_COLUMNS.has(column) ? String(bound) : bound;
-}
-
-// Date texts parsed before, by text: a history is read again and again, and the regular
-// expression is most of the cost of ordering a long one. Parsing is pure, so this is exact.
-const MOMENTS_KEPT = 10_000;
-const moments = new Map<string, number>();
-
-function momentOf(row: SqlRow): number {
-  const text = row[TABLE_TRIAL_EXAM_RESULTS.date];
-  if (typeof text !== 'string') return -Infinity;
-  let moment = moments.get(text);
-  if (moment === undefined) {
-    moment = parseDbDate(text);
-    if (moments.size >= MOMENTS_KEPT) moments.clear();
-    moments.set(text, moment);
-  }
-  return Number.isNaN(moment) ? -Infinity : moment;
-}
-
-/** Newest first by the moment of `date`; equal moments by the later `resultId`. */
-export function sortNewestFirst<R extends SqlRow>(rows: R[]): R[] {
-  // Each date text is parsed once, not in every comparison: histories can be long.
-  const count = rows.length;
-  const moment = new Float64Array(count);
-  const id = new Float64Array(count);
-  let ascending = true;
-  for (let i = 0; i < count; i++) {
-    moment[i] = momentOf(rows[i]);
-    id[i] = Number(rows[i][TABLE_TRIAL_EXAM_RESULTS.resultId] ?? 0);
-    if (
-      i > 0 &&
-      !(moment[i - 1] < moment[i] || (moment[i - 1] === moment[i] && id[i - 1] < id[i]))
-    ) {
-      ascending = false;
-    }
-  }
-  // Rows come back in the order stored, and results are mostly stored as they happen: strictly
-  // oldest first, the order wanted is the reverse, with no ties for a sort to keep.
-  if (ascending) return rows.slice().reverse();
-  const order = Array.from({ length: count }, (_, i) => i);
-  order.sort((a, b) =>
-    moment[a] !== moment[b] ? (moment[b] > moment[a] ? 1 : -1) : id[b] - id[a],
-  );
-  return order.map((i) => rows[i]);
-}
+import { columnValue, toSqlValue } from './dbValues';
+import { sortNewestFirst } from './historyOrder';
+import type { SqlExecutor, SqlValue } from './sqlDriver';
 
 const SELECTED_LESSON_COLUMNS = Object.values(TABLE_SELECTED_LESSONS);
 const EXAM_RESULT_COLUMNS = Object.values(TABLE_EXAM_RESULTS);
@@ -303,6 +104,11 @@ async function checkTable(table: TableDefinition): Promise<void> {
   if (!result.success) console.debug(`Table ${table.name} not checked`, result.message);
 }
 
+/** Rows of trial results, checked, newest first. */
+function readHistory(rows: unknown[]): TrialExamResultRow[] {
+  return sortNewestFirst(asRecordList(rows, normaliseTrialExamResultRow));
+}
+
 // ---------------------------------------------------------------------------------------------
 
 /**
@@ -317,7 +123,7 @@ export class SqlLite {
    * database file can be held by one tab only.
    */
   static isUnavailable(): boolean {
-    return lastOpenFailed;
+    return lastOpenAttemptFailed();
   }
 
   /** Creates any of the three tables that is missing; existing tables are left as they are. */
@@ -371,7 +177,7 @@ export class SqlLite {
         () => tx.all(SELECT_LESSONS_OF_SECTION, [toSqlValue(sectionId)]),
         rejectedSelect,
       );
-      return { success: true, data: rows as SelectedLessonRow[] };
+      return { success: true, data: asRecordList(rows, normaliseSelectedLessonRow) };
     });
   }
 
@@ -413,7 +219,7 @@ export class SqlLite {
         () => tx.all(SELECT_RESULTS_OF_LESSON, [toSqlValue(lessonId)]),
         rejectedSelect,
       );
-      return { success: true, data: rows as unknown as ExamResultRow[] };
+      return { success: true, data: asRecordList(rows, normaliseExamResultRow) };
     });
   }
 
@@ -458,7 +264,7 @@ export class SqlLite {
         () => tx.all(SELECT_TRIALS_OF_EXAM, [toSqlValue(trialExamId)]),
         rejectedSelect,
       );
-      return { success: true, data: sortNewestFirst(rows) as unknown as TrialExamResultRow[] };
+      return { success: true, data: readHistory(rows) };
     });
   }
 
@@ -471,10 +277,11 @@ export class SqlLite {
         () => tx.all(SELECT_TRIALS_OF_LESSON, [toSqlValue(lessonId)]),
         rejectedSelect,
       );
-      return { success: true, data: sortNewestFirst(rows) as unknown as TrialExamResultRow[] };
+      return { success: true, data: readHistory(rows) };
     });
   }
 }
 
+export { DB_MESSAGES, setDatabaseOpener, sortNewestFirst, withOpenDatabase };
 // The mistakes notebook (Notebook.ts) runs in the same queue of transactions and answers alike.
 export { Answer, operation, rejectedDelete, rejectedInsert, rejectedSelect, statement, toSqlValue };

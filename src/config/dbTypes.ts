@@ -11,39 +11,42 @@ export interface DbResult<T = unknown> {
 
 /**
  * A saved lesson of a section (table `SelectedLessons`), as the database answers it and as the
- * store holds it once read; its fields are those of the content service's lesson record.
+ * store holds it; its fields are those of the content service's lesson record, checked alike.
  */
 export type SelectedLessonRow = Lesson & { sectionId?: number };
 
-/** The last practice score of an exam (table `ExamResults`). */
+/**
+ * The last practice score of an exam (table `ExamResults`), as read: a column stored as NULL
+ * reads as '' (texts) or an absent number.
+ */
 export interface ExamResultRow {
-  examId: number;
+  examId?: number;
   /** The score as a decimal text, e.g. "31.25". */
   score: string;
-  empty: number;
-  correct: number;
-  wrong: number;
+  empty?: number;
+  correct?: number;
+  wrong?: number;
   /** A date text such as "Thu Dec 18 2025 08:32:00 GMT+0300". */
   date: string;
-  lessonId: number;
+  lessonId?: number;
 }
 
-/** One stored result of a trial exam (table `TrialExamResults`). */
+/** One stored result of a trial exam (table `TrialExamResults`), read as `ExamResultRow` is. */
 export interface TrialExamResultRow {
-  resultId: number;
+  resultId?: number;
   examType: string;
   score: string;
-  empty: number;
-  correct: number;
-  wrong: number;
+  empty?: number;
+  correct?: number;
+  wrong?: number;
   /** The exam clock at the end, "mm:ss". */
   time: string;
   /** A date text such as "Thu Dec 18 2025 08:32:00 GMT+0300". */
   date: string;
-  week: number;
-  examNo: number;
-  lessonId: number;
-  trialExamId: number;
+  week?: number;
+  examNo?: number;
+  lessonId?: number;
+  trialExamId?: number;
 }
 
 /** A value handed to a column; anything missing is stored as NULL. */

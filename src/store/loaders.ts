@@ -9,7 +9,7 @@
 import { Api, type ContentIdArgument } from '../api/Api';
 import { readDetailPayload, readListPayload, type EnvelopeResult } from '../api/envelope';
 import {
-  asRecordList,
+  isRecord,
   normaliseCalendarEntry,
   normaliseExamListRow,
   normaliseLesson,
@@ -18,6 +18,7 @@ import {
   normaliseQuestion,
   normaliseSection,
   normaliseSummaryPage,
+  type JsonRecord,
 } from '../api/records';
 import {
   GlobalVariableConfig,
@@ -25,10 +26,10 @@ import {
   SqlLite,
   StorageConfig,
   type NotebookEntry,
+  type SelectedLessonRow,
 } from '../config';
 import * as types from './actionTypes';
-import { normaliseExamResultRow, normaliseSelectedLessonRow } from './slices/rows';
-import type { AppAction, AppDispatch } from './types';
+import type { AppAction, AppDispatch, BareActionType, ExamScoreMap } from './types';
 
 // ---------------------------------------------------------------------------------------------
 // Visits. Counted per dispatch function, so each store (the app's, or a test's) has its own;
@@ -53,7 +54,7 @@ function visitOf(dispatch: AppDispatch, visit: Visit): number {
   return visits.get(dispatch)?.get(visit) ?? 0;
 }
 
-function beginVisit(dispatch: AppDispatch, visit: Visit, screenAction: string): void {
+function beginVisit(dispatch: AppDispatch, visit: Visit, screenAction: BareActionType): void {
   let counters = visits.get(dispatch);
   if (!counters) {
     counters = new Map();
@@ -102,7 +103,7 @@ function contentLoad<T>(
   request: () => Promise<unknown>,
   read: (body: unknown) => EnvelopeResult<T>,
   success: (value: T) => AppAction,
-  failType: string,
+  failType: BareActionType,
 ): Promise<void> {
   return runForVisit(
     dispatch,
@@ -260,12 +261,6 @@ export const getDBQuestionSearch = (dispatch: AppDispatch, lessonId: ContentIdAr
 // ---------------------------------------------------------------------------------------------
 // Database and storage loaders.
 
-/** The saved lessons of a section; a failed read gives an empty list. */
-async function readSelectedLessons(sectionId: number) {
-  const result = await SqlLite.getSelectedLessons(sectionId);
-  return result?.success ? asRecordList(result.data, normaliseSelectedLessonRow) : [];
-}
-
 /**
  * Reads the saved lessons of a section, makes them the working selection of the lesson chooser,
  * and dispatches them. A read that fails leaves an empty selection, never another section's.
@@ -274,24 +269,24 @@ async function loadSelectedLessons(
   dispatch: AppDispatch,
   visit: Visit,
   sectionId: number,
-  successType: string,
-  failType: string,
+  success: (datas: SelectedLessonRow[]) => AppAction,
+  failure: AppAction,
 ): Promise<void> {
   const started = visitOf(dispatch, visit);
-  let rows: ReturnType<typeof normaliseSelectedLessonRow>[] | undefined;
+  let rows: SelectedLessonRow[] | undefined;
   try {
-    rows = await readSelectedLessons(sectionId);
+    const result = await SqlLite.getSelectedLessons(sectionId);
+    rows = result.success ? (result.data ?? []) : [];
   } catch (error) {
-    debugLog(failType, error);
+    debugLog(failure.type, error);
   }
   if (visitOf(dispatch, visit) !== started) return;
   try {
-    // The rows are the database's own; a column stored as NULL reads as an absent field here.
     GlobalVariableConfig.setSelectedLessons(rows ?? []);
   } catch (error) {
     debugLog('selection list', error);
   }
-  safeDispatch(dispatch, rows ? { type: successType, datas: rows } : { type: failType });
+  safeDispatch(dispatch, rows ? success(rows) : failure);
 }
 
 /** Lesson chooser: the saved lessons become the working selection and `selectedDataArray`. */
@@ -300,8 +295,8 @@ export const getSelectedLessons = (dispatch: AppDispatch, sectionId: number) =>
     dispatch,
     'chooseLesson',
     sectionId,
-    types.LESSON_CHOOSE_GET_SELECTED_LESSONS_SUCCESS,
-    types.LESSON_CHOOSE_GET_SELECTED_LESSONS_FAIL,
+    (datas) => ({ type: types.LESSON_CHOOSE_GET_SELECTED_LESSONS_SUCCESS, datas }),
+    { type: types.LESSON_CHOOSE_GET_SELECTED_LESSONS_FAIL },
   );
 
 /** My Lessons: the saved lessons become the working selection and the list. */
@@ -310,8 +305,8 @@ export const getLessons = (dispatch: AppDispatch, sectionId: number) =>
     dispatch,
     'lesson',
     sectionId,
-    types.LESSONS_DATA_LIST_SUCCESS,
-    types.LESSONS_DATA_LIST_FAIL,
+    (datas) => ({ type: types.LESSONS_DATA_LIST_SUCCESS, datas }),
+    { type: types.LESSONS_DATA_LIST_FAIL },
   );
 
 /** The lesson's stored practice scores, for the exams tab; a failed read gives an empty list. */
@@ -323,17 +318,24 @@ export async function getExamScores2(
   // and database reads answer in the order issued, so the latest read always lands last.
   try {
     const result = await SqlLite.getExamResultsByLessonId(lessonId);
-    const payload = result?.success ? asRecordList(result.data, normaliseExamResultRow) : [];
+    const payload = result.success ? (result.data ?? []) : [];
     safeDispatch(dispatch, { type: types.LESSON_DETAIL_EXAM_SCORES_GET, payload });
   } catch (error) {
     debugLog('exam scores of the lesson', error);
   }
 }
 
+/** The entries of the stored score map that are records; the exam list reads no other. */
+function scoreRecords(stored: JsonRecord): ExamScoreMap {
+  return Object.fromEntries(
+    Object.entries(stored).filter((pair): pair is [string, JsonRecord] => isRecord(pair[1])),
+  );
+}
+
 /** The stored map of exam scores for the exam list; an empty map when nothing is stored. */
 export async function getExamScores(dispatch: AppDispatch): Promise<void> {
   try {
-    const payload = await StorageConfig.getExamScores();
+    const payload = scoreRecords(await StorageConfig.getExamScores());
     safeDispatch(dispatch, { type: types.EXAM_SCORES_GET, payload });
   } catch (error) {
     debugLog('stored exam scores', error);

@@ -36,7 +36,7 @@ export type RootState = ReturnType<typeof rootReducer>;
 
 /** A fresh store; the app uses `store`, tests make their own. */
 export function makeStore() {
-  return createStore<RootState, AppAction>(rootReducer);
+  return createStore(rootReducer);
 }
 
 export const store = makeStore();

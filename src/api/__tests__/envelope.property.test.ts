@@ -4,7 +4,7 @@ import * as fc from 'fast-check';
 
 import { readDetailPayload, readListPayload, type EnvelopeKey } from '../envelope';
 import * as records from '../records';
-import { normaliseExamResultRow, normaliseSelectedLessonRow } from '../../store/slices/rows';
+import { normaliseExamResultRow, normaliseSelectedLessonRow } from '../../config/dbRows';
 import {
   anyJson,
   anyValue,

@@ -178,9 +178,9 @@ describe('saved lessons', () => {
     expect(names((await SqlLite.getSelectedLessons(2)).data)).toEqual(['A', 'B']);
   });
 
-  it('stores missing values as NULL', async () => {
+  it('stores missing values as NULL, and reads them back as fields of safe types', async () => {
     await SqlLite.setSelectedLessons([{ id: 8, name: 'Eksik' }], 2);
-    expect((await SqlLite.getSelectedLessons(2)).data).toEqual([
+    expect(driver.db.prepare('SELECT * FROM SelectedLessons WHERE sectionId = 2').all()).toEqual([
       {
         id: 8,
         name: 'Eksik',
@@ -188,6 +188,18 @@ describe('saved lessons', () => {
         classs: null,
         semester: null,
         period: null,
+        sectionId: 2,
+      },
+    ]);
+    // Each row is checked where it is read: a NULL text is '', a NULL number absent.
+    expect((await SqlLite.getSelectedLessons(2)).data).toStrictEqual([
+      {
+        id: 8,
+        name: 'Eksik',
+        code: '',
+        classs: undefined,
+        semester: undefined,
+        period: undefined,
         sectionId: 2,
       },
     ]);

@@ -1,5 +1,6 @@
 // Properties of the answer sheet for any sequence of actions: what a student does (load, move,
-// press, reset, fail) mixed with every other action type, odd payloads and no payload.
+// press, reset, fail) mixed with every other action type, each with its data read from odd
+// payloads or no payload as it is where that data enters the app (enteredActions.ts).
 import * as fc from 'fast-check';
 
 import {
@@ -22,6 +23,7 @@ import {
 } from '../slices/answerSheet';
 import { rootReducer } from '../store';
 import type { AppAction } from '../types';
+import { entered, foreignAction } from './enteredActions';
 
 const RUNS = { numRuns: 200 };
 
@@ -106,7 +108,9 @@ const questionTypes = [
 const otherTypes = (Object.values(types) as string[]).filter((t) => !questionTypes.includes(t));
 
 const act = (type: string, payload: fc.Arbitrary<unknown>) =>
-  fc.record({ type: fc.constant(type), payload, datas: anyJson }, { requiredKeys: ['type'] });
+  fc
+    .record({ type: fc.constant(type), payload, datas: anyJson }, { requiredKeys: ['type'] })
+    .map(entered);
 
 const action: fc.Arbitrary<unknown> = fc.oneof(
   { weight: 1, arbitrary: act(types.QUESTIONS_SCREEN, anyJson) },
@@ -133,10 +137,12 @@ const action: fc.Arbitrary<unknown> = fc.oneof(
   },
   {
     weight: 2,
-    arbitrary: fc.record({
-      type: fc.oneof(fc.constantFrom(...otherTypes), fc.string(), anyValue),
-      payload: anyValue,
-    }),
+    arbitrary: fc
+      .record({
+        type: fc.oneof(fc.constantFrom(...otherTypes), fc.string(), anyValue),
+        payload: anyValue,
+      })
+      .map(entered),
   },
 );
 // 'medium' lets sequences reach their full length; the default keeps them to about ten.
@@ -180,7 +186,10 @@ const SHEET_KEYS = Object.keys(initialSheet()).sort();
 
 /** What one action must do to the sheet, given the sheet before it. */
 function checkStep(before: AnswerSheet, a: unknown, after: AnswerSheet) {
-  const { type, payload } = (typeof a === 'object' && a !== null ? a : {}) as AppAction;
+  const { type, payload } = (typeof a === 'object' && a !== null ? a : {}) as {
+    type?: unknown;
+    payload?: unknown;
+  };
   switch (type) {
     case types.QUESTIONS_SCREEN:
       same(after, initialSheet());
@@ -252,7 +261,7 @@ function checkStep(before: AnswerSheet, a: unknown, after: AnswerSheet) {
 test('any action sequence keeps the sheet consistent, and each action does exactly its part', () => {
   fc.assert(
     fc.property(sequence, (actions) => {
-      let state = rootReducer(undefined, { type: '@@test/init' });
+      let state = rootReducer(undefined, foreignAction({ type: '@@test/init' }));
       let synced = false;
       checkSheet(state.questionResponse, synced);
       for (const a of actions) {
@@ -278,10 +287,12 @@ test('a reset after any sequence gives the initial sheet, and leaves the shared 
     fc.property(sequence, (actions) => {
       const sheet = actions.reduce(
         (s: AnswerSheet, a) => answerSheetReducer(s, a as AppAction),
-        answerSheetReducer(undefined, { type: '@@test/init' }),
+        answerSheetReducer(undefined, foreignAction({ type: '@@test/init' })),
       );
       expect(answerSheetReducer(sheet, { type: types.QUESTIONS_SCREEN })).toEqual(initialSheet());
-      expect(answerSheetReducer(undefined, { type: '@@test/init' })).toEqual(initialSheet());
+      expect(answerSheetReducer(undefined, foreignAction({ type: '@@test/init' }))).toEqual(
+        initialSheet(),
+      );
     }),
     { numRuns: 200 },
   );

@@ -11,6 +11,7 @@ import { formatScore } from '../../components/exam/formatScore';
 import type { AnswerSheet } from '../slices/answerSheet';
 import { rootReducer, type RootState } from '../store';
 import type { AppAction } from '../types';
+import { foreignAction } from './enteredActions';
 
 // A step of a student's session on the answer sheet.
 type Step =
@@ -43,7 +44,12 @@ function toActions(step: Step): AppAction[] {
   if (step === 'fail') return [{ type: QUESTIONS_DATA_GET_FAIL }];
   if ('type' in step) return [step];
   if ('load' in step) {
-    const payload = step.load.map((answer, i) => ({ image: `q${i + 1}.png`, answer }));
+    const payload = step.load.map((answer, i) => ({
+      image: `q${i + 1}.png`,
+      answer,
+      description: '',
+      detail: '',
+    }));
     return [{ type: QUESTIONS_DATA_GET_SUCCESS, payload }];
   }
   if ('go' in step) return [{ type: QUESTIONS_CHANGE, payload: step.go }];
@@ -215,13 +221,14 @@ const cases: [string, Step[], Expected][] = [
     { score: '0', empty: 19, correct: 0, wrong: 1, records: [[1, false]] },
   ],
   [
-    'payloads of the wrong type change nothing',
+    // Payloads of the wrong type do not compile (types.test.ts); these are of the right type.
+    'a question number below 1 or an empty letter changes nothing',
     [
       { load: twenty },
-      { type: QUESTIONS_CHANGE, payload: 'x' },
       { type: QUESTIONS_CHANGE, payload: 0 },
-      { type: QUESTIONS_CLICK_ANSWER_BUTTON, payload: 3 },
-      { type: QUESTIONS_CLICK_ANSWER_BUTTON },
+      { type: QUESTIONS_CHANGE, payload: -1 },
+      { type: QUESTIONS_CHANGE, payload: 1.5 },
+      { type: QUESTIONS_CLICK_ANSWER_BUTTON, payload: '' },
     ],
     {
       score: '0',
@@ -233,23 +240,12 @@ const cases: [string, Step[], Expected][] = [
       singleQuestionData: 'A',
     },
   ],
-  [
-    'a question list with non-records keeps only the records',
-    [
-      { type: QUESTIONS_DATA_GET_SUCCESS, payload: [null, 3, 'x', { answer: 'B' }, [1]] },
-      { press: 'B' },
-    ],
-    { score: '5', empty: 19, correct: 1, wrong: 0, singleQuestionData: 'B' },
-  ],
-  [
-    'a success payload that is not a list gives an empty exam',
-    [{ type: QUESTIONS_DATA_GET_SUCCESS, payload: { answer: 'A' } }],
-    { score: '0', empty: 20, correct: 0, wrong: 0, singleQuestionData: 'absent', isLoading: false },
-  ],
+  // A question list with non-records, or one that is not a list, is read where the questions
+  // enter (contentLoaders.test.ts).
 ];
 
 function run(steps: Step[]): RootState {
-  let state = rootReducer(undefined, { type: '@@test/init' });
+  let state = rootReducer(undefined, foreignAction({ type: '@@test/init' }));
   for (const step of steps)
     for (const action of toActions(step)) state = rootReducer(state, action);
   return state;

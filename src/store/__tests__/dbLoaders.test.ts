@@ -143,7 +143,10 @@ test('getExamScores reads the stored map, empty when nothing is stored', async (
 test('the plain actions reach both answer sheets', () => {
   store.dispatch({
     type: 'questions_data_get_success',
-    payload: [{ answer: 'A' }, { answer: 'B' }],
+    payload: [
+      { image: '', answer: 'A', description: '', detail: '' },
+      { image: '', answer: 'B', description: '', detail: '' },
+    ],
   });
   loaders.questionChange(store.dispatch, 2);
   loaders.clickAnswerButton(store.dispatch, 'B');

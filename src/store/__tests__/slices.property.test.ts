@@ -1,5 +1,6 @@
-// Properties of the store for any sequence of actions: every action type with any payload, and
-// actions of no known type or no shape at all. The content slices follow their transition table
+// Properties of the store for any sequence of actions: every action type with its data read from
+// any payload as it is where that data enters the app, and actions of no known type or no shape
+// at all. The content slices follow their transition table
 // step by step, slices an action does not concern keep their identity, and every slice stays
 // well formed (the answer sheets' own rules are in answerSheet.property.test.ts).
 import * as fc from 'fast-check';
@@ -28,8 +29,9 @@ import {
   type Shape,
 } from '../../api/__tests__/propertyKit';
 import * as types from '../actionTypes';
+import { entered, foreignAction } from './enteredActions';
 import type { ClassGroup } from '../slices/grouping';
-import { normaliseExamResultRow, normaliseSelectedLessonRow } from '../slices/rows';
+import { normaliseExamResultRow, normaliseSelectedLessonRow } from '../../config/dbRows';
 import { rootReducer, type RootState } from '../store';
 import type { AppAction } from '../types';
 
@@ -287,10 +289,13 @@ const payload = fc.oneof(
   { weight: 1, arbitrary: anyValue },
 );
 
-const known = fc.record(
-  { type: fc.constantFrom(...allTypes), datas: payload, payload },
-  { requiredKeys: ['type'] },
-);
+// Each known action as the app would dispatch it, its data read from the payload as it enters.
+const known = fc
+  .record(
+    { type: fc.constantFrom(...allTypes), datas: payload, payload },
+    { requiredKeys: ['type'] },
+  )
+  .map(entered);
 
 /** Actions of no known type: other texts, the constants' names, near misses, no type, no object. */
 const garbage: fc.Arbitrary<unknown> = fc.oneof(
@@ -317,10 +322,12 @@ const sequence = fc.subarray(typeGroups, { minLength: 1, maxLength: 2 }).chain((
     fc.oneof(
       {
         weight: 4,
-        arbitrary: fc.record(
-          { type: fc.constantFrom(...groups.flat()), datas: payload, payload },
-          { requiredKeys: ['type'] },
-        ),
+        arbitrary: fc
+          .record(
+            { type: fc.constantFrom(...groups.flat()), datas: payload, payload },
+            { requiredKeys: ['type'] },
+          )
+          .map(entered),
       },
       { weight: 1, arbitrary: action },
     ),
@@ -332,7 +339,7 @@ const sequence = fc.subarray(typeGroups, { minLength: 1, maxLength: 2 }).chain((
 // ---------------------------------------------------------------------------------------------
 // Checks
 
-const init = () => rootReducer(undefined, { type: '@@test/init' });
+const init = () => rootReducer(undefined, foreignAction({ type: '@@test/init' }));
 
 /** Groups strictly ascending by classs, null last; every lesson in exactly one group, in order. */
 function groupingProblem(dataArray: unknown[], groups: ClassGroup<{ classs?: number }>[]) {
@@ -391,7 +398,7 @@ function step(rule: ContentRule, expected: Expected, act: unknown): Expected {
     if (type !== setter.type) continue;
     const fields = {
       ...expected.fields,
-      [setter.key]: setter.read((act as AppAction)[setter.from]),
+      [setter.key]: setter.read((act as Record<Field, unknown>)[setter.from]),
     };
     return { ...expected, fields, isLoading: setter === rule.success ? false : expected.isLoading };
   }

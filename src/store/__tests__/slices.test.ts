@@ -4,8 +4,9 @@ import * as types from '../actionTypes';
 import { groupByClass } from '../slices/grouping';
 import { rootReducer, type RootState } from '../store';
 import type { AppAction } from '../types';
+import { entered, foreignAction } from './enteredActions';
 
-const init = () => rootReducer(undefined, { type: '@@test/init' });
+const init = () => rootReducer(undefined, foreignAction({ type: '@@test/init' }));
 const apply = (actions: AppAction[], state: RootState = init()) =>
   actions.reduce((s, a) => rootReducer(s, a), state);
 
@@ -147,40 +148,34 @@ const rows: Row[] = [
 
 describe.each(rows)('%s', (slice, screen, success, field, dataField, sample, fail) => {
   const read = (s: RootState) => s[slice] as unknown as Record<string, unknown>;
+  // The table names its action types as texts; each builds the action of its own shape.
+  const act = (type: string, data?: unknown) =>
+    foreignAction(data === undefined ? { type } : { type, [field]: data });
 
   test('success takes the data and ends loading; the screen action starts over', () => {
-    let state = apply([{ type: screen }, { type: success, [field]: sample }]);
+    let state = apply([act(screen), act(success, sample)]);
     expect(read(state).isLoading).toBe(false);
     expect(read(state)[dataField]).toMatchObject(sample as object);
-    state = apply([{ type: screen }], state);
+    state = apply([act(screen)], state);
     expect(read(state)).toEqual(read(init()));
-  });
-
-  test('a payload of the wrong shape leaves an empty list or record', () => {
-    const empty = Array.isArray(sample) ? [] : {};
-    for (const bad of [undefined, null, 42, 'metin', Array.isArray(sample) ? {} : []]) {
-      const state = apply([{ type: success, [field]: bad }]);
-      expect(read(state)[dataField]).toEqual(empty);
-      expect(read(state).isLoading).toBe(false);
-    }
   });
 
   if (fail) {
     test('failure, then a retry: the screen action clears errorStatus, not the success', () => {
-      let state = apply([{ type: screen }, { type: success, [field]: sample }, { type: fail }]);
+      let state = apply([act(screen), act(success, sample), act(fail)]);
       expect(read(state)).toMatchObject({ isLoading: false, errorStatus: true });
       expect(read(state)[dataField]).toMatchObject(sample as object); // data kept on failure
-      expect(read(apply([{ type: success, [field]: sample }], state)).errorStatus).toBe(true);
-      state = apply([{ type: screen }], state);
+      expect(read(apply([act(success, sample)], state)).errorStatus).toBe(true);
+      state = apply([act(screen)], state);
       expect(read(state)).toMatchObject({ isLoading: true, errorStatus: false });
-      state = apply([{ type: success, [field]: sample }], state);
+      state = apply([act(success, sample)], state);
       expect(read(state)).toMatchObject({ isLoading: false, errorStatus: false });
     });
   }
 
   test('other slices do not react', () => {
     const before = init();
-    const after = apply([{ type: screen }, { type: success, [field]: sample }], before);
+    const after = apply([act(screen), act(success, sample)], before);
     for (const other of Object.keys(before) as (keyof RootState)[]) {
       if (other !== slice) expect(after[other]).toBe(before[other]);
     }
@@ -226,7 +221,12 @@ describe('grouping by classs', () => {
     ['chooseLessonResponse', types.LESSON_CHOOSE_DATA_LIST_SUCCESS],
     ['lessonResponse', types.LESSONS_DATA_LIST_SUCCESS],
   ] as const)('%s rebuilds dataArrayClass on success', (slice, success) => {
-    const datas = [lesson(1, 2), lesson(2, 1), 'x', null, lesson(3, 2)];
+    // Entries that are not records are dropped where the lessons enter (contentLoaders.test.ts).
+    const datas = [
+      [1, 2],
+      [2, 1],
+      [3, 2],
+    ].map(([id, classs]) => ({ id, name: `Ders ${id}`, code: '', classs }));
     const state = apply([{ type: success, datas }]);
     expect(state[slice].dataArray.map((l) => l.id)).toEqual([1, 2, 3]);
     expect(state[slice].dataArrayClass.map((g) => [g.classs, g.items.map((l) => l.id)])).toEqual([
@@ -243,10 +243,14 @@ test('selected lessons and both score fields replace their data without touching
   const state = apply([
     {
       type: types.LESSON_CHOOSE_GET_SELECTED_LESSONS_SUCCESS,
-      datas: [{ id: 5, name: 'Tarih', sectionId: 2 }],
+      datas: [{ id: 5, name: 'Tarih', code: '', sectionId: 2 }],
     },
-    { type: types.EXAM_SCORES_GET, payload: { '12': { score: '45' }, bad: 3 } },
-    { type: types.LESSON_DETAIL_EXAM_SCORES_GET, payload: [{ examId: 12, score: '31.25' }, null] },
+    // Entries that are not records are dropped where the scores are read (dbLoaders.test.ts).
+    { type: types.EXAM_SCORES_GET, payload: { '12': { score: '45' } } },
+    {
+      type: types.LESSON_DETAIL_EXAM_SCORES_GET,
+      payload: [{ examId: 12, score: '31.25', date: '' }],
+    },
   ]);
   expect(state.chooseLessonResponse.selectedDataArray).toMatchObject([{ id: 5, sectionId: 2 }]);
   expect(state.chooseLessonResponse.isLoading).toBe(true);
@@ -279,23 +283,26 @@ test('declared-only and unknown actions change nothing', () => {
     types.LESSON_CHOOSE_GET_SELECTED_LESSONS_FAIL,
     'something_else',
   ]) {
-    expect(rootReducer(state, { type, datas: [1], payload: 2 })).toBe(state);
+    expect(rootReducer(state, foreignAction({ type, datas: [1], payload: 2 }))).toBe(state);
   }
 });
 
 test('no action and no payload makes a reducer throw or break a slice', () => {
   const allTypes = Object.values(types) as string[];
-  const action = fc.record(
-    {
-      type: fc.oneof(fc.constantFrom(...allTypes), fc.string()),
-      datas: fc.jsonValue(),
-      payload: fc.oneof(fc.jsonValue(), fc.integer({ min: -3, max: 25 })),
-    },
-    { requiredKeys: ['type'] },
-  );
+  // Each payload as it is read where its data enters (enteredActions.ts).
+  const action = fc
+    .record(
+      {
+        type: fc.oneof(fc.constantFrom(...allTypes), fc.string()),
+        datas: fc.jsonValue(),
+        payload: fc.oneof(fc.jsonValue(), fc.integer({ min: -3, max: 25 })),
+      },
+      { requiredKeys: ['type'] },
+    )
+    .map(entered);
   fc.assert(
     fc.property(fc.array(action, { maxLength: 30 }), (actions) => {
-      const state = apply(actions);
+      const state = apply(actions as AppAction[]);
       for (const slice of Object.values(state) as unknown as Record<string, unknown>[]) {
         expect(typeof slice.isLoading).toBe('boolean');
         if ('dataArrayClass' in slice) expect(Array.isArray(slice.dataArrayClass)).toBe(true);

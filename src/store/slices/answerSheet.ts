@@ -1,7 +1,7 @@
 // The answer sheet of one exam in progress, and its scoring. The practice exam reads
 // `questionResponse`, the trial exam `trialExamQuestionResponse`; both follow the same rules and
 // react to the same actions.
-import { asRecordList, normaliseQuestion, type Question } from '../../api/records';
+import type { Question } from '../../api/records';
 import {
   QUESTIONS_CHANGE,
   QUESTIONS_CLICK_ANSWER_BUTTON,
@@ -105,7 +105,7 @@ export function answerSheetReducer(
     case QUESTIONS_SCREEN:
       return initialAnswerSheet;
     case QUESTIONS_DATA_GET_SUCCESS: {
-      const dataArray = asRecordList(action.payload, normaliseQuestion);
+      const dataArray = action.payload;
       return {
         ...state,
         dataArray,
@@ -116,15 +116,16 @@ export function answerSheetReducer(
     case QUESTIONS_DATA_GET_FAIL:
       return { ...state, errorStatus: true, isLoading: false };
     case QUESTIONS_CHANGE: {
+      // Question numbers count from 1; any other number shows nothing new.
       const n = action.payload;
-      if (typeof n !== 'number' || !Number.isInteger(n) || n < 1) return state;
+      if (!Number.isInteger(n) || n < 1) return state;
       return { ...state, singleQuestionNo: n, singleQuestionData: state.dataArray[n - 1] };
     }
     case QUESTIONS_CLICK_ANSWER_BUTTON:
-      if (typeof action.payload !== 'string' || action.payload === '') return state;
+      if (action.payload === '') return state;
       return recordAnswer(state, action.payload);
     case QUESTIONS_EXAM_PROBLEM_MODAL: {
-      const show = action.payload === true;
+      const show = action.payload;
       return {
         ...state,
         examProblemModalShow: show,
@@ -134,7 +135,7 @@ export function answerSheetReducer(
     case QUESTIONS_EXAM_PROBLEM_SEND:
       return {
         ...state,
-        examProblemSendMessage: typeof action.payload === 'string' ? action.payload : '',
+        examProblemSendMessage: action.payload,
       };
     default:
       return state;

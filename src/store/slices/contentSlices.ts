@@ -1,33 +1,20 @@
 // The content slices. Each returns to its initial value (loading) on its screen action, takes its
-// data on success, and sets errorStatus on failure; any other action leaves it unchanged. Success
-// payloads pass the same record checks as at the loaders, so a payload of the wrong shape leaves
-// an empty list or record, never a broken slice.
-import {
-  asRecordList,
-  isRecord,
-  normaliseCalendarEntry,
-  normaliseExamListRow,
-  normaliseLesson,
-  normaliseLessonContent,
-  normaliseNewsItem,
-  normaliseQuestion,
-  normaliseSection,
-  normaliseSummaryPage,
-  type CalendarEntry,
-  type ExamListRow,
-  type JsonRecord,
-  type Lesson,
-  type LessonContent,
-  type NewsItem,
-  type Question,
-  type Section,
-  type SummaryPage,
+// data on success, and sets errorStatus on failure; any other action leaves it unchanged. Their
+// payloads were checked where the data entered the app, so a slice takes them as they are.
+import type {
+  CalendarEntry,
+  ExamListRow,
+  Lesson,
+  LessonContent,
+  NewsItem,
+  Question,
+  Section,
+  SummaryPage,
 } from '../../api/records';
-import type { SelectedLessonRow } from '../../config';
+import type { ExamResultRow, SelectedLessonRow } from '../../config';
 import * as types from '../actionTypes';
-import type { AppAction } from '../types';
+import type { AppAction, BareActionType, ExamScoreMap } from '../types';
 import { groupByClass, type ClassGroup } from './grouping';
-import { normaliseExamResultRow, normaliseSelectedLessonRow, type ExamResultRecord } from './rows';
 
 interface Loadable {
   isLoading: boolean;
@@ -52,9 +39,6 @@ export interface LessonSlice extends Loadable {
   dataArrayClass: ClassGroup<SelectedLessonRow>[];
 }
 
-/** Stored practice scores by exam id, as kept in the key-value store. */
-export type ExamScoreMap = Record<string, JsonRecord>;
-
 export interface ExamSlice extends WithError {
   dataArray: ExamListRow[];
   examScores: ExamScoreMap;
@@ -68,40 +52,33 @@ export interface NewsDetailSlice extends WithError {
 export interface LessonDetailSlice extends WithError {
   /** One `LessonContent` record despite the name; an empty record until loaded. */
   dataArray: Partial<LessonContent>;
-  examScores: ExamResultRecord[];
+  examScores: ExamResultRow[];
 }
 
 const listInitial = <T>(): ListSlice<T> => ({ isLoading: true, dataArray: [], errorStatus: false });
 
-/** A slice of the common form: a list, loading and error flags. */
+/**
+ * A slice of the common form: a list, loading and error flags. `listOf` gives the list that a
+ * success action carries, and nothing for any other action.
+ */
 function listSlice<T>(
-  screen: string,
-  success: string,
-  fail: string,
-  field: 'datas' | 'payload',
-  normalise: (entry: JsonRecord) => T,
+  screen: BareActionType,
+  fail: BareActionType,
+  listOf: (action: AppAction) => T[] | undefined,
 ) {
   const initial = listInitial<T>();
   return (state: ListSlice<T> = initial, action: AppAction): ListSlice<T> => {
-    switch (action?.type) {
-      case screen:
-        return listInitial<T>();
-      case success:
-        return { ...state, dataArray: asRecordList(action[field], normalise), isLoading: false };
-      case fail:
-        return { ...state, errorStatus: true, isLoading: false };
-      default:
-        return state;
-    }
+    if (action?.type === screen) return listInitial<T>();
+    if (action?.type === fail) return { ...state, errorStatus: true, isLoading: false };
+    const dataArray = listOf(action);
+    return dataArray ? { ...state, dataArray, isLoading: false } : state;
   };
 }
 
 export const sectionResponse = listSlice<Section>(
   types.SECTION_SCREEN,
-  types.SECTION_DATA_LIST_SUCCESS,
   types.SECTION_DATA_LIST_FAIL,
-  'datas',
-  normaliseSection,
+  (action) => (action?.type === types.SECTION_DATA_LIST_SUCCESS ? action.datas : undefined),
 );
 
 const chooseLessonInitial = (): ChooseLessonSlice => ({
@@ -120,16 +97,13 @@ export function chooseLessonResponse(
     case types.LESSON_CHOOSE_SCREEN:
       return chooseLessonInitial();
     case types.LESSON_CHOOSE_DATA_LIST_SUCCESS: {
-      const dataArray = asRecordList(action.datas, normaliseLesson);
+      const dataArray = action.datas;
       return { ...state, dataArray, dataArrayClass: groupByClass(dataArray), isLoading: false };
     }
     case types.LESSON_CHOOSE_DATA_LIST_FAIL:
       return { ...state, errorStatus: true, isLoading: false };
     case types.LESSON_CHOOSE_GET_SELECTED_LESSONS_SUCCESS:
-      return {
-        ...state,
-        selectedDataArray: asRecordList(action.datas, normaliseSelectedLessonRow),
-      };
+      return { ...state, selectedDataArray: action.datas };
     default:
       return state;
   }
@@ -146,7 +120,7 @@ export function lessonResponse(
     case types.LESSONS_SCREEN:
       return lessonInitial();
     case types.LESSONS_DATA_LIST_SUCCESS: {
-      const dataArray = asRecordList(action.datas, normaliseSelectedLessonRow);
+      const dataArray = action.datas;
       return { ...state, dataArray, dataArrayClass: groupByClass(dataArray), isLoading: false };
     }
     default:
@@ -161,27 +135,16 @@ const examInitial = (): ExamSlice => ({
   examScores: {},
 });
 
-function asExamScoreMap(value: unknown): ExamScoreMap {
-  if (!isRecord(value)) return {};
-  return Object.fromEntries(
-    Object.entries(value).filter(([, entry]) => isRecord(entry)),
-  ) as ExamScoreMap;
-}
-
 export function examResponse(state: ExamSlice = examInitial(), action: AppAction): ExamSlice {
   switch (action?.type) {
     case types.EXAMS_SCREEN:
       return examInitial();
     case types.EXAMS_DATA_GET_SUCCESS:
-      return {
-        ...state,
-        dataArray: asRecordList(action.datas, normaliseExamListRow),
-        isLoading: false,
-      };
+      return { ...state, dataArray: action.datas, isLoading: false };
     case types.EXAMS_DATA_GET_FAIL:
       return { ...state, errorStatus: true, isLoading: false };
     case types.EXAM_SCORES_GET:
-      return { ...state, examScores: asExamScoreMap(action.payload) };
+      return { ...state, examScores: action.payload };
     default:
       return state;
   }
@@ -189,18 +152,15 @@ export function examResponse(state: ExamSlice = examInitial(), action: AppAction
 
 export const academicCalendarResponse = listSlice<CalendarEntry>(
   types.ACADEMIC_CALENDAR_SCREEN,
-  types.ACADEMIC_CALENDAR_DATA_GET_SUCCESS,
   types.ACADEMIC_CALENDAR_DATA_GET_FAIL,
-  'datas',
-  normaliseCalendarEntry,
+  (action) =>
+    action?.type === types.ACADEMIC_CALENDAR_DATA_GET_SUCCESS ? action.datas : undefined,
 );
 
 export const newsResponse = listSlice<NewsItem>(
   types.NEWS_SCREEN,
-  types.NEWS_DATA_GET_SUCCESS,
   types.NEWS_DATA_GET_FAIL,
-  'datas',
-  normaliseNewsItem,
+  (action) => (action?.type === types.NEWS_DATA_GET_SUCCESS ? action.datas : undefined),
 );
 
 const newsDetailInitial = (): NewsDetailSlice => ({
@@ -217,11 +177,7 @@ export function newsDetailResponse(
     case types.NEWS_DETAIL_SCREEN:
       return newsDetailInitial();
     case types.NEWS_DETAIL_DATA_GET_SUCCESS:
-      return {
-        ...state,
-        dataDetail: isRecord(action.payload) ? normaliseNewsItem(action.payload) : {},
-        isLoading: false,
-      };
+      return { ...state, dataDetail: action.payload, isLoading: false };
     case types.NEWS_DETAIL_DATA_GET_FAIL:
       return { ...state, errorStatus: true, isLoading: false };
     default:
@@ -244,15 +200,11 @@ export function lessonDetailResponse(
     case types.LESSON_DETAIL_SCREEN:
       return lessonDetailInitial();
     case types.LESSON_DETAIL_DATA_GET_SUCCESS:
-      return {
-        ...state,
-        dataArray: isRecord(action.datas) ? normaliseLessonContent(action.datas) : {},
-        isLoading: false,
-      };
+      return { ...state, dataArray: action.datas, isLoading: false };
     case types.LESSON_DETAIL_DATA_GET_FAIL:
       return { ...state, errorStatus: true, isLoading: false };
     case types.LESSON_DETAIL_EXAM_SCORES_GET:
-      return { ...state, examScores: asRecordList(action.payload, normaliseExamResultRow) };
+      return { ...state, examScores: action.payload };
     default:
       return state;
   }
@@ -260,16 +212,12 @@ export function lessonDetailResponse(
 
 export const summaryDetailResponse = listSlice<SummaryPage>(
   types.SUMMARY_DETAIL_SCREEN,
-  types.SUMMARY_DETAIL_DATA_LIST_SUCCESS,
   types.SUMMARY_DETAIL_DATA_LIST_FAIL,
-  'datas',
-  normaliseSummaryPage,
+  (action) => (action?.type === types.SUMMARY_DETAIL_DATA_LIST_SUCCESS ? action.datas : undefined),
 );
 
 export const questionSearchResponse = listSlice<Question>(
   types.QUESTION_SEARCH_SCREEN,
-  types.QUESTION_SEARCH_DATA_GET_SUCCESS,
   types.QUESTION_SEARCH_DATA_GET_FAIL,
-  'datas',
-  normaliseQuestion,
+  (action) => (action?.type === types.QUESTION_SEARCH_DATA_GET_SUCCESS ? action.datas : undefined),
 );

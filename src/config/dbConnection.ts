@@ -1,0 +1,164 @@
+// Opening the results database, and running its operations one transaction at a time in the
+// order issued. Every operation answers a `DbResult` and never rejects.
+import type { DbResult } from './dbTypes';
+import { NAME_DB } from './dbSchema';
+import { createOrderedQueue } from './orderedQueue';
+import type { SqlDriver, SqlExecutor, SqlOpener } from './sqlDriver';
+
+export const DB_MESSAGES = {
+  openFailed: 'Veritabanı açılamadı.',
+  problem: 'Sorun oluştu.',
+  notSaved: 'Kayıt yapılamadı.',
+  notFound: 'Kayıt bulunamadı.',
+  notDeleted: 'Kayıtlar Silinemedi.',
+} as const;
+
+/** How long opening may take before the operation gives up (a stuck web worker never answers). */
+const OPEN_TIME_LIMIT_MS = 15_000;
+
+// ---------------------------------------------------------------------------------------------
+// Opening
+
+async function openAppDatabase(): Promise<SqlDriver> {
+  // Loaded on first use only, so that Node (unit tests) never loads the native module.
+  const { openExpoSqlite } = await import('./expoSqliteDriver');
+  return openExpoSqlite(NAME_DB);
+}
+
+let opener: SqlOpener = openAppDatabase;
+let database: SqlDriver | null = null;
+/** Whether the latest attempt to open the database failed (see `SqlLite.isUnavailable`). */
+let lastOpenFailed = false;
+
+/**
+ * Replaces how the database is opened (unit tests install a better-sqlite3 driver); `null`
+ * restores the app's own. The next operation opens the database anew.
+ */
+export function setDatabaseOpener(next: SqlOpener | null): void {
+  opener = next ?? openAppDatabase;
+  database = null;
+  lastOpenFailed = false;
+}
+
+/** Whether the latest attempt to open the database failed. */
+export function lastOpenAttemptFailed(): boolean {
+  return lastOpenFailed;
+}
+
+function withTimeLimit<T>(start: () => Promise<T>, ms: number): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('Opening the database timed out')), ms);
+    Promise.resolve()
+      .then(start)
+      .then(
+        (value) => {
+          clearTimeout(timer);
+          resolve(value);
+        },
+        (error) => {
+          clearTimeout(timer);
+          reject(error);
+        },
+      );
+  });
+}
+
+async function openDatabase(): Promise<SqlDriver> {
+  if (database) return database;
+  try {
+    const opened = await withTimeLimit(opener, OPEN_TIME_LIMIT_MS);
+    database = opened;
+    lastOpenFailed = false;
+    return opened;
+  } catch (error) {
+    lastOpenFailed = true;
+    throw error;
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// One transaction at a time, in the order issued
+
+export const inOrder = createOrderedQueue();
+
+/**
+ * Thrown inside a transaction to roll it back and answer with `result`. A plain class, so that
+ * `instanceof` holds whatever the compiler does with subclasses of Error.
+ */
+export class Answer {
+  constructor(readonly result: DbResult) {}
+}
+
+function errorText(error: unknown): string {
+  if (error instanceof Error) return error.message || String(error);
+  return String(error);
+}
+
+/**
+ * Runs `task` on the open database in turn with the operations. Only for the browser-test
+ * build's hooks (to make the database refuse writes as a full or read-only one does).
+ */
+export function withOpenDatabase<T>(task: (db: SqlExecutor) => Promise<T>): Promise<T> {
+  return inOrder(async () => task(await openDatabase()));
+}
+
+/** Runs `body` in its own transaction once every earlier operation has answered. */
+export function operation<T>(
+  name: string,
+  body: (tx: SqlExecutor) => Promise<DbResult<T>>,
+  scope: 'transaction' | 'statement' = 'transaction',
+) {
+  return inOrder(async (): Promise<DbResult<T>> => {
+    let db: SqlDriver;
+    try {
+      db = await openDatabase();
+    } catch (error) {
+      console.debug('Results database not opened', error);
+      return { success: false, message: DB_MESSAGES.openFailed };
+    }
+    try {
+      return await (scope === 'statement' ? body(db) : db.transaction(body));
+    } catch (error) {
+      if (error instanceof Answer) return error.result as DbResult<T>;
+      console.debug(`${name} failed`, error);
+      return { success: false, message: errorText(error) };
+    }
+  });
+}
+
+/**
+ * An operation of one statement. SQLite runs a lone statement as a transaction of its own; a
+ * BEGIN and COMMIT around it would only add two trips to the database (to expo-sqlite's
+ * worker on web).
+ */
+export function singleStatement<T>(name: string, body: (tx: SqlExecutor) => Promise<DbResult<T>>) {
+  return operation(name, body, 'statement');
+}
+
+/**
+ * Runs one statement; if the database rejects it, rolls back and answers `failure`. The answer
+ * is one of the fixed texts, so the database's own reason (disk full, read-only) is logged here:
+ * a rollback failing after it must not be the only trace.
+ */
+export async function statement<T>(
+  run: () => Promise<T>,
+  failure: (error: unknown) => DbResult,
+): Promise<T> {
+  try {
+    return await run();
+  } catch (error) {
+    console.debug('Results database statement failed', error);
+    throw new Answer(failure(error));
+  }
+}
+
+export const rejectedSelect = (error: unknown): DbResult => ({
+  success: false,
+  message: errorText(error),
+});
+export const rejectedDelete = (): DbResult => ({ success: false, message: DB_MESSAGES.notDeleted });
+export const rejectedInsert = (): DbResult => ({ success: false, message: DB_MESSAGES.notSaved });
+export const replaceDeleteFailed = (): DbResult => ({
+  success: false,
+  message: DB_MESSAGES.problem,
+});

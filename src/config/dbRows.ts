@@ -1,0 +1,43 @@
+// Rows as the results database reads them, each checked once here. The database answers rows of
+// its own making, but a table left by an older version, or a column stored as NULL, must still
+// not reach a screen as a field of the wrong type: texts are '' when missing, numbers a finite
+// number or undefined.
+import { asId, asNumber, asText, isRecord, normaliseLesson, withFields } from '../api/records';
+import type { ExamResultRow, SelectedLessonRow, TrialExamResultRow } from './dbTypes';
+import type { SqlRow } from './sqlDriver';
+
+export function normaliseSelectedLessonRow(value: unknown): SelectedLessonRow & SqlRow {
+  const lesson = normaliseLesson(value);
+  return withFields(lesson, { sectionId: asId(lesson.sectionId) });
+}
+
+export function normaliseExamResultRow(value: unknown): ExamResultRow & SqlRow {
+  const r: SqlRow = isRecord(value) ? value : {};
+  return withFields(r, {
+    examId: asId(r.examId),
+    score: asText(r.score),
+    empty: asNumber(r.empty),
+    correct: asNumber(r.correct),
+    wrong: asNumber(r.wrong),
+    date: asText(r.date),
+    lessonId: asId(r.lessonId),
+  });
+}
+
+export function normaliseTrialExamResultRow(value: unknown): TrialExamResultRow & SqlRow {
+  const r: SqlRow = isRecord(value) ? value : {};
+  return withFields(r, {
+    resultId: asId(r.resultId),
+    examType: asText(r.examType),
+    score: asText(r.score),
+    empty: asNumber(r.empty),
+    correct: asNumber(r.correct),
+    wrong: asNumber(r.wrong),
+    time: asText(r.time),
+    date: asText(r.date),
+    week: asNumber(r.week),
+    examNo: asNumber(r.examNo),
+    lessonId: asId(r.lessonId),
+    trialExamId: asId(r.trialExamId),
+  });
+}
