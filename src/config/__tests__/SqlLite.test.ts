@@ -310,6 +310,62 @@ describe('trial-exam history', () => {
   });
 });
 
+describe('rows of the wrong shape', () => {
+  // A table left by an older version, or written by hand: SQLite keeps whatever a column is given.
+  it.each([
+    [
+      'a saved lesson',
+      "INSERT INTO SelectedLessons VALUES ('x', 42, NULL, 'bir', 2.5, NULL, 4)",
+      () => SqlLite.getSelectedLessons(4),
+      {
+        id: undefined,
+        name: '42',
+        code: '',
+        classs: undefined,
+        semester: 2.5,
+        period: undefined,
+        sectionId: 4,
+      },
+    ],
+    [
+      'a practice score',
+      "INSERT INTO ExamResults VALUES (1.5, 31.25, NULL, 'x', 2, NULL, 10)",
+      () => SqlLite.getExamResultsByLessonId(10),
+      {
+        examId: undefined,
+        score: '31.25',
+        empty: undefined,
+        correct: undefined,
+        wrong: 2,
+        date: '',
+        lessonId: 10,
+      },
+    ],
+    [
+      'a trial result',
+      "INSERT INTO TrialExamResults (examType, score, time, week, lessonId, trialExamId) VALUES (NULL, 5, NULL, 'x', 10, 7)",
+      () => SqlLite.getTrialExamResultsByExamTypeAndLessonId(7),
+      {
+        resultId: 1,
+        examType: '',
+        score: '5',
+        empty: undefined,
+        correct: undefined,
+        wrong: undefined,
+        time: '',
+        date: '',
+        week: undefined,
+        examNo: undefined,
+        lessonId: 10,
+        trialExamId: 7,
+      },
+    ],
+  ])('%s reads back with every field of a safe type', async (_what, insert, read, expected) => {
+    driver.db.exec(insert);
+    expect(await read()).toStrictEqual({ success: true, data: [expected] });
+  });
+});
+
 describe('failures', () => {
   const rejectWhen = (event: 'INSERT' | 'DELETE', table: string, condition: string) =>
     driver.db.exec(

@@ -4,7 +4,13 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { startContentServer } from '../../../content-server/src/server';
-import type { Lesson, LessonContent, NewsItem, Section } from '../../api/records';
+import {
+  isRecord,
+  type Lesson,
+  type LessonContent,
+  type NewsItem,
+  type Section,
+} from '../../api/records';
 import * as loaders from '../loaders';
 import { makeStore, type AppStore, type RootState } from '../store';
 import type { AppDispatch } from '../types';
@@ -234,6 +240,65 @@ describe.each(rows.map((row) => [row.name, row] as const))('%s', (_name, row) =>
       }
     }
     JSON.stringify(store.getState());
+  });
+});
+
+// The slices take their data as it is: each record was checked where it entered, in the loader.
+describe.each(rows.map((row) => [row.name, row] as const))(
+  '%s checks what it hands on',
+  (_name, row) => {
+    test.each([
+      ['null Objects', 'null-objects'],
+      ['Objects of the wrong type', 'wrong-type'],
+      ['a non-JSON body', 'non-json'],
+    ])('a body with %s leaves an empty list or record', async (_case, body) => {
+      await switches({ [row.endpoint]: { body } });
+      const { slice, data } = await visit(row);
+      expect(data).toEqual(row.kind === 'list' ? [] : {});
+      expect(slice.isLoading).toBe(false);
+    });
+
+    if (row.kind === 'list') {
+      test('bad records: the entries that are not records are dropped, the records kept', async () => {
+        await switches({ [row.endpoint]: { body: 'bad-records' } });
+        const realFetch = globalThis.fetch;
+        let served: unknown;
+        const spy = jest.spyOn(globalThis, 'fetch').mockImplementation(async (...args) => {
+          const response = await realFetch(...args);
+          served = await response.clone().json();
+          return response;
+        });
+        const { data } = await visit(row).finally(() => spy.mockRestore());
+        const sent = Object.values(served as Record<string, unknown[]>)[0];
+        const recordsSent = sent.filter((entry) => isRecord(entry));
+        expect(recordsSent.length).toBeLessThan(sent.length); // the body does hold non-records
+        expect(data).toHaveLength(recordsSent.length);
+        for (const record of data as unknown[]) expect(isRecord(record)).toBe(true);
+      });
+    }
+  },
+);
+
+describe('the answer sheet after questions of the wrong shape', () => {
+  const sheet = () => store.getState().questionResponse;
+
+  test('a question list with non-records keeps only the records', async () => {
+    // The bad list: junk first, then { answer: 'A' } as the second record.
+    await switches({ questions: { body: 'bad-records' } });
+    loaders.setQuestionLoading(store.dispatch);
+    await loaders.getDBQuestions(store.dispatch, ids.exam);
+    loaders.questionChange(store.dispatch, 2);
+    loaders.clickAnswerButton(store.dispatch, 'A');
+    expect(sheet().singleQuestionData?.answer).toBe('A');
+    expect(sheet().examScoreResult).toEqual({ score: 5, empty: 19, correct: 1, wrong: 0 });
+  });
+
+  test('a question payload that is not a list gives an empty exam', async () => {
+    await switches({ questions: { body: 'wrong-type' } });
+    loaders.setQuestionLoading(store.dispatch);
+    await loaders.getDBQuestions(store.dispatch, ids.exam);
+    expect(sheet()).toMatchObject({ dataArray: [], isLoading: false });
+    expect(sheet().examScoreResult).toEqual({ score: '0', empty: 20, correct: 0, wrong: 0 });
   });
 });
 

@@ -140,6 +140,30 @@ test('getExamScores reads the stored map, empty when nothing is stored', async (
   expect(store.getState().examResponse.examScores).toEqual({ '41': { score: '62.5' } });
 });
 
+test('getExamScores hands on only the entries of the stored map that are records', async () => {
+  await AsyncStorage.setItem('exam_scores', JSON.stringify({ '12': { score: '45' }, bad: 3 }));
+  await loaders.getExamScores(store.dispatch);
+  expect(store.getState().examResponse.examScores).toEqual({ '12': { score: '45' } });
+});
+
+test('getExamScores2 hands on rows of safe types whatever a row holds', async () => {
+  db.db.exec(
+    "INSERT INTO ExamResults (examId, score, empty, correct, wrong, date, lessonId) VALUES ('x', NULL, 'y', 3, NULL, 7, 2)",
+  );
+  await loaders.getExamScores2(store.dispatch, 2);
+  expect(store.getState().lessonDetailResponse.examScores).toStrictEqual([
+    {
+      examId: undefined,
+      score: '',
+      empty: undefined,
+      correct: 3,
+      wrong: undefined,
+      date: '7',
+      lessonId: 2,
+    },
+  ]);
+});
+
 test('the plain actions reach both answer sheets', () => {
   store.dispatch({
     type: 'questions_data_get_success',
