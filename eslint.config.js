@@ -38,8 +38,7 @@ module.exports = defineConfig([
     },
   },
   {
-    // Tests may start the local content service and check the store's normalisers from the
-    // content client's side; the store's tests still reach no screen.
+    // Tests may start the local content service; the store's tests still reach no screen.
     files: testFiles,
     rules: { 'import/no-restricted-paths': ['error', { zones: [storeKnowsNoScreen] }] },
   },
