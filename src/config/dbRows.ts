@@ -11,17 +11,19 @@ export function normaliseSelectedLessonRow(value: unknown): SelectedLessonRow & 
   return withFields(lesson, { sectionId: asId(lesson.sectionId) });
 }
 
+/** The fields a practice score and a trial result share. */
+const scoreFields = (r: SqlRow) => ({
+  score: asText(r.score),
+  empty: asNumber(r.empty),
+  correct: asNumber(r.correct),
+  wrong: asNumber(r.wrong),
+  date: asText(r.date),
+  lessonId: asId(r.lessonId),
+});
+
 export function normaliseExamResultRow(value: unknown): ExamResultRow & SqlRow {
   const r: SqlRow = isRecord(value) ? value : {};
-  return withFields(r, {
-    examId: asId(r.examId),
-    score: asText(r.score),
-    empty: asNumber(r.empty),
-    correct: asNumber(r.correct),
-    wrong: asNumber(r.wrong),
-    date: asText(r.date),
-    lessonId: asId(r.lessonId),
-  });
+  return withFields(r, { examId: asId(r.examId), ...scoreFields(r) });
 }
 
 export function normaliseTrialExamResultRow(value: unknown): TrialExamResultRow & SqlRow {
@@ -29,15 +31,10 @@ export function normaliseTrialExamResultRow(value: unknown): TrialExamResultRow 
   return withFields(r, {
     resultId: asId(r.resultId),
     examType: asText(r.examType),
-    score: asText(r.score),
-    empty: asNumber(r.empty),
-    correct: asNumber(r.correct),
-    wrong: asNumber(r.wrong),
+    ...scoreFields(r),
     time: asText(r.time),
-    date: asText(r.date),
     week: asNumber(r.week),
     examNo: asNumber(r.examNo),
-    lessonId: asId(r.lessonId),
     trialExamId: asId(r.trialExamId),
   });
 }
