@@ -1,7 +1,8 @@
 // The actions of the store: one shape per action type, so that a payload of the wrong shape, or
 // one sent as `datas` where the slice reads `payload`, does not compile. Every record in them was
-// checked where it entered the app (the content client's records by the loaders, the database's
-// rows by `SqlLite`, the stored scores by `StorageConfig`); the slices take them as they are.
+// checked where it entered the app (the content client's records by the loaders as they read its
+// answers, the database's rows by `SqlLite`, the stored score map by its loader); the slices take
+// them as they are.
 import type { Dispatch } from 'redux';
 
 import type {
