@@ -11,9 +11,21 @@ const webStandIns = {
     path.join(__dirname, 'web', 'shims', 'stackInteractionManager.js'),
 };
 
+// The browser-test build (EXPO_PUBLIC_TEST_HOOKS=1, scripts/e2e.sh) starts from its own entry,
+// which puts the test hooks on window before it starts the app: a normal build has none of them
+// (scripts/check-test-hooks.ts checks the bundles).
+const appEntry = path.join(__dirname, 'index.ts');
+const browserTestEntry =
+  process.env.EXPO_PUBLIC_TEST_HOOKS === '1'
+    ? path.join(__dirname, 'src', 'app', 'testing', 'browserTestEntry.ts')
+    : undefined;
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolved = context.resolveRequest(context, moduleName, platform);
   if (platform !== 'web' || resolved.type !== 'sourceFile') return resolved;
+  if (browserTestEntry && resolved.filePath === appEntry) {
+    return { type: 'sourceFile', filePath: browserTestEntry };
+  }
   const standIn = Object.entries(webStandIns).find(([end]) => resolved.filePath.endsWith(end));
   return standIn ? { type: 'sourceFile', filePath: standIn[1] } : resolved;
 };

@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# Every test: type check, lint, unit tests, the device build check and the browser tests.
+# Every test: type check, lint, unit tests, the device build check, the browser tests and the
+# check that a normal web export carries none of their test hooks.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -18,3 +19,5 @@ echo "== device build config"
 bash scripts/check-prebuild.sh
 echo "== browser tests"
 bash scripts/e2e.sh
+echo "== test hooks out of the normal web export"
+bash scripts/check-test-hooks.sh

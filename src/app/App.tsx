@@ -8,7 +8,6 @@ import { AlertHost } from '../platform/alert';
 import { store } from '../store/store';
 import { useConnectivityGate } from './connectivityGate';
 import { GestureRoot } from './GestureRoot';
-import { installTestHooks } from './installTestHooks';
 import { Main } from './Main';
 import { navigationRef } from './navigation';
 import { OfflineNotice } from './OfflineNotice';
@@ -29,8 +28,6 @@ function StatusBarBand() {
     </>
   );
 }
-
-installTestHooks();
 
 function Gate() {
   const { state, networkCheckReload } = useConnectivityGate();

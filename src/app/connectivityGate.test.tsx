@@ -2,11 +2,11 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { setDatabaseOpener } from '../config/SqlLite';
 import { openBetterSqlite } from '../config/testing/betterSqliteDriver';
-import { setAdsForTests } from '../platform/ads';
-import { setNetworkForTests } from '../platform/network';
-import { setPushForTests } from '../platform/push';
-import { setRemoteConfigSource } from '../platform/remoteConfig';
-import { setSplashForTests } from '../platform/splash';
+import { adsSeam } from '../platform/ads';
+import { networkSeam } from '../platform/network';
+import { pushSeam } from '../platform/push';
+import { remoteConfigSeam } from '../platform/remoteConfig';
+import { splashSeam } from '../platform/splash';
 import { useConnectivityGate } from './connectivityGate';
 
 let connected: boolean | null = true;
@@ -15,9 +15,9 @@ const calls: string[] = [];
 beforeAll(() => {
   jest.useFakeTimers();
   setDatabaseOpener(async () => openBetterSqlite());
-  setNetworkForTests({ isConnected: async () => connected });
-  setSplashForTests({ preventAutoHide() {}, hide: () => calls.push('splash hidden') });
-  setAdsForTests({
+  networkSeam.swap({ isConnected: async () => connected });
+  splashSeam.swap({ preventAutoHide() {}, hide: () => calls.push('splash hidden') });
+  adsSeam.swap({
     initialize: async () => {
       calls.push('ads');
     },
@@ -25,7 +25,7 @@ beforeAll(() => {
       throw new Error('unused');
     },
   } as never);
-  setPushForTests({
+  pushSeam.swap({
     initialize: (appId) => calls.push(`push id ${appId}`),
     setLogLevels: (device, visual) => calls.push(`push log ${device} ${visual}`),
     requestPermission: async () => {
@@ -35,7 +35,7 @@ beforeAll(() => {
     getDeviceState: async () => ({}),
     setHandlers() {},
   });
-  setRemoteConfigSource({
+  remoteConfigSeam.swap({
     fetchAndActivate: async () => {
       calls.push('remote activated');
       return true;

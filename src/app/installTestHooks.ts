@@ -1,18 +1,20 @@
-import { Platform } from 'react-native';
-
 import { Notebook, SqlLite } from '../config';
 import { withOpenDatabase } from '../config/SqlLite';
-import { buildSettings } from '../config/buildSettings';
+import { analyticsSeam } from '../platform/analytics';
+import { withScreenViewLog } from '../platform/analytics/testDoor';
+import { pushSeam } from '../platform/push';
+import { withTapDoor } from '../platform/push/testDoor';
 import { openRoute } from './navigation';
 
+type TestHookTarget = { __tebrovaTest?: Record<string, unknown>; __tebrovaScreenViews?: string[] };
+
 /**
- * Browser-test builds only: the results database, the notebook and the route opener on window, so
- * that benchmarks and tests can measure, seed and break the database and reach routes that no
- * screen opens. A normal build puts nothing there.
+ * Browser-test builds only (`src/app/testing/browserTestEntry.ts`; a normal build contains none
+ * of this): on `target` the results database, the notebook and the route opener, so that
+ * benchmarks and tests can measure, seed and break the database and reach routes that no screen
+ * opens; a notification tap with any payload; the list of screen views.
  */
-export function installTestHooks(): void {
-  if (!buildSettings.testHooks || Platform.OS !== 'web' || typeof window === 'undefined') return;
-  const target = window as unknown as { __tebrovaTest?: Record<string, unknown> };
+export function installTestHooks(target: TestHookTarget): void {
   // From then on every write fails the way it fails on a read-only or full device.
   const refuseResultWrites = () => withOpenDatabase((db) => db.run('PRAGMA query_only = 1'));
   target.__tebrovaTest = {
@@ -22,4 +24,6 @@ export function installTestHooks(): void {
     openRoute,
     refuseResultWrites,
   };
+  pushSeam.swap(withTapDoor(pushSeam.current, target));
+  analyticsSeam.swap(withScreenViewLog(analyticsSeam.current, target));
 }

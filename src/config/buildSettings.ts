@@ -24,7 +24,6 @@ export const buildSettings = {
   },
   appVersion: process.env.EXPO_PUBLIC_APP_VERSION ?? '1.0.0',
   buildNumber: process.env.EXPO_PUBLIC_APP_BUILD_NUMBER ?? '1',
-  testHooks: process.env.EXPO_PUBLIC_TEST_HOOKS === '1',
   adUnits: {
     GENERAL_BANNER: {
       android: process.env.EXPO_PUBLIC_AD_GENERAL_BANNER_ANDROID ?? '',

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { setAdsForTests, type AdaptiveBannerProps, type AdsClient } from '../../platform/ads';
+import { adsSeam, type AdaptiveBannerProps, type AdsClient } from '../../platform/ads';
 import { AdBanner } from './AdBanner';
 import { adUnitPairsFrom, unitIdsFor } from './adUnits';
 
@@ -21,11 +21,11 @@ function withBanner(report: (props: AdaptiveBannerProps) => void) {
       throw new Error('not used');
     },
   };
-  setAdsForTests(client);
+  adsSeam.swap(client);
 }
 
 afterEach(() => {
-  setAdsForTests(null);
+  adsSeam.reset();
   jest.restoreAllMocks();
 });
 

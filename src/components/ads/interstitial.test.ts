@@ -1,8 +1,8 @@
 import './testing/interstitialUnit';
 
 import { GlobalVariableConfig, INTERSTITIAL_SHOW_MODE_VALUE } from '../../config';
-import { setAdsForTests, type AdsClient } from '../../platform/ads';
-import { setRemoteConfigSource } from '../../platform/remoteConfig';
+import { adsSeam, type AdsClient } from '../../platform/ads';
+import { remoteConfigSeam } from '../../platform/remoteConfig';
 import { interstitialCheck, interstitialLoad, showInterstitial } from './interstitial';
 
 /** An ad client whose interstitials load, fail to load or fail to show as told. */
@@ -34,12 +34,12 @@ function fakeAds(behaviour: { loadFails?: boolean; showFails?: boolean } = {}) {
       };
     },
   };
-  setAdsForTests(client);
+  adsSeam.swap(client);
   return { log, shows: () => log.filter((line) => line.startsWith('show')).length };
 }
 
 function cadence(value: string) {
-  setRemoteConfigSource({
+  remoteConfigSeam.swap({
     fetchAndActivate: async () => true,
     getString: (key) => (key === INTERSTITIAL_SHOW_MODE_VALUE ? value : ''),
   });
@@ -52,8 +52,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  setAdsForTests(null);
-  setRemoteConfigSource(null);
+  adsSeam.reset();
+  remoteConfigSeam.reset();
   jest.restoreAllMocks();
 });
 
@@ -121,7 +121,7 @@ test('a loaded ad is reused by the next preload; force drops it', async () => {
 
 test('without waiting the counter is written before the ad is done', async () => {
   let finishShow = () => {};
-  setAdsForTests({
+  adsSeam.swap({
     initialize: async () => {},
     AdaptiveBanner: () => null,
     createInterstitial: () => ({

@@ -7,8 +7,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { GlobalVariableConfig, INTERSTITIAL_SHOW_MODE_VALUE } from '../../config';
-import { setAdsForTests } from '../../platform/ads';
-import { setRemoteConfigSource } from '../../platform/remoteConfig';
+import { adsSeam } from '../../platform/ads';
+import { remoteConfigSeam } from '../../platform/remoteConfig';
 import { useInterstitialOnLeave } from './useInterstitialOnLeave';
 
 type Routes = { Home: undefined; NewsDetail: undefined; SummaryDetail: undefined };
@@ -49,7 +49,7 @@ beforeEach(() => {
   GlobalVariableConfig.setInAppBackClick(0);
   GlobalVariableConfig.setInterstitialAd(null);
   jest.spyOn(console, 'debug').mockImplementation(() => {});
-  setAdsForTests({
+  adsSeam.swap({
     initialize: async () => {},
     AdaptiveBanner: () => null,
     createInterstitial: () => {
@@ -62,15 +62,15 @@ beforeEach(() => {
       };
     },
   });
-  setRemoteConfigSource({
+  remoteConfigSeam.swap({
     fetchAndActivate: async () => true,
     getString: (key) => (key === INTERSTITIAL_SHOW_MODE_VALUE ? '2' : ''),
   });
 });
 
 afterEach(() => {
-  setAdsForTests(null);
-  setRemoteConfigSource(null);
+  adsSeam.reset();
+  remoteConfigSeam.reset();
   jest.restoreAllMocks();
 });
 

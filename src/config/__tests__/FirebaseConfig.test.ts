@@ -1,7 +1,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { setRemoteConfigSource, type RemoteConfigSource } from '../../platform/remoteConfig';
+import { remoteConfigSeam, type RemoteConfigSource } from '../../platform/remoteConfig';
 import { createJsonRemoteConfigSource } from '../../platform/remoteConfig/jsonSource';
 import { FirebaseConfig } from '../FirebaseConfig';
 
@@ -41,12 +41,12 @@ function fakeSource() {
   return fake;
 }
 
-afterEach(() => setRemoteConfigSource(null));
+afterEach(() => remoteConfigSeam.reset());
 
 describe('FirebaseConfig over a remote-configuration client', () => {
   it('gives the defaults before any activation and for keys that are not set', async () => {
     const fake = fakeSource();
-    setRemoteConfigSource(fake.source);
+    remoteConfigSeam.swap(fake.source);
     expect(await readAll()).toEqual(DEFAULTS);
     fake.next = { unrelated: 'x', min_version: '' };
     await FirebaseConfig.activated();
@@ -55,7 +55,7 @@ describe('FirebaseConfig over a remote-configuration client', () => {
 
   it('gives the activated values as text, asking anew on each call', async () => {
     const fake = fakeSource();
-    setRemoteConfigSource(fake.source);
+    remoteConfigSeam.swap(fake.source);
     fake.next = {
       min_version: '12',
       latest_version: '15',
@@ -82,7 +82,7 @@ describe('FirebaseConfig over a remote-configuration client', () => {
 
   it('passes a failed fetch on and keeps the values in force', async () => {
     const fake = fakeSource();
-    setRemoteConfigSource(fake.source);
+    remoteConfigSeam.swap(fake.source);
     fake.next = { min_version: '7', app_rating: 'false' };
     await FirebaseConfig.activated();
     fake.failNext = true;
@@ -94,7 +94,7 @@ describe('FirebaseConfig over a remote-configuration client', () => {
 
   it('falls back to the defaults when the client cannot answer', async () => {
     jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-    setRemoteConfigSource({
+    remoteConfigSeam.swap({
       fetchAndActivate: async () => true,
       getString: () => {
         throw new Error('not initialised');
@@ -129,7 +129,7 @@ describe('the web source: a JSON document from the site', () => {
 
   it('activates the document, turning values into text, and keeps it when a fetch fails', async () => {
     const source = createJsonRemoteConfigSource(() => address);
-    setRemoteConfigSource(source);
+    remoteConfigSeam.swap(source);
     const document = {
       min_version: '3',
       latest_version: 5,
@@ -178,7 +178,7 @@ describe('the web source: a JSON document from the site', () => {
     await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
     const port = (closed.address() as AddressInfo).port;
     await new Promise((resolve) => closed.close(resolve));
-    setRemoteConfigSource(
+    remoteConfigSeam.swap(
       createJsonRemoteConfigSource(() => `http://127.0.0.1:${port}/remote-config.json`),
     );
     await expect(FirebaseConfig.activated()).rejects.toThrow();

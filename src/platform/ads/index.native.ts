@@ -1,5 +1,6 @@
 import MobileAds, { AdEventType, InterstitialAd, TestIds } from 'react-native-google-mobile-ads';
 
+import { createSeam } from '../seam';
 import { AdaptiveBanner } from './AdaptiveBanner.native';
 import { adsInitialised } from './adsInitialised.native';
 import type { AdsClient, Interstitial } from './types';
@@ -70,7 +71,7 @@ function createInterstitial(unitId: string): Interstitial {
   };
 }
 
-const googleMobileAds: AdsClient = {
+const googleMobileAds = {
   async initialize() {
     try {
       await MobileAds().initialize();
@@ -87,21 +88,7 @@ const googleMobileAds: AdsClient = {
     interstitial: TestIds.INTERSTITIAL,
     rewarded: TestIds.REWARDED,
   },
-};
+} satisfies AdsClient;
 
-let current: AdsClient = googleMobileAds;
-
-export const ads: AdsClient = {
-  initialize: () => current.initialize(),
-  get AdaptiveBanner() {
-    return current.AdaptiveBanner;
-  },
-  createInterstitial: (unitId) => current.createInterstitial(unitId),
-  get sampleUnitIds() {
-    return current.sampleUnitIds;
-  },
-};
-
-export function setAdsForTests(fake: AdsClient | null): void {
-  current = fake ?? googleMobileAds;
-}
+export const adsSeam = createSeam<AdsClient>(googleMobileAds);
+export const ads = adsSeam.service;

@@ -14,7 +14,7 @@ function WebBanner({ onFailed }: AdaptiveBannerProps) {
   return null;
 }
 
-export const webAds: AdsClient = {
+export const webAds = {
   async initialize() {
     console.debug('Ads (web): nothing to initialise');
   },
@@ -25,4 +25,4 @@ export const webAds: AdsClient = {
     show: () => Promise.reject(new Error('no interstitials on the web')),
     destroy() {},
   }),
-};
+} satisfies AdsClient;

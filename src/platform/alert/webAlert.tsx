@@ -34,7 +34,7 @@ function subscribe(listener: () => void) {
 
 const getSnapshot = () => queue;
 
-export const webAlert: AlertFn = (title, message, buttons, options) => {
+export const webAlert = ((title, message, buttons, options) => {
   publish([
     ...queue,
     {
@@ -45,7 +45,7 @@ export const webAlert: AlertFn = (title, message, buttons, options) => {
       options: options ?? {},
     },
   ]);
-};
+}) satisfies AlertFn;
 
 function close(id: number) {
   publish(queue.filter((request) => request.id !== id));

@@ -1,21 +1,15 @@
 import { getAnalytics, logScreenView } from '@react-native-firebase/analytics';
 
+import { createSeam } from '../seam';
 import type { AnalyticsClient } from './types';
 
 export type { AnalyticsClient } from './types';
 
-const firebaseAnalytics: AnalyticsClient = {
+const firebaseAnalytics = {
   logScreenView(screenName, screenClass) {
     return logScreenView(getAnalytics(), { screen_name: screenName, screen_class: screenClass });
   },
-};
+} satisfies AnalyticsClient;
 
-let current: AnalyticsClient = firebaseAnalytics;
-
-export const analytics: AnalyticsClient = {
-  logScreenView: (screenName, screenClass) => current.logScreenView(screenName, screenClass),
-};
-
-export function setAnalyticsForTests(fake: AnalyticsClient | null): void {
-  current = fake ?? firebaseAnalytics;
-}
+export const analyticsSeam = createSeam<AnalyticsClient>(firebaseAnalytics);
+export const analytics = analyticsSeam.service;

@@ -1,26 +1,14 @@
+import { createSeam } from '../seam';
 import type { AnalyticsClient } from './types';
 
 export type { AnalyticsClient } from './types';
 
-type ScreenViewLog = { __tebrovaScreenViews?: string[] };
-
-// No analytics service on the web: the views go to the debug log and to a list on window,
-// where browser tests read them.
-const webAnalytics: AnalyticsClient = {
+// No analytics service on the web: the views go to the debug log.
+const webAnalytics = {
   async logScreenView(screenName, screenClass) {
     console.debug('Screen view', screenName, screenClass);
-    if (typeof window === 'undefined') return;
-    const target = window as unknown as ScreenViewLog;
-    (target.__tebrovaScreenViews ??= []).push(screenName);
   },
-};
+} satisfies AnalyticsClient;
 
-let current: AnalyticsClient = webAnalytics;
-
-export const analytics: AnalyticsClient = {
-  logScreenView: (screenName, screenClass) => current.logScreenView(screenName, screenClass),
-};
-
-export function setAnalyticsForTests(fake: AnalyticsClient | null): void {
-  current = fake ?? webAnalytics;
-}
+export const analyticsSeam = createSeam<AnalyticsClient>(webAnalytics);
+export const analytics = analyticsSeam.service;

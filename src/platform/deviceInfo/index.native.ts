@@ -1,11 +1,12 @@
 import * as Application from 'expo-application';
 import * as Device from 'expo-device';
 
+import { createSeam } from '../seam';
 import type { DeviceFacts, DeviceInfoSource } from './types';
 
 export type { DeviceFacts, DeviceInfoSource } from './types';
 
-const expoConstants: DeviceInfoSource = {
+const expoConstants = {
   read(): DeviceFacts {
     return {
       applicationName: Application.applicationName ?? '',
@@ -17,14 +18,7 @@ const expoConstants: DeviceInfoSource = {
       version: Application.nativeApplicationVersion ?? '',
     };
   },
-};
+} satisfies DeviceInfoSource;
 
-let current: DeviceInfoSource = expoConstants;
-
-export const deviceInfo: DeviceInfoSource = {
-  read: () => current.read(),
-};
-
-export function setDeviceInfoForTests(fake: DeviceInfoSource | null): void {
-  current = fake ?? expoConstants;
-}
+export const deviceInfoSeam = createSeam<DeviceInfoSource>(expoConstants);
+export const deviceInfo = deviceInfoSeam.service;

@@ -1,4 +1,5 @@
 import { buildSettings } from '../../config/buildSettings';
+import { createSeam } from '../seam';
 import type { DeviceInfoSource } from './types';
 import { webDeviceFacts } from './webDeviceFacts';
 
@@ -6,20 +7,13 @@ export type { DeviceFacts, DeviceInfoSource } from './types';
 
 // The native constants are empty on the web: version and build come from the build settings,
 // the rest from the browser's user agent.
-const browserFacts: DeviceInfoSource = {
+const browserFacts = {
   read: () =>
     webDeviceFacts(typeof navigator !== 'undefined' ? (navigator.userAgent ?? '') : '', {
       version: buildSettings.appVersion,
       buildNumber: buildSettings.buildNumber,
     }),
-};
+} satisfies DeviceInfoSource;
 
-let current: DeviceInfoSource = browserFacts;
-
-export const deviceInfo: DeviceInfoSource = {
-  read: () => current.read(),
-};
-
-export function setDeviceInfoForTests(fake: DeviceInfoSource | null): void {
-  current = fake ?? browserFacts;
-}
+export const deviceInfoSeam = createSeam<DeviceInfoSource>(browserFacts);
+export const deviceInfo = deviceInfoSeam.service;

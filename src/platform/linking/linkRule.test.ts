@@ -1,4 +1,4 @@
-import { linking, setLinkingForTests } from '.';
+import { linking, linkingSeam } from '.';
 import { openableAddress } from './linkRule';
 
 describe('the link rule', () => {
@@ -46,14 +46,14 @@ describe('the link rule', () => {
 describe('the URL opener', () => {
   const opened: string[] = [];
   beforeAll(() =>
-    setLinkingForTests({
+    linkingSeam.swap({
       openURL: async (url) => {
         opened.push(url);
       },
       canOpenURL: async () => true,
     }),
   );
-  afterAll(() => setLinkingForTests(null));
+  afterAll(() => linkingSeam.reset());
 
   test('hands over only what the rule lets open', async () => {
     await expect(linking.openURL('javascript:alert(1)')).rejects.toThrow(/refused/);

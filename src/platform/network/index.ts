@@ -1,5 +1,6 @@
 import NetInfo from '@react-native-community/netinfo';
 
+import { createSeam } from '../seam';
 import type { NetworkProbe } from './types';
 
 export type { NetworkProbe } from './types';
@@ -8,22 +9,14 @@ export type { NetworkProbe } from './types';
 // enough here (on the web it follows navigator.onLine). The same module serves devices and web.
 NetInfo.configure({ reachabilityShouldRun: () => false });
 
-const netInfoProbe: NetworkProbe = {
+const netInfoProbe = {
   async isConnected() {
     // refresh(), not fetch(): fetch answers the cached state, and on the web that cache only
     // follows connection-type changes, so a retry would never see the browser come back online.
     const state = await NetInfo.refresh();
     return state.isConnected;
   },
-};
+} satisfies NetworkProbe;
 
-let current: NetworkProbe = netInfoProbe;
-
-export const network: NetworkProbe = {
-  isConnected: () => current.isConnected(),
-};
-
-/** Swaps the probe in unit tests; null puts the real one back. */
-export function setNetworkForTests(fake: NetworkProbe | null): void {
-  current = fake ?? netInfoProbe;
-}
+export const networkSeam = createSeam<NetworkProbe>(netInfoProbe);
+export const network = networkSeam.service;

@@ -6,6 +6,7 @@ import {
 } from 'react-native-onesignal';
 
 import { createInitGate } from '../initGate';
+import { createSeam } from '../seam';
 import type { PushClient, PushHandlers } from './types';
 
 export type { ForegroundDisplayEvent, OpenedEvent, PushClient, PushHandlers } from './types';
@@ -37,7 +38,7 @@ function installHandlers(handlers: PushHandlers): void {
   };
 }
 
-const oneSignal: PushClient = {
+const oneSignal = {
   initialize(appId) {
     if (!appId) {
       initialised.close('no application id in this build; push calls are dropped');
@@ -75,18 +76,7 @@ const oneSignal: PushClient = {
       .run(() => installHandlers(handlers), undefined)
       .catch((error) => console.warn('Push handlers not installed', error));
   },
-};
+} satisfies PushClient;
 
-let current: PushClient = oneSignal;
-
-export const push: PushClient = {
-  initialize: (appId) => current.initialize(appId),
-  setLogLevels: (device, visual) => current.setLogLevels(device, visual),
-  requestPermission: () => current.requestPermission(),
-  getDeviceState: () => current.getDeviceState(),
-  setHandlers: (handlers) => current.setHandlers(handlers),
-};
-
-export function setPushForTests(fake: PushClient | null): void {
-  current = fake ?? oneSignal;
-}
+export const pushSeam = createSeam<PushClient>(oneSignal);
+export const push = pushSeam.service;

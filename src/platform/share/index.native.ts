@@ -1,10 +1,11 @@
 import { Share } from 'react-native';
 
+import { createSeam } from '../seam';
 import type { ShareSheet } from './types';
 
 export type { ShareContent, ShareOutcome, ShareSheet } from './types';
 
-const systemShare: ShareSheet = {
+const systemShare = {
   async share({ message, title }) {
     try {
       const result = await Share.share(title === undefined ? { message } : { message, title });
@@ -14,12 +15,7 @@ const systemShare: ShareSheet = {
       return 'failed';
     }
   },
-};
+} satisfies ShareSheet;
 
-let current: ShareSheet = systemShare;
-
-export const share: ShareSheet['share'] = (content) => current.share(content);
-
-export function setShareForTests(fake: ShareSheet | null): void {
-  current = fake ?? systemShare;
-}
+export const shareSeam = createSeam<ShareSheet>(systemShare);
+export const share: ShareSheet['share'] = (content) => shareSeam.current.share(content);

@@ -1,10 +1,11 @@
 import { alert } from '../alert';
+import { createSeam } from '../seam';
 import type { ShareSheet } from './types';
 import { createWebShare, type ShareEnvironment } from './webShare';
 
 export type { ShareContent, ShareOutcome, ShareSheet } from './types';
 
-const browserShare: ShareSheet = createWebShare(
+const browserShare = createWebShare(
   {
     get navigator() {
       return typeof navigator !== 'undefined'
@@ -18,10 +19,5 @@ const browserShare: ShareSheet = createWebShare(
   alert,
 );
 
-let current: ShareSheet = browserShare;
-
-export const share: ShareSheet['share'] = (content) => current.share(content);
-
-export function setShareForTests(fake: ShareSheet | null): void {
-  current = fake ?? browserShare;
-}
+export const shareSeam = createSeam<ShareSheet>(browserShare);
+export const share: ShareSheet['share'] = (content) => shareSeam.current.share(content);

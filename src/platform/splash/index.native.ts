@@ -1,10 +1,11 @@
 import * as SplashScreen from 'expo-splash-screen';
 
+import { createSeam } from '../seam';
 import type { SplashControl } from './types';
 
 export type { SplashControl } from './types';
 
-const deviceSplash: SplashControl = {
+const deviceSplash = {
   preventAutoHide() {
     SplashScreen.preventAutoHideAsync().catch((error) =>
       console.debug('Launch splash could not be held', error),
@@ -17,15 +18,7 @@ const deviceSplash: SplashControl = {
       console.debug('Launch splash not hidden', error);
     }
   },
-};
+} satisfies SplashControl;
 
-let current: SplashControl = deviceSplash;
-
-export const splash: SplashControl = {
-  preventAutoHide: () => current.preventAutoHide(),
-  hide: () => current.hide(),
-};
-
-export function setSplashForTests(fake: SplashControl | null): void {
-  current = fake ?? deviceSplash;
-}
+export const splashSeam = createSeam<SplashControl>(deviceSplash);
+export const splash = splashSeam.service;

@@ -1,4 +1,4 @@
-import { setDeviceInfoForTests, type DeviceFacts } from '../../platform/deviceInfo';
+import { deviceInfoSeam, type DeviceFacts } from '../../platform/deviceInfo';
 import { getDevicesInfo, resetDeviceInfoForTests } from './deviceInfo';
 
 const facts: DeviceFacts = {
@@ -20,7 +20,7 @@ describe('getDevicesInfo', () => {
     reads = 0;
     fail = false;
     resetDeviceInfoForTests();
-    setDeviceInfoForTests({
+    deviceInfoSeam.swap({
       read: () => {
         reads++;
         if (fail) throw new Error('no device service');
@@ -29,7 +29,7 @@ describe('getDevicesInfo', () => {
     });
   });
   afterAll(() => {
-    setDeviceInfoForTests(null);
+    deviceInfoSeam.reset();
     jest.restoreAllMocks();
   });
 

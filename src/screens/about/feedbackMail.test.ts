@@ -1,4 +1,4 @@
-import { setLinkingForTests, type UrlOpener } from '../../platform/linking';
+import { linkingSeam, type UrlOpener } from '../../platform/linking';
 import type { DeviceInfo } from './deviceInfo';
 import {
   ABOUT_BODY_SEPARATOR,
@@ -87,9 +87,9 @@ describe('sendEmail', () => {
   beforeEach(() => {
     opened = [];
     canOpen = true;
-    setLinkingForTests(fake);
+    linkingSeam.swap(fake);
   });
-  afterAll(() => setLinkingForTests(null));
+  afterAll(() => linkingSeam.reset());
 
   it('opens the exact link of the feedback mail', async () => {
     await sendEmail('geri@bildirim.test', 'Anket Geri Bildirim', 'ü<br/>x');

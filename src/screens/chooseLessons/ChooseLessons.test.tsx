@@ -11,7 +11,7 @@ import type { RootStackParamList } from '../../app/routes';
 import { SqlLite, StorageConfig } from '../../config';
 import { setDatabaseOpener } from '../../config/SqlLite';
 import { openBetterSqlite, type BetterSqliteDriver } from '../../config/testing/betterSqliteDriver';
-import { setAlertForTests, type AlertButton } from '../../platform/alert';
+import { alertSeam, type AlertButton } from '../../platform/alert';
 import { makeStore } from '../../store/store';
 import ChooseSection from '../chooseSection/ChooseSection';
 import ChooseLessons from './ChooseLessons';
@@ -73,11 +73,11 @@ beforeEach(async () => {
   setDatabaseOpener(async () => driver);
   SqlLite.checkDBTables();
   alerts = [];
-  setAlertForTests((title, message, buttons) => alerts.push({ title, message, buttons }));
+  alertSeam.swap((title, message, buttons) => alerts.push({ title, message, buttons }));
 });
 
 afterEach(() => {
-  setAlertForTests(null);
+  alertSeam.reset();
   setDatabaseOpener(null);
   driver.close();
   jest.restoreAllMocks();

@@ -3,9 +3,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
 import { GlobalVariableConfig } from '../../config';
-import { setDeviceInfoForTests } from '../../platform/deviceInfo';
-import { setLinkingForTests } from '../../platform/linking';
-import { setRemoteConfigSource } from '../../platform/remoteConfig';
+import { deviceInfoSeam } from '../../platform/deviceInfo';
+import { linkingSeam } from '../../platform/linking';
+import { remoteConfigSeam } from '../../platform/remoteConfig';
 import { resetDeviceInfoForTests } from '../about/deviceInfo';
 import { resetVersionGateForTests, VersionModal } from './VersionModal';
 
@@ -19,7 +19,7 @@ let opened: string[];
 let remoteReads: string[];
 
 function remote(values: Record<string, string>) {
-  setRemoteConfigSource({
+  remoteConfigSeam.swap({
     fetchAndActivate: async () => true,
     getString: (key) => {
       remoteReads.push(key);
@@ -43,7 +43,7 @@ beforeEach(async () => {
   GlobalVariableConfig.setVersionModalShowed(false);
   resetVersionGateForTests();
   resetDeviceInfoForTests();
-  setDeviceInfoForTests({
+  deviceInfoSeam.swap({
     read: () => ({
       applicationName: 'Tebrova',
       brand: 'Acme',
@@ -54,7 +54,7 @@ beforeEach(async () => {
       version: '3.0.0',
     }),
   });
-  setLinkingForTests({
+  linkingSeam.swap({
     canOpenURL: async () => true,
     openURL: async (url) => {
       opened.push(url);
@@ -63,9 +63,9 @@ beforeEach(async () => {
 });
 
 afterAll(() => {
-  setRemoteConfigSource(null);
-  setLinkingForTests(null);
-  setDeviceInfoForTests(null);
+  remoteConfigSeam.reset();
+  linkingSeam.reset();
+  deviceInfoSeam.reset();
 });
 
 test('both limits unset: draws nothing, reads the three remote values in order', async () => {

@@ -26,23 +26,23 @@ async function startRun(
   let run!: Run;
   jest.isolateModules(() => {
     const AsyncStorage = require('@react-native-async-storage/async-storage');
-    const { setAlertForTests } = require('../../platform/alert');
-    const { setLinkingForTests } = require('../../platform/linking');
-    const { setDeviceInfoForTests } = require('../../platform/deviceInfo');
-    const { setRemoteConfigSource } = require('../../platform/remoteConfig');
+    const { alertSeam } = require('../../platform/alert');
+    const { linkingSeam } = require('../../platform/linking');
+    const { deviceInfoSeam } = require('../../platform/deviceInfo');
+    const { remoteConfigSeam } = require('../../platform/remoteConfig');
     const alerts: Shown[] = [];
     const opened: string[] = [];
     const remoteReads: string[] = [];
-    setAlertForTests((title: string, message?: string, buttons: AlertButton[] = []) =>
+    alertSeam.swap((title: string, message?: string, buttons: AlertButton[] = []) =>
       alerts.push({ title, message, buttons }),
     );
-    setLinkingForTests({
+    linkingSeam.swap({
       canOpenURL: async () => canOpen,
       openURL: async (url: string) => {
         opened.push(url);
       },
     });
-    setDeviceInfoForTests({
+    deviceInfoSeam.swap({
       read: () => ({
         applicationName: 'Tebrova',
         brand: 'Acme',
@@ -53,7 +53,7 @@ async function startRun(
         version: '3.0.0',
       }),
     });
-    setRemoteConfigSource({
+    remoteConfigSeam.swap({
       fetchAndActivate: async () => true,
       getString: (key: string) => {
         remoteReads.push(key);

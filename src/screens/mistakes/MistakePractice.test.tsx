@@ -15,8 +15,8 @@ import {
 } from '../../config';
 import { setDatabaseOpener } from '../../config/SqlLite';
 import { openBetterSqlite, type BetterSqliteDriver } from '../../config/testing/betterSqliteDriver';
-import { setAdsForTests } from '../../platform/ads';
-import { setRemoteConfigSource } from '../../platform/remoteConfig';
+import { adsSeam } from '../../platform/ads';
+import { remoteConfigSeam } from '../../platform/remoteConfig';
 import { makeStore } from '../../store/store';
 import { Providers, quietConsole } from '../chooseLessons/testing/screenTestKit';
 import MistakePractice from './MistakePractice';
@@ -71,7 +71,7 @@ beforeEach(async () => {
   shows = 0;
   GlobalVariableConfig.setInAppBackClick(0);
   GlobalVariableConfig.setInterstitialAd(null);
-  setAdsForTests({
+  adsSeam.swap({
     initialize: async () => {},
     AdaptiveBanner: () => null,
     createInterstitial: () => {
@@ -84,15 +84,15 @@ beforeEach(async () => {
       };
     },
   });
-  setRemoteConfigSource({
+  remoteConfigSeam.swap({
     fetchAndActivate: async () => true,
     getString: (key) => (key === INTERSTITIAL_SHOW_MODE_VALUE ? '2' : ''),
   });
 });
 
 afterEach(() => {
-  setAdsForTests(null);
-  setRemoteConfigSource(null);
+  adsSeam.reset();
+  remoteConfigSeam.reset();
   setDatabaseOpener(null);
   driver.close();
   jest.restoreAllMocks();
