@@ -26,7 +26,7 @@ import {
   shapeProblem,
   SUMMARY_PAGE,
   type Shape,
-} from '../../api/__tests__/propertyKit';
+} from '../../../testing/propertyKit';
 import * as types from '../actionTypes';
 import type { ClassGroup } from '../slices/grouping';
 import { normaliseExamResultRow, normaliseSelectedLessonRow } from '../slices/rows';
