@@ -1,5 +1,5 @@
-// Shared pieces of the course screens' component tests: the content service over real sockets,
-// the store and the providers a screen expects. Test code only.
+// Shared pieces of the screen and device tests: the content service over real sockets, the
+// store and the providers a screen expects. Test code only.
 import { mkdtempSync, rmSync } from 'node:fs';
 import http from 'node:http';
 import { tmpdir } from 'node:os';
