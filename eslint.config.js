@@ -2,7 +2,8 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
 // Layers that must not meet (docs/ARCHITECTURE.md): the store knows no screen, the content
-// client knows no store, and the app never reaches into the local content service.
+// client knows no store, and the app never reaches into the local content service or the
+// shared test code.
 const storeKnowsNoScreen = {
   target: './src/store',
   from: './src/screens',
@@ -18,12 +19,12 @@ const appKnowsNoContentServer = {
   from: './content-server',
   message: 'The app talks to the content service over HTTP only; only tests may start it.',
 };
-const testFiles = [
-  'src/**/*.test.ts',
-  'src/**/*.test.tsx',
-  'src/**/__tests__/**',
-  'src/**/testing/**',
-];
+const appKnowsNoTestCode = {
+  target: './src',
+  from: './testing',
+  message: 'testing/ holds test code only: the app never imports it, only tests do.',
+};
+const testFiles = ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/__tests__/**'];
 
 module.exports = defineConfig([
   expoConfig,
@@ -33,12 +34,15 @@ module.exports = defineConfig([
     rules: {
       'import/no-restricted-paths': [
         'error',
-        { zones: [storeKnowsNoScreen, apiKnowsNoStore, appKnowsNoContentServer] },
+        {
+          zones: [storeKnowsNoScreen, apiKnowsNoStore, appKnowsNoContentServer, appKnowsNoTestCode],
+        },
       ],
     },
   },
   {
-    // Tests may start the local content service; the store's tests still reach no screen.
+    // Tests may start the local content service and use the shared test code; the store's tests
+    // still reach no screen.
     files: testFiles,
     rules: { 'import/no-restricted-paths': ['error', { zones: [storeKnowsNoScreen] }] },
   },

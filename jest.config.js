@@ -13,7 +13,7 @@ function deviceProject(platform) {
   const preset = require(`jest-expo/${platform}/jest-preset.js`);
   const babelKey = '\\.[jt]sx?$';
   const [babelJest, babelOptions] = preset.transform[babelKey];
-  const fake = (name) => `<rootDir>/src/platform/testing/${name}`;
+  const fake = (name) => `<rootDir>/testing/sdkFakes/${name}`;
   return {
     displayName: `device-${platform}`,
     preset: `jest-expo/${platform}`,

@@ -17,7 +17,7 @@ const webStandIns = {
 const appEntry = path.join(__dirname, 'index.ts');
 const browserTestEntry =
   process.env.EXPO_PUBLIC_TEST_HOOKS === '1'
-    ? path.join(__dirname, 'src', 'app', 'testing', 'browserTestEntry.ts')
+    ? path.join(__dirname, 'src', 'app', 'browserTestEntry.ts')
     : undefined;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {

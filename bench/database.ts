@@ -10,7 +10,7 @@ import path from 'node:path';
 
 import { startContentServer } from '../content-server/src/server';
 import { SqlLite, setDatabaseOpener } from '../src/config/SqlLite';
-import { openBetterSqlite } from '../src/config/testing/betterSqliteDriver';
+import { openBetterSqlite } from '../testing/betterSqliteDriver';
 import { launchChromium, median, report } from './lib';
 
 const KEPT_PER_TRIAL = 5;

@@ -1,4 +1,5 @@
-// The content endpoints: which address is which endpoint, and the payload it answers with.
+// The API's endpoints: which address is which endpoint, and the payload a content endpoint
+// answers with (the problem report has its own handler, reportAnswer.ts).
 import { calendar } from '../content/calendar';
 import {
   examQuestions,
@@ -21,9 +22,12 @@ export interface QuestionRecord {
   detail: string;
 }
 
+/** The endpoints that answer records. */
+export type ContentEndpoint = Exclude<Endpoint, 'reportProblem'>;
+
 export interface ContentRoute {
-  endpoint: Endpoint;
-  method: 'GET' | 'POST';
+  endpoint: ContentEndpoint;
+  method: 'GET';
   /** Lists answer an empty list for an unknown id; details answer 404. */
   kind: 'list' | 'detail';
   /** The envelope key: lowercase only for the older exam list. */
@@ -33,6 +37,16 @@ export interface ContentRoute {
   /** The payload, or undefined for a detail that does not exist. */
   payload(origin: string): unknown;
 }
+
+export interface ReportRoute {
+  endpoint: 'reportProblem';
+  method: 'POST';
+  kind: 'report';
+  /** The exam id from the address, as sent (decoded once). */
+  examId?: string;
+}
+
+export type ApiRoute = ContentRoute | ReportRoute;
 
 export const pictureAddress = (origin: string, picture: string) =>
   `${origin}/img/questions/${picture}.png`;
@@ -86,19 +100,18 @@ function decodeSegments(pathname: string): (string | undefined)[] {
 }
 
 const route = (
-  endpoint: Endpoint,
+  endpoint: ContentEndpoint,
   kind: ContentRoute['kind'],
   id: string | undefined,
   payload: ContentRoute['payload'],
-  method: ContentRoute['method'] = 'GET',
   key: ContentRoute['key'] = 'Objects',
-): ContentRoute => ({ endpoint, method, kind, key, id, payload });
+): ContentRoute => ({ endpoint, method: 'GET', kind, key, id, payload });
 
 /**
- * The content route for an address under "/api/v1.0/" (given as the raw path after that
- * prefix), or undefined when no endpoint has that shape.
+ * The endpoint of an address under "/api/v1.0/" (given as the raw path after that prefix), or
+ * undefined when no endpoint has that shape.
  */
-export function matchApi(rest: string): ContentRoute | undefined {
+export function matchApi(rest: string): ApiRoute | undefined {
   const parts = decodeSegments(rest);
   const [first, id, third] = parts;
   const n = numericId(id);
@@ -134,7 +147,7 @@ export function matchApi(rest: string): ContentRoute | undefined {
       return route('trialExamQuestions', 'list', id, (o) => questionsOf(trialExamQuestions(n), o));
     }
     if (first === 'exams' && third === 'reportproblem') {
-      return route('reportProblem', 'detail', id, () => ({}), 'POST');
+      return { endpoint: 'reportProblem', method: 'POST', kind: 'report', examId: id };
     }
   }
   return undefined;
@@ -147,7 +160,6 @@ export function examListRoute(dersid: string | null): ContentRoute {
     'list',
     dersid ?? undefined,
     () => examListRows(numericId(dersid ?? undefined)),
-    'GET',
     'objects',
   );
 }

@@ -1,5 +1,5 @@
-// Small helpers shared by the routes: answers with the isolation headers, request bodies, and
-// the origin that addresses in the content are built from.
+// What the routes share: the shape of a route, answers with the isolation headers, request
+// bodies, and the origin that addresses in the content are built from.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { chooseEncoding, compressNow, isCompressible } from './compression';
@@ -7,6 +7,33 @@ import { chooseEncoding, compressNow, isCompressible } from './compression';
 export const JSON_TYPE = 'application/json; charset=utf-8';
 export const HTML_TYPE = 'text/html; charset=utf-8';
 export const TEXT_TYPE = 'text/plain; charset=utf-8';
+
+export const NO_ADDRESS = { Message: 'Adres bulunamadı.' };
+export const NOT_FOUND = { Message: 'Kayıt bulunamadı.' };
+
+/** A request that passed the checks every address shares (host, body size, target). */
+export interface RouteRequest {
+  req: IncomingMessage;
+  res: ServerResponse;
+  /** The path as sent, before any decoding. */
+  rawPath: string;
+  query: URLSearchParams;
+  /** The method, HEAD answered as GET. */
+  method: string;
+  body: string;
+  /** "http://<host>" that addresses in the content are built from. */
+  origin: string;
+}
+
+/** One kind of address of the service and its handler. */
+export interface Route {
+  owns(rawPath: string): boolean;
+  /** Readable from any origin (CORS); a preflight is answered at once. */
+  crossOrigin?: boolean;
+  /** Only GET and HEAD; other methods are answered 405. */
+  getOnly?: boolean;
+  answer(request: RouteRequest): void | Promise<void>;
+}
 
 /** Headers on every answer: the web export's SQLite needs a cross-origin isolated page. */
 export function isolationHeaders(res: ServerResponse): void {

@@ -1,5 +1,6 @@
 // Question pictures, drawn on first request and kept in memory.
 import { questionOfPicture } from '../content/exams';
+import { TEXT_TYPE, send, type Route } from './http';
 import { renderPicture } from './picture';
 
 const cache = new Map<string, Buffer>();
@@ -22,3 +23,17 @@ export function questionPicture(name: string): Buffer | undefined {
   cache.set(name, png);
   return png;
 }
+
+// Pictures are read from pages of any origin (the app may be served elsewhere).
+const PICTURE_POLICY = { 'Cross-Origin-Resource-Policy': 'cross-origin' };
+
+export const pictureRoute: Route = {
+  owns: (rawPath) => rawPath === '/img' || rawPath.startsWith('/img/'),
+  getOnly: true,
+  answer({ res, rawPath }) {
+    const match = /^\/img\/questions\/([a-z0-9-]{1,40})\.png$/.exec(rawPath);
+    const png = match ? questionPicture(match[1]) : undefined;
+    if (png) send(res, 200, png, 'image/png', PICTURE_POLICY);
+    else send(res, 404, 'Resim bulunamadı.', TEXT_TYPE, PICTURE_POLICY);
+  },
+};

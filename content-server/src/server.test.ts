@@ -180,6 +180,18 @@ describe('test switches', () => {
     expect(check(await res.text())).toBe(true);
   });
 
+  it.each(['null-objects', 'wrong-type', 'bad-records', 'many', 'deep-html'])(
+    'a report keeps its body under %s, which only replaces records',
+    async (mode) => {
+      await setSwitches({ reportProblem: { body: mode } });
+      const res = await get('/api/v1.0/exams/10101/reportproblem?question=1&message=x', {
+        method: 'POST',
+      });
+      expect(res.status).toBe(200);
+      expect(await res.text()).toBe('{}');
+    },
+  );
+
   it('bad-records mixes junk, broken records and one good record', async () => {
     await setSwitches({ lessons: { body: 'bad-records' }, lessonDetail: { body: 'bad-records' } });
     const list = (await json('/api/v1.0/sections/1/lessons?as')).Objects;

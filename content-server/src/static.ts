@@ -9,6 +9,7 @@ import path from 'node:path';
 
 import { missingExportPage } from '../content/pages';
 import { bytes, chooseEncoding, compressOnce, isCompressible, type Encoded } from './compression';
+import { HTML_TYPE, TEXT_TYPE, send, type Route } from './http';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -151,4 +152,18 @@ export function sendExportFile(req: IncomingMessage, res: ServerResponse, file: 
   if (encoding) res.setHeader('Content-Encoding', encoding);
   res.setHeader('Content-Length', body.length);
   res.end(body);
+}
+
+/** Every address no other route owns: a file of the export, else its index.html. */
+export function exportRoute(web: WebExport): Route {
+  return {
+    owns: () => true,
+    getOnly: true,
+    answer({ req, res, rawPath }) {
+      const answer = serveExport(web, rawPath);
+      if (answer.kind === 'bad-path') send(res, 400, 'Geçersiz adres.', TEXT_TYPE);
+      else if (answer.kind === 'missing-export') send(res, 503, answer.body, HTML_TYPE);
+      else sendExportFile(req, res, answer.file);
+    },
+  };
 }

@@ -1,6 +1,7 @@
 // Test switches: per endpoint, a status, a broken body, a delay or no answer at all, so that
-// tests can drive every failure path of the app against this real server.
-import { isRecord } from './http';
+// tests can drive every failure path of the app against this real server. Here: what a switch
+// may say, the switches in force on a running service, and what they make of an answer.
+import { HTML_TYPE, JSON_TYPE, isRecord } from './http';
 
 export const ENDPOINTS = [
   'sections',
@@ -95,4 +96,64 @@ export function mergeSwitches(current: Switches, update: unknown): Switches {
     else next[name] = parseSwitch(name, value);
   }
   return next;
+}
+
+/** The switches in force on one running service, and the delays they hold. */
+export interface SwitchBoard {
+  readonly current: Switches;
+  /** Merges `update` as mergeSwitches does (and throws as it does). */
+  merge(update: unknown): Switches;
+  clear(): void;
+  ruleFor(endpoint: Endpoint): Switch;
+  /** Waits out the switch's delay; false when the request is to stay unanswered. */
+  hold(rule: Switch): Promise<boolean>;
+  /** Drops the pending delays: the service is closing and cuts their connections. */
+  close(): void;
+}
+
+export function switchBoard(): SwitchBoard {
+  let current: Switches = {};
+  const timers = new Set<NodeJS.Timeout>();
+  const wait = (ms: number) =>
+    new Promise<void>((resolve) => {
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        resolve();
+      }, ms);
+      timers.add(timer);
+    });
+  return {
+    get current() {
+      return current;
+    },
+    merge(update) {
+      current = mergeSwitches(current, update);
+      return current;
+    },
+    clear() {
+      current = {};
+    },
+    ruleFor: (endpoint) => current[endpoint] ?? {},
+    async hold(rule) {
+      if (rule.delayMs) await wait(rule.delayMs);
+      return !rule.hang;
+    },
+    close() {
+      for (const timer of timers) clearTimeout(timer);
+      timers.clear();
+    },
+  };
+}
+
+/**
+ * The body an answer goes out with: `empty` and `non-json` break any answer; the other modes
+ * are the endpoint's own to apply (see variants.ts), so here they leave `body` as it is.
+ */
+export function switchedBody(
+  mode: BodyMode | undefined,
+  body: string,
+): { body: string; type: string } {
+  if (mode === 'empty') return { body: '', type: JSON_TYPE };
+  if (mode === 'non-json') return { body: '<html>Hata</html>', type: HTML_TYPE };
+  return { body, type: JSON_TYPE };
 }

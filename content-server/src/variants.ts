@@ -1,7 +1,7 @@
 // Bodies that the test switches put in place of an endpoint's normal payload.
 import { examQuestions } from '../content/exams';
-import { pictureAddress, type ContentRoute } from './content';
-import type { Endpoint } from './switches';
+import { pictureAddress, type ContentEndpoint, type ContentRoute } from './content';
+import type { BodyMode } from './switches';
 
 export const MANY = 10_000;
 
@@ -30,7 +30,7 @@ const manyExams = () =>
   range((i) => ({ id: 900000 + i, year: '2023-2024', name: `Sınav ${i}`, type: 'ara' }));
 
 /** 10,000 well-formed records of the endpoint's kind (for a detail: one record holding them). */
-export function manyPayload(endpoint: Endpoint, origin: string, id: string | undefined): unknown {
+function manyPayload(endpoint: ContentEndpoint, origin: string, id: string | undefined): unknown {
   switch (endpoint) {
     case 'sections':
       return range((i) => ({ id: 10000 + i, name: `Bölüm ${i}`, program: i % 2 ? 4 : 2 }));
@@ -94,8 +94,6 @@ export function manyPayload(endpoint: Endpoint, origin: string, id: string | und
         detail: range((i) => `<p>${i}. paragraf.</p>`).join(''),
         url: `${origin}/sayfa/duyuru-15.html`,
       };
-    case 'reportProblem':
-      return {};
   }
 }
 
@@ -103,7 +101,7 @@ export function manyPayload(endpoint: Endpoint, origin: string, id: string | und
  * A list mixing null, numbers, texts and records with missing or mistyped fields, ending with
  * one well-formed record when the normal answer has one. For a detail: a record with only an id.
  */
-export function badRecordsPayload(route: ContentRoute, normal: unknown): unknown {
+function badRecordsPayload(route: ContentRoute, normal: unknown): unknown {
   const good = Array.isArray(normal) && normal.length > 0 ? [normal[0]] : [];
   const list = (records: unknown[]) => [...junk, ...records, ...good];
   switch (route.endpoint) {
@@ -167,13 +165,11 @@ export function badRecordsPayload(route: ContentRoute, normal: unknown): unknown
       const id = (normal as { id?: unknown } | undefined)?.id ?? (Number(route.id) || 1);
       return { id };
     }
-    case 'reportProblem':
-      return {};
   }
 }
 
 /** Objects of the wrong JSON type: a text where a list belongs, a list where a record does. */
-export function wrongTypePayload(route: ContentRoute, normal: unknown): unknown {
+function wrongTypePayload(route: ContentRoute, normal: unknown): unknown {
   if (route.kind === 'list') return 'Bu bir liste değil';
   return normal === undefined ? [] : [normal];
 }
@@ -189,11 +185,39 @@ function deepHtml(text: string): string {
 }
 
 /** The normal answer with every HTML `detail` (summary pages, an announcement) made deep. */
-export function deepHtmlPayload(route: ContentRoute, normal: unknown): unknown {
+function deepHtmlPayload(route: ContentRoute, normal: unknown): unknown {
   const deepen = (record: unknown) =>
     record !== null && typeof record === 'object' && 'detail' in record
       ? { ...record, detail: deepHtml('En içteki metin.') }
       : record;
   if (route.endpoint !== 'summaryDetail' && route.endpoint !== 'newsDetail') return normal;
   return Array.isArray(normal) ? normal.map(deepen) : deepen(normal);
+}
+
+/**
+ * The payload a body mode puts in the envelope in place of `normal`, or undefined where the mode
+ * leaves the answer as it is (`empty` and `non-json` break the body itself; a deep-html body of
+ * a record that does not exist stays "not found").
+ */
+export function variantPayload(
+  mode: BodyMode,
+  route: ContentRoute,
+  normal: unknown,
+  origin: string,
+): { payload: unknown } | undefined {
+  switch (mode) {
+    case 'null-objects':
+      return { payload: null };
+    case 'wrong-type':
+      return { payload: wrongTypePayload(route, normal) };
+    case 'bad-records':
+      return { payload: badRecordsPayload(route, normal) };
+    case 'deep-html':
+      return normal === undefined ? undefined : { payload: deepHtmlPayload(route, normal) };
+    case 'many':
+      return { payload: manyPayload(route.endpoint, origin, route.id) };
+    case 'empty':
+    case 'non-json':
+      return undefined;
+  }
 }

@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { setDatabaseOpener } from '../config/SqlLite';
-import { openBetterSqlite } from '../config/testing/betterSqliteDriver';
+import { openBetterSqlite } from '../../testing/betterSqliteDriver';
 import { adsSeam } from '../platform/ads';
 import { networkSeam } from '../platform/network';
 import { pushSeam } from '../platform/push';

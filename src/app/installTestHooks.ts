@@ -9,7 +9,7 @@ import { openRoute } from './navigation';
 type TestHookTarget = { __tebrovaTest?: Record<string, unknown>; __tebrovaScreenViews?: string[] };
 
 /**
- * Browser-test builds only (`src/app/testing/browserTestEntry.ts`; a normal build contains none
+ * Browser-test builds only (`src/app/browserTestEntry.ts`; a normal build contains none
  * of this): on `target` the results database, the notebook and the route opener, so that
  * benchmarks and tests can measure, seed and break the database and reach routes that no screen
  * opens; a notification tap with any payload; the list of screen views.

@@ -1,10 +1,7 @@
 // Modules of a fresh start are loaded from its own registry.
 /* eslint-disable @typescript-eslint/no-require-imports */
-import {
-  startContentService,
-  type ContentService,
-} from '../screens/chooseLessons/testing/screenTestKit';
-import { freshApp, PUSH_APP_ID, quietActWarnings, type DeviceBuild } from './testing/deviceApp';
+import { startContentService, type ContentService } from '../../testing/screenTestKit';
+import { freshApp, PUSH_APP_ID, quietActWarnings, type DeviceBuild } from '../../testing/deviceApp';
 
 let content: ContentService;
 let debugLines: string[];

@@ -27,7 +27,7 @@ import {
   SUMMARY_PAGE,
   TRIAL_EXAM,
   type Shape,
-} from './propertyKit';
+} from '../../../testing/propertyKit';
 
 const RUNS = { numRuns: 200 };
 

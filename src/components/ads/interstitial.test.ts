@@ -1,4 +1,4 @@
-import './testing/interstitialUnit';
+import '../../../testing/interstitialUnit';
 
 import { GlobalVariableConfig, INTERSTITIAL_SHOW_MODE_VALUE } from '../../config';
 import { adsSeam, type AdsClient } from '../../platform/ads';

@@ -1,5 +1,5 @@
 import 'react-native-gesture-handler/jestSetup';
-import './testing/interstitialUnit';
+import '../../../testing/interstitialUnit';
 
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';

@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SqlLite } from '../../config';
 import { setDatabaseOpener } from '../../config/SqlLite';
-import { openBetterSqlite, type BetterSqliteDriver } from '../../config/testing/betterSqliteDriver';
+import { openBetterSqlite, type BetterSqliteDriver } from '../../../testing/betterSqliteDriver';
 import { ModalTrialExamResult } from './ModalTrialExamResult';
 import { resultDate } from './resultRows';
 

@@ -1,7 +1,7 @@
 import { Notebook, type NotebookAnswer } from '../Notebook';
 import { NOTEBOOK_LIMIT_PER_LESSON } from '../notebookRules';
 import { SqlLite, setDatabaseOpener } from '../SqlLite';
-import { openBetterSqlite, type BetterSqliteDriver } from '../testing/betterSqliteDriver';
+import { openBetterSqlite, type BetterSqliteDriver } from '../../../testing/betterSqliteDriver';
 
 // Question n of exam 7 answers "C"; a wrong answer presses "A".
 const answer = (

@@ -6,7 +6,7 @@ import { formatDbDate, parseDbDate } from '../dbDate';
 import type { SelectedLessonRow, TrialExamResultInput } from '../dbTypes';
 import { DB_MESSAGES, SqlLite, setDatabaseOpener } from '../SqlLite';
 import type { SqlDriver, SqlExecutor } from '../sqlDriver';
-import { openBetterSqlite, type BetterSqliteDriver } from '../testing/betterSqliteDriver';
+import { openBetterSqlite, type BetterSqliteDriver } from '../../../testing/betterSqliteDriver';
 
 /** Wraps a driver so that a test can see which statements ran. */
 function recording(inner: SqlDriver, log: string[]): SqlDriver {

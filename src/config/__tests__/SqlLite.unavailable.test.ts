@@ -1,5 +1,5 @@
 import { SqlLite, setDatabaseOpener } from '../SqlLite';
-import { openBetterSqlite, type BetterSqliteDriver } from '../testing/betterSqliteDriver';
+import { openBetterSqlite, type BetterSqliteDriver } from '../../../testing/betterSqliteDriver';
 
 let driver: BetterSqliteDriver;
 

@@ -3,7 +3,7 @@ import type { AnalyticsClient } from './types';
 type TestDoorTarget = { __tebrovaScreenViews?: string[] };
 
 /**
- * Browser-test builds only (`src/app/testing/browserTestEntry.ts`): `client`, and the name of
+ * Browser-test builds only (`src/app/browserTestEntry.ts`): `client`, and the name of
  * every screen view added to a list on `target`, where browser tests read them.
  */
 export function withScreenViewLog(

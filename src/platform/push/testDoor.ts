@@ -8,7 +8,7 @@ export type PushTestDoor = {
 type TestDoorTarget = { __tebrovaTest?: Record<string, unknown> };
 
 /**
- * Browser-test builds only (`src/app/testing/browserTestEntry.ts`): `client` with a door on
+ * Browser-test builds only (`src/app/browserTestEntry.ts`): `client` with a door on
  * `target` through which a test taps a notification with any payload. A tap made before the
  * handlers exist is kept and delivered when they are installed, as a tap that started the app
  * would be.

@@ -5,7 +5,7 @@ import { Alert, Linking, Platform, type AlertButton } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LINK_QUERY_SCHEMES } from '../../../app.config';
-import { firebaseFake } from '../../platform/testing/firebaseFake';
+import { firebaseFake } from '../../../testing/sdkFakes/firebaseFake';
 import { FirebaseConfig } from '../../config';
 import { rateAlert } from '../lessons/rateAlert';
 import About from './About';

@@ -10,7 +10,7 @@ import { navigationRef } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/routes';
 import { SqlLite, StorageConfig } from '../../config';
 import { setDatabaseOpener } from '../../config/SqlLite';
-import { openBetterSqlite, type BetterSqliteDriver } from '../../config/testing/betterSqliteDriver';
+import { openBetterSqlite, type BetterSqliteDriver } from '../../../testing/betterSqliteDriver';
 import { alertSeam, type AlertButton } from '../../platform/alert';
 import { makeStore } from '../../store/store';
 import ChooseSection from '../chooseSection/ChooseSection';
@@ -20,7 +20,7 @@ import {
   quietConsole,
   startContentService,
   type ContentService,
-} from './testing/screenTestKit';
+} from '../../../testing/screenTestKit';
 
 type Routes = Pick<RootStackParamList, 'ChooseSection' | 'ChooseLessons' | 'DrawerMenu'>;
 const Stack = createStackNavigator<RootStackParamList>();

@@ -14,9 +14,9 @@ import { GlobalVariableConfig, SqlLite, StorageConfig, type SelectedLessonRow } 
 import { alert } from '../../platform/alert';
 import * as loaders from '../../store/loaders';
 import { useAppDispatch, useAppSelector } from '../../store/store';
-import { ClassBand, TermBand } from './LessonBands';
+import { ClassBand, TermBand } from '../../components/LessonBands';
 import { LessonChooseItem } from './LessonChooseItem';
-import { classGroupRows, type LessonGroupRow } from './lessonGroups';
+import { classGroupRows, type LessonGroupRow } from '../../components/lessonGroups';
 
 type Props = StackScreenProps<RootStackParamList, 'ChooseLessons'>;
 

@@ -2,7 +2,7 @@ import { createMaterialTopTabNavigator } from '@react-navigation/material-top-ta
 
 import type { Section } from '../../api/records';
 import { inertUnlessFocused } from '../../components/Inert';
-import { pagerTabBarOptions, usePagerInitialLayout } from './pagerTabBarOptions';
+import { pagerTabBarOptions, usePagerInitialLayout } from '../../components/pagerTabBarOptions';
 import { Contents } from './Contents';
 
 /** The programme levels, one tab each, with the `program` value a section must carry to be listed. */

@@ -14,7 +14,7 @@ import {
   quietConsole,
   startContentService,
   type ContentService,
-} from '../chooseLessons/testing/screenTestKit';
+} from '../../../testing/screenTestKit';
 import Exams from './Exams';
 
 type Routes = Pick<RootStackParamList, 'Exams' | 'SingleQuestion'>;

@@ -5,7 +5,7 @@ import {
   pagerTabBarOptions,
   tabLabelStyle,
   usePagerInitialLayout,
-} from '../chooseSection/pagerTabBarOptions';
+} from '../../components/pagerTabBarOptions';
 import { Exams } from './Exams';
 import type { LessonDetailPageProps } from './pageTypes';
 import { Summaries } from './Summaries';

@@ -1,5 +1,5 @@
 import 'react-native-gesture-handler/jestSetup';
-import '../../components/ads/testing/interstitialUnit';
+import '../../../testing/interstitialUnit';
 
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
@@ -14,11 +14,11 @@ import {
   SqlLite,
 } from '../../config';
 import { setDatabaseOpener } from '../../config/SqlLite';
-import { openBetterSqlite, type BetterSqliteDriver } from '../../config/testing/betterSqliteDriver';
+import { openBetterSqlite, type BetterSqliteDriver } from '../../../testing/betterSqliteDriver';
 import { adsSeam } from '../../platform/ads';
 import { remoteConfigSeam } from '../../platform/remoteConfig';
 import { makeStore } from '../../store/store';
-import { Providers, quietConsole } from '../chooseLessons/testing/screenTestKit';
+import { Providers, quietConsole } from '../../../testing/screenTestKit';
 import MistakePractice from './MistakePractice';
 
 type Routes = { Home: undefined } & Pick<RootStackParamList, 'MistakePractice'>;

@@ -10,7 +10,7 @@ import { navigationRef } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/routes';
 import { StorageConfig } from '../../config';
 import { setDatabaseOpener } from '../../config/SqlLite';
-import { openBetterSqlite, type BetterSqliteDriver } from '../../config/testing/betterSqliteDriver';
+import { openBetterSqlite, type BetterSqliteDriver } from '../../../testing/betterSqliteDriver';
 import { makeStore } from '../../store/store';
 import ChooseSection from '../chooseSection/ChooseSection';
 import ChooseLessons from '../chooseLessons/ChooseLessons';
@@ -19,7 +19,7 @@ import {
   quietConsole,
   startContentService,
   type ContentService,
-} from '../chooseLessons/testing/screenTestKit';
+} from '../../../testing/screenTestKit';
 import StorageChecked from './StorageChecked';
 
 const Stack = createStackNavigator<RootStackParamList>();

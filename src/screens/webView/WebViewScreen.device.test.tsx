@@ -3,7 +3,7 @@ import type { ComponentProps } from 'react';
 import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { webViewFake } from '../../platform/testing/webViewFake';
+import { webViewFake } from '../../../testing/sdkFakes/webViewFake';
 import WebViewScreen from './WebViewScreen';
 
 const LINK = 'https://duyuru.example/sayfa.html';

@@ -11,7 +11,7 @@ import {
   QUESTION,
   recordWith,
   same,
-} from '../../api/__tests__/propertyKit';
+} from '../../../testing/propertyKit';
 import { asRecordList, normaliseQuestion } from '../../api/records';
 import { formatScore } from '../../components/exam/formatScore';
 import * as types from '../actionTypes';

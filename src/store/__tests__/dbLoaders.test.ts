@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { GlobalVariableConfig, SqlLite } from '../../config';
 import { setDatabaseOpener } from '../../config/SqlLite';
-import { openBetterSqlite, type BetterSqliteDriver } from '../../config/testing/betterSqliteDriver';
+import { openBetterSqlite, type BetterSqliteDriver } from '../../../testing/betterSqliteDriver';
 import * as loaders from '../loaders';
 import { makeStore, type AppStore } from '../store';
 

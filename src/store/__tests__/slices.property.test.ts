@@ -27,7 +27,7 @@ import {
   shapeProblem,
   SUMMARY_PAGE,
   type Shape,
-} from '../../api/__tests__/propertyKit';
+} from '../../../testing/propertyKit';
 import * as types from '../actionTypes';
 import { entered, foreignAction } from './enteredActions';
 import type { ClassGroup } from '../slices/grouping';

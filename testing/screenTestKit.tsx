@@ -1,5 +1,5 @@
-// Shared pieces of the course screens' component tests: the content service over real sockets,
-// the store and the providers a screen expects. Test code only.
+// Shared pieces of the screen and device tests: the content service over real sockets, the
+// store and the providers a screen expects. Test code only.
 import { mkdtempSync, rmSync } from 'node:fs';
 import http from 'node:http';
 import { tmpdir } from 'node:os';
@@ -9,8 +9,8 @@ import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { startContentServer } from '../../../../content-server/src/server';
-import type { AppStore } from '../../../store/store';
+import { startContentServer } from '../content-server/src/server';
+import type { AppStore } from '../src/store/store';
 
 /**
  * The React Native test environment swaps fetch for a polyfill over a mocked native network

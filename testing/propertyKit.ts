@@ -4,7 +4,7 @@
 import * as fc from 'fast-check';
 import { isDeepStrictEqual } from 'node:util';
 
-import { isRecord } from '../records';
+import { isRecord } from '../src/api/records';
 
 type FieldKind =
   | 'text' // always a string

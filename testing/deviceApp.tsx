@@ -4,15 +4,15 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import type * as Testing from '@testing-library/react-native/pure';
 
-import type * as AdsFake from '../../platform/testing/mobileAdsFake';
-import type * as FirebaseFake from '../../platform/testing/firebaseFake';
-import type * as OneSignalFake from '../../platform/testing/oneSignalFake';
-import type * as WebViewFake from '../../platform/testing/webViewFake';
-import type * as Config from '../../config';
-import type * as Sql from '../../config/SqlLite';
-import type * as Driver from '../../config/testing/betterSqliteDriver';
-import type * as AppModule from '../App';
-import { socketFetch } from '../../screens/chooseLessons/testing/screenTestKit';
+import type * as AdsFake from './sdkFakes/mobileAdsFake';
+import type * as FirebaseFake from './sdkFakes/firebaseFake';
+import type * as OneSignalFake from './sdkFakes/oneSignalFake';
+import type * as WebViewFake from './sdkFakes/webViewFake';
+import type * as Config from '../src/config';
+import type * as Sql from '../src/config/SqlLite';
+import type * as Driver from './betterSqliteDriver';
+import type * as AppModule from '../src/app/App';
+import { socketFetch } from './screenTestKit';
 
 /** Build settings of one start; unset ones are removed from the environment. */
 export type DeviceBuild = {
@@ -38,7 +38,7 @@ const SETTINGS: Record<keyof Omit<DeviceBuild, 'release'>, string[]> = {
 
 // Loaded once as this file loads, outside any test's time: a cold start transforms every module
 // of the app, and each fresh start below then reuses those transforms.
-require('../App');
+require('../src/app/App');
 
 export const PUSH_APP_ID = '0f8d2b1e-5c3a-4e7b-9a61-2d4c8e0b7f35';
 
@@ -56,21 +56,20 @@ export function freshApp(build: DeviceBuild) {
 
   const testing = require('@testing-library/react-native/pure') as typeof Testing;
   const fakes = {
-    oneSignal: (require('../../platform/testing/oneSignalFake') as typeof OneSignalFake)
-      .oneSignalFake,
-    ads: (require('../../platform/testing/mobileAdsFake') as typeof AdsFake).mobileAdsFake,
-    firebase: (require('../../platform/testing/firebaseFake') as typeof FirebaseFake).firebaseFake,
-    webView: (require('../../platform/testing/webViewFake') as typeof WebViewFake).webViewFake,
+    oneSignal: (require('./sdkFakes/oneSignalFake') as typeof OneSignalFake).oneSignalFake,
+    ads: (require('./sdkFakes/mobileAdsFake') as typeof AdsFake).mobileAdsFake,
+    firebase: (require('./sdkFakes/firebaseFake') as typeof FirebaseFake).firebaseFake,
+    webView: (require('./sdkFakes/webViewFake') as typeof WebViewFake).webViewFake,
   };
   const NetInfo = require('@react-native-community/netinfo') as {
     refresh: jest.Mock;
   };
-  const config = require('../../config') as typeof Config;
-  const { setDatabaseOpener } = require('../../config/SqlLite') as typeof Sql;
-  const { openBetterSqlite } = require('../../config/testing/betterSqliteDriver') as typeof Driver;
+  const config = require('../src/config') as typeof Config;
+  const { setDatabaseOpener } = require('../src/config/SqlLite') as typeof Sql;
+  const { openBetterSqlite } = require('./betterSqliteDriver') as typeof Driver;
   const database = openBetterSqlite();
   setDatabaseOpener(async () => database);
-  const App = (require('../App') as typeof AppModule).default;
+  const App = (require('../src/app/App') as typeof AppModule).default;
   // Loading React Native again puts its own fetch (over a mocked network module) back.
   global.fetch = socketFetch as typeof fetch;
 

@@ -2,7 +2,7 @@ import type { MaterialTopTabNavigationOptions } from '@react-navigation/material
 
 import { useWindowDimensions } from 'react-native';
 
-import { colors } from '../../app/theme';
+import { colors } from '../app/theme';
 
 export const tabLabelStyle = { fontWeight: 'bold', fontSize: 14 } as const;
 

@@ -2,8 +2,8 @@
 // EXPO_PUBLIC_TEST_HOOKS=1): the test hooks go on window, then the app starts as index.ts starts it.
 import { registerRootComponent } from 'expo';
 
-import App from '../App';
-import { installTestHooks } from '../installTestHooks';
+import App from './App';
+import { installTestHooks } from './installTestHooks';
 
-installTestHooks(window as never);
+installTestHooks(window);
 registerRootComponent(App);

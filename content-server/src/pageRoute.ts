@@ -1,0 +1,19 @@
+// Our own small pages: the privacy policy and the pages under "/sayfa/".
+import { notFoundPage, privacyPolicyPage, sitePage } from '../content/pages';
+import { HTML_TYPE, send, type Route } from './http';
+
+const PRIVACY_POLICY = '/gizlilik-politikasi.html';
+
+export const pageRoute: Route = {
+  owns: (rawPath) => rawPath === PRIVACY_POLICY || rawPath.startsWith('/sayfa/'),
+  getOnly: true,
+  answer({ res, rawPath }) {
+    if (rawPath === PRIVACY_POLICY) {
+      send(res, 200, privacyPolicyPage, HTML_TYPE);
+      return;
+    }
+    const match = /^\/sayfa\/([a-z0-9-]{1,60})\.html$/.exec(rawPath);
+    const html = match ? sitePage(match[1]) : undefined;
+    send(res, html ? 200 : 404, html ?? notFoundPage, HTML_TYPE);
+  },
+};

@@ -1,0 +1,58 @@
+// The problem report endpoint: the exam must exist, the report must carry its two values within
+// their limits (and, outside tests, within the rate of its address); only a report answered
+// with success is stored.
+import { examsOf } from '../content/exams';
+import type { ReportRoute } from './content';
+import { JSON_TYPE, NOT_FOUND, send, sendJson, type RouteRequest } from './http';
+import { reportTooLarge, type ReportRateLimiter } from './reportLimits';
+import type { ReportStore } from './reports';
+import { switchedBody, type SwitchBoard } from './switches';
+
+const MISSING_VALUES = { Message: 'question ve message değerleri gerekli.' };
+const REPORT_TOO_LARGE = { Message: 'Sorun bildirimi çok uzun.' };
+const TOO_MANY_REPORTS = {
+  Message: 'Çok fazla sorun bildirimi gönderildi. Lütfen biraz sonra tekrar deneyiniz.',
+};
+
+export type ReportAnswer = (route: ReportRoute, request: RouteRequest) => Promise<void>;
+
+const examExists = (examId: string | undefined): examId is string =>
+  examId !== undefined &&
+  examsOf(Math.floor(Number(examId) / 100)).some((exam) => String(exam.id) === examId);
+
+export function reportAnswer(options: {
+  switches: SwitchBoard;
+  reports: ReportStore;
+  /** Undefined on a service started for tests, whose parallel runs send many from one address. */
+  rate?: ReportRateLimiter;
+}): ReportAnswer {
+  const { switches, reports, rate } = options;
+  return async ({ examId }, { req, res, query }) => {
+    const rule = switches.ruleFor('reportProblem');
+    if (!(await switches.hold(rule))) return;
+    const question = query.get('question');
+    const message = query.get('message');
+    let report: { examId: string; question: string; message: string } | undefined;
+    if (examExists(examId)) {
+      if (question === null || message === null) {
+        sendJson(res, 400, MISSING_VALUES);
+        return;
+      }
+      if (reportTooLarge(question, message)) {
+        sendJson(res, 413, REPORT_TOO_LARGE);
+        return;
+      }
+      if (rate && !rate.allow(req.socket.remoteAddress ?? '')) {
+        send(res, 429, JSON.stringify(TOO_MANY_REPORTS), JSON_TYPE, { 'Retry-After': '60' });
+        return;
+      }
+      report = { examId, question, message };
+    }
+    const status = rule.status ?? (report ? 200 : 404);
+    // A report counts as received only when the service answers it with success.
+    if (report && status >= 200 && status < 300) reports.add(report);
+    const own = status === 404 ? JSON.stringify(NOT_FOUND) : '{}';
+    const { body, type } = switchedBody(rule.body, own);
+    send(res, status, body, type);
+  };
+}
