@@ -7,10 +7,10 @@ import type { DrawerParamList } from '../../app/routes';
 import { setActiveScreen } from '../../app/setActiveScreen';
 import type { CalendarEntry, CalendarItem } from '../../api/records';
 import { Footer } from '../../components/Footer';
-import { LoadingSpinner } from '../../components/LoadingSpinner';
+import { ListRow } from '../../components/ListRow';
+import { LoadStateView } from '../../components/LoadStateView';
 import { AdBanner, AdUnits } from '../../components/ads';
 import { ScreenHeader } from '../../components/header/ScreenHeader';
-import { offlineContent } from '../../components/offlineContent';
 import * as loaders from '../../store/loaders';
 import { useAppDispatch, useAppSelector } from '../../store/store';
 
@@ -32,10 +32,7 @@ function CalendarGroup({ entry }: { entry: CalendarEntry }) {
         </Text>
       </View>
       {calendarItems(entry.items).map((item, index) => (
-        <View key={index} style={styles.row}>
-          <Text style={styles.title}>{item.title}</Text>
-          {!!item.description && <Text style={styles.subtitle}>{item.description}</Text>}
-        </View>
+        <ListRow key={index} look="calendar" title={item.title} subtitle={item.description} />
       ))}
     </View>
   );
@@ -57,30 +54,25 @@ export default function AcademicCalendar({ navigation }: Props) {
     LoadScreen();
   }, [LoadScreen]);
 
-  let body;
-  if (isLoading) body = <LoadingSpinner />;
-  else if (errorStatus) body = offlineContent(LoadScreen);
-  else {
-    body = (
-      <>
-        <ScrollView style={styles.list}>
-          {dataArray.map((entry, index) => (
-            <CalendarGroup key={`${entry.type}-${index}`} entry={entry} />
-          ))}
-        </ScrollView>
-        <AdBanner unitId={AdUnits.GENERAL_BANNER} />
-        <Footer />
-      </>
-    );
-  }
-
   return (
     <View style={styles.screen}>
       <ScreenHeader
         title="AKADEMİK TAKVİM"
         left={{ icon: 'menu', onPress: () => navigation.dispatch(DrawerActions.openDrawer()) }}
       />
-      {body}
+      <LoadStateView loading={isLoading} failed={errorStatus} onRetry={LoadScreen}>
+        {() => (
+          <>
+            <ScrollView style={styles.list}>
+              {dataArray.map((entry, index) => (
+                <CalendarGroup key={`${entry.type}-${index}`} entry={entry} />
+              ))}
+            </ScrollView>
+            <AdBanner unitId={AdUnits.GENERAL_BANNER} />
+            <Footer />
+          </>
+        )}
+      </LoadStateView>
     </View>
   );
 }
@@ -90,12 +82,4 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   heading: { backgroundColor: '#3492dc', padding: 10 },
   headingText: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
-  row: {
-    paddingVertical: 10,
-    paddingHorizontal: 16,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ccc',
-  },
-  title: { fontSize: 15, color: '#000' },
-  subtitle: { fontSize: 13, color: '#666', marginTop: 4 },
 });

@@ -8,8 +8,7 @@ import type { RootStackParamList } from '../../app/routes';
 import { setActiveScreen } from '../../app/setActiveScreen';
 import { Footer } from '../../components/Footer';
 import { ScreenHeader } from '../../components/header/ScreenHeader';
-import { LoadingSpinner } from '../../components/LoadingSpinner';
-import { offlineContent } from '../../components/offlineContent';
+import { LoadStateView } from '../../components/LoadStateView';
 import { GlobalVariableConfig, SqlLite, StorageConfig, type SelectedLessonRow } from '../../config';
 import { alert } from '../../platform/alert';
 import * as loaders from '../../store/loaders';
@@ -151,24 +150,9 @@ export default function ChooseLessons({ navigation }: Props) {
     [tickedIds, onToggle],
   );
 
-  let content;
-  if (isLoading) content = <LoadingSpinner />;
-  else if (errorStatus)
-    content = offlineContent(() => {
-      if (sectionId !== undefined) loadLessons(sectionId);
-    });
-  else
-    content = (
-      <FlatList
-        testID="lesson-choose-list"
-        data={rows}
-        extraData={tickedIds}
-        keyExtractor={(row) => row.key}
-        renderItem={renderItem}
-        initialNumToRender={24}
-        ListEmptyComponent={<Text style={styles.empty}>Bu bölüm için henüz ders eklenmemiş.</Text>}
-      />
-    );
+  const retry = () => {
+    if (sectionId !== undefined) loadLessons(sectionId);
+  };
 
   return (
     <View style={styles.screen}>
@@ -177,7 +161,23 @@ export default function ChooseLessons({ navigation }: Props) {
         left={{ icon: 'close', onPress: close }}
         right={[{ icon: 'save', onPress: save }]}
       />
-      <View style={styles.content}>{content}</View>
+      <View style={styles.content}>
+        <LoadStateView loading={isLoading} failed={errorStatus} onRetry={retry}>
+          {() => (
+            <FlatList
+              testID="lesson-choose-list"
+              data={rows}
+              extraData={tickedIds}
+              keyExtractor={(row) => row.key}
+              renderItem={renderItem}
+              initialNumToRender={24}
+              ListEmptyComponent={
+                <Text style={styles.empty}>Bu bölüm için henüz ders eklenmemiş.</Text>
+              }
+            />
+          )}
+        </LoadStateView>
+      </View>
       <Footer />
     </View>
   );

@@ -10,8 +10,8 @@ import { setActiveScreen } from '../../app/setActiveScreen';
 import { colors } from '../../app/theme';
 import { Footer } from '../../components/Footer';
 import { ScreenHeader } from '../../components/header/ScreenHeader';
-import { LoadingSpinner } from '../../components/LoadingSpinner';
-import { offlineContent } from '../../components/offlineContent';
+import { ListRow } from '../../components/ListRow';
+import { LoadStateView } from '../../components/LoadStateView';
 import * as loaders from '../../store/loaders';
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import { ExamFilterSheet } from './ExamFilterSheet';
@@ -71,31 +71,6 @@ export default function Exams({ navigation, route }: Props) {
 
   const closeSheet = useCallback(() => setSheetOpen(false), []);
 
-  let content;
-  if (isLoading) content = <LoadingSpinner />;
-  else if (errorStatus) content = offlineContent(LoadScreen);
-  else
-    content = (
-      <FlatList
-        testID="exam-list"
-        data={exams}
-        keyExtractor={(exam, index) => `${String(exam.id)}#${index}`}
-        renderItem={({ item }) => {
-          const score = storedScoreText(examScores, item.id);
-          return (
-            <Pressable
-              accessibilityRole="button"
-              onPress={() => open(item)}
-              style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-            >
-              <Text style={styles.title}>{examListRowTitle(item)}</Text>
-              {score ? <Text style={styles.score}>{score}</Text> : null}
-            </Pressable>
-          );
-        }}
-      />
-    );
-
   return (
     <View style={styles.screen}>
       <ScreenHeader
@@ -114,7 +89,24 @@ export default function Exams({ navigation, route }: Props) {
           </Pressable>
         }
       />
-      <View style={styles.content}>{content}</View>
+      <View style={styles.content}>
+        <LoadStateView loading={isLoading} failed={errorStatus} onRetry={LoadScreen}>
+          {() => (
+            <FlatList
+              testID="exam-list"
+              data={exams}
+              keyExtractor={(exam, index) => `${String(exam.id)}#${index}`}
+              renderItem={({ item }) => (
+                <ListRow
+                  title={examListRowTitle(item)}
+                  score={storedScoreText(examScores, item.id)}
+                  onPress={() => open(item)}
+                />
+              )}
+            />
+          )}
+        </LoadStateView>
+      </View>
       {loaded && (
         <>
           <ExamFilterSheet
@@ -136,18 +128,6 @@ export default function Exams({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
   content: { flex: 1 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: 14,
-    paddingHorizontal: 16,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#cacaca',
-    backgroundColor: '#fff',
-  },
-  pressed: { backgroundColor: '#eef5fd' },
-  title: { flex: 1, fontSize: 16, color: '#222' },
-  score: { fontSize: 13, color: colors.accent, fontWeight: 'bold', marginLeft: 10 },
   filterButton: { flexDirection: 'row', alignItems: 'center', paddingLeft: 8, paddingRight: 4 },
   filterPressed: { opacity: 0.6 },
   filterText: { color: colors.headerIcon, fontSize: 15, fontWeight: 'bold' },

@@ -4,13 +4,12 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { Exam } from '../../api/records';
 import { setActiveScreen } from '../../app/setActiveScreen';
-import { LoadingSpinner } from '../../components/LoadingSpinner';
-import { offlineContent } from '../../components/offlineContent';
+import { ListRow } from '../../components/ListRow';
+import { LoadStateView } from '../../components/LoadStateView';
 import * as loaders from '../../store/loaders';
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import { filterByType, scoreText, type ExamFilterCode } from './examFilter';
 import { ExamFilterButton } from './ExamFilterButton';
-import { ListRow } from './ListRow';
 import type { LessonDetailPageProps } from './pageTypes';
 
 /** The row title of a past exam: the year, five spaces, the name. */
@@ -53,29 +52,32 @@ export function Exams({ lesson, loadScreen }: LessonDetailPageProps) {
     [navigation, lesson.id, lesson.name],
   );
 
-  if (isLoading) return <LoadingSpinner />;
-  if (errorStatus)
-    return offlineContent(() => {
-      loadScreen();
-      readScores();
-    });
+  const retry = () => {
+    loadScreen();
+    readScores();
+  };
+
   return (
-    <View style={styles.page}>
-      <FlatList
-        testID="exams-list"
-        data={exams}
-        keyExtractor={(exam, index) => `${String(exam.id)}#${index}`}
-        contentContainerStyle={styles.content}
-        renderItem={({ item }) => (
-          <ListRow
-            title={examTitle(item)}
-            score={scoreText(examScores, 'examId', item.id)}
-            onPress={() => open(item)}
+    <LoadStateView loading={isLoading} failed={errorStatus} onRetry={retry}>
+      {() => (
+        <View style={styles.page}>
+          <FlatList
+            testID="exams-list"
+            data={exams}
+            keyExtractor={(exam, index) => `${String(exam.id)}#${index}`}
+            contentContainerStyle={styles.content}
+            renderItem={({ item }) => (
+              <ListRow
+                title={examTitle(item)}
+                score={scoreText(examScores, 'examId', item.id)}
+                onPress={() => open(item)}
+              />
+            )}
           />
-        )}
-      />
-      <ExamFilterButton setFilterType={setFilterType} />
-    </View>
+          <ExamFilterButton setFilterType={setFilterType} />
+        </View>
+      )}
+    </LoadStateView>
   );
 }
 

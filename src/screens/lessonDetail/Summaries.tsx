@@ -4,10 +4,9 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { Summary } from '../../api/records';
 import { setActiveScreen } from '../../app/setActiveScreen';
-import { LoadingSpinner } from '../../components/LoadingSpinner';
-import { offlineContent } from '../../components/offlineContent';
+import { ListRow } from '../../components/ListRow';
+import { LoadStateView } from '../../components/LoadStateView';
 import { useAppSelector } from '../../store/store';
-import { ListRow } from './ListRow';
 import type { LessonDetailPageProps } from './pageTypes';
 
 /** Tab "ÖZETLER": the lesson's summaries, each opening its pages. */
@@ -30,29 +29,30 @@ export function Summaries({ loadScreen }: LessonDetailPageProps) {
   );
 
   const summaries = dataArray?.summaries;
-  if (isLoading) return <LoadingSpinner />;
-  if (errorStatus) return offlineContent(loadScreen);
-  if (!Array.isArray(summaries) || summaries.length === 0) {
-    return (
-      <View style={styles.emptyPage}>
-        <Text style={styles.emptyText}>
-          Henüz özet eklenmemiş. Elinizde konu ile ilgili özet mevcut ise web sayfamız üzerinden
-          bize gönderebilirsiniz.
-        </Text>
-      </View>
-    );
-  }
   return (
-    <View style={styles.page}>
-      <FlatList
-        testID="summaries-list"
-        data={summaries}
-        keyExtractor={(summary, index) => `${String(summary.id)}#${index}`}
-        renderItem={({ item }) => (
-          <ListRow title={item.unitName} subtitle={item.title} onPress={() => open(item)} />
-        )}
-      />
-    </View>
+    <LoadStateView loading={isLoading} failed={errorStatus} onRetry={loadScreen}>
+      {() =>
+        !Array.isArray(summaries) || summaries.length === 0 ? (
+          <View style={styles.emptyPage}>
+            <Text style={styles.emptyText}>
+              Henüz özet eklenmemiş. Elinizde konu ile ilgili özet mevcut ise web sayfamız üzerinden
+              bize gönderebilirsiniz.
+            </Text>
+          </View>
+        ) : (
+          <View style={styles.page}>
+            <FlatList
+              testID="summaries-list"
+              data={summaries}
+              keyExtractor={(summary, index) => `${String(summary.id)}#${index}`}
+              renderItem={({ item }) => (
+                <ListRow title={item.unitName} subtitle={item.title} onPress={() => open(item)} />
+              )}
+            />
+          </View>
+        )
+      }
+    </LoadStateView>
   );
 }
 

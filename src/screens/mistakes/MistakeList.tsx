@@ -8,7 +8,7 @@ import { setActiveScreen } from '../../app/setActiveScreen';
 import { CustomImage } from '../../components/exam/CustomImage';
 import { Footer } from '../../components/Footer';
 import { ScreenHeader } from '../../components/header/ScreenHeader';
-import { LoadingSpinner } from '../../components/LoadingSpinner';
+import { LoadStateView } from '../../components/LoadStateView';
 import { Notebook, PRACTICE_SET_SIZE, type NotebookEntry } from '../../config';
 import { alert } from '../../platform/alert';
 import { EMPTY_NOTEBOOK, NOTEBOOK_UNREADABLE, NotebookNotice } from './NotebookNotice';
@@ -148,57 +148,7 @@ export default function MistakeList({ navigation, route }: Props) {
     ]);
   };
 
-  let content;
-  if (page.state === 'loading') content = <LoadingSpinner />;
-  else if (page.state === 'failed')
-    content = <NotebookNotice text={NOTEBOOK_UNREADABLE} onRetry={read} />;
-  else if (page.entries.length === 0) content = <NotebookNotice text={EMPTY_NOTEBOOK} />;
-  else
-    content = (
-      <>
-        <View style={styles.actions}>
-          <Text style={styles.summary} testID="notebook-summary">
-            {`${page.entries.length} soru`}
-            {page.entries.length > PRACTICE_SET_SIZE
-              ? ` · en eski ${PRACTICE_SET_SIZE} soru çözülür`
-              : ''}
-          </Text>
-          <Pressable
-            accessibilityRole="button"
-            onPress={clear}
-            style={({ pressed }) => [styles.action, styles.clear, pressed && styles.pressedAction]}
-          >
-            <Text style={styles.clearText}>Temizle</Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            onPress={practise}
-            style={({ pressed }) => [
-              styles.action,
-              styles.practise,
-              pressed && styles.pressedAction,
-            ]}
-          >
-            <Text style={styles.practiseText}>Tekrar Çöz</Text>
-          </Pressable>
-        </View>
-        <FlatList
-          testID="notebook-entries"
-          style={styles.list}
-          data={page.entries}
-          extraData={openId}
-          keyExtractor={(entry) => String(entry.mistakeId)}
-          renderItem={({ item }) => (
-            <EntryRow
-              entry={item}
-              open={openId === item.mistakeId}
-              onToggle={toggle}
-              pictureWidth={width - 10}
-            />
-          )}
-        />
-      </>
-    );
+  const entries = page.state === 'shown' ? page.entries : [];
 
   return (
     <View style={styles.screen}>
@@ -206,7 +156,66 @@ export default function MistakeList({ navigation, route }: Props) {
         title={lesson?.name ?? ''}
         left={{ icon: 'back', onPress: () => navigation.canGoBack() && navigation.goBack() }}
       />
-      {content}
+      <LoadStateView
+        loading={page.state === 'loading'}
+        failed={page.state === 'failed'}
+        onRetry={read}
+        failedView={<NotebookNotice text={NOTEBOOK_UNREADABLE} onRetry={read} />}
+      >
+        {() =>
+          entries.length === 0 ? (
+            <NotebookNotice text={EMPTY_NOTEBOOK} />
+          ) : (
+            <>
+              <View style={styles.actions}>
+                <Text style={styles.summary} testID="notebook-summary">
+                  {`${entries.length} soru`}
+                  {entries.length > PRACTICE_SET_SIZE
+                    ? ` · en eski ${PRACTICE_SET_SIZE} soru çözülür`
+                    : ''}
+                </Text>
+                <Pressable
+                  accessibilityRole="button"
+                  onPress={clear}
+                  style={({ pressed }) => [
+                    styles.action,
+                    styles.clear,
+                    pressed && styles.pressedAction,
+                  ]}
+                >
+                  <Text style={styles.clearText}>Temizle</Text>
+                </Pressable>
+                <Pressable
+                  accessibilityRole="button"
+                  onPress={practise}
+                  style={({ pressed }) => [
+                    styles.action,
+                    styles.practise,
+                    pressed && styles.pressedAction,
+                  ]}
+                >
+                  <Text style={styles.practiseText}>Tekrar Çöz</Text>
+                </Pressable>
+              </View>
+              <FlatList
+                testID="notebook-entries"
+                style={styles.list}
+                data={entries}
+                extraData={openId}
+                keyExtractor={(entry) => String(entry.mistakeId)}
+                renderItem={({ item }) => (
+                  <EntryRow
+                    entry={item}
+                    open={openId === item.mistakeId}
+                    onToggle={toggle}
+                    pictureWidth={width - 10}
+                  />
+                )}
+              />
+            </>
+          )
+        }
+      </LoadStateView>
       <Footer />
     </View>
   );

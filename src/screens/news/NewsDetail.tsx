@@ -5,12 +5,11 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { RootStackParamList } from '../../app/routes';
 import { setActiveScreen } from '../../app/setActiveScreen';
 import { Footer } from '../../components/Footer';
-import { LoadingSpinner } from '../../components/LoadingSpinner';
+import { LoadStateView } from '../../components/LoadStateView';
 import { AdBanner, AdUnits, showInterstitial, useInterstitialOnLeave } from '../../components/ads';
 import { ScreenHeader } from '../../components/header/ScreenHeader';
 import { HtmlContent } from '../../components/html/HtmlContent';
 import { onPressContentLink } from '../../components/html/onPressContentLink';
-import { offlineContent } from '../../components/offlineContent';
 import { share } from '../../platform/share';
 import * as loaders from '../../store/loaders';
 import { useAppDispatch, useAppSelector } from '../../store/store';
@@ -49,32 +48,6 @@ export default function NewsDetail({ navigation, route }: Props) {
     );
   };
 
-  let body;
-  if (isLoading) body = <LoadingSpinner />;
-  else if (errorStatus) body = offlineContent(LoadScreen);
-  else {
-    body = (
-      <>
-        <ScrollView style={styles.scroll} contentContainerStyle={styles.card}>
-          <Text style={styles.cardTitle}>{dataDetail.title}</Text>
-          <View style={styles.divider} />
-          {hasContent ? (
-            <HtmlContent
-              detail={dataDetail.detail ?? ''}
-              horizontalMargin={15}
-              onLinkPress={onPressContentLink}
-            />
-          ) : (
-            // A record with nothing to read would otherwise leave an empty card.
-            <Text style={styles.empty}>Bu duyurunun içeriği henüz eklenmemiş.</Text>
-          )}
-        </ScrollView>
-        <AdBanner unitId={AdUnits.GENERAL_BANNER} />
-        <Footer />
-      </>
-    );
-  }
-
   return (
     <View style={styles.screen}>
       <ScreenHeader
@@ -83,7 +56,28 @@ export default function NewsDetail({ navigation, route }: Props) {
         // Nothing to share until the announcement is there.
         right={[{ icon: 'share', onPress: onShare, disabled: !loaded }]}
       />
-      {body}
+      <LoadStateView loading={isLoading} failed={errorStatus} onRetry={LoadScreen}>
+        {() => (
+          <>
+            <ScrollView style={styles.scroll} contentContainerStyle={styles.card}>
+              <Text style={styles.cardTitle}>{dataDetail.title}</Text>
+              <View style={styles.divider} />
+              {hasContent ? (
+                <HtmlContent
+                  detail={dataDetail.detail ?? ''}
+                  horizontalMargin={15}
+                  onLinkPress={onPressContentLink}
+                />
+              ) : (
+                // A record with nothing to read would otherwise leave an empty card.
+                <Text style={styles.empty}>Bu duyurunun içeriği henüz eklenmemiş.</Text>
+              )}
+            </ScrollView>
+            <AdBanner unitId={AdUnits.GENERAL_BANNER} />
+            <Footer />
+          </>
+        )}
+      </LoadStateView>
     </View>
   );
 }

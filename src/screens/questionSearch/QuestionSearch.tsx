@@ -7,9 +7,8 @@ import type { RootStackParamList } from '../../app/routes';
 import { setActiveScreen } from '../../app/setActiveScreen';
 import type { Question } from '../../api/records';
 import { Footer } from '../../components/Footer';
-import { LoadingSpinner } from '../../components/LoadingSpinner';
+import { LoadStateView } from '../../components/LoadStateView';
 import { ScreenHeader } from '../../components/header/ScreenHeader';
-import { offlineContent } from '../../components/offlineContent';
 import * as loaders from '../../store/loaders';
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import { QuestionSearchList } from './QuestionSearchList';
@@ -52,34 +51,29 @@ export default function QuestionSearch({ navigation, route }: Props) {
     openRoute('QuestionSearchDetail', { question });
   }, []);
 
-  let body;
-  if (isLoading) body = <LoadingSpinner />;
-  else if (errorStatus) body = offlineContent(LoadScreen);
-  else {
-    body = (
-      <>
-        <View style={styles.field}>
-          <TextInput
-            value={text}
-            onChangeText={onChangeText}
-            placeholder="Soru Ara..."
-            placeholderTextColor="#888"
-            accessibilityLabel="Soru Ara..."
-            autoCorrect={false}
-            autoCapitalize="none"
-            style={styles.input}
-          />
-        </View>
-        <QuestionSearchList key={result.key} matches={result.matches} onOpen={onOpen} />
-        <Footer />
-      </>
-    );
-  }
-
   return (
     <View style={styles.screen}>
       <ScreenHeader title="SORU ARA" left={{ icon: 'back', onPress: () => navigation.goBack() }} />
-      {body}
+      <LoadStateView loading={isLoading} failed={errorStatus} onRetry={LoadScreen}>
+        {() => (
+          <>
+            <View style={styles.field}>
+              <TextInput
+                value={text}
+                onChangeText={onChangeText}
+                placeholder="Soru Ara..."
+                placeholderTextColor="#888"
+                accessibilityLabel="Soru Ara..."
+                autoCorrect={false}
+                autoCapitalize="none"
+                style={styles.input}
+              />
+            </View>
+            <QuestionSearchList key={result.key} matches={result.matches} onOpen={onOpen} />
+            <Footer />
+          </>
+        )}
+      </LoadStateView>
     </View>
   );
 }

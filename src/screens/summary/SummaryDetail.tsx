@@ -17,12 +17,11 @@ import { colors } from '../../app/theme';
 import { setActiveScreen } from '../../app/setActiveScreen';
 import type { SummaryPage } from '../../api/records';
 import { Footer } from '../../components/Footer';
-import { LoadingSpinner } from '../../components/LoadingSpinner';
+import { LoadStateView } from '../../components/LoadStateView';
 import { AdBanner, AdUnits, showInterstitial, useInterstitialOnLeave } from '../../components/ads';
 import { ScreenHeader } from '../../components/header/ScreenHeader';
 import { HtmlContent } from '../../components/html/HtmlContent';
 import { onPressSummaryLink } from '../../components/html/onPressContentLink';
-import { offlineContent } from '../../components/offlineContent';
 import * as loaders from '../../store/loaders';
 import { useAppDispatch, useAppSelector } from '../../store/store';
 
@@ -168,50 +167,50 @@ export default function SummaryDetail({ navigation, route }: Props) {
 
   const page = dataArray[selected];
 
-  let body;
-  if (page) {
-    body = (
-      <>
-        <PageButtons pages={dataArray} selected={selected} onSelect={selectPage} />
-        <ScrollView
-          ref={scrollView}
-          testID="summary-page"
-          // Holds no control of its own: without this the keyboard could not scroll the page.
-          tabIndex={0}
-          style={styles.scroll}
-          scrollEventThrottle={16}
-          onScroll={onScroll}
-          onContentSizeChange={restore}
-        >
-          <View style={styles.card}>
-            <HtmlContent
-              detail={page.detail}
-              horizontalMargin={CARD_PADDING}
-              onLinkPress={onPressSummaryLink}
-            />
-          </View>
-        </ScrollView>
-        <AdBanner unitId={AdUnits.QUESTION_BANNER} style={styles.banner} />
-        <Footer />
-      </>
-    );
-  } else if (isLoading) body = <LoadingSpinner />;
-  else if (errorStatus) body = offlineContent(LoadScreen);
-  else {
-    body = (
-      <View style={styles.empty}>
-        <Text style={styles.emptyText}>Bu özette henüz sayfa yok.</Text>
-      </View>
-    );
-  }
-
   return (
     <View style={styles.screen}>
       <ScreenHeader
         title={summary?.title ?? ''}
         left={{ icon: 'back', onPress: () => navigation.goBack() }}
       />
-      {body}
+      {/* Pages at hand are shown whatever a load reports. */}
+      <LoadStateView
+        loading={!page && isLoading}
+        failed={!page && errorStatus}
+        onRetry={LoadScreen}
+      >
+        {() =>
+          page ? (
+            <>
+              <PageButtons pages={dataArray} selected={selected} onSelect={selectPage} />
+              <ScrollView
+                ref={scrollView}
+                testID="summary-page"
+                // Holds no control of its own: without this the keyboard could not scroll the page.
+                tabIndex={0}
+                style={styles.scroll}
+                scrollEventThrottle={16}
+                onScroll={onScroll}
+                onContentSizeChange={restore}
+              >
+                <View style={styles.card}>
+                  <HtmlContent
+                    detail={page.detail}
+                    horizontalMargin={CARD_PADDING}
+                    onLinkPress={onPressSummaryLink}
+                  />
+                </View>
+              </ScrollView>
+              <AdBanner unitId={AdUnits.QUESTION_BANNER} style={styles.banner} />
+              <Footer />
+            </>
+          ) : (
+            <View style={styles.empty}>
+              <Text style={styles.emptyText}>Bu özette henüz sayfa yok.</Text>
+            </View>
+          )
+        }
+      </LoadStateView>
     </View>
   );
 }
