@@ -7,7 +7,7 @@ import { GoToDrawerMenu } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/routes';
 import { setActiveScreen } from '../../app/setActiveScreen';
 import { Footer } from '../../components/Footer';
-import { ScreenHeader } from '../../components/header/ScreenHeader';
+import { ScreenFrame } from '../../components/header/ScreenFrame';
 import { LoadStateView } from '../../components/LoadStateView';
 import { GlobalVariableConfig, SqlLite, StorageConfig, type SelectedLessonRow } from '../../config';
 import { alert } from '../../platform/alert';
@@ -155,12 +155,11 @@ export default function ChooseLessons({ navigation }: Props) {
   };
 
   return (
-    <View style={styles.screen}>
-      <ScreenHeader
-        title="DERS EKLE - SİL"
-        left={{ icon: 'close', onPress: close }}
-        right={[{ icon: 'save', onPress: save }]}
-      />
+    <ScreenFrame
+      title="DERS EKLE - SİL"
+      left={{ icon: 'close', onPress: close }}
+      right={[{ icon: 'save', onPress: save }]}
+    >
       <View style={styles.content}>
         <LoadStateView loading={isLoading} failed={errorStatus} onRetry={retry}>
           {() => (
@@ -179,12 +178,11 @@ export default function ChooseLessons({ navigation }: Props) {
         </LoadStateView>
       </View>
       <Footer />
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
   content: { flex: 1 },
   empty: { padding: 24, textAlign: 'center', color: '#666', fontSize: 15 },
 });

@@ -1,15 +1,14 @@
 import { StackActions, useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { TrialExam } from '../../api/records';
 import { setActiveScreen } from '../../app/setActiveScreen';
-import { ListRow } from '../../components/ListRow';
 import { LoadStateView } from '../../components/LoadStateView';
 import { SqlLite, type TrialExamResultRow } from '../../config';
 import { useAppSelector } from '../../store/store';
 import { filterByType, scoreText, type ExamFilterCode } from './examFilter';
-import { ExamFilterButton } from './ExamFilterButton';
+import { EmptyPage } from './EmptyPage';
+import { ExamListPage } from './ExamListPage';
 import type { LessonDetailPageProps } from './pageTypes';
 
 /** Tab "DENEME SINAVLARI": the lesson's trial exams with the newest result of each. */
@@ -71,36 +70,21 @@ export function TrialExams({ lesson, loadScreen }: LessonDetailPageProps) {
     <LoadStateView loading={isLoading} failed={errorStatus} onRetry={retry}>
       {() =>
         !Array.isArray(allTrialExams) || allTrialExams.length === 0 ? (
-          <View style={styles.emptyPage}>
-            <Text style={styles.emptyText}>Henüz deneme sınavı eklenmemiş.</Text>
-          </View>
+          <EmptyPage text="Henüz deneme sınavı eklenmemiş." />
         ) : (
-          <View style={styles.page}>
-            <FlatList
-              testID="trial-exams-list"
-              data={trialExams}
-              keyExtractor={(exam, index) => `${String(exam.id)}#${index}`}
-              contentContainerStyle={styles.content}
-              renderItem={({ item }) => (
-                <ListRow
-                  title={item.name}
-                  inline={item.subName}
-                  score={scoreText(results, 'trialExamId', item.id)}
-                  onPress={() => open(item)}
-                />
-              )}
-            />
-            <ExamFilterButton setFilterType={setFilterType} />
-          </View>
+          <ExamListPage
+            testID="trial-exams-list"
+            exams={trialExams}
+            row={(exam) => ({
+              title: exam.name,
+              inline: exam.subName,
+              score: scoreText(results, 'trialExamId', exam.id),
+            })}
+            onOpen={open}
+            onFilter={setFilterType}
+          />
         )
       }
     </LoadStateView>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
-  content: { paddingBottom: 96 },
-  emptyPage: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
-  emptyText: { fontSize: 16, color: '#555', textAlign: 'center', padding: 24 },
-});

@@ -1,14 +1,13 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
-import { DrawerActions, StackActions } from '@react-navigation/native';
+import { StackActions } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import type { DrawerParamList } from '../../app/routes';
 import { setActiveScreen } from '../../app/setActiveScreen';
-import { Footer } from '../../components/Footer';
-import { ScreenHeader } from '../../components/header/ScreenHeader';
+import { ContentScreen } from '../../components/ContentScreen';
+import { menuAction } from '../../components/header/headerActions';
 import { ListRow } from '../../components/ListRow';
-import { LoadStateView } from '../../components/LoadStateView';
 import { StorageConfig, type SelectedLessonRow } from '../../config';
 import * as loaders from '../../store/loaders';
 import { useAppDispatch, useAppSelector } from '../../store/store';
@@ -103,32 +102,24 @@ export default function Lessons({ navigation }: Props) {
   );
 
   return (
-    <View style={styles.screen}>
-      <ScreenHeader
-        title={title}
-        left={{ icon: 'menu', onPress: () => navigation.dispatch(DrawerActions.openDrawer()) }}
-      />
-      <LoadStateView loading={loading}>
-        {() => (
-          <>
-            <FlatList
-              testID="my-lessons-list"
-              style={styles.list}
-              data={rows}
-              keyExtractor={(row) => row.key}
-              renderItem={renderItem}
-              initialNumToRender={24}
-            />
-            <VersionModal />
-            <Footer />
-          </>
-        )}
-      </LoadStateView>
-    </View>
+    <ContentScreen title={title} left={menuAction(navigation)} loading={loading}>
+      {() => (
+        <>
+          <FlatList
+            testID="my-lessons-list"
+            style={styles.list}
+            data={rows}
+            keyExtractor={(row) => row.key}
+            renderItem={renderItem}
+            initialNumToRender={24}
+          />
+          <VersionModal />
+        </>
+      )}
+    </ContentScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
   list: { flex: 1 },
 });

@@ -7,7 +7,7 @@ import type { RootStackParamList } from '../../app/routes';
 import { setActiveScreen } from '../../app/setActiveScreen';
 import { CustomImage } from '../../components/exam/CustomImage';
 import { Footer } from '../../components/Footer';
-import { ScreenHeader } from '../../components/header/ScreenHeader';
+import { ScreenFrame } from '../../components/header/ScreenFrame';
 import { LoadStateView } from '../../components/LoadStateView';
 import { Notebook, PRACTICE_SET_SIZE, type NotebookEntry } from '../../config';
 import { alert } from '../../platform/alert';
@@ -151,11 +151,10 @@ export default function MistakeList({ navigation, route }: Props) {
   const entries = page.state === 'shown' ? page.entries : [];
 
   return (
-    <View style={styles.screen}>
-      <ScreenHeader
-        title={lesson?.name ?? ''}
-        left={{ icon: 'back', onPress: () => navigation.canGoBack() && navigation.goBack() }}
-      />
+    <ScreenFrame
+      title={lesson?.name ?? ''}
+      left={{ icon: 'back', onPress: () => navigation.canGoBack() && navigation.goBack() }}
+    >
       <LoadStateView
         loading={page.state === 'loading'}
         failed={page.state === 'failed'}
@@ -217,12 +216,11 @@ export default function MistakeList({ navigation, route }: Props) {
         }
       </LoadStateView>
       <Footer />
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
   actions: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,12 +1,13 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
-import { DrawerActions, StackActions, useFocusEffect } from '@react-navigation/native';
+import { StackActions, useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text } from 'react-native';
 
 import type { DrawerParamList, NotebookLesson } from '../../app/routes';
 import { setActiveScreen } from '../../app/setActiveScreen';
 import { Footer } from '../../components/Footer';
-import { ScreenHeader } from '../../components/header/ScreenHeader';
+import { menuAction } from '../../components/header/headerActions';
+import { ScreenFrame } from '../../components/header/ScreenFrame';
 import { ListRow } from '../../components/ListRow';
 import { LoadStateView } from '../../components/LoadStateView';
 import { EMPTY_NOTEBOOK, NOTEBOOK_UNREADABLE, NotebookNotice } from './NotebookNotice';
@@ -52,11 +53,7 @@ export default function Mistakes({ navigation }: Props) {
   const rows = view.state === 'shown' ? view.rows : [];
 
   return (
-    <View style={styles.screen}>
-      <ScreenHeader
-        title="Yanlışlarım"
-        left={{ icon: 'menu', onPress: () => navigation.dispatch(DrawerActions.openDrawer()) }}
-      />
+    <ScreenFrame title="Yanlışlarım" left={menuAction(navigation)}>
       <LoadStateView
         loading={view.state === 'loading'}
         failed={view.state === 'failed'}
@@ -91,12 +88,11 @@ export default function Mistakes({ navigation }: Props) {
         }
       </LoadStateView>
       <Footer />
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
   list: { flex: 1 },
   count: { fontSize: 14, fontWeight: 'bold', color: '#c62828', marginLeft: 12 },
   none: { color: '#666', fontWeight: 'normal' },

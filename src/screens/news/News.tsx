@@ -1,18 +1,16 @@
-import { DrawerActions } from '@react-navigation/native';
 import type { DrawerScreenProps } from '@react-navigation/drawer';
-import { useCallback, useEffect } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { useCallback } from 'react';
+import { FlatList, StyleSheet } from 'react-native';
 
 import { openRoute } from '../../app/navigation';
 import type { DrawerParamList } from '../../app/routes';
-import { setActiveScreen } from '../../app/setActiveScreen';
 import type { NewsItem } from '../../api/records';
-import { Footer } from '../../components/Footer';
+import { ContentScreen } from '../../components/ContentScreen';
 import { ListRow } from '../../components/ListRow';
-import { LoadStateView } from '../../components/LoadStateView';
-import { ScreenHeader } from '../../components/header/ScreenHeader';
+import { menuAction } from '../../components/header/headerActions';
 import * as loaders from '../../store/loaders';
 import { useAppDispatch, useAppSelector } from '../../store/store';
+import { useScreenLoad } from '../useScreenLoad';
 
 type Props = DrawerScreenProps<DrawerParamList, 'News'>;
 
@@ -40,35 +38,28 @@ export default function News({ navigation }: Props) {
     loaders.getDBNews(dispatch);
   }, [dispatch]);
 
-  useEffect(() => {
-    setActiveScreen('News');
-    LoadScreen();
-  }, [LoadScreen]);
+  useScreenLoad('News', LoadScreen);
 
   return (
-    <View style={styles.screen}>
-      <ScreenHeader
-        title="DUYURULAR"
-        left={{ icon: 'menu', onPress: () => navigation.dispatch(DrawerActions.openDrawer()) }}
-      />
-      <LoadStateView loading={isLoading} failed={errorStatus} onRetry={LoadScreen}>
-        {() => (
-          <>
-            <FlatList
-              style={styles.list}
-              data={dataArray}
-              keyExtractor={(item, index) => `${item.id ?? 'x'}-${index}`}
-              renderItem={({ item }) => <NewsRow item={item} />}
-            />
-            <Footer />
-          </>
-        )}
-      </LoadStateView>
-    </View>
+    <ContentScreen
+      title="DUYURULAR"
+      left={menuAction(navigation)}
+      loading={isLoading}
+      failed={errorStatus}
+      onRetry={LoadScreen}
+    >
+      {() => (
+        <FlatList
+          style={styles.list}
+          data={dataArray}
+          keyExtractor={(item, index) => `${item.id ?? 'x'}-${index}`}
+          renderItem={({ item }) => <NewsRow item={item} />}
+        />
+      )}
+    </ContentScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
   list: { flex: 1 },
 });

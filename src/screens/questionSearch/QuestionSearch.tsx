@@ -1,16 +1,15 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { openRoute } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/routes';
-import { setActiveScreen } from '../../app/setActiveScreen';
 import type { Question } from '../../api/records';
-import { Footer } from '../../components/Footer';
-import { LoadStateView } from '../../components/LoadStateView';
-import { ScreenHeader } from '../../components/header/ScreenHeader';
+import { ContentScreen } from '../../components/ContentScreen';
+import { backAction } from '../../components/header/headerActions';
 import * as loaders from '../../store/loaders';
 import { useAppDispatch, useAppSelector } from '../../store/store';
+import { useScreenLoad } from '../useScreenLoad';
 import { QuestionSearchList } from './QuestionSearchList';
 import { buildSearchIndex, matchQuestions } from './questionMatcher';
 
@@ -37,10 +36,7 @@ export default function QuestionSearch({ navigation, route }: Props) {
     loaders.getDBQuestionSearch(dispatch, lessonId ?? '');
   }, [dispatch, lessonId]);
 
-  useEffect(() => {
-    setActiveScreen('QuestionSearch');
-    LoadScreen();
-  }, [LoadScreen]);
+  useScreenLoad('QuestionSearch', LoadScreen);
 
   const onChangeText = (value: string) => {
     setText(value);
@@ -52,34 +48,35 @@ export default function QuestionSearch({ navigation, route }: Props) {
   }, []);
 
   return (
-    <View style={styles.screen}>
-      <ScreenHeader title="SORU ARA" left={{ icon: 'back', onPress: () => navigation.goBack() }} />
-      <LoadStateView loading={isLoading} failed={errorStatus} onRetry={LoadScreen}>
-        {() => (
-          <>
-            <View style={styles.field}>
-              <TextInput
-                value={text}
-                onChangeText={onChangeText}
-                placeholder="Soru Ara..."
-                placeholderTextColor="#888"
-                accessibilityLabel="Soru Ara..."
-                autoCorrect={false}
-                autoCapitalize="none"
-                style={styles.input}
-              />
-            </View>
-            <QuestionSearchList key={result.key} matches={result.matches} onOpen={onOpen} />
-            <Footer />
-          </>
-        )}
-      </LoadStateView>
-    </View>
+    <ContentScreen
+      title="SORU ARA"
+      left={backAction(navigation)}
+      loading={isLoading}
+      failed={errorStatus}
+      onRetry={LoadScreen}
+    >
+      {() => (
+        <>
+          <View style={styles.field}>
+            <TextInput
+              value={text}
+              onChangeText={onChangeText}
+              placeholder="Soru Ara..."
+              placeholderTextColor="#888"
+              accessibilityLabel="Soru Ara..."
+              autoCorrect={false}
+              autoCapitalize="none"
+              style={styles.input}
+            />
+          </View>
+          <QuestionSearchList key={result.key} matches={result.matches} onOpen={onOpen} />
+        </>
+      )}
+    </ContentScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
   field: { padding: 10, backgroundColor: '#fff' },
   input: {
     height: 44,

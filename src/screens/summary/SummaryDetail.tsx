@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import {
   FlatList,
   Pressable,
@@ -14,16 +14,17 @@ import {
 
 import type { RootStackParamList } from '../../app/routes';
 import { colors } from '../../app/theme';
-import { setActiveScreen } from '../../app/setActiveScreen';
 import type { SummaryPage } from '../../api/records';
 import { Footer } from '../../components/Footer';
 import { LoadStateView } from '../../components/LoadStateView';
 import { AdBanner, AdUnits, showInterstitial, useInterstitialOnLeave } from '../../components/ads';
-import { ScreenHeader } from '../../components/header/ScreenHeader';
+import { backAction } from '../../components/header/headerActions';
+import { ScreenFrame } from '../../components/header/ScreenFrame';
 import { HtmlContent } from '../../components/html/HtmlContent';
 import { onPressSummaryLink } from '../../components/html/onPressContentLink';
 import * as loaders from '../../store/loaders';
 import { useAppDispatch, useAppSelector } from '../../store/store';
+import { useScreenLoad } from '../useScreenLoad';
 
 type Props = StackScreenProps<RootStackParamList, 'SummaryDetail'>;
 
@@ -139,10 +140,7 @@ export default function SummaryDetail({ navigation, route }: Props) {
     loaders.getDBSummaryDetail(dispatch, summary?.id ?? '');
   }, [dispatch, summary?.id]);
 
-  useEffect(() => {
-    setActiveScreen('SummaryDetail');
-    LoadScreen();
-  }, [LoadScreen]);
+  useScreenLoad('SummaryDetail', LoadScreen);
 
   const selectPage = (index: number) => {
     if (index === selected) return;
@@ -168,11 +166,7 @@ export default function SummaryDetail({ navigation, route }: Props) {
   const page = dataArray[selected];
 
   return (
-    <View style={styles.screen}>
-      <ScreenHeader
-        title={summary?.title ?? ''}
-        left={{ icon: 'back', onPress: () => navigation.goBack() }}
-      />
+    <ScreenFrame title={summary?.title ?? ''} left={backAction(navigation)}>
       {/* Pages at hand are shown whatever a load reports. */}
       <LoadStateView
         loading={!page && isLoading}
@@ -211,12 +205,11 @@ export default function SummaryDetail({ navigation, route }: Props) {
           )
         }
       </LoadStateView>
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
   buttons: {
     flexDirection: 'row',
     width: '100%',
