@@ -1,22 +1,16 @@
-import { useFocusEffect } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routes';
-import { setActiveScreen } from '../../app/setActiveScreen';
 import { CustomImage } from '../../components/exam/CustomImage';
 import { Footer } from '../../components/Footer';
 import { ScreenFrame } from '../../components/header/ScreenFrame';
-import { LoadStateView } from '../../components/LoadStateView';
 import { Notebook, PRACTICE_SET_SIZE, type NotebookEntry } from '../../config';
 import { alert } from '../../platform/alert';
-import { EMPTY_NOTEBOOK, NOTEBOOK_UNREADABLE, NotebookNotice } from './NotebookNotice';
+import { NotebookPageView, useNotebookPage } from './NotebookPage';
 
 type Props = StackScreenProps<RootStackParamList, 'MistakeList'>;
-
-type PageState =
-  { state: 'loading' } | { state: 'failed' } | { state: 'shown'; entries: NotebookEntry[] };
 
 const twoDigits = (value: number) => String(value).padStart(2, '0');
 
@@ -89,35 +83,18 @@ const EntryRow = memo(function EntryRow({
 export default function MistakeList({ navigation, route }: Props) {
   const lesson = route.params?.lesson;
   const { width } = useWindowDimensions();
-  const [page, setPage] = useState<PageState>({ state: 'loading' });
   const [openId, setOpenId] = useState<number | null>(null);
-  const alive = useRef(true);
-
-  const read = useCallback(() => {
-    if (!lesson) {
-      setPage({ state: 'shown', entries: [] });
-      return;
-    }
-    Notebook.getLessonMistakes(lesson.id).then((result) => {
-      if (!alive.current) return;
-      setPage(
-        result.success && result.data
-          ? { state: 'shown', entries: result.data }
-          : { state: 'failed' },
-      );
-    });
-  }, [lesson]);
-
-  useEffect(() => {
-    alive.current = true;
-    setActiveScreen('MistakeList');
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
+  const read = useCallback(
+    () =>
+      lesson
+        ? Notebook.getLessonMistakes(lesson.id).then((result) =>
+            result.success && result.data ? result.data : null,
+          )
+        : Promise.resolve([]),
+    [lesson],
+  );
   // Read on every focus, so coming back from a re-practice shows what it changed.
-  useFocusEffect(read);
+  const { page, reread } = useNotebookPage('MistakeList', read);
 
   const toggle = useCallback(
     (mistakeId: number) => setOpenId((current) => (current === mistakeId ? null : mistakeId)),
@@ -141,80 +118,69 @@ export default function MistakeList({ navigation, route }: Props) {
             if (!result.success) {
               alert('Yanlışlar silinemedi.', 'Lütfen tekrar deneyiniz.');
             }
-            if (alive.current) read();
+            reread();
           });
         },
       },
     ]);
   };
 
-  const entries = page.state === 'shown' ? page.entries : [];
-
   return (
     <ScreenFrame
       title={lesson?.name ?? ''}
       left={{ icon: 'back', onPress: () => navigation.canGoBack() && navigation.goBack() }}
     >
-      <LoadStateView
-        loading={page.state === 'loading'}
-        failed={page.state === 'failed'}
-        onRetry={read}
-        failedView={<NotebookNotice text={NOTEBOOK_UNREADABLE} onRetry={read} />}
-      >
-        {() =>
-          entries.length === 0 ? (
-            <NotebookNotice text={EMPTY_NOTEBOOK} />
-          ) : (
-            <>
-              <View style={styles.actions}>
-                <Text style={styles.summary} testID="notebook-summary">
-                  {`${entries.length} soru`}
-                  {entries.length > PRACTICE_SET_SIZE
-                    ? ` · en eski ${PRACTICE_SET_SIZE} soru çözülür`
-                    : ''}
-                </Text>
-                <Pressable
-                  accessibilityRole="button"
-                  onPress={clear}
-                  style={({ pressed }) => [
-                    styles.action,
-                    styles.clear,
-                    pressed && styles.pressedAction,
-                  ]}
-                >
-                  <Text style={styles.clearText}>Temizle</Text>
-                </Pressable>
-                <Pressable
-                  accessibilityRole="button"
-                  onPress={practise}
-                  style={({ pressed }) => [
-                    styles.action,
-                    styles.practise,
-                    pressed && styles.pressedAction,
-                  ]}
-                >
-                  <Text style={styles.practiseText}>Tekrar Çöz</Text>
-                </Pressable>
-              </View>
-              <FlatList
-                testID="notebook-entries"
-                style={styles.list}
-                data={entries}
-                extraData={openId}
-                keyExtractor={(entry) => String(entry.mistakeId)}
-                renderItem={({ item }) => (
-                  <EntryRow
-                    entry={item}
-                    open={openId === item.mistakeId}
-                    onToggle={toggle}
-                    pictureWidth={width - 10}
-                  />
-                )}
-              />
-            </>
-          )
-        }
-      </LoadStateView>
+      <NotebookPageView page={page} isEmpty={(entries) => entries.length === 0} onRetry={reread}>
+        {(entries) => (
+          <>
+            <View style={styles.actions}>
+              <Text style={styles.summary} testID="notebook-summary">
+                {`${entries.length} soru`}
+                {entries.length > PRACTICE_SET_SIZE
+                  ? ` · en eski ${PRACTICE_SET_SIZE} soru çözülür`
+                  : ''}
+              </Text>
+              <Pressable
+                accessibilityRole="button"
+                onPress={clear}
+                style={({ pressed }) => [
+                  styles.action,
+                  styles.clear,
+                  pressed && styles.pressedAction,
+                ]}
+              >
+                <Text style={styles.clearText}>Temizle</Text>
+              </Pressable>
+              <Pressable
+                accessibilityRole="button"
+                onPress={practise}
+                style={({ pressed }) => [
+                  styles.action,
+                  styles.practise,
+                  pressed && styles.pressedAction,
+                ]}
+              >
+                <Text style={styles.practiseText}>Tekrar Çöz</Text>
+              </Pressable>
+            </View>
+            <FlatList
+              testID="notebook-entries"
+              style={styles.list}
+              data={entries}
+              extraData={openId}
+              keyExtractor={(entry) => String(entry.mistakeId)}
+              renderItem={({ item }) => (
+                <EntryRow
+                  entry={item}
+                  open={openId === item.mistakeId}
+                  onToggle={toggle}
+                  pictureWidth={width - 10}
+                />
+              )}
+            />
+          </>
+        )}
+      </NotebookPageView>
       <Footer />
     </ScreenFrame>
   );
