@@ -3,7 +3,7 @@
 import { registerRootComponent } from 'expo';
 
 import App from './App';
-import { installTestHooks } from './installTestHooks';
+import { installTestHooks, type TestHookTarget } from './installTestHooks';
 
-installTestHooks(window);
+installTestHooks(window as Window & TestHookTarget);
 registerRootComponent(App);

@@ -41,4 +41,12 @@ describe('LoadStateView', () => {
     expect(screen.getByText('okunamadı')).toBeTruthy();
     expect(screen.queryByText('Yeniden Dene')).toBeNull();
   });
+
+  it('shows the spinner, then the content, for a load that cannot fail', () => {
+    const { rerender } = render(<LoadStateView loading>{() => <Text>içerik</Text>}</LoadStateView>);
+    expect(screen.getByLabelText('Yükleniyor')).toBeTruthy();
+    rerender(<LoadStateView loading={false}>{() => <Text>içerik</Text>}</LoadStateView>);
+    expect(screen.getByText('içerik')).toBeTruthy();
+    expect(screen.queryByLabelText('Yükleniyor')).toBeNull();
+  });
 });

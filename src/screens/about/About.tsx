@@ -7,7 +7,8 @@ import { openRoute } from '../../app/navigation';
 import type { DrawerParamList } from '../../app/routes';
 import { setActiveScreen } from '../../app/setActiveScreen';
 import { Footer } from '../../components/Footer';
-import { ScreenHeader } from '../../components/header/ScreenHeader';
+import { menuAction } from '../../components/header/headerActions';
+import { ScreenFrame } from '../../components/header/ScreenFrame';
 import { FirebaseConfig } from '../../config';
 import { linking } from '../../platform/linking';
 import { share } from '../../platform/share';
@@ -67,11 +68,7 @@ export default function About({ navigation }: Props) {
   const openPrivacyPolicy = () => openRoute('WebView', { link: privacyLink });
 
   return (
-    <View style={styles.screen}>
-      <ScreenHeader
-        title="HAKKINDA"
-        left={{ icon: 'menu', onPress: () => navigation.openDrawer() }}
-      />
+    <ScreenFrame title="HAKKINDA" left={menuAction(navigation)}>
       <ScrollView style={styles.list}>
         <View style={[styles.row, styles.titleRow]}>
           <Text style={styles.appTitle}>{APP_TITLE}</Text>
@@ -82,7 +79,7 @@ export default function About({ navigation }: Props) {
         <ActionRow label="Gizlilik Politikası" onPress={openPrivacyPolicy} />
       </ScrollView>
       <Footer />
-    </View>
+    </ScreenFrame>
   );
 }
 
@@ -101,7 +98,6 @@ function ActionRow({ label, onPress }: { label: string; onPress: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
   list: { flex: 1 },
   row: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#cacaca' },
   titleRow: { paddingTop: 20, paddingBottom: 20, paddingHorizontal: 16, alignItems: 'center' },

@@ -1,18 +1,16 @@
-import { DrawerActions } from '@react-navigation/native';
 import type { DrawerScreenProps } from '@react-navigation/drawer';
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { DrawerParamList } from '../../app/routes';
-import { setActiveScreen } from '../../app/setActiveScreen';
 import type { CalendarEntry, CalendarItem } from '../../api/records';
-import { Footer } from '../../components/Footer';
-import { LoadingSpinner } from '../../components/LoadingSpinner';
+import { ContentScreen } from '../../components/ContentScreen';
+import { ListRow } from '../../components/ListRow';
 import { AdBanner, AdUnits } from '../../components/ads';
-import { ScreenHeader } from '../../components/header/ScreenHeader';
-import { offlineContent } from '../../components/offlineContent';
+import { menuAction } from '../../components/header/headerActions';
 import * as loaders from '../../store/loaders';
 import { useAppDispatch, useAppSelector } from '../../store/store';
+import { useScreenLoad } from '../useScreenLoad';
 
 type Props = DrawerScreenProps<DrawerParamList, 'AcademicCalendar'>;
 
@@ -32,10 +30,7 @@ function CalendarGroup({ entry }: { entry: CalendarEntry }) {
         </Text>
       </View>
       {calendarItems(entry.items).map((item, index) => (
-        <View key={index} style={styles.row}>
-          <Text style={styles.title}>{item.title}</Text>
-          {!!item.description && <Text style={styles.subtitle}>{item.description}</Text>}
-        </View>
+        <ListRow key={index} look="calendar" title={item.title} subtitle={item.description} />
       ))}
     </View>
   );
@@ -52,50 +47,32 @@ export default function AcademicCalendar({ navigation }: Props) {
     loaders.getDBAcademicCalendar(dispatch);
   }, [dispatch]);
 
-  useEffect(() => {
-    setActiveScreen('AcademicCalendar');
-    LoadScreen();
-  }, [LoadScreen]);
-
-  let body;
-  if (isLoading) body = <LoadingSpinner />;
-  else if (errorStatus) body = offlineContent(LoadScreen);
-  else {
-    body = (
-      <>
-        <ScrollView style={styles.list}>
-          {dataArray.map((entry, index) => (
-            <CalendarGroup key={`${entry.type}-${index}`} entry={entry} />
-          ))}
-        </ScrollView>
-        <AdBanner unitId={AdUnits.GENERAL_BANNER} />
-        <Footer />
-      </>
-    );
-  }
+  useScreenLoad('AcademicCalendar', LoadScreen);
 
   return (
-    <View style={styles.screen}>
-      <ScreenHeader
-        title="AKADEMİK TAKVİM"
-        left={{ icon: 'menu', onPress: () => navigation.dispatch(DrawerActions.openDrawer()) }}
-      />
-      {body}
-    </View>
+    <ContentScreen
+      title="AKADEMİK TAKVİM"
+      left={menuAction(navigation)}
+      loading={isLoading}
+      failed={errorStatus}
+      onRetry={LoadScreen}
+    >
+      {() => (
+        <>
+          <ScrollView style={styles.list}>
+            {dataArray.map((entry, index) => (
+              <CalendarGroup key={`${entry.type}-${index}`} entry={entry} />
+            ))}
+          </ScrollView>
+          <AdBanner unitId={AdUnits.GENERAL_BANNER} />
+        </>
+      )}
+    </ContentScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
   list: { flex: 1 },
   heading: { backgroundColor: '#3492dc', padding: 10 },
   headingText: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
-  row: {
-    paddingVertical: 10,
-    paddingHorizontal: 16,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ccc',
-  },
-  title: { fontSize: 15, color: '#000' },
-  subtitle: { fontSize: 13, color: '#666', marginTop: 4 },
 });

@@ -7,9 +7,8 @@ import { GoToDrawerMenu } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/routes';
 import { setActiveScreen } from '../../app/setActiveScreen';
 import { Footer } from '../../components/Footer';
-import { ScreenHeader } from '../../components/header/ScreenHeader';
-import { LoadingSpinner } from '../../components/LoadingSpinner';
-import { offlineContent } from '../../components/offlineContent';
+import { ScreenFrame } from '../../components/header/ScreenFrame';
+import { LoadStateView } from '../../components/LoadStateView';
 import { GlobalVariableConfig, SqlLite, StorageConfig, type SelectedLessonRow } from '../../config';
 import { alert } from '../../platform/alert';
 import * as loaders from '../../store/loaders';
@@ -151,40 +150,39 @@ export default function ChooseLessons({ navigation }: Props) {
     [tickedIds, onToggle],
   );
 
-  let content;
-  if (isLoading) content = <LoadingSpinner />;
-  else if (errorStatus)
-    content = offlineContent(() => {
-      if (sectionId !== undefined) loadLessons(sectionId);
-    });
-  else
-    content = (
-      <FlatList
-        testID="lesson-choose-list"
-        data={rows}
-        extraData={tickedIds}
-        keyExtractor={(row) => row.key}
-        renderItem={renderItem}
-        initialNumToRender={24}
-        ListEmptyComponent={<Text style={styles.empty}>Bu bölüm için henüz ders eklenmemiş.</Text>}
-      />
-    );
+  const retry = () => {
+    if (sectionId !== undefined) loadLessons(sectionId);
+  };
 
   return (
-    <View style={styles.screen}>
-      <ScreenHeader
-        title="DERS EKLE - SİL"
-        left={{ icon: 'close', onPress: close }}
-        right={[{ icon: 'save', onPress: save }]}
-      />
-      <View style={styles.content}>{content}</View>
+    <ScreenFrame
+      title="DERS EKLE - SİL"
+      left={{ icon: 'close', onPress: close }}
+      right={[{ icon: 'save', onPress: save }]}
+    >
+      <View style={styles.content}>
+        <LoadStateView loading={isLoading} failed={errorStatus} onRetry={retry}>
+          {() => (
+            <FlatList
+              testID="lesson-choose-list"
+              data={rows}
+              extraData={tickedIds}
+              keyExtractor={(row) => row.key}
+              renderItem={renderItem}
+              initialNumToRender={24}
+              ListEmptyComponent={
+                <Text style={styles.empty}>Bu bölüm için henüz ders eklenmemiş.</Text>
+              }
+            />
+          )}
+        </LoadStateView>
+      </View>
       <Footer />
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
   content: { flex: 1 },
   empty: { padding: 24, textAlign: 'center', color: '#666', fontSize: 15 },
 });

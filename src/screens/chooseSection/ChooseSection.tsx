@@ -7,7 +7,7 @@ import { GoToDrawerMenu } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/routes';
 import { setActiveScreen } from '../../app/setActiveScreen';
 import { Footer } from '../../components/Footer';
-import { ScreenHeader } from '../../components/header/ScreenHeader';
+import { ScreenFrame } from '../../components/header/ScreenFrame';
 import { SqlLite, StorageConfig } from '../../config';
 import { alert } from '../../platform/alert';
 import * as loaders from '../../store/loaders';
@@ -74,24 +74,22 @@ export default function ChooseSection({ navigation }: Props) {
   );
 
   return (
-    <View style={styles.screen}>
-      <ScreenHeader
-        title="BÖLÜM SEÇ"
-        left={
-          closable
-            ? { icon: 'close', onPress: () => navigation.canGoBack() && navigation.goBack() }
-            : undefined
-        }
-      />
+    <ScreenFrame
+      title="BÖLÜM SEÇ"
+      left={
+        closable
+          ? { icon: 'close', onPress: () => navigation.canGoBack() && navigation.goBack() }
+          : undefined
+      }
+    >
       <View style={styles.pager}>
         <NavTabFooter onPress={chooseSection} loadScreen={LoadScreen} />
       </View>
       <Footer />
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
   pager: { flex: 1 },
 });

@@ -1,9 +1,9 @@
 import { memo, useCallback, useMemo } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { Section } from '../../api/records';
-import { LoadingSpinner } from '../../components/LoadingSpinner';
-import { offlineContent } from '../../components/offlineContent';
+import { ListRow } from '../../components/ListRow';
+import { LoadStateView } from '../../components/LoadStateView';
 import { useAppSelector } from '../../store/store';
 
 type Props = {
@@ -24,14 +24,12 @@ const SectionRow = memo(function SectionRow({
   // A record without an id cannot be stored as the chosen section, so it is shown but inert.
   const choosable = typeof section.id === 'number';
   return (
-    <Pressable
-      accessibilityRole="button"
+    <ListRow
+      look="section"
+      title={section.name}
       disabled={!choosable}
       onPress={() => onPress(section)}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-    >
-      <Text style={styles.name}>{section.name}</Text>
-    </Pressable>
+    />
   );
 });
 
@@ -47,29 +45,22 @@ export function Contents({ program, title, onPress, loadScreen }: Props) {
     [onPress],
   );
 
-  if (isLoading) return <LoadingSpinner />;
-  if (errorStatus) return offlineContent(loadScreen);
   return (
-    <View style={styles.page}>
-      <FlatList
-        testID={`section-list-${title}`}
-        data={sections}
-        keyExtractor={(item, index) => `${String(item.id)}#${index}`}
-        renderItem={renderItem}
-      />
-    </View>
+    <LoadStateView loading={isLoading} failed={errorStatus} onRetry={loadScreen}>
+      {() => (
+        <View style={styles.page}>
+          <FlatList
+            testID={`section-list-${title}`}
+            data={sections}
+            keyExtractor={(item, index) => `${String(item.id)}#${index}`}
+            renderItem={renderItem}
+          />
+        </View>
+      )}
+    </LoadStateView>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
-  row: {
-    paddingVertical: 16,
-    paddingHorizontal: 16,
-    backgroundColor: '#fff',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#cacaca',
-  },
-  pressed: { backgroundColor: '#eef5fd' },
-  name: { fontSize: 16, color: '#222' },
 });

@@ -1,19 +1,18 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFocusEffect } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ExamListRow } from '../../api/records';
 import type { RootStackParamList } from '../../app/routes';
-import { setActiveScreen } from '../../app/setActiveScreen';
 import { colors } from '../../app/theme';
-import { Footer } from '../../components/Footer';
-import { ScreenHeader } from '../../components/header/ScreenHeader';
-import { LoadingSpinner } from '../../components/LoadingSpinner';
-import { offlineContent } from '../../components/offlineContent';
+import { ContentScreen } from '../../components/ContentScreen';
+import { backAction } from '../../components/header/headerActions';
+import { ListRow } from '../../components/ListRow';
 import * as loaders from '../../store/loaders';
 import { useAppDispatch, useAppSelector } from '../../store/store';
+import { useScreenLoad } from '../useScreenLoad';
 import { ExamFilterSheet } from './ExamFilterSheet';
 import {
   examListHeaderTitle,
@@ -42,10 +41,7 @@ export default function Exams({ navigation, route }: Props) {
     loaders.getExamScores(dispatch);
   }, [dispatch, lesson.id]);
 
-  useEffect(() => {
-    setActiveScreen('Exams');
-    LoadScreen();
-  }, [LoadScreen]);
+  useScreenLoad('Exams', LoadScreen);
 
   // The creation's load already read the scores; later focuses read them again.
   useFocusEffect(
@@ -71,52 +67,42 @@ export default function Exams({ navigation, route }: Props) {
 
   const closeSheet = useCallback(() => setSheetOpen(false), []);
 
-  let content;
-  if (isLoading) content = <LoadingSpinner />;
-  else if (errorStatus) content = offlineContent(LoadScreen);
-  else
-    content = (
-      <FlatList
-        testID="exam-list"
-        data={exams}
-        keyExtractor={(exam, index) => `${String(exam.id)}#${index}`}
-        renderItem={({ item }) => {
-          const score = storedScoreText(examScores, item.id);
-          return (
-            <Pressable
-              accessibilityRole="button"
-              onPress={() => open(item)}
-              style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-            >
-              <Text style={styles.title}>{examListRowTitle(item)}</Text>
-              {score ? <Text style={styles.score}>{score}</Text> : null}
-            </Pressable>
-          );
-        }}
-      />
-    );
-
   return (
-    <View style={styles.screen}>
-      <ScreenHeader
-        title={typeof lesson.name === 'string' ? lesson.name : ''}
-        left={{ icon: 'back', onPress: () => navigation.goBack() }}
-        rightContent={
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Filtrele"
-            // The sheet belongs to the loaded list: while loading or failed the button does nothing.
-            onPress={() => loaded && setSheetOpen(true)}
-            style={({ pressed }) => [styles.filterButton, pressed && styles.filterPressed]}
-          >
-            <Text style={styles.filterText}>{filterTitle}</Text>
-            <MaterialIcons name="arrow-drop-down" size={24} color={colors.headerIcon} />
-          </Pressable>
-        }
-      />
-      <View style={styles.content}>{content}</View>
-      {loaded && (
+    <ContentScreen
+      title={typeof lesson.name === 'string' ? lesson.name : ''}
+      left={backAction(navigation)}
+      rightContent={
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Filtrele"
+          // The sheet belongs to the loaded list: while loading or failed the button does nothing.
+          onPress={() => loaded && setSheetOpen(true)}
+          style={({ pressed }) => [styles.filterButton, pressed && styles.filterPressed]}
+        >
+          <Text style={styles.filterText}>{filterTitle}</Text>
+          <MaterialIcons name="arrow-drop-down" size={24} color={colors.headerIcon} />
+        </Pressable>
+      }
+      loading={isLoading}
+      failed={errorStatus}
+      onRetry={LoadScreen}
+    >
+      {() => (
         <>
+          <View style={styles.content}>
+            <FlatList
+              testID="exam-list"
+              data={exams}
+              keyExtractor={(exam, index) => `${String(exam.id)}#${index}`}
+              renderItem={({ item }) => (
+                <ListRow
+                  title={examListRowTitle(item)}
+                  score={storedScoreText(examScores, item.id)}
+                  onPress={() => open(item)}
+                />
+              )}
+            />
+          </View>
           <ExamFilterSheet
             visible={sheetOpen}
             onClose={closeSheet}
@@ -126,28 +112,14 @@ export default function Exams({ navigation, route }: Props) {
               setSheetOpen(false);
             }}
           />
-          <Footer />
         </>
       )}
-    </View>
+    </ContentScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
   content: { flex: 1 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: 14,
-    paddingHorizontal: 16,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#cacaca',
-    backgroundColor: '#fff',
-  },
-  pressed: { backgroundColor: '#eef5fd' },
-  title: { flex: 1, fontSize: 16, color: '#222' },
-  score: { fontSize: 13, color: colors.accent, fontWeight: 'bold', marginLeft: 10 },
   filterButton: { flexDirection: 'row', alignItems: 'center', paddingLeft: 8, paddingRight: 4 },
   filterPressed: { opacity: 0.6 },
   filterText: { color: colors.headerIcon, fontSize: 15, fontWeight: 'bold' },

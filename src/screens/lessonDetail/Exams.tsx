@@ -1,16 +1,13 @@
 import { StackActions, useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { Exam } from '../../api/records';
 import { setActiveScreen } from '../../app/setActiveScreen';
-import { LoadingSpinner } from '../../components/LoadingSpinner';
-import { offlineContent } from '../../components/offlineContent';
+import { LoadStateView } from '../../components/LoadStateView';
 import * as loaders from '../../store/loaders';
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import { filterByType, scoreText, type ExamFilterCode } from './examFilter';
-import { ExamFilterButton } from './ExamFilterButton';
-import { ListRow } from './ListRow';
+import { ExamListPage } from './ExamListPage';
 import type { LessonDetailPageProps } from './pageTypes';
 
 /** The row title of a past exam: the year, five spaces, the name. */
@@ -53,33 +50,25 @@ export function Exams({ lesson, loadScreen }: LessonDetailPageProps) {
     [navigation, lesson.id, lesson.name],
   );
 
-  if (isLoading) return <LoadingSpinner />;
-  if (errorStatus)
-    return offlineContent(() => {
-      loadScreen();
-      readScores();
-    });
+  const retry = () => {
+    loadScreen();
+    readScores();
+  };
+
   return (
-    <View style={styles.page}>
-      <FlatList
-        testID="exams-list"
-        data={exams}
-        keyExtractor={(exam, index) => `${String(exam.id)}#${index}`}
-        contentContainerStyle={styles.content}
-        renderItem={({ item }) => (
-          <ListRow
-            title={examTitle(item)}
-            score={scoreText(examScores, 'examId', item.id)}
-            onPress={() => open(item)}
-          />
-        )}
-      />
-      <ExamFilterButton setFilterType={setFilterType} />
-    </View>
+    <LoadStateView loading={isLoading} failed={errorStatus} onRetry={retry}>
+      {() => (
+        <ExamListPage
+          testID="exams-list"
+          exams={exams}
+          row={(exam) => ({
+            title: examTitle(exam),
+            score: scoreText(examScores, 'examId', exam.id),
+          })}
+          onOpen={open}
+          onFilter={setFilterType}
+        />
+      )}
+    </LoadStateView>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
-  content: { paddingBottom: 96 },
-});

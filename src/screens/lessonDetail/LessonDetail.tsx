@@ -1,17 +1,18 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routes';
-import { setActiveScreen } from '../../app/setActiveScreen';
 import { colors, theme } from '../../app/theme';
 import { Footer } from '../../components/Footer';
 import { HEADER_ICONS } from '../../components/header/headerIcons';
-import { ScreenHeader } from '../../components/header/ScreenHeader';
+import { backAction } from '../../components/header/headerActions';
+import { ScreenFrame } from '../../components/header/ScreenFrame';
 import type { SelectedLessonRow } from '../../config';
 import * as loaders from '../../store/loaders';
 import { useAppDispatch } from '../../store/store';
+import { useScreenLoad } from '../useScreenLoad';
 import { LessonDetailTab } from './LessonDetailTab';
 
 type Props = StackScreenProps<RootStackParamList, 'LessonDetail'>;
@@ -43,32 +44,27 @@ export default function LessonDetail({ navigation, route }: Props) {
     loaders.getDBLessonDetail(dispatch, lesson.id);
   }, [dispatch, lesson.id]);
 
-  useEffect(() => {
-    setActiveScreen('LessonDetail');
-    // The pages start their first score reads in the same commit, before this reset; those reads
-    // answer asynchronously, so they always land after it.
-    loadScreen();
-  }, [loadScreen]);
+  // The pages start their first score reads in the same commit, before this reset; those reads
+  // answer asynchronously, so they always land after it.
+  useScreenLoad('LessonDetail', loadScreen);
 
   return (
-    <View style={styles.screen}>
-      <ScreenHeader
-        title={typeof lesson.name === 'string' ? lesson.name : ''}
-        left={{ icon: 'back', onPress: () => navigation.goBack() }}
-        rightContent={
-          <SearchButton onPress={() => navigation.push('QuestionSearch', { id: lesson.id })} />
-        }
-      />
+    <ScreenFrame
+      title={typeof lesson.name === 'string' ? lesson.name : ''}
+      left={backAction(navigation)}
+      rightContent={
+        <SearchButton onPress={() => navigation.push('QuestionSearch', { id: lesson.id })} />
+      }
+    >
       <View style={styles.pager}>
         <LessonDetailTab lesson={lesson} theme={theme} loadScreen={loadScreen} />
       </View>
       <Footer />
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
   pager: { flex: 1 },
   search: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
   pressed: { opacity: 0.6 },

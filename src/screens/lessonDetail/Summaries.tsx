@@ -1,14 +1,18 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { Summary } from '../../api/records';
 import { setActiveScreen } from '../../app/setActiveScreen';
-import { LoadingSpinner } from '../../components/LoadingSpinner';
-import { offlineContent } from '../../components/offlineContent';
+import { ListRow } from '../../components/ListRow';
+import { LoadStateView } from '../../components/LoadStateView';
 import { useAppSelector } from '../../store/store';
-import { ListRow } from './ListRow';
+import { EmptyPage } from './EmptyPage';
 import type { LessonDetailPageProps } from './pageTypes';
+
+const NO_SUMMARIES =
+  'Henüz özet eklenmemiş. Elinizde konu ile ilgili özet mevcut ise web sayfamız ' +
+  'üzerinden bize gönderebilirsiniz.';
 
 /** Tab "ÖZETLER": the lesson's summaries, each opening its pages. */
 export function Summaries({ loadScreen }: LessonDetailPageProps) {
@@ -30,34 +34,28 @@ export function Summaries({ loadScreen }: LessonDetailPageProps) {
   );
 
   const summaries = dataArray?.summaries;
-  if (isLoading) return <LoadingSpinner />;
-  if (errorStatus) return offlineContent(loadScreen);
-  if (!Array.isArray(summaries) || summaries.length === 0) {
-    return (
-      <View style={styles.emptyPage}>
-        <Text style={styles.emptyText}>
-          Henüz özet eklenmemiş. Elinizde konu ile ilgili özet mevcut ise web sayfamız üzerinden
-          bize gönderebilirsiniz.
-        </Text>
-      </View>
-    );
-  }
   return (
-    <View style={styles.page}>
-      <FlatList
-        testID="summaries-list"
-        data={summaries}
-        keyExtractor={(summary, index) => `${String(summary.id)}#${index}`}
-        renderItem={({ item }) => (
-          <ListRow title={item.unitName} subtitle={item.title} onPress={() => open(item)} />
-        )}
-      />
-    </View>
+    <LoadStateView loading={isLoading} failed={errorStatus} onRetry={loadScreen}>
+      {() =>
+        !Array.isArray(summaries) || summaries.length === 0 ? (
+          <EmptyPage text={NO_SUMMARIES} />
+        ) : (
+          <View style={styles.page}>
+            <FlatList
+              testID="summaries-list"
+              data={summaries}
+              keyExtractor={(summary, index) => `${String(summary.id)}#${index}`}
+              renderItem={({ item }) => (
+                <ListRow title={item.unitName} subtitle={item.title} onPress={() => open(item)} />
+              )}
+            />
+          </View>
+        )
+      }
+    </LoadStateView>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
-  emptyPage: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
-  emptyText: { fontSize: 16, color: '#555', textAlign: 'center', padding: 24 },
 });

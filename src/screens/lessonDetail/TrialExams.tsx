@@ -1,16 +1,14 @@
 import { StackActions, useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { TrialExam } from '../../api/records';
 import { setActiveScreen } from '../../app/setActiveScreen';
-import { LoadingSpinner } from '../../components/LoadingSpinner';
-import { offlineContent } from '../../components/offlineContent';
+import { LoadStateView } from '../../components/LoadStateView';
 import { SqlLite, type TrialExamResultRow } from '../../config';
 import { useAppSelector } from '../../store/store';
 import { filterByType, scoreText, type ExamFilterCode } from './examFilter';
-import { ExamFilterButton } from './ExamFilterButton';
-import { ListRow } from './ListRow';
+import { EmptyPage } from './EmptyPage';
+import { ExamListPage } from './ExamListPage';
 import type { LessonDetailPageProps } from './pageTypes';
 
 /** Tab "DENEME SINAVLARI": the lesson's trial exams with the newest result of each. */
@@ -63,43 +61,30 @@ export function TrialExams({ lesson, loadScreen }: LessonDetailPageProps) {
     [navigation, lesson],
   );
 
-  if (isLoading) return <LoadingSpinner />;
-  if (errorStatus)
-    return offlineContent(() => {
-      loadScreen();
-      setReadRequest((n) => n + 1);
-    });
-  if (!Array.isArray(allTrialExams) || allTrialExams.length === 0) {
-    return (
-      <View style={styles.emptyPage}>
-        <Text style={styles.emptyText}>Henüz deneme sınavı eklenmemiş.</Text>
-      </View>
-    );
-  }
+  const retry = () => {
+    loadScreen();
+    setReadRequest((n) => n + 1);
+  };
+
   return (
-    <View style={styles.page}>
-      <FlatList
-        testID="trial-exams-list"
-        data={trialExams}
-        keyExtractor={(exam, index) => `${String(exam.id)}#${index}`}
-        contentContainerStyle={styles.content}
-        renderItem={({ item }) => (
-          <ListRow
-            title={item.name}
-            inline={item.subName}
-            score={scoreText(results, 'trialExamId', item.id)}
-            onPress={() => open(item)}
+    <LoadStateView loading={isLoading} failed={errorStatus} onRetry={retry}>
+      {() =>
+        !Array.isArray(allTrialExams) || allTrialExams.length === 0 ? (
+          <EmptyPage text="Henüz deneme sınavı eklenmemiş." />
+        ) : (
+          <ExamListPage
+            testID="trial-exams-list"
+            exams={trialExams}
+            row={(exam) => ({
+              title: exam.name,
+              inline: exam.subName,
+              score: scoreText(results, 'trialExamId', exam.id),
+            })}
+            onOpen={open}
+            onFilter={setFilterType}
           />
-        )}
-      />
-      <ExamFilterButton setFilterType={setFilterType} />
-    </View>
+        )
+      }
+    </LoadStateView>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
-  content: { paddingBottom: 96 },
-  emptyPage: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
-  emptyText: { fontSize: 16, color: '#555', textAlign: 'center', padding: 24 },
-});

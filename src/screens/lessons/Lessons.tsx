@@ -1,13 +1,13 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
-import { DrawerActions, StackActions } from '@react-navigation/native';
+import { StackActions } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import type { DrawerParamList } from '../../app/routes';
 import { setActiveScreen } from '../../app/setActiveScreen';
-import { Footer } from '../../components/Footer';
-import { ScreenHeader } from '../../components/header/ScreenHeader';
-import { LoadingSpinner } from '../../components/LoadingSpinner';
+import { ContentScreen } from '../../components/ContentScreen';
+import { menuAction } from '../../components/header/headerActions';
+import { ListRow } from '../../components/ListRow';
 import { StorageConfig, type SelectedLessonRow } from '../../config';
 import * as loaders from '../../store/loaders';
 import { useAppDispatch, useAppSelector } from '../../store/store';
@@ -32,10 +32,12 @@ const LessonRow = memo(function LessonRow({
   onPress: (lesson: SelectedLessonRow) => void;
 }) {
   return (
-    <Pressable accessibilityRole="button" onPress={() => onPress(lesson)} style={styles.row}>
-      <Text style={styles.name}>{lesson.name}</Text>
-      <LessonProgressBadge progress={progress} />
-    </Pressable>
+    <ListRow
+      title={lesson.name}
+      trailing={<LessonProgressBadge progress={progress} />}
+      onPress={() => onPress(lesson)}
+      highlight={false}
+    />
   );
 });
 
@@ -100,14 +102,8 @@ export default function Lessons({ navigation }: Props) {
   );
 
   return (
-    <View style={styles.screen}>
-      <ScreenHeader
-        title={title}
-        left={{ icon: 'menu', onPress: () => navigation.dispatch(DrawerActions.openDrawer()) }}
-      />
-      {loading ? (
-        <LoadingSpinner />
-      ) : (
+    <ContentScreen title={title} left={menuAction(navigation)} loading={loading}>
+      {() => (
         <>
           <FlatList
             testID="my-lessons-list"
@@ -118,24 +114,12 @@ export default function Lessons({ navigation }: Props) {
             initialNumToRender={24}
           />
           <VersionModal />
-          <Footer />
         </>
       )}
-    </View>
+    </ContentScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
   list: { flex: 1 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: 14,
-    paddingHorizontal: 16,
-    backgroundColor: '#fff',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#cacaca',
-  },
-  name: { flex: 1, fontSize: 16, color: '#222' },
 });

@@ -1,22 +1,16 @@
-import { useFocusEffect } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routes';
-import { setActiveScreen } from '../../app/setActiveScreen';
 import { CustomImage } from '../../components/exam/CustomImage';
 import { Footer } from '../../components/Footer';
-import { ScreenHeader } from '../../components/header/ScreenHeader';
-import { LoadingSpinner } from '../../components/LoadingSpinner';
+import { ScreenFrame } from '../../components/header/ScreenFrame';
 import { Notebook, PRACTICE_SET_SIZE, type NotebookEntry } from '../../config';
 import { alert } from '../../platform/alert';
-import { EMPTY_NOTEBOOK, NOTEBOOK_UNREADABLE, NotebookNotice } from './NotebookNotice';
+import { NotebookPageView, useNotebookPage } from './NotebookPage';
 
 type Props = StackScreenProps<RootStackParamList, 'MistakeList'>;
-
-type PageState =
-  { state: 'loading' } | { state: 'failed' } | { state: 'shown'; entries: NotebookEntry[] };
 
 const twoDigits = (value: number) => String(value).padStart(2, '0');
 
@@ -89,35 +83,18 @@ const EntryRow = memo(function EntryRow({
 export default function MistakeList({ navigation, route }: Props) {
   const lesson = route.params?.lesson;
   const { width } = useWindowDimensions();
-  const [page, setPage] = useState<PageState>({ state: 'loading' });
   const [openId, setOpenId] = useState<number | null>(null);
-  const alive = useRef(true);
-
-  const read = useCallback(() => {
-    if (!lesson) {
-      setPage({ state: 'shown', entries: [] });
-      return;
-    }
-    Notebook.getLessonMistakes(lesson.id).then((result) => {
-      if (!alive.current) return;
-      setPage(
-        result.success && result.data
-          ? { state: 'shown', entries: result.data }
-          : { state: 'failed' },
-      );
-    });
-  }, [lesson]);
-
-  useEffect(() => {
-    alive.current = true;
-    setActiveScreen('MistakeList');
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
+  const read = useCallback(
+    () =>
+      lesson
+        ? Notebook.getLessonMistakes(lesson.id).then((result) =>
+            result.success && result.data ? result.data : null,
+          )
+        : Promise.resolve([]),
+    [lesson],
+  );
   // Read on every focus, so coming back from a re-practice shows what it changed.
-  useFocusEffect(read);
+  const { page, reread } = useNotebookPage('MistakeList', read);
 
   const toggle = useCallback(
     (mistakeId: number) => setOpenId((current) => (current === mistakeId ? null : mistakeId)),
@@ -141,79 +118,75 @@ export default function MistakeList({ navigation, route }: Props) {
             if (!result.success) {
               alert('Yanlışlar silinemedi.', 'Lütfen tekrar deneyiniz.');
             }
-            if (alive.current) read();
+            reread();
           });
         },
       },
     ]);
   };
 
-  let content;
-  if (page.state === 'loading') content = <LoadingSpinner />;
-  else if (page.state === 'failed')
-    content = <NotebookNotice text={NOTEBOOK_UNREADABLE} onRetry={read} />;
-  else if (page.entries.length === 0) content = <NotebookNotice text={EMPTY_NOTEBOOK} />;
-  else
-    content = (
-      <>
-        <View style={styles.actions}>
-          <Text style={styles.summary} testID="notebook-summary">
-            {`${page.entries.length} soru`}
-            {page.entries.length > PRACTICE_SET_SIZE
-              ? ` · en eski ${PRACTICE_SET_SIZE} soru çözülür`
-              : ''}
-          </Text>
-          <Pressable
-            accessibilityRole="button"
-            onPress={clear}
-            style={({ pressed }) => [styles.action, styles.clear, pressed && styles.pressedAction]}
-          >
-            <Text style={styles.clearText}>Temizle</Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            onPress={practise}
-            style={({ pressed }) => [
-              styles.action,
-              styles.practise,
-              pressed && styles.pressedAction,
-            ]}
-          >
-            <Text style={styles.practiseText}>Tekrar Çöz</Text>
-          </Pressable>
-        </View>
-        <FlatList
-          testID="notebook-entries"
-          style={styles.list}
-          data={page.entries}
-          extraData={openId}
-          keyExtractor={(entry) => String(entry.mistakeId)}
-          renderItem={({ item }) => (
-            <EntryRow
-              entry={item}
-              open={openId === item.mistakeId}
-              onToggle={toggle}
-              pictureWidth={width - 10}
-            />
-          )}
-        />
-      </>
-    );
-
   return (
-    <View style={styles.screen}>
-      <ScreenHeader
-        title={lesson?.name ?? ''}
-        left={{ icon: 'back', onPress: () => navigation.canGoBack() && navigation.goBack() }}
-      />
-      {content}
+    <ScreenFrame
+      title={lesson?.name ?? ''}
+      left={{ icon: 'back', onPress: () => navigation.canGoBack() && navigation.goBack() }}
+    >
+      <NotebookPageView page={page} isEmpty={(entries) => entries.length === 0} onRetry={reread}>
+        {(entries) => (
+          <>
+            <View style={styles.actions}>
+              <Text style={styles.summary} testID="notebook-summary">
+                {`${entries.length} soru`}
+                {entries.length > PRACTICE_SET_SIZE
+                  ? ` · en eski ${PRACTICE_SET_SIZE} soru çözülür`
+                  : ''}
+              </Text>
+              <Pressable
+                accessibilityRole="button"
+                onPress={clear}
+                style={({ pressed }) => [
+                  styles.action,
+                  styles.clear,
+                  pressed && styles.pressedAction,
+                ]}
+              >
+                <Text style={styles.clearText}>Temizle</Text>
+              </Pressable>
+              <Pressable
+                accessibilityRole="button"
+                onPress={practise}
+                style={({ pressed }) => [
+                  styles.action,
+                  styles.practise,
+                  pressed && styles.pressedAction,
+                ]}
+              >
+                <Text style={styles.practiseText}>Tekrar Çöz</Text>
+              </Pressable>
+            </View>
+            <FlatList
+              testID="notebook-entries"
+              style={styles.list}
+              data={entries}
+              extraData={openId}
+              keyExtractor={(entry) => String(entry.mistakeId)}
+              renderItem={({ item }) => (
+                <EntryRow
+                  entry={item}
+                  open={openId === item.mistakeId}
+                  onToggle={toggle}
+                  pictureWidth={width - 10}
+                />
+              )}
+            />
+          </>
+        )}
+      </NotebookPageView>
       <Footer />
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
   actions: {
     flexDirection: 'row',
     alignItems: 'center',

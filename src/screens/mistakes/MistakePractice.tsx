@@ -6,9 +6,8 @@ import type { RootStackParamList } from '../../app/routes';
 import { setActiveScreen } from '../../app/setActiveScreen';
 import { showInterstitial, useInterstitialOnLeave } from '../../components/ads';
 import { Footer } from '../../components/Footer';
-import { ScreenHeader } from '../../components/header/ScreenHeader';
+import { ScreenFrame } from '../../components/header/ScreenFrame';
 import type { NotebookEntry } from '../../config';
-import { examStyles } from '../exam/ExamParts';
 import { recordInNotebook } from '../exam/notebookAnswers';
 import { PracticeExamContent } from '../exam/PracticeExamContent';
 import * as loaders from '../../store/loaders';
@@ -53,11 +52,10 @@ export default function MistakePractice({ navigation, route }: Props) {
   };
 
   return (
-    <View style={examStyles.screen}>
-      <ScreenHeader
-        title="Tekrar Çöz"
-        left={{ icon: 'back', onPress: () => navigation.canGoBack() && navigation.goBack() }}
-      />
+    <ScreenFrame
+      title="Tekrar Çöz"
+      left={{ icon: 'back', onPress: () => navigation.canGoBack() && navigation.goBack() }}
+    >
       <View style={styles.content}>
         <PracticeExamContent
           sheet={sheet}
@@ -70,7 +68,7 @@ export default function MistakePractice({ navigation, route }: Props) {
         />
       </View>
       <Footer />
-    </View>
+    </ScreenFrame>
   );
 }
 

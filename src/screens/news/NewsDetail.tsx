@@ -4,13 +4,11 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routes';
 import { setActiveScreen } from '../../app/setActiveScreen';
-import { Footer } from '../../components/Footer';
-import { LoadingSpinner } from '../../components/LoadingSpinner';
+import { ContentScreen } from '../../components/ContentScreen';
 import { AdBanner, AdUnits, showInterstitial, useInterstitialOnLeave } from '../../components/ads';
-import { ScreenHeader } from '../../components/header/ScreenHeader';
+import { backAction } from '../../components/header/headerActions';
 import { HtmlContent } from '../../components/html/HtmlContent';
 import { onPressContentLink } from '../../components/html/onPressContentLink';
-import { offlineContent } from '../../components/offlineContent';
 import { share } from '../../platform/share';
 import * as loaders from '../../store/loaders';
 import { useAppDispatch, useAppSelector } from '../../store/store';
@@ -49,47 +47,40 @@ export default function NewsDetail({ navigation, route }: Props) {
     );
   };
 
-  let body;
-  if (isLoading) body = <LoadingSpinner />;
-  else if (errorStatus) body = offlineContent(LoadScreen);
-  else {
-    body = (
-      <>
-        <ScrollView style={styles.scroll} contentContainerStyle={styles.card}>
-          <Text style={styles.cardTitle}>{dataDetail.title}</Text>
-          <View style={styles.divider} />
-          {hasContent ? (
-            <HtmlContent
-              detail={dataDetail.detail ?? ''}
-              horizontalMargin={15}
-              onLinkPress={onPressContentLink}
-            />
-          ) : (
-            // A record with nothing to read would otherwise leave an empty card.
-            <Text style={styles.empty}>Bu duyurunun içeriği henüz eklenmemiş.</Text>
-          )}
-        </ScrollView>
-        <AdBanner unitId={AdUnits.GENERAL_BANNER} />
-        <Footer />
-      </>
-    );
-  }
-
   return (
-    <View style={styles.screen}>
-      <ScreenHeader
-        title={title}
-        left={{ icon: 'back', onPress: () => navigation.goBack() }}
-        // Nothing to share until the announcement is there.
-        right={[{ icon: 'share', onPress: onShare, disabled: !loaded }]}
-      />
-      {body}
-    </View>
+    <ContentScreen
+      title={title}
+      left={backAction(navigation)}
+      // Nothing to share until the announcement is there.
+      right={[{ icon: 'share', onPress: onShare, disabled: !loaded }]}
+      loading={isLoading}
+      failed={errorStatus}
+      onRetry={LoadScreen}
+    >
+      {() => (
+        <>
+          <ScrollView style={styles.scroll} contentContainerStyle={styles.card}>
+            <Text style={styles.cardTitle}>{dataDetail.title}</Text>
+            <View style={styles.divider} />
+            {hasContent ? (
+              <HtmlContent
+                detail={dataDetail.detail ?? ''}
+                horizontalMargin={15}
+                onLinkPress={onPressContentLink}
+              />
+            ) : (
+              // A record with nothing to read would otherwise leave an empty card.
+              <Text style={styles.empty}>Bu duyurunun içeriği henüz eklenmemiş.</Text>
+            )}
+          </ScrollView>
+          <AdBanner unitId={AdUnits.GENERAL_BANNER} />
+        </>
+      )}
+    </ContentScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
   scroll: { flex: 1 },
   card: { backgroundColor: '#fff', paddingBottom: 16 },
   cardTitle: {

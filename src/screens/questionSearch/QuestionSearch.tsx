@@ -1,17 +1,15 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { openRoute } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/routes';
-import { setActiveScreen } from '../../app/setActiveScreen';
 import type { Question } from '../../api/records';
-import { Footer } from '../../components/Footer';
-import { LoadingSpinner } from '../../components/LoadingSpinner';
-import { ScreenHeader } from '../../components/header/ScreenHeader';
-import { offlineContent } from '../../components/offlineContent';
+import { ContentScreen } from '../../components/ContentScreen';
+import { backAction } from '../../components/header/headerActions';
 import * as loaders from '../../store/loaders';
 import { useAppDispatch, useAppSelector } from '../../store/store';
+import { useScreenLoad } from '../useScreenLoad';
 import { QuestionSearchList } from './QuestionSearchList';
 import { buildSearchIndex, matchQuestions } from './questionMatcher';
 
@@ -38,10 +36,7 @@ export default function QuestionSearch({ navigation, route }: Props) {
     loaders.getDBQuestionSearch(dispatch, lessonId ?? '');
   }, [dispatch, lessonId]);
 
-  useEffect(() => {
-    setActiveScreen('QuestionSearch');
-    LoadScreen();
-  }, [LoadScreen]);
+  useScreenLoad('QuestionSearch', LoadScreen);
 
   const onChangeText = (value: string) => {
     setText(value);
@@ -52,40 +47,36 @@ export default function QuestionSearch({ navigation, route }: Props) {
     openRoute('QuestionSearchDetail', { question });
   }, []);
 
-  let body;
-  if (isLoading) body = <LoadingSpinner />;
-  else if (errorStatus) body = offlineContent(LoadScreen);
-  else {
-    body = (
-      <>
-        <View style={styles.field}>
-          <TextInput
-            value={text}
-            onChangeText={onChangeText}
-            placeholder="Soru Ara..."
-            placeholderTextColor="#888"
-            accessibilityLabel="Soru Ara..."
-            autoCorrect={false}
-            autoCapitalize="none"
-            style={styles.input}
-          />
-        </View>
-        <QuestionSearchList key={result.key} matches={result.matches} onOpen={onOpen} />
-        <Footer />
-      </>
-    );
-  }
-
   return (
-    <View style={styles.screen}>
-      <ScreenHeader title="SORU ARA" left={{ icon: 'back', onPress: () => navigation.goBack() }} />
-      {body}
-    </View>
+    <ContentScreen
+      title="SORU ARA"
+      left={backAction(navigation)}
+      loading={isLoading}
+      failed={errorStatus}
+      onRetry={LoadScreen}
+    >
+      {() => (
+        <>
+          <View style={styles.field}>
+            <TextInput
+              value={text}
+              onChangeText={onChangeText}
+              placeholder="Soru Ara..."
+              placeholderTextColor="#888"
+              accessibilityLabel="Soru Ara..."
+              autoCorrect={false}
+              autoCapitalize="none"
+              style={styles.input}
+            />
+          </View>
+          <QuestionSearchList key={result.key} matches={result.matches} onOpen={onOpen} />
+        </>
+      )}
+    </ContentScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
   field: { padding: 10, backgroundColor: '#fff' },
   input: {
     height: 44,

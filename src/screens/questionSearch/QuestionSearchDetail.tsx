@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routes';
 import { colors } from '../../app/theme';
@@ -8,7 +8,8 @@ import { setActiveScreen } from '../../app/setActiveScreen';
 import { Footer } from '../../components/Footer';
 import { AdBanner, AdUnits } from '../../components/ads';
 import { CustomImage } from '../../components/exam/CustomImage';
-import { ScreenHeader } from '../../components/header/ScreenHeader';
+import { backAction } from '../../components/header/headerActions';
+import { ScreenFrame } from '../../components/header/ScreenFrame';
 import { alert } from '../../platform/alert';
 
 type Props = StackScreenProps<RootStackParamList, 'QuestionSearchDetail'>;
@@ -26,8 +27,7 @@ export default function QuestionSearchDetail({ navigation, route }: Props) {
   };
 
   return (
-    <View style={styles.screen}>
-      <ScreenHeader title="SORU" left={{ icon: 'back', onPress: () => navigation.goBack() }} />
+    <ScreenFrame title="SORU" left={backAction(navigation)}>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         {!!question?.image && (
           <CustomImage source={{ uri: question.image }} width={window.width - 10} />
@@ -43,12 +43,11 @@ export default function QuestionSearchDetail({ navigation, route }: Props) {
         <Text style={styles.answerText}>Cevabı Öğren</Text>
       </Pressable>
       <Footer />
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
   scroll: { flex: 1 },
   content: { alignItems: 'center', paddingVertical: 5 },
   description: { marginTop: 10, marginHorizontal: 10, fontSize: 15, textAlign: 'center' },

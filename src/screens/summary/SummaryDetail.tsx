@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import {
   FlatList,
   Pressable,
@@ -14,17 +14,17 @@ import {
 
 import type { RootStackParamList } from '../../app/routes';
 import { colors } from '../../app/theme';
-import { setActiveScreen } from '../../app/setActiveScreen';
 import type { SummaryPage } from '../../api/records';
 import { Footer } from '../../components/Footer';
-import { LoadingSpinner } from '../../components/LoadingSpinner';
+import { LoadStateView } from '../../components/LoadStateView';
 import { AdBanner, AdUnits, showInterstitial, useInterstitialOnLeave } from '../../components/ads';
-import { ScreenHeader } from '../../components/header/ScreenHeader';
+import { backAction } from '../../components/header/headerActions';
+import { ScreenFrame } from '../../components/header/ScreenFrame';
 import { HtmlContent } from '../../components/html/HtmlContent';
 import { onPressSummaryLink } from '../../components/html/onPressContentLink';
-import { offlineContent } from '../../components/offlineContent';
 import * as loaders from '../../store/loaders';
 import { useAppDispatch, useAppSelector } from '../../store/store';
+import { useScreenLoad } from '../useScreenLoad';
 
 type Props = StackScreenProps<RootStackParamList, 'SummaryDetail'>;
 
@@ -140,10 +140,7 @@ export default function SummaryDetail({ navigation, route }: Props) {
     loaders.getDBSummaryDetail(dispatch, summary?.id ?? '');
   }, [dispatch, summary?.id]);
 
-  useEffect(() => {
-    setActiveScreen('SummaryDetail');
-    LoadScreen();
-  }, [LoadScreen]);
+  useScreenLoad('SummaryDetail', LoadScreen);
 
   const selectPage = (index: number) => {
     if (index === selected) return;
@@ -168,56 +165,51 @@ export default function SummaryDetail({ navigation, route }: Props) {
 
   const page = dataArray[selected];
 
-  let body;
-  if (page) {
-    body = (
-      <>
-        <PageButtons pages={dataArray} selected={selected} onSelect={selectPage} />
-        <ScrollView
-          ref={scrollView}
-          testID="summary-page"
-          // Holds no control of its own: without this the keyboard could not scroll the page.
-          tabIndex={0}
-          style={styles.scroll}
-          scrollEventThrottle={16}
-          onScroll={onScroll}
-          onContentSizeChange={restore}
-        >
-          <View style={styles.card}>
-            <HtmlContent
-              detail={page.detail}
-              horizontalMargin={CARD_PADDING}
-              onLinkPress={onPressSummaryLink}
-            />
-          </View>
-        </ScrollView>
-        <AdBanner unitId={AdUnits.QUESTION_BANNER} style={styles.banner} />
-        <Footer />
-      </>
-    );
-  } else if (isLoading) body = <LoadingSpinner />;
-  else if (errorStatus) body = offlineContent(LoadScreen);
-  else {
-    body = (
-      <View style={styles.empty}>
-        <Text style={styles.emptyText}>Bu özette henüz sayfa yok.</Text>
-      </View>
-    );
-  }
-
   return (
-    <View style={styles.screen}>
-      <ScreenHeader
-        title={summary?.title ?? ''}
-        left={{ icon: 'back', onPress: () => navigation.goBack() }}
-      />
-      {body}
-    </View>
+    <ScreenFrame title={summary?.title ?? ''} left={backAction(navigation)}>
+      {/* Pages at hand are shown whatever a load reports. */}
+      <LoadStateView
+        loading={!page && isLoading}
+        failed={!page && errorStatus}
+        onRetry={LoadScreen}
+      >
+        {() =>
+          page ? (
+            <>
+              <PageButtons pages={dataArray} selected={selected} onSelect={selectPage} />
+              <ScrollView
+                ref={scrollView}
+                testID="summary-page"
+                // Holds no control of its own: without this the keyboard could not scroll the page.
+                tabIndex={0}
+                style={styles.scroll}
+                scrollEventThrottle={16}
+                onScroll={onScroll}
+                onContentSizeChange={restore}
+              >
+                <View style={styles.card}>
+                  <HtmlContent
+                    detail={page.detail}
+                    horizontalMargin={CARD_PADDING}
+                    onLinkPress={onPressSummaryLink}
+                  />
+                </View>
+              </ScrollView>
+              <AdBanner unitId={AdUnits.QUESTION_BANNER} style={styles.banner} />
+              <Footer />
+            </>
+          ) : (
+            <View style={styles.empty}>
+              <Text style={styles.emptyText}>Bu özette henüz sayfa yok.</Text>
+            </View>
+          )
+        }
+      </LoadStateView>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
   buttons: {
     flexDirection: 'row',
     width: '100%',

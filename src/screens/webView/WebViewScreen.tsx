@@ -6,7 +6,8 @@ import type { RootStackParamList } from '../../app/routes';
 import { colors } from '../../app/theme';
 import { setActiveScreen } from '../../app/setActiveScreen';
 import { Footer } from '../../components/Footer';
-import { ScreenHeader } from '../../components/header/ScreenHeader';
+import { backAction } from '../../components/header/headerActions';
+import { ScreenFrame } from '../../components/header/ScreenFrame';
 import { offlineContent } from '../../components/offlineContent';
 import { share } from '../../platform/share';
 import {
@@ -77,12 +78,11 @@ function WebViewPage({ link, navigation }: { link: string; navigation: Props['na
   } else if (failed) above = <RetryView onRetry={LoadScreen} />;
 
   return (
-    <View style={styles.screen}>
-      <ScreenHeader
-        title="Bağlantı"
-        left={{ icon: 'back', onPress: () => navigation.goBack() }}
-        right={[{ icon: 'share', onPress: onShare, disabled: !link }]}
-      />
+    <ScreenFrame
+      title="Bağlantı"
+      left={backAction(navigation)}
+      right={[{ icon: 'share', onPress: onShare, disabled: !link }]}
+    >
       {above}
       {problem ? (
         <View style={styles.message}>
@@ -99,12 +99,11 @@ function WebViewPage({ link, navigation }: { link: string; navigation: Props['na
         />
       )}
       <Footer />
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
   spinner: { margin: 20, alignItems: 'center' },
   page: { flex: 1 },
   collapsed: { flex: 0, height: 0 },
