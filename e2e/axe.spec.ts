@@ -289,6 +289,8 @@ test("mistakes notebook: empty, its lessons, a lesson's list, the clear question
   await button(page, wrongOf(1)).click();
   await expect(button(page, `${wrongOf(1)}, seçildi, yanlış`)).toBeVisible();
   await button(page, 'Geri').click();
+  // The exam leaves once its score is stored; a second press before that is the exam's own.
+  await expect(examRows(page).filter({ hasText: PRACTICE_ROW }).first()).toContainText('(0P)');
   await button(page, 'Geri').click();
 
   await openDrawerEntry(page, 'Yanlışlarım');

@@ -174,6 +174,8 @@ test('"Temizle" asks first; removing a lesson keeps its notebook for when it com
   await button(page, wrongOf(1)).click();
   await expect(button(page, `${wrongOf(1)}, seçildi, yanlış`)).toBeDisabled();
   await button(page, 'Geri').click();
+  // The exam leaves once its score is stored; a second press before that is the exam's own.
+  await expect(examRows(page).filter({ hasText: PRACTICE_ROW }).first()).toContainText('(0P)');
   await button(page, 'Geri').click();
 
   // Lesson removed and saved: gone from "Yanlışlarım", its notebook kept.

@@ -25,6 +25,7 @@ import {
   stepAccessibilityLabel,
   stepColor,
   stepState,
+  type StepMode,
 } from './examRules';
 
 const STEP_COUNT = 20;
@@ -50,7 +51,7 @@ export function ExamSteps({
 }: {
   currentNo: number;
   answers: readonly AnswerRecord[];
-  mode: 'practice' | 'trialRunning' | 'trialFinished';
+  mode: StepMode;
   onPressQuestion: (questionNo: number) => void;
 }) {
   const stateOf = (position: number) => stepState(recordFor(answers, position + 1), mode);
@@ -131,32 +132,41 @@ export function NavigationRow({
   onPrevious: () => void;
   onNext: () => void;
 }) {
-  const tint = (enabled: boolean) => (enabled ? ENABLED_NAV_COLOR : DISABLED_NAV_COLOR);
   return (
     <View style={styles.navRow}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Önceki"
-        accessibilityState={{ disabled: !previousEnabled }}
-        disabled={!previousEnabled}
-        onPress={onPrevious}
-        style={styles.navButton}
-      >
-        <MaterialIcons name="keyboard-arrow-left" size={35} color={tint(previousEnabled)} />
-        <Text style={[styles.navText, { color: tint(previousEnabled) }]}>Önceki</Text>
-      </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Sonraki"
-        accessibilityState={{ disabled: !nextEnabled }}
-        disabled={!nextEnabled}
-        onPress={onNext}
-        style={styles.navButton}
-      >
-        <Text style={[styles.navText, { color: tint(nextEnabled) }]}>Sonraki</Text>
-        <MaterialIcons name="keyboard-arrow-right" size={35} color={tint(nextEnabled)} />
-      </Pressable>
+      <NavButton label="Önceki" side="left" enabled={previousEnabled} onPress={onPrevious} />
+      <NavButton label="Sonraki" side="right" enabled={nextEnabled} onPress={onNext} />
     </View>
+  );
+}
+
+/** "Önceki" or "Sonraki", its arrow on the outer side. */
+function NavButton({
+  label,
+  side,
+  enabled,
+  onPress,
+}: {
+  label: string;
+  side: 'left' | 'right';
+  enabled: boolean;
+  onPress: () => void;
+}) {
+  const tint = enabled ? ENABLED_NAV_COLOR : DISABLED_NAV_COLOR;
+  const arrow = <MaterialIcons name={`keyboard-arrow-${side}`} size={35} color={tint} />;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: !enabled }}
+      disabled={!enabled}
+      onPress={onPress}
+      style={styles.navButton}
+    >
+      {side === 'left' && arrow}
+      <Text style={[styles.navText, { color: tint }]}>{label}</Text>
+      {side === 'right' && arrow}
+    </Pressable>
   );
 }
 

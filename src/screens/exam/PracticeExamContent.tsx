@@ -1,29 +1,14 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { Text, View, useWindowDimensions } from 'react-native';
+import type { ReactNode } from 'react';
+import { Text } from 'react-native';
 
 import type { Question } from '../../api/records';
-import { AdBanner, AdUnits } from '../../components/ads';
-import { preloadPicture } from '../../components/exam/CustomImage';
-import { ExamTimer } from '../../components/exam/ExamTimer';
 import { formatScore } from '../../components/exam/formatScore';
-import { LoadingSpinner } from '../../components/LoadingSpinner';
-import { offlineContent } from '../../components/offlineContent';
 import * as loaders from '../../store/loaders';
 import type { AnswerSheet } from '../../store/slices/answerSheet';
 import { useAppDispatch } from '../../store/store';
-import {
-  AnswerRow,
-  ExamSteps,
-  NavigationRow,
-  NoExam,
-  NoQuestions,
-  QuestionArea,
-  TopBar,
-  examStyles,
-} from './ExamParts';
-import { isCancelled, recordFor } from './examRules';
-import { useExamKeyboard } from './useExamKeyboard';
-import { usePictureGate } from './usePictureGate';
+import { ExamBody, type ExamClock } from './ExamBody';
+import { examStyles } from './ExamParts';
+import { useExamSession } from './useExamSession';
 
 type Props = {
   /** The `questionResponse` sheet. */
@@ -41,6 +26,15 @@ type Props = {
   failed?: ReactNode;
 };
 
+// A practice exam has no finish: its clock runs while the exam is shown.
+const PRACTICE_CLOCK: ExamClock = {
+  run: 0,
+  start: true,
+  pause: false,
+  finished: false,
+  setStart: () => undefined,
+};
+
 /**
  * The practice exam below its header: each answer marked at once, the running score, the clock,
  * the step strip and the keys. Past exams and the re-practice of the notebook both use it.
@@ -55,93 +49,36 @@ export function PracticeExamContent({
   failed,
 }: Props) {
   const dispatch = useAppDispatch();
-  const { width: windowWidth } = useWindowDimensions();
-  const [timerStart, setTimerStart] = useState(true);
-
-  const { pictureLoaded, onPictureLoadEnd, requestQuestion } = usePictureGate((questionNo) =>
-    loaders.questionChange(dispatch, questionNo),
-  );
-
-  const { dataArray, singleQuestionNo, answerDatas } = sheet;
-  const question = sheet.singleQuestionData;
-  const count = dataArray.length;
-  const record = recordFor(answerDatas, singleQuestionNo);
-  const examShown = !sheet.isLoading && !sheet.errorStatus && count > 0 && known;
-
-  // Fetch the next picture while this one is on screen, so "Sonraki" shows it at once.
-  useEffect(() => {
-    if (examShown && pictureLoaded) preloadPicture(dataArray[singleQuestionNo]?.image);
-  }, [examShown, pictureLoaded, dataArray, singleQuestionNo]);
-
-  const go = (questionNo: number) =>
-    requestQuestion(questionNo, { current: singleQuestionNo, count });
-  const answer = (letter: string) => {
-    // A practice question is answered once; a cancelled one not at all.
-    if (!question || record || isCancelled(question.answer)) return;
-    loaders.clickAnswerButton(dispatch, letter);
-    onAnswered?.(letter, question, singleQuestionNo);
-  };
-
-  useExamKeyboard({
-    enabled: examShown && keysEnabled,
-    onLetter: answer,
-    onPrevious: () => go(singleQuestionNo - 1),
-    onNext: () => go(singleQuestionNo + 1),
+  const session = useExamSession({
+    sheet,
+    known,
+    keysEnabled,
+    changeQuestion: (questionNo) => loaders.questionChange(dispatch, questionNo),
+    onAnswer: (letter, { question, questionNo, record }) => {
+      // A practice question is answered once.
+      if (record) return;
+      loaders.clickAnswerButton(dispatch, letter);
+      onAnswered?.(letter, question, questionNo);
+    },
   });
 
-  if (!known) return <NoExam />;
-  if (sheet.isLoading) return <LoadingSpinner />;
-  if (sheet.errorStatus) return <>{failed ?? offlineContent(onRetry)}</>;
-  if (count === 0 || !question) return <>{empty ?? <NoQuestions />}</>;
   return (
-    <View style={examStyles.examView}>
-      <TopBar
-        left={
-          <ExamTimer
-            timerStart={timerStart}
-            timerPause={false}
-            examFinished={false}
-            errorStatus={sheet.errorStatus}
-            setTimerStart={setTimerStart}
-          />
-        }
-        right={
-          <>
-            <Text style={examStyles.topText}>Puan: </Text>
-            <Text style={examStyles.score} testID="exam-score">
-              {formatScore(sheet.examScoreResult.score)}
-            </Text>
-          </>
-        }
-      />
-      <ExamSteps
-        currentNo={singleQuestionNo}
-        answers={answerDatas}
-        mode="practice"
-        onPressQuestion={go}
-      />
-      <QuestionArea
-        questionNo={singleQuestionNo}
-        image={question.image ?? ''}
-        windowWidth={windowWidth}
-        pictureLoaded={pictureLoaded}
-        onPictureLoadEnd={onPictureLoadEnd}
-      />
-      <NavigationRow
-        previousEnabled={singleQuestionNo > 1}
-        nextEnabled={singleQuestionNo < count}
-        onPrevious={() => go(singleQuestionNo - 1)}
-        onNext={() => go(singleQuestionNo + 1)}
-      />
-      <AdBanner unitId={AdUnits.QUESTION_BANNER} />
-      <AnswerRow
-        options={sheet.answerOptions}
-        correctAnswer={question.answer}
-        record={record}
-        locked={!!record}
-        windowWidth={windowWidth}
-        onAnswer={answer}
-      />
-    </View>
+    <ExamBody
+      session={session}
+      onRetry={onRetry}
+      failed={failed}
+      empty={empty}
+      clock={PRACTICE_CLOCK}
+      topRight={
+        <>
+          <Text style={examStyles.topText}>Puan: </Text>
+          <Text style={examStyles.score} testID="exam-score">
+            {formatScore(sheet.examScoreResult.score)}
+          </Text>
+        </>
+      }
+      steps="practice"
+      locked={!!session.record}
+    />
   );
 }

@@ -3,8 +3,6 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routes';
-import { setActiveScreen } from '../../app/setActiveScreen';
-import { showInterstitial, useInterstitialOnLeave } from '../../components/ads';
 import { ExamProblemModal } from '../../components/exam/ExamProblemModal';
 import { Footer } from '../../components/Footer';
 import { ScreenHeader } from '../../components/header/ScreenHeader';
@@ -14,6 +12,7 @@ import { useAppDispatch, useAppSelector } from '../../store/store';
 import { examStyles } from './ExamParts';
 import { notebookAnswer, recordInNotebook } from './notebookAnswers';
 import { PracticeExamContent } from './PracticeExamContent';
+import { useExamLoad } from './useExamLoad';
 
 type Props = StackScreenProps<RootStackParamList, 'SingleQuestion'>;
 
@@ -26,20 +25,10 @@ export default function SingleQuestion({ navigation, route }: Props) {
   const [problemShown, setProblemShown] = useState(false);
   const leaving = useRef(false);
 
-  const LoadScreen = () => {
-    showInterstitial().catch(() => undefined);
+  const loadScreen = useExamLoad('SingleQuestion', navigation, () => {
     loaders.setQuestionLoading(dispatch);
     if (examId != null) loaders.getDBQuestions(dispatch, examId);
-  };
-
-  useEffect(() => {
-    setActiveScreen('SingleQuestion');
-    LoadScreen();
-    // Once, when the screen is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  useInterstitialOnLeave(navigation);
+  });
 
   // A tapped notification can open another screen over this one; the report sheet would stay on
   // top of it and report on this exam.
@@ -78,7 +67,7 @@ export default function SingleQuestion({ navigation, route }: Props) {
           sheet={sheet}
           known={examId != null}
           keysEnabled={!problemShown && navigation.isFocused()}
-          onRetry={LoadScreen}
+          onRetry={loadScreen}
           onAnswered={onAnswered}
         />
       </View>

@@ -1,35 +1,20 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routes';
-import { setActiveScreen } from '../../app/setActiveScreen';
-import { AdBanner, AdUnits, showInterstitial, useInterstitialOnLeave } from '../../components/ads';
-import { preloadPicture } from '../../components/exam/CustomImage';
-import { ExamTimer } from '../../components/exam/ExamTimer';
 import { ModalTrialExamResult } from '../../components/exam/ModalTrialExamResult';
 import { Footer } from '../../components/Footer';
 import { ScreenHeader } from '../../components/header/ScreenHeader';
-import { LoadingSpinner } from '../../components/LoadingSpinner';
-import { offlineContent } from '../../components/offlineContent';
 import { GlobalVariableConfig, SqlLite, type NotebookAnswer } from '../../config';
 import * as loaders from '../../store/loaders';
 import { useAppDispatch, useAppSelector } from '../../store/store';
-import {
-  AnswerRow,
-  ExamSteps,
-  NavigationRow,
-  NoExam,
-  NoQuestions,
-  QuestionArea,
-  TopBar,
-  examStyles,
-} from './ExamParts';
-import { isCancelled, recordFor } from './examRules';
+import { ExamBody } from './ExamBody';
+import { examStyles } from './ExamParts';
 import { recordInNotebook, trialNotebookAnswers } from './notebookAnswers';
 import { buildTrialExamResult, type TrialExamResult } from './trialResult';
-import { useExamKeyboard } from './useExamKeyboard';
-import { usePictureGate } from './usePictureGate';
+import { useExamLoad } from './useExamLoad';
+import { useExamSession } from './useExamSession';
 
 type Props = StackScreenProps<RootStackParamList, 'TrialExamSingleQuestion'>;
 
@@ -39,7 +24,6 @@ export default function TrialExamSingleQuestion({ navigation, route }: Props) {
   const examId = exam?.id;
   const sheet = useAppSelector((state) => state.trialExamQuestionResponse);
   const dispatch = useAppDispatch();
-  const { width: windowWidth } = useWindowDimensions();
   const [timerStart, setTimerStart] = useState(true);
   const [timerPause, setTimerPause] = useState(false);
   const [ModalShow, setModalShow] = useState(false);
@@ -53,55 +37,36 @@ export default function TrialExamSingleQuestion({ navigation, route }: Props) {
   const finished = useRef(false);
   const notebookAnswers = useRef<NotebookAnswer[]>([]);
 
-  const { pictureLoaded, onPictureLoadEnd, requestQuestion } = usePictureGate((questionNo) =>
-    loaders.trialExamQuestionChange(dispatch, questionNo),
-  );
-
-  const LoadScreen = () => {
-    showInterstitial().catch(() => undefined);
+  const loadScreen = useExamLoad('TrialExamSingleQuestion', navigation, () => {
     loaders.setTrialExamQuestionLoading(dispatch);
     if (examId != null) loaders.getDBTrialExamQuestions(dispatch, examId);
-  };
-
-  useEffect(() => {
-    setActiveScreen('TrialExamSingleQuestion');
-    LoadScreen();
-    // Once, when the screen is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   // Retry and "Tekrarla": the load again, with a new clock when the exam view comes back.
   const reload = () => {
     setRun((value) => value + 1);
-    LoadScreen();
+    loadScreen();
   };
 
-  useInterstitialOnLeave(navigation);
-
-  const { dataArray, singleQuestionNo, answerDatas } = sheet;
-  const question = sheet.singleQuestionData;
-  const count = dataArray.length;
-  const record = recordFor(answerDatas, singleQuestionNo);
-  const examShown = !sheet.isLoading && !sheet.errorStatus && count > 0 && examId != null;
-  const noQuestions =
-    !sheet.isLoading && !sheet.errorStatus && examId != null && (count === 0 || !question);
-
-  useEffect(() => {
-    if (examShown && pictureLoaded) preloadPicture(dataArray[singleQuestionNo]?.image);
-  }, [examShown, pictureLoaded, dataArray, singleQuestionNo]);
-
-  const go = (questionNo: number) =>
-    requestQuestion(questionNo, { current: singleQuestionNo, count });
-  const answer = (letter: string) => {
-    if (examFinished || !question || isCancelled(question.answer)) return;
-    loaders.clickTrialExamAnswerButton(dispatch, letter);
-  };
+  const session = useExamSession({
+    sheet,
+    known: examId != null,
+    keysEnabled: !ModalShow && navigation.isFocused(),
+    changeQuestion: (questionNo) => loaders.trialExamQuestionChange(dispatch, questionNo),
+    onAnswer: (letter) => {
+      if (!examFinished) loaders.clickTrialExamAnswerButton(dispatch, letter);
+    },
+    onEnter: () => {
+      if (timerStart && !examFinished) finish();
+    },
+  });
+  const { examShown, noQuestions } = session;
 
   const finish = () => {
     if (finished.current || !examShown) return;
     finished.current = true;
     const result = buildTrialExamResult({
-      answers: answerDatas,
+      answers: sheet.answerDatas,
       exam,
       lessonId: lesson?.id,
       clockText: GlobalVariableConfig.getTimerLastTime(),
@@ -118,7 +83,7 @@ export default function TrialExamSingleQuestion({ navigation, route }: Props) {
     // written once the dialog has asked for its history (below).
     if (lesson) {
       const source = { lesson, examKind: 'trial', examId, examName: title } as const;
-      notebookAnswers.current = trialNotebookAnswers(source, dataArray, answerDatas);
+      notebookAnswers.current = trialNotebookAnswers(source, sheet.dataArray, sheet.answerDatas);
     }
     setExamResultData([result]);
     setExamFinished(true);
@@ -155,77 +120,8 @@ export default function TrialExamSingleQuestion({ navigation, route }: Props) {
   // A tapped notification can open another screen over this one: the sheet must not stay on top.
   useEffect(() => navigation.addListener('blur', closeResults), [navigation, closeResults]);
 
-  useExamKeyboard({
-    enabled: examShown && !ModalShow && navigation.isFocused(),
-    onLetter: answer,
-    onPrevious: () => go(singleQuestionNo - 1),
-    onNext: () => go(singleQuestionNo + 1),
-    onEnter: () => {
-      if (timerStart && !examFinished) finish();
-    },
-  });
-
-  let content;
-  if (examId == null) content = <NoExam />;
-  else if (sheet.isLoading) content = <LoadingSpinner />;
-  else if (sheet.errorStatus) content = offlineContent(reload);
-  else if (count === 0 || !question) content = <NoQuestions />;
-  else {
-    content = (
-      <View style={examStyles.examView}>
-        <TopBar
-          left={
-            <ExamTimer
-              key={run}
-              timerStart={timerStart}
-              timerPause={timerPause}
-              examFinished={examFinished}
-              errorStatus={sheet.errorStatus}
-              setTimerStart={setTimerStart}
-            />
-          }
-          right={
-            timerStart ? (
-              <TopButton title="Bitir" onPress={finish} />
-            ) : examFinished ? (
-              <TopButton title="Tekrarla" onPress={repeat} />
-            ) : null
-          }
-        />
-        <ExamSteps
-          currentNo={singleQuestionNo}
-          answers={answerDatas}
-          mode={examFinished ? 'trialFinished' : 'trialRunning'}
-          onPressQuestion={go}
-        />
-        <QuestionArea
-          questionNo={singleQuestionNo}
-          image={question.image ?? ''}
-          description={question.description ?? ''}
-          windowWidth={windowWidth}
-          pictureLoaded={pictureLoaded}
-          onPictureLoadEnd={onPictureLoadEnd}
-        />
-        <NavigationRow
-          previousEnabled={singleQuestionNo > 1}
-          nextEnabled={singleQuestionNo < count}
-          onPrevious={() => go(singleQuestionNo - 1)}
-          onNext={() => go(singleQuestionNo + 1)}
-        />
-        <AdBanner unitId={AdUnits.QUESTION_BANNER} />
-        <AnswerRow
-          options={sheet.answerOptions}
-          correctAnswer={question.answer}
-          record={record}
-          locked={examFinished}
-          windowWidth={windowWidth}
-          onAnswer={answer}
-        />
-      </View>
-    );
-  }
   // Asked for while the questions load, the sheet opens once they are shown.
-  const resultsSheet = (examShown && question) || noQuestions;
+  const resultsSheet = (examShown && session.question) || noQuestions;
 
   return (
     <View style={examStyles.screen}>
@@ -234,7 +130,29 @@ export default function TrialExamSingleQuestion({ navigation, route }: Props) {
         left={{ icon: 'back', onPress: () => navigation.canGoBack() && navigation.goBack() }}
         right={examId == null ? [] : [{ icon: 'checklist', onPress: openResults }]}
       />
-      <View style={styles.content}>{content}</View>
+      <View style={styles.content}>
+        <ExamBody
+          session={session}
+          onRetry={reload}
+          clock={{
+            run,
+            start: timerStart,
+            pause: timerPause,
+            finished: examFinished,
+            setStart: setTimerStart,
+          }}
+          topRight={
+            timerStart ? (
+              <TopButton title="Bitir" onPress={finish} />
+            ) : examFinished ? (
+              <TopButton title="Tekrarla" onPress={repeat} />
+            ) : null
+          }
+          steps={examFinished ? 'trialFinished' : 'trialRunning'}
+          withDescription
+          locked={examFinished}
+        />
+      </View>
       {resultsSheet && (
         <ModalTrialExamResult
           ModalShow={ModalShow}

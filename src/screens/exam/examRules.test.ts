@@ -4,6 +4,7 @@ import {
   answerButtonWidth,
   answerLook,
   isCancelled,
+  sheetView,
   stepAccessibilityLabel,
   stepColor,
   stepState,
@@ -67,6 +68,33 @@ test.each<[AnswerRecord | undefined, 'practice' | 'trialRunning' | 'trialFinishe
   [undefined, 'trialFinished', AMBER],
 ])('step of %o in %s is %s', (record, mode, color) => {
   expect(stepColor(stepState(record, mode))).toBe(color);
+});
+
+const question = { image: 'q1.png', answer: 'A', description: '', detail: '' };
+const loaded = { isLoading: false, errorStatus: false, dataArray: [question] };
+test.each([
+  { sheet: 'loading', is: { ...loaded, isLoading: true }, known: true, exam: false, notice: false },
+  {
+    sheet: 'failed',
+    is: { ...loaded, errorStatus: true },
+    known: true,
+    exam: false,
+    notice: false,
+  },
+  { sheet: 'loaded', is: loaded, known: false, exam: false, notice: false },
+  { sheet: 'empty', is: { ...loaded, dataArray: [] }, known: true, exam: false, notice: true },
+  { sheet: 'loaded', is: loaded, known: true, exam: true, notice: false },
+  // On a question the list lacks, the exam keeps its keys but shows the notice.
+  {
+    sheet: 'past its list',
+    is: { ...loaded, singleQuestionData: undefined },
+    known: true,
+    exam: true,
+    notice: true,
+  },
+])('a sheet $sheet, exam known $known: exam view $exam, notice $notice', (row) => {
+  const view = sheetView({ singleQuestionData: question, ...row.is }, row.known);
+  expect(view).toEqual({ examShown: row.exam, noQuestions: row.notice });
 });
 
 test('steps announce their number, state and whether they are open', () => {

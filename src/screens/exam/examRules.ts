@@ -1,6 +1,6 @@
 // What the exam screens draw for a question: answer buttons, step labels and their spoken form.
 import { colors } from '../../app/theme';
-import type { AnswerRecord } from '../../store/slices/answerSheet';
+import type { AnswerRecord, AnswerSheet } from '../../store/slices/answerSheet';
 
 /** The toolkit's default button colour. */
 export const DEFAULT_BUTTON_COLOR = '#2196f3';
@@ -12,6 +12,23 @@ export { isCancelled } from '../../config/notebookRules';
 
 export function recordFor(answers: readonly AnswerRecord[], questionNo: number) {
   return answers.find((answer) => answer.questionNo === questionNo);
+}
+
+/**
+ * What an exam screen's sheet allows once loaded: the exam view (the keys, the picture fetched
+ * ahead, the finish) when it holds questions, the notice when it has none or lacks the one asked
+ * for. Neither while loading, after a failure, or without an exam.
+ */
+export function sheetView(
+  sheet: Pick<AnswerSheet, 'isLoading' | 'errorStatus' | 'dataArray' | 'singleQuestionData'>,
+  known: boolean,
+) {
+  const loaded = !sheet.isLoading && !sheet.errorStatus && known;
+  const count = sheet.dataArray.length;
+  return {
+    examShown: loaded && count > 0,
+    noQuestions: loaded && (count === 0 || !sheet.singleQuestionData),
+  };
 }
 
 export type ButtonLook = {
@@ -73,6 +90,9 @@ export function answerLook(
 
 export type StepState = 'open' | 'right' | 'wrong' | 'unanswered';
 
+/** How the step strip marks answers: at once (practice), not yet, or all once finished (trial). */
+export type StepMode = 'practice' | 'trialRunning' | 'trialFinished';
+
 const STEP_COLORS: Record<StepState, string> = {
   open: WHITE_LABEL,
   right: colors.right,
@@ -91,10 +111,7 @@ const STEP_WORDS: Record<StepState, string> = {
  * A step's state. The practice exam marks each answered question at once; the trial exam marks
  * nothing until it is finished, and then also the unanswered questions.
  */
-export function stepState(
-  record: AnswerRecord | undefined,
-  mode: 'practice' | 'trialRunning' | 'trialFinished',
-): StepState {
+export function stepState(record: AnswerRecord | undefined, mode: StepMode): StepState {
   if (mode === 'trialRunning') return 'open';
   if (record) return record.result ? 'right' : 'wrong';
   return mode === 'trialFinished' ? 'unanswered' : 'open';
