@@ -3,7 +3,6 @@ import {
   StackActions,
   createNavigationContainerRef,
   type NavigationState,
-  type PartialState,
 } from '@react-navigation/native';
 
 import type { DrawerPageName, RootStackParamList, RouteName } from './routes';
@@ -38,9 +37,7 @@ export function openRoute<K extends RouteName>(name: K, params?: RootStackParamL
 /** Replaces every entry of the stack with `routes` and shows the one at `index`. */
 export function resetStack(routes: StackEntry[], index = routes.length - 1): void {
   if (!navigationRef.isReady()) return;
-  navigationRef.dispatch(
-    CommonActions.reset({ index, routes } as unknown as PartialState<NavigationState>),
-  );
+  navigationRef.dispatch(CommonActions.reset({ index, routes }));
 }
 
 /** The drawer page a `DrawerMenu` route should show first; unknown names give the first page. */

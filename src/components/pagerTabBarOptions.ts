@@ -3,6 +3,7 @@ import type { MaterialTopTabNavigationOptions } from '@react-navigation/material
 import { useWindowDimensions } from 'react-native';
 
 import { colors } from '../app/theme';
+import { inertUnlessFocused } from './Inert';
 
 export const tabLabelStyle = { fontWeight: 'bold', fontSize: 14 } as const;
 
@@ -17,10 +18,11 @@ export const pagerTabBarOptions: MaterialTopTabNavigationOptions = {
 };
 
 /**
- * The pager's first layout at the window's width: measured only after the first frame, the tab
- * titles would start squeezed to the left and then jump into place.
+ * What every pager of the app is given: its look; its first layout at the window's width (measured
+ * only after the first frame, the tab titles would start squeezed to the left and then jump into
+ * place); and side pages inert, so that keyboard and screen reader stay on the page shown.
  */
-export function usePagerInitialLayout() {
+export function usePagerProps(screenOptions: MaterialTopTabNavigationOptions = pagerTabBarOptions) {
   const { width, height } = useWindowDimensions();
-  return { width, height };
+  return { screenOptions, initialLayout: { width, height }, screenLayout: inertUnlessFocused };
 }

@@ -1,8 +1,7 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 
 import type { Section } from '../../api/records';
-import { inertUnlessFocused } from '../../components/Inert';
-import { pagerTabBarOptions, usePagerInitialLayout } from '../../components/pagerTabBarOptions';
+import { usePagerProps } from '../../components/pagerTabBarOptions';
 import { Contents } from './Contents';
 
 /** The programme levels, one tab each, with the `program` value a section must carry to be listed. */
@@ -22,14 +21,8 @@ type Props = {
 
 /** The two-tab pager of the section chooser; both tabs read the one sections slice. */
 export function NavTabFooter({ onPress, loadScreen }: Props) {
-  const initialLayout = usePagerInitialLayout();
   return (
-    <Tab.Navigator
-      initialRouteName="section_lisans"
-      screenOptions={pagerTabBarOptions}
-      initialLayout={initialLayout}
-      screenLayout={inertUnlessFocused}
-    >
+    <Tab.Navigator initialRouteName="section_lisans" {...usePagerProps()}>
       {SECTION_TABS.map((tab) => (
         <Tab.Screen key={tab.name} name={tab.name} options={{ title: tab.title }}>
           {() => (

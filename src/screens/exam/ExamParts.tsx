@@ -239,7 +239,6 @@ export function NoExam() {
 }
 
 export const examStyles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
   examView: { flex: 1, backgroundColor: '#fff' },
   score: { color: '#fff', fontSize: 20 },
   topText: { color: '#fff', fontSize: 16 },

@@ -5,11 +5,10 @@ import { StyleSheet, View } from 'react-native';
 import type { RootStackParamList } from '../../app/routes';
 import { ExamProblemModal } from '../../components/exam/ExamProblemModal';
 import { Footer } from '../../components/Footer';
-import { ScreenHeader } from '../../components/header/ScreenHeader';
+import { ScreenFrame } from '../../components/header/ScreenFrame';
 import { SqlLite } from '../../config';
 import * as loaders from '../../store/loaders';
 import { useAppDispatch, useAppSelector } from '../../store/store';
-import { examStyles } from './ExamParts';
 import { notebookAnswer, recordInNotebook } from './notebookAnswers';
 import { PracticeExamContent } from './PracticeExamContent';
 import { useExamLoad } from './useExamLoad';
@@ -56,12 +55,11 @@ export default function SingleQuestion({ navigation, route }: Props) {
   };
 
   return (
-    <View style={examStyles.screen}>
-      <ScreenHeader
-        title={title ?? ''}
-        left={{ icon: 'back', onPress: goBack }}
-        right={[{ icon: 'warning', onPress: () => setProblemShown(true) }]}
-      />
+    <ScreenFrame
+      title={title ?? ''}
+      left={{ icon: 'back', onPress: goBack }}
+      right={[{ icon: 'warning', onPress: () => setProblemShown(true) }]}
+    >
       <View style={styles.content}>
         <PracticeExamContent
           sheet={sheet}
@@ -78,7 +76,7 @@ export default function SingleQuestion({ navigation, route }: Props) {
         singleQuestionNo={sheet.singleQuestionNo}
       />
       <Footer />
-    </View>
+    </ScreenFrame>
   );
 }
 

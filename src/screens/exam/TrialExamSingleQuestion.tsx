@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { RootStackParamList } from '../../app/routes';
 import { ModalTrialExamResult } from '../../components/exam/ModalTrialExamResult';
 import { Footer } from '../../components/Footer';
-import { ScreenHeader } from '../../components/header/ScreenHeader';
+import { ScreenFrame } from '../../components/header/ScreenFrame';
 import { GlobalVariableConfig, SqlLite, type NotebookAnswer } from '../../config';
 import * as loaders from '../../store/loaders';
 import { useAppDispatch, useAppSelector } from '../../store/store';
@@ -124,12 +124,11 @@ export default function TrialExamSingleQuestion({ navigation, route }: Props) {
   const resultsSheet = (examShown && session.question) || noQuestions;
 
   return (
-    <View style={examStyles.screen}>
-      <ScreenHeader
-        title={title ?? ''}
-        left={{ icon: 'back', onPress: () => navigation.canGoBack() && navigation.goBack() }}
-        right={examId == null ? [] : [{ icon: 'checklist', onPress: openResults }]}
-      />
+    <ScreenFrame
+      title={title ?? ''}
+      left={{ icon: 'back', onPress: () => navigation.canGoBack() && navigation.goBack() }}
+      right={examId == null ? [] : [{ icon: 'checklist', onPress: openResults }]}
+    >
       <View style={styles.content}>
         <ExamBody
           session={session}
@@ -164,7 +163,7 @@ export default function TrialExamSingleQuestion({ navigation, route }: Props) {
         />
       )}
       <Footer />
-    </View>
+    </ScreenFrame>
   );
 }
 

@@ -1,10 +1,9 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 
-import { inertUnlessFocused } from '../../components/Inert';
 import {
   pagerTabBarOptions,
   tabLabelStyle,
-  usePagerInitialLayout,
+  usePagerProps,
 } from '../../components/pagerTabBarOptions';
 import { Exams } from './Exams';
 import type { LessonDetailPageProps } from './pageTypes';
@@ -26,14 +25,8 @@ const options = {
 
 /** The lesson detail's pager: past exams, trial exams and summaries. */
 export function LessonDetailTab(props: LessonDetailPageProps) {
-  const initialLayout = usePagerInitialLayout();
   return (
-    <Tab.Navigator
-      initialRouteName="exams"
-      screenOptions={options}
-      initialLayout={initialLayout}
-      screenLayout={inertUnlessFocused}
-    >
+    <Tab.Navigator initialRouteName="exams" {...usePagerProps(options)}>
       <Tab.Screen name="exams" options={{ title: 'ÇIKMIŞ SORULAR' }}>
         {() => <Exams {...props} />}
       </Tab.Screen>

@@ -1,15 +1,14 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routes';
-import { setActiveScreen } from '../../app/setActiveScreen';
-import { showInterstitial, useInterstitialOnLeave } from '../../components/ads';
 import { Footer } from '../../components/Footer';
 import { ScreenFrame } from '../../components/header/ScreenFrame';
 import type { NotebookEntry } from '../../config';
 import { recordInNotebook } from '../exam/notebookAnswers';
 import { PracticeExamContent } from '../exam/PracticeExamContent';
+import { useExamLoad } from '../exam/useExamLoad';
 import * as loaders from '../../store/loaders';
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import { EMPTY_NOTEBOOK, NOTEBOOK_UNREADABLE, NotebookNotice } from './NotebookNotice';
@@ -27,23 +26,13 @@ export default function MistakePractice({ navigation, route }: Props) {
   // The notebook entries behind the sheet's questions, in the same order.
   const entries = useRef<NotebookEntry[]>([]);
 
-  const LoadScreen = () => {
-    showInterstitial().catch(() => undefined);
+  const LoadScreen = useExamLoad('MistakePractice', navigation, () => {
     loaders.setQuestionLoading(dispatch);
     if (lesson)
       loaders.getMistakeQuestions(dispatch, lesson.id, (next) => {
         entries.current = next;
       });
-  };
-
-  useEffect(() => {
-    setActiveScreen('MistakePractice');
-    LoadScreen();
-    // Once, when the screen is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  useInterstitialOnLeave(navigation);
+  });
 
   const onAnswered = (letter: string, _question: unknown, questionNo: number) => {
     const entry = entries.current[questionNo - 1];
