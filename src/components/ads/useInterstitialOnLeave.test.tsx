@@ -10,6 +10,7 @@ import { GlobalVariableConfig, INTERSTITIAL_SHOW_MODE_VALUE } from '../../config
 import { adsSeam } from '../../platform/ads';
 import { remoteConfigSeam } from '../../platform/remoteConfig';
 import { useInterstitialOnLeave } from './useInterstitialOnLeave';
+import { instantAds } from '../../../testing/instantAds';
 
 type Routes = { Home: undefined; NewsDetail: undefined; SummaryDetail: undefined };
 const Stack = createStackNavigator<Routes>();
@@ -49,19 +50,7 @@ beforeEach(() => {
   GlobalVariableConfig.setInAppBackClick(0);
   GlobalVariableConfig.setInterstitialAd(null);
   jest.spyOn(console, 'debug').mockImplementation(() => {});
-  adsSeam.swap({
-    initialize: async () => {},
-    AdaptiveBanner: () => null,
-    createInterstitial: () => {
-      let loaded = false;
-      return {
-        load: async () => void (loaded = true),
-        isLoaded: async () => loaded,
-        show: async () => void shows++,
-        destroy() {},
-      };
-    },
-  });
+  adsSeam.swap(instantAds(() => shows++));
   remoteConfigSeam.swap({
     fetchAndActivate: async () => true,
     getString: (key) => (key === INTERSTITIAL_SHOW_MODE_VALUE ? '2' : ''),

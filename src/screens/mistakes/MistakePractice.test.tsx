@@ -20,6 +20,7 @@ import { remoteConfigSeam } from '../../platform/remoteConfig';
 import { makeStore } from '../../store/store';
 import { Providers, quietConsole } from '../../../testing/screenTestKit';
 import MistakePractice from './MistakePractice';
+import { instantAds } from '../../../testing/instantAds';
 
 type Routes = { Home: undefined } & Pick<RootStackParamList, 'MistakePractice'>;
 const Stack = createStackNavigator<Routes>();
@@ -71,19 +72,7 @@ beforeEach(async () => {
   shows = 0;
   GlobalVariableConfig.setInAppBackClick(0);
   GlobalVariableConfig.setInterstitialAd(null);
-  adsSeam.swap({
-    initialize: async () => {},
-    AdaptiveBanner: () => null,
-    createInterstitial: () => {
-      let loaded = false;
-      return {
-        load: async () => void (loaded = true),
-        isLoaded: async () => loaded,
-        show: async () => void shows++,
-        destroy: () => {},
-      };
-    },
-  });
+  adsSeam.swap(instantAds(() => shows++));
   remoteConfigSeam.swap({
     fetchAndActivate: async () => true,
     getString: (key) => (key === INTERSTITIAL_SHOW_MODE_VALUE ? '2' : ''),
