@@ -14,6 +14,7 @@ import * as loaders from '../../store/loaders';
 import { useAppDispatch } from '../../store/store';
 import { useScreenLoad } from '../useScreenLoad';
 import { LessonDetailTab } from './LessonDetailTab';
+import { useTabMemory } from './useTabMemory';
 
 type Props = StackScreenProps<RootStackParamList, 'LessonDetail'>;
 
@@ -39,6 +40,9 @@ export default function LessonDetail({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
   const lesson = (route.params?.lesson ?? {}) as SelectedLessonRow;
 
+  // Above the pager, which rebuilds its side pages after the screen was covered.
+  const tabs = useTabMemory();
+
   const loadScreen = useCallback(() => {
     loaders.setLessonDetailLoading(dispatch);
     loaders.getDBLessonDetail(dispatch, lesson.id);
@@ -57,7 +61,7 @@ export default function LessonDetail({ navigation, route }: Props) {
       }
     >
       <View style={styles.pager}>
-        <LessonDetailTab lesson={lesson} theme={theme} loadScreen={loadScreen} />
+        <LessonDetailTab lesson={lesson} theme={theme} loadScreen={loadScreen} tabs={tabs} />
       </View>
       <Footer />
     </ScreenFrame>

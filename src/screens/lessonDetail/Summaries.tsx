@@ -3,7 +3,6 @@ import { useCallback, useEffect } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { Summary } from '../../api/records';
-import { setActiveScreen } from '../../app/setActiveScreen';
 import { ListRow } from '../../components/ListRow';
 import { LoadStateView } from '../../components/LoadStateView';
 import { useAppSelector } from '../../store/store';
@@ -15,15 +14,14 @@ const NO_SUMMARIES =
   'üzerinden bize gönderebilirsiniz.';
 
 /** Tab "ÖZETLER": the lesson's summaries, each opening its pages. */
-export function Summaries({ loadScreen }: LessonDetailPageProps) {
+export function Summaries({ loadScreen, tabs }: LessonDetailPageProps) {
   const navigation = useNavigation();
   const { isLoading, errorStatus, dataArray } = useAppSelector(
     (state) => state.lessonDetailResponse,
   );
 
-  useEffect(() => {
-    setActiveScreen('Summaries');
-  }, []);
+  const { recordView } = tabs;
+  useEffect(() => recordView('Summaries'), [recordView]);
 
   const open = useCallback(
     (summary: Summary) => {

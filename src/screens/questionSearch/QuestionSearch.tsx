@@ -1,17 +1,18 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useMemo, useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { openRoute } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/routes';
 import type { Question } from '../../api/records';
+import { colors } from '../../app/theme';
 import { ContentScreen } from '../../components/ContentScreen';
 import { backAction } from '../../components/header/headerActions';
 import * as loaders from '../../store/loaders';
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import { useScreenLoad } from '../useScreenLoad';
 import { QuestionSearchList } from './QuestionSearchList';
-import { buildSearchIndex, matchQuestions } from './questionMatcher';
+import { buildSearchIndex, matchQuestions, searchHint } from './questionMatcher';
 
 type Props = StackScreenProps<RootStackParamList, 'QuestionSearch'>;
 
@@ -43,6 +44,8 @@ export default function QuestionSearch({ navigation, route }: Props) {
     setResult((current) => ({ matches: matchQuestions(index, value), key: current.key + 1 }));
   };
 
+  const hint = searchHint(text, result.matches.length);
+
   const onOpen = useCallback((question: Question) => {
     openRoute('QuestionSearchDetail', { question });
   }, []);
@@ -68,6 +71,11 @@ export default function QuestionSearch({ navigation, route }: Props) {
               autoCapitalize="none"
               style={styles.input}
             />
+            {hint !== null && (
+              <Text style={styles.hint} testID="search-hint" aria-live="polite">
+                {hint}
+              </Text>
+            )}
           </View>
           <QuestionSearchList key={result.key} matches={result.matches} onOpen={onOpen} />
         </>
@@ -87,4 +95,5 @@ const styles = StyleSheet.create({
     fontSize: 16,
     color: '#000',
   },
+  hint: { marginTop: 8, fontSize: 15, color: colors.muted },
 });
