@@ -44,11 +44,14 @@ export function TopBar({ left, right }: { left: ReactNode; right: ReactNode }) {
 }
 
 export function ExamSteps({
+  stepCount = STEP_COUNT,
   currentNo,
   answers,
   mode,
   onPressQuestion,
 }: {
+  /** 20 on the exams, whatever they hold. */
+  stepCount?: number;
   currentNo: number;
   answers: readonly AnswerRecord[];
   mode: StepMode;
@@ -57,7 +60,7 @@ export function ExamSteps({
   const stateOf = (position: number) => stepState(recordFor(answers, position + 1), mode);
   return (
     <StepStrip
-      stepCount={STEP_COUNT}
+      stepCount={stepCount}
       currentPosition={currentNo - 1}
       renderLabel={(position) => (
         // The circles have a fixed size; the number's state is also in the step's label.
