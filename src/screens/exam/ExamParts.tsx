@@ -12,8 +12,8 @@ import {
 } from 'react-native';
 
 import { colors } from '../../app/theme';
-import { CustomImage } from '../../components/exam/CustomImage';
 import { StepStrip } from '../../components/exam/StepStrip';
+import { ZoomablePicture } from '../../components/exam/ZoomablePicture';
 import type { AnswerRecord } from '../../store/slices/answerSheet';
 import {
   DISABLED_NAV_COLOR,
@@ -102,10 +102,10 @@ export function QuestionArea({
         showsVerticalScrollIndicator={false}
         contentContainerStyle={styles.questionContent}
       >
-        <CustomImage
+        <ZoomablePicture
           // A fresh image view per question, so every change ends in its own load-end notice.
           key={questionNo}
-          source={{ uri: image }}
+          uri={image}
           width={windowWidth - 10}
           onLoadEnd={onPictureLoadEnd}
           accessibilityLabel={`Soru ${questionNo}`}

@@ -3,7 +3,7 @@ import { memo, useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routes';
-import { CustomImage } from '../../components/exam/CustomImage';
+import { ZoomablePicture } from '../../components/exam/ZoomablePicture';
 import { Footer } from '../../components/Footer';
 import { ScreenFrame } from '../../components/header/ScreenFrame';
 import { Notebook, PRACTICE_SET_SIZE, type NotebookEntry } from '../../config';
@@ -73,8 +73,8 @@ const EntryRow = memo(function EntryRow({
       </Pressable>
       {open && (
         <View style={styles.picture}>
-          <CustomImage
-            source={{ uri: entry.image }}
+          <ZoomablePicture
+            uri={entry.image}
             width={pictureWidth}
             accessibilityLabel={`${title} resmi`}
           />
