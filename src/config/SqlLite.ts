@@ -24,19 +24,15 @@ import {
   normaliseTrialExamResultRow,
 } from './dbRows';
 import {
-  ALL_TABLES,
   NAME_TABLE_EXAM_RESULTS,
   NAME_TABLE_SELECTED_LESSONS,
   NAME_TABLE_TRIAL_EXAM_RESULTS,
   TABLE_EXAM_RESULTS,
   TABLE_SELECTED_LESSONS,
   TABLE_TRIAL_EXAM_RESULTS,
-  createSql,
-  dropSql,
-  existsSql,
   insertSql,
-  type TableDefinition,
 } from './dbSchema';
+import { migrateDatabase } from './dbMigrate';
 import type {
   DbResult,
   ExamResultInput,
@@ -93,17 +89,6 @@ async function insertRow(tx: SqlExecutor, sql: string, values: SqlValue[]): Prom
   return changes;
 }
 
-async function checkTable(table: TableDefinition): Promise<void> {
-  const result = await operation(`Table check of ${table.name}`, async (tx) => {
-    const found = await tx.all(existsSql, [table.name]);
-    if (found.length > 0) return { success: true };
-    await tx.run(dropSql(table));
-    await tx.run(createSql(table));
-    return { success: true };
-  });
-  if (!result.success) console.debug(`Table ${table.name} not checked`, result.message);
-}
-
 /** Rows of trial results, checked, newest first. */
 function readHistory(rows: unknown[]): TrialExamResultRow[] {
   return sortNewestFirst(asRecordList(rows, normaliseTrialExamResultRow));
@@ -126,9 +111,16 @@ export class SqlLite {
     return lastOpenAttemptFailed();
   }
 
-  /** Creates any of the three tables that is missing; existing tables are left as they are. */
+  /**
+   * Opens the database and brings its file to this build's version (migrations.ts), in turn
+   * with the operations, so that every later one sees the tables of this build. Never rejects:
+   * a failure is logged and the operations answer as the file allows.
+   */
   static checkDBTables(): Promise<void> {
-    return Promise.all(ALL_TABLES.map(checkTable)).then(() => undefined);
+    return withOpenDatabase(migrateDatabase).then(
+      () => undefined,
+      (error) => console.debug('Results database not checked', error),
+    );
   }
 
   /**
