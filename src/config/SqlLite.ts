@@ -1,7 +1,7 @@
 // The results database's operations: saved lessons, practice scores and trial-exam history.
 // Opening and the order of operations are in dbConnection.ts, bound values in dbValues.ts, the
 // check of every row read in dbRows.ts and the history's order in historyOrder.ts.
-import { asRecordList, isRecord } from '../api/records';
+import { isRecord } from '../api/records';
 import {
   Answer,
   DB_MESSAGES,
@@ -18,11 +18,7 @@ import {
   withOpenDatabase,
 } from './dbConnection';
 import { formatDbDate } from './dbDate';
-import {
-  normaliseExamResultRow,
-  normaliseSelectedLessonRow,
-  normaliseTrialExamResultRow,
-} from './dbRows';
+import { examResultRows, selectedLessonRows, trialExamResultRows } from './dbRows';
 import {
   NAME_TABLE_EXAM_RESULTS,
   NAME_TABLE_SELECTED_LESSONS,
@@ -90,8 +86,8 @@ async function insertRow(tx: SqlExecutor, sql: string, values: SqlValue[]): Prom
 }
 
 /** Rows of trial results, checked, newest first. */
-function readHistory(rows: unknown[]): TrialExamResultRow[] {
-  return sortNewestFirst(asRecordList(rows, normaliseTrialExamResultRow));
+function readHistory(rows: readonly unknown[]): TrialExamResultRow[] {
+  return sortNewestFirst(trialExamResultRows(rows));
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -169,7 +165,7 @@ export class SqlLite {
         () => tx.all(SELECT_LESSONS_OF_SECTION, [toSqlValue(sectionId)]),
         rejectedSelect,
       );
-      return { success: true, data: asRecordList(rows, normaliseSelectedLessonRow) };
+      return { success: true, data: selectedLessonRows(rows) };
     });
   }
 
@@ -211,7 +207,7 @@ export class SqlLite {
         () => tx.all(SELECT_RESULTS_OF_LESSON, [toSqlValue(lessonId)]),
         rejectedSelect,
       );
-      return { success: true, data: asRecordList(rows, normaliseExamResultRow) };
+      return { success: true, data: examResultRows(rows) };
     });
   }
 
