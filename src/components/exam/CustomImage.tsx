@@ -293,5 +293,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.accent,
   },
   pressed: { opacity: 0.7 },
-  retryText: { color: '#fff', fontSize: 15, fontWeight: 'bold' },
+  retryText: { color: colors.onAccent, fontSize: 15, fontWeight: 'bold' },
 });

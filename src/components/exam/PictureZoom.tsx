@@ -136,8 +136,7 @@ function BarButton({
 }
 
 const styles = StyleSheet.create({
-  // Question pictures are black on white: they are shown on white.
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: colors.picturePanel },
   stage: { flex: 1 },
   surface: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   bar: {
@@ -163,13 +162,13 @@ const styles = StyleSheet.create({
     backgroundColor: colors.accent,
   },
   dimmed: { opacity: 0.5 },
-  buttonText: { color: '#fff', fontSize: 18, fontWeight: 'bold' },
+  buttonText: { color: colors.onAccent, fontSize: 18, fontWeight: 'bold' },
   level: {
     minWidth: 56,
     textAlign: 'center',
     fontSize: 16,
-    color: '#222',
-    backgroundColor: '#fff',
+    color: colors.picturePanelText,
+    backgroundColor: colors.picturePanel,
     borderRadius: 4,
     paddingHorizontal: 4,
   },

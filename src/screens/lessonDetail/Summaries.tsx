@@ -3,6 +3,7 @@ import { useCallback, useEffect } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { Summary } from '../../api/records';
+import { colors } from '../../app/theme';
 import { ListRow } from '../../components/ListRow';
 import { LoadStateView } from '../../components/LoadStateView';
 import { useAppSelector } from '../../store/store';
@@ -55,5 +56,5 @@ export function Summaries({ loadScreen, tabs }: LessonDetailPageProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: colors.screen },
 });

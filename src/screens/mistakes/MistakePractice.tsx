@@ -98,9 +98,9 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 12,
     paddingVertical: 8,
-    backgroundColor: '#e3f2fd',
+    backgroundColor: colors.practiceSummary,
   },
-  summaryText: { flexShrink: 1, fontSize: 16, color: '#222', marginVertical: 4, marginRight: 8 },
+  summaryText: { flexShrink: 1, fontSize: 16, color: colors.listText, marginVertical: 4, marginRight: 8 },
   done: {
     backgroundColor: colors.accent,
     borderRadius: 4,
@@ -110,5 +110,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.7 },
-  doneText: { color: '#fff', fontSize: 15, fontWeight: 'bold' },
+  doneText: { color: colors.onAccent, fontSize: 15, fontWeight: 'bold' },
 });

@@ -65,7 +65,7 @@ export default function QuestionSearch({ navigation, route }: Props) {
               value={text}
               onChangeText={onChangeText}
               placeholder="Soru Ara..."
-              placeholderTextColor="#888"
+              placeholderTextColor={colors.placeholder}
               accessibilityLabel="Soru Ara..."
               autoCorrect={false}
               autoCapitalize="none"
@@ -85,15 +85,15 @@ export default function QuestionSearch({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  field: { padding: 10, backgroundColor: '#fff' },
+  field: { padding: 10, backgroundColor: colors.screen },
   input: {
     height: 44,
     borderWidth: 1,
-    borderColor: '#ccc',
+    borderColor: colors.fieldBorder,
     borderRadius: 4,
     paddingHorizontal: 12,
     fontSize: 16,
-    color: '#000',
+    color: colors.fieldText,
   },
   hint: { marginTop: 8, fontSize: 15, color: colors.muted },
 });
