@@ -251,6 +251,7 @@ test('the chips sort the notebook by kind; a re-practice has a step per question
   // question 2, question 3.
   const stored = await page.evaluate(async (origin) => {
     const { Notebook } = (window as any).__tebrovaTest;
+    const base = Date.now() - 60_000;
     const answer = (questionNo: number, correctAnswer: string, userAnswer: string) => ({
       lessonId: 101,
       lessonName: 'İşletme Yönetimine Giriş',
@@ -264,10 +265,10 @@ test('the chips sort the notebook by kind; a re-practice has a step per question
       userAnswer,
     });
     const results = [
-      await Notebook.recordAnswers([answer(1, 'A', 'E')], 1000),
-      await Notebook.recordAnswers([answer(2, 'B', '')], 2000),
-      await Notebook.recordAnswers([answer(3, 'C', 'A')], 3000),
-      await Notebook.recordAnswers([answer(1, 'A', 'A')], 4000),
+      await Notebook.recordAnswers([answer(1, 'A', 'E')], base + 1000),
+      await Notebook.recordAnswers([answer(2, 'B', '')], base + 2000),
+      await Notebook.recordAnswers([answer(3, 'C', 'A')], base + 3000),
+      await Notebook.recordAnswers([answer(1, 'A', 'A')], base + 4000),
     ];
     return results.every((result) => result.success);
   }, app.url);
