@@ -23,6 +23,8 @@ export interface RouteRequest {
   body: string;
   /** "http://<host>" that addresses in the content are built from. */
   origin: string;
+  /** The client's address (through a trusted proxy, the one it names). */
+  client: string;
 }
 
 /** One kind of address of the service and its handler. */
