@@ -47,7 +47,7 @@ export function isolationHeaders(res: ServerResponse): void {
 export function corsHeaders(res: ServerResponse): void {
   res.setHeader('Access-Control-Allow-Origin', '*');
   res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
-  res.setHeader('Access-Control-Allow-Headers', 'Accept, Content-Type');
+  res.setHeader('Access-Control-Allow-Headers', 'Accept, Content-Type, X-Request-Id');
 }
 
 export function send(

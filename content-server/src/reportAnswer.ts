@@ -31,12 +31,14 @@ export function reportAnswer(options: {
   rate?: ReportRateLimiter;
 }): ReportAnswer {
   const { switches, reports, rate } = options;
-  return async ({ examId }, { res, query, client }) => {
+  return async ({ examId }, { req, res, query, client }) => {
     const rule = switches.ruleFor('reportProblem');
     if (!(await switches.hold(rule))) return;
     const question = query.get('question');
     const message = query.get('message');
-    const requestId = query.get('requestId') ?? undefined;
+    // Node joins a header sent twice with ", ", which the id's pattern refuses.
+    const sentId = req.headers['x-request-id'];
+    const requestId = typeof sentId === 'string' ? sentId : undefined;
     let report: NewReport | undefined;
     let repeat = false;
     if (examExists(examId)) {

@@ -322,19 +322,24 @@ describe('problem reports', () => {
 
   it('stores a tap once however often it is sent, and answers each repeat as the first', async () => {
     const before = (await json('/__test/reports')).length;
-    const post = (query: string) =>
-      raw(server, 'POST', `/api/v1.0/exams/10101/reportproblem?question=4&${query}`);
-    const tap = 'requestId=dokunus-0001-aaaa&message=cevap%20yanl%C4%B1%C5%9F';
-    const answers = await Promise.all([post(tap), post(tap)]);
-    answers.push(await post(tap), await post(tap), await post(tap));
+    const post = (message: string, requestId?: string) =>
+      raw(
+        server,
+        'POST',
+        `/api/v1.0/exams/10101/reportproblem?question=4&message=${encodeURIComponent(message)}`,
+        requestId === undefined ? {} : { 'X-Request-Id': requestId },
+      );
+    const tap = () => post('cevap yanlış', 'dokunus-0001-aaaa');
+    const answers = await Promise.all([tap(), tap()]);
+    answers.push(await tap(), await tap(), await tap());
     for (const answer of answers) {
       expect(answer.status).toBe(200);
       expect(answer.body.toString()).toBe('{}');
     }
     // Another tap with the same text is another report; an older client sends no id.
-    await post('requestId=dokunus-0002-bbbb&message=cevap%20yanl%C4%B1%C5%9F');
-    await post('message=kimliksiz');
-    await post('message=kimliksiz');
+    await post('cevap yanlış', 'dokunus-0002-bbbb');
+    await post('kimliksiz');
+    await post('kimliksiz');
     const stored = (await json('/__test/reports')).slice(before);
     expect(stored.map((report: { requestId: unknown }) => report.requestId)).toEqual([
       'dokunus-0001-aaaa',
@@ -353,11 +358,31 @@ describe('problem reports', () => {
     ['spaces', 'dokunus 0003'],
   ])('refuses a report whose request id is %s and stores nothing', async (_name, requestId) => {
     const before = (await json('/__test/reports')).length;
-    const res = await get(
-      `/api/v1.0/exams/10101/reportproblem?question=1&message=abcd&requestId=${encodeURIComponent(requestId)}`,
-      { method: 'POST' },
+    const res = await raw(
+      server,
+      'POST',
+      '/api/v1.0/exams/10101/reportproblem?question=1&message=abcd',
+      {
+        'X-Request-Id': requestId,
+      },
     );
     expect(res.status).toBe(400);
+    expect((await json('/__test/reports')).length).toBe(before);
+  });
+
+  it('refuses a report that carries two request ids', async () => {
+    const before = (await json('/__test/reports')).length;
+    const request = [
+      'POST /api/v1.0/exams/10101/reportproblem?question=1&message=abcd HTTP/1.1',
+      `Host: 127.0.0.1:${server.port}`,
+      'X-Request-Id: dokunus-0004-cccc',
+      'X-Request-Id: dokunus-0005-dddd',
+      'Content-Length: 0',
+      'Connection: close',
+      '',
+      '',
+    ].join('\r\n');
+    expect(await rawExchange(server.port, request)).toMatch(/^HTTP\/1\.1 400 /);
     expect((await json('/__test/reports')).length).toBe(before);
   });
 
@@ -376,9 +401,13 @@ describe('problem reports', () => {
       .run('10101', '3', 'eski bildirim', '2026-01-02T03:04:05.000Z');
     old.close();
     const own = await startContentServer({ port: 0, distDir, dataDir, forTests: true });
-    const report = `${own.url}/api/v1.0/exams/10101/reportproblem?question=5&message=yeni&requestId=dokunus-yeni-0001`;
-    await fetch(report, { method: 'POST' });
-    await fetch(report, { method: 'POST' });
+    const report = () =>
+      fetch(`${own.url}/api/v1.0/exams/10101/reportproblem?question=5&message=yeni`, {
+        method: 'POST',
+        headers: { 'X-Request-Id': 'dokunus-yeni-0001' },
+      });
+    await report();
+    await report();
     const reports = await (await fetch(`${own.url}/__test/reports`)).json();
     await own.close();
     expect(reports).toEqual([
