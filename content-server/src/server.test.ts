@@ -182,7 +182,7 @@ describe('test switches', () => {
     expect(check(await res.text())).toBe(true);
   });
 
-  it.each(['null-objects', 'wrong-type', 'bad-records', 'many', 'deep-html'])(
+  it.each(['null-objects', 'wrong-type', 'bad-records', 'many', 'deep-html', 'odd-values'])(
     'a report keeps its body under %s, which only replaces records',
     async (mode) => {
       await setSwitches({ reportProblem: { body: mode } });
@@ -193,6 +193,34 @@ describe('test switches', () => {
       expect(await res.text()).toBe('{}');
     },
   );
+
+  it('odd-values gives odd keys, class years, half-years and exam years', async () => {
+    await setSwitches({
+      questions: { body: 'odd-values' },
+      lessons: { body: 'odd-values' },
+      exams: { body: 'odd-values' },
+    });
+    const questions = (await json('/api/v1.0/exams/10101/questions')).Objects;
+    expect(questions.slice(0, 10).map((q: { answer: unknown }) => q.answer)).toEqual([
+      ' a',
+      'b ',
+      'F',
+      '',
+      'İ',
+      'AB',
+      7,
+      null,
+      ['A'],
+      'e',
+    ]);
+    expect(questions).toHaveLength(20);
+    const lessons = (await json('/api/v1.0/sections/1/lessons?as')).Objects;
+    expect(lessons.slice(-4).map((l: { classs: unknown }) => l.classs)).toEqual([
+      -3, 1, 2.5, 1e308,
+    ]);
+    const exams = (await json('/jsonServices/sinavlar.aspx?dersid=101')).objects;
+    expect(exams.slice(-2).map((e: { yil: unknown }) => e.yil)).toEqual([0, 1e308]);
+  });
 
   it('bad-records mixes junk, broken records and one good record', async () => {
     await setSwitches({ lessons: { body: 'bad-records' }, lessonDetail: { body: 'bad-records' } });

@@ -9,6 +9,7 @@
 import { Api, type ContentIdArgument } from '../api/Api';
 import { readDetailPayload, readListPayload, type EnvelopeResult } from '../api/envelope';
 import {
+  answerKey,
   isRecord,
   normaliseCalendarEntry,
   normaliseExamListRow,
@@ -372,7 +373,8 @@ export async function getMistakeQuestions(
   }
   const payload = entries.map((entry) => ({
     image: entry.image,
-    answer: entry.correctAnswer,
+    // Kept by an older version, the key may not have been read the way it is now.
+    answer: answerKey(entry.correctAnswer),
     description: entry.description,
     detail: '',
   }));

@@ -9,6 +9,7 @@ import { AdBanner, AdUnits, showInterstitial, useInterstitialOnLeave } from '../
 import { backAction } from '../../components/header/headerActions';
 import { HtmlContent } from '../../components/html/HtmlContent';
 import { onPressContentLink } from '../../components/html/onPressContentLink';
+import { shareableAddress } from '../../platform/linking/linkRule';
 import { share } from '../../platform/share';
 import * as loaders from '../../store/loaders';
 import { useAppDispatch, useAppSelector } from '../../store/store';
@@ -41,9 +42,10 @@ export default function NewsDetail({ navigation, route }: Props) {
 
   const loaded = !isLoading && !errorStatus;
   const hasContent = !!dataDetail.title || !!dataDetail.detail;
+  const shareUrl = shareableAddress(dataDetail.url);
   const onShare = () => {
-    share({ message: `${dataDetail.title ?? ''}\n${dataDetail.url ?? ''}` }).catch(
-      (error: unknown) => console.debug('Share failed', error),
+    share({ message: `${dataDetail.title ?? ''}\n${shareUrl ?? ''}` }).catch((error: unknown) =>
+      console.debug('Share failed', error),
     );
   };
 
@@ -51,8 +53,8 @@ export default function NewsDetail({ navigation, route }: Props) {
     <ContentScreen
       title={title}
       left={backAction(navigation)}
-      // Nothing to share until the announcement is there.
-      right={[{ icon: 'share', onPress: onShare, disabled: !loaded }]}
+      // Nothing to share until the announcement is there, nor when its address may not open.
+      right={shareUrl === undefined ? [] : [{ icon: 'share', onPress: onShare, disabled: !loaded }]}
       loading={isLoading}
       failed={errorStatus}
       onRetry={LoadScreen}
