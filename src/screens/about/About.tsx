@@ -3,7 +3,7 @@ import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { openRoute } from '../../app/navigation';
+import { pushRoute } from '../../app/navigation';
 import type { DrawerParamList } from '../../app/routes';
 import { setActiveScreen } from '../../app/setActiveScreen';
 import { Footer } from '../../components/Footer';
@@ -65,7 +65,7 @@ export default function About({ navigation }: Props) {
     );
   };
 
-  const openPrivacyPolicy = () => openRoute('WebView', { link: privacyLink });
+  const openPrivacyPolicy = () => pushRoute(navigation, 'WebView', { link: privacyLink });
 
   return (
     <ScreenFrame title="HAKKINDA" left={menuAction(navigation)}>

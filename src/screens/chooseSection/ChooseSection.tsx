@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Section } from '../../api/records';
-import { GoToDrawerMenu } from '../../app/navigation';
+import { GoToDrawerMenu, pushRoute } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/routes';
 import { setActiveScreen } from '../../app/setActiveScreen';
 import { Footer } from '../../components/Footer';
@@ -65,7 +65,7 @@ export default function ChooseSection({ navigation }: Props) {
           return;
         }
         if (saved.data.length > 0) GoToDrawerMenu();
-        else navigation.push('ChooseLessons');
+        else pushRoute(navigation, 'ChooseLessons');
       } finally {
         choosing.current = false;
       }

@@ -4,6 +4,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { pushRoute } from '../../app/navigation';
 import type { ExamListRow } from '../../api/records';
 import type { RootStackParamList } from '../../app/routes';
 import { colors } from '../../app/theme';
@@ -58,11 +59,14 @@ export default function Exams({ navigation, route }: Props) {
   const loaded = !isLoading && !errorStatus;
 
   const open = (exam: ExamListRow) => {
-    if (!navigation.isFocused()) return;
     // No `lessonId`: the score stays out of the lesson detail; the notebook still files it.
     const notebookLesson =
       typeof lesson.id === 'number' ? { id: lesson.id, name: lesson.name } : undefined;
-    navigation.push('SingleQuestion', { title: examListHeaderTitle(exam), exam, notebookLesson });
+    pushRoute(navigation, 'SingleQuestion', {
+      title: examListHeaderTitle(exam),
+      exam,
+      notebookLesson,
+    });
   };
 
   const closeSheet = useCallback(() => setSheetOpen(false), []);

@@ -1,8 +1,8 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
-import { StackActions } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
+import { pushRoute } from '../../app/navigation';
 import type { DrawerParamList } from '../../app/routes';
 import { setActiveScreen } from '../../app/setActiveScreen';
 import { ContentScreen } from '../../components/ContentScreen';
@@ -73,11 +73,7 @@ export default function Lessons({ navigation }: Props) {
   }, [dispatch]);
 
   const openLesson = useCallback(
-    (lesson: SelectedLessonRow) => {
-      // A second tap while the detail is being pushed would open it twice.
-      if (!navigation.isFocused()) return;
-      navigation.dispatch(StackActions.push('LessonDetail', { lesson }));
-    },
+    (lesson: SelectedLessonRow) => pushRoute(navigation, 'LessonDetail', { lesson }),
     [navigation],
   );
 

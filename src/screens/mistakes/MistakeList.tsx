@@ -2,6 +2,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { memo, useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { pushRoute } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/routes';
 import { CustomImage } from '../../components/exam/CustomImage';
 import { Footer } from '../../components/Footer';
@@ -102,8 +103,7 @@ export default function MistakeList({ navigation, route }: Props) {
   );
 
   const practise = () => {
-    if (!lesson || !navigation.isFocused()) return;
-    navigation.push('MistakePractice', { lesson });
+    if (lesson) pushRoute(navigation, 'MistakePractice', { lesson });
   };
 
   const clear = () => {

@@ -2,7 +2,7 @@ import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useCallback } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
-import { openRoute } from '../../app/navigation';
+import { pushRoute, type PushingNavigation } from '../../app/navigation';
 import type { DrawerParamList } from '../../app/routes';
 import type { NewsItem } from '../../api/records';
 import { ContentScreen } from '../../components/ContentScreen';
@@ -14,7 +14,7 @@ import { useScreenLoad } from '../useScreenLoad';
 
 type Props = DrawerScreenProps<DrawerParamList, 'News'>;
 
-function NewsRow({ item }: { item: NewsItem }) {
+function NewsRow({ item, navigation }: { item: NewsItem; navigation: PushingNavigation }) {
   // A row the service sent without an id has no announcement to open.
   const canOpen = item.id !== undefined;
   return (
@@ -24,7 +24,9 @@ function NewsRow({ item }: { item: NewsItem }) {
       subtitle={item.description}
       chevron={canOpen}
       disabled={!canOpen}
-      onPress={() => openRoute('NewsDetail', { title: item.title, id: item.id as number })}
+      onPress={() =>
+        pushRoute(navigation, 'NewsDetail', { title: item.title, id: item.id as number })
+      }
     />
   );
 }
@@ -53,7 +55,7 @@ export default function News({ navigation }: Props) {
           style={styles.list}
           data={dataArray}
           keyExtractor={(item, index) => `${item.id ?? 'x'}-${index}`}
-          renderItem={({ item }) => <NewsRow item={item} />}
+          renderItem={({ item }) => <NewsRow item={item} navigation={navigation} />}
         />
       )}
     </ContentScreen>

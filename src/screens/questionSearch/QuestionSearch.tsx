@@ -2,7 +2,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { openRoute } from '../../app/navigation';
+import { pushRoute } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/routes';
 import type { Question } from '../../api/records';
 import { ContentScreen } from '../../components/ContentScreen';
@@ -43,9 +43,10 @@ export default function QuestionSearch({ navigation, route }: Props) {
     setResult((current) => ({ matches: matchQuestions(index, value), key: current.key + 1 }));
   };
 
-  const onOpen = useCallback((question: Question) => {
-    openRoute('QuestionSearchDetail', { question });
-  }, []);
+  const onOpen = useCallback(
+    (question: Question) => pushRoute(navigation, 'QuestionSearchDetail', { question }),
+    [navigation],
+  );
 
   return (
     <ContentScreen
