@@ -1,7 +1,7 @@
 // The results database's operations: saved lessons, practice scores and trial-exam history.
 // Opening and the order of operations are in dbConnection.ts, bound values in dbValues.ts, the
 // check of every row read in dbRows.ts and the history's order in historyOrder.ts.
-import { asRecordList, isRecord } from '../api/records';
+import { asRecordList } from '../api/records';
 import {
   Answer,
   DB_MESSAGES,
@@ -49,6 +49,7 @@ import type {
 import { columnValue, toSqlValue } from './dbValues';
 import { sortNewestFirst } from './historyOrder';
 import type { SqlExecutor, SqlValue } from './sqlDriver';
+import { isRecord } from '../lib/values';
 
 const SELECTED_LESSON_COLUMNS = Object.values(TABLE_SELECTED_LESSONS);
 const EXAM_RESULT_COLUMNS = Object.values(TABLE_EXAM_RESULTS);

@@ -2,9 +2,10 @@
 // its own making, but a table left by an older version, or a column stored as NULL, must still
 // not reach a screen as a field of the wrong type: texts are '' when missing, numbers a finite
 // number or undefined.
-import { asId, asNumber, asText, isRecord, normaliseLesson, withFields } from '../api/records';
+import { asId, asNumber, normaliseLesson, withFields } from '../api/records';
 import type { ExamResultRow, SelectedLessonRow, TrialExamResultRow } from './dbTypes';
 import type { SqlRow } from './sqlDriver';
+import { asText, isRecord } from '../lib/values';
 
 export function normaliseSelectedLessonRow(value: unknown): SelectedLessonRow & SqlRow {
   const lesson = normaliseLesson(value);

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { DrawerScreenProps } from '@react-navigation/drawer';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { pushRoute } from '../../app/navigation';
@@ -10,6 +10,7 @@ import { Footer } from '../../components/Footer';
 import { menuAction } from '../../components/header/headerActions';
 import { ScreenFrame } from '../../components/header/ScreenFrame';
 import { FirebaseConfig } from '../../config';
+import { useMountedRead } from '../../lib/useLatestRead';
 import { linking } from '../../platform/linking';
 import { share } from '../../platform/share';
 import { getDevicesInfo } from './deviceInfo';
@@ -32,25 +33,19 @@ async function readText(read: () => Promise<unknown>): Promise<string> {
   }
 }
 
+const readPrivacyLink = () => readText(() => FirebaseConfig.privacyPolicyLink());
+const readStoreLink = () => readText(() => FirebaseConfig.appUrl());
+
 type Props = DrawerScreenProps<DrawerParamList, 'About'>;
 
 export default function About({ navigation }: Props) {
-  const [privacyLink, setPrivacyLink] = useState('');
-  const [storeLink, setStoreLink] = useState('');
-
   useEffect(() => {
-    let alive = true;
     setActiveScreen('About');
-    (async () => {
-      const privacy = await readText(() => FirebaseConfig.privacyPolicyLink());
-      if (alive) setPrivacyLink(privacy);
-      const store = await readText(() => FirebaseConfig.appUrl());
-      if (alive) setStoreLink(store);
-    })();
-    return () => {
-      alive = false;
-    };
   }, []);
+  const privacy = useMountedRead(readPrivacyLink).page;
+  const store = useMountedRead(readStoreLink).page;
+  const privacyLink = privacy.state === 'shown' ? privacy.value : '';
+  const storeLink = store.state === 'shown' ? store.value : '';
 
   const sendFeedback = () => openFeedbackMail(getDevicesInfo(), ABOUT_BODY_SEPARATOR);
 

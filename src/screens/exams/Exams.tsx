@@ -12,8 +12,8 @@ import { ContentScreen } from '../../components/ContentScreen';
 import { backAction } from '../../components/header/headerActions';
 import { ListRow } from '../../components/ListRow';
 import * as loaders from '../../store/loaders';
-import { useAppDispatch, useAppSelector } from '../../store/store';
-import { useScreenLoad } from '../useScreenLoad';
+import { useAppDispatch, type RootState } from '../../store/store';
+import { useStoreScreen } from '../useScreenLoad';
 import { ExamFilterSheet } from './ExamFilterSheet';
 import {
   examListHeaderTitle,
@@ -24,13 +24,12 @@ import {
 
 type Props = StackScreenProps<RootStackParamList, 'Exams'>;
 
+const selectExams = (state: RootState) => state.examResponse;
+
 /** The stand-alone list of a lesson's past exams, from the older exam service. */
 export default function Exams({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
   const lesson = route.params?.lesson ?? { id: undefined, name: '' };
-  const { isLoading, errorStatus, dataArray, examScores } = useAppSelector(
-    (state) => state.examResponse,
-  );
   const [filterType, setFilterType] = useState(0);
   const [filterTitle, setFilterTitle] = useState('Tümü');
   const [sheetOpen, setSheetOpen] = useState(false);
@@ -42,7 +41,8 @@ export default function Exams({ navigation, route }: Props) {
     loaders.getExamScores(dispatch);
   }, [dispatch, lesson.id]);
 
-  useScreenLoad('Exams', LoadScreen);
+  const { slice, frame } = useStoreScreen('Exams', selectExams, LoadScreen);
+  const { isLoading, errorStatus, dataArray, examScores } = slice;
 
   // The creation's load already read the scores; later focuses read them again.
   useFocusEffect(
@@ -87,9 +87,7 @@ export default function Exams({ navigation, route }: Props) {
           <MaterialIcons name="arrow-drop-down" size={24} color={colors.headerIcon} />
         </Pressable>
       }
-      loading={isLoading}
-      failed={errorStatus}
-      onRetry={LoadScreen}
+      {...frame}
     >
       {() => (
         <>

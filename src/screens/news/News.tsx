@@ -9,10 +9,12 @@ import { ContentScreen } from '../../components/ContentScreen';
 import { ListRow } from '../../components/ListRow';
 import { menuAction } from '../../components/header/headerActions';
 import * as loaders from '../../store/loaders';
-import { useAppDispatch, useAppSelector } from '../../store/store';
-import { useScreenLoad } from '../useScreenLoad';
+import { useAppDispatch, type RootState } from '../../store/store';
+import { useStoreScreen } from '../useScreenLoad';
 
 type Props = DrawerScreenProps<DrawerParamList, 'News'>;
+
+const selectNews = (state: RootState) => state.newsResponse;
 
 function NewsRow({ item, navigation }: { item: NewsItem; navigation: PushingNavigation }) {
   // A row the service sent without an id has no announcement to open.
@@ -33,23 +35,17 @@ function NewsRow({ item, navigation }: { item: NewsItem; navigation: PushingNavi
 
 export default function News({ navigation }: Props) {
   const dispatch = useAppDispatch();
-  const { isLoading, dataArray, errorStatus } = useAppSelector((state) => state.newsResponse);
 
   const LoadScreen = useCallback(() => {
     loaders.setNewsLoading(dispatch);
     loaders.getDBNews(dispatch);
   }, [dispatch]);
 
-  useScreenLoad('News', LoadScreen);
+  const { slice, frame } = useStoreScreen('News', selectNews, LoadScreen);
+  const { dataArray } = slice;
 
   return (
-    <ContentScreen
-      title="DUYURULAR"
-      left={menuAction(navigation)}
-      loading={isLoading}
-      failed={errorStatus}
-      onRetry={LoadScreen}
-    >
+    <ContentScreen title="DUYURULAR" left={menuAction(navigation)} {...frame}>
       {() => (
         <FlatList
           style={styles.list}

@@ -8,19 +8,18 @@ import type { Question } from '../../api/records';
 import { ContentScreen } from '../../components/ContentScreen';
 import { backAction } from '../../components/header/headerActions';
 import * as loaders from '../../store/loaders';
-import { useAppDispatch, useAppSelector } from '../../store/store';
-import { useScreenLoad } from '../useScreenLoad';
+import { useAppDispatch, type RootState } from '../../store/store';
+import { useStoreScreen } from '../useScreenLoad';
 import { QuestionSearchList } from './QuestionSearchList';
 import { buildSearchIndex, matchQuestions } from './questionMatcher';
 
 type Props = StackScreenProps<RootStackParamList, 'QuestionSearch'>;
 
+const selectQuestionSearch = (state: RootState) => state.questionSearchResponse;
+
 export default function QuestionSearch({ navigation, route }: Props) {
   const lessonId = route.params?.id;
   const dispatch = useAppDispatch();
-  const { isLoading, dataArray, errorStatus } = useAppSelector(
-    (state) => state.questionSearchResponse,
-  );
   const [text, setText] = useState('');
   // Each search hands the list a new set, under a new key, so it starts over at its first page.
   const [result, setResult] = useState<{ matches: Question[]; key: number }>({
@@ -28,15 +27,16 @@ export default function QuestionSearch({ navigation, route }: Props) {
     key: 0,
   });
 
-  // Upper-cased once per load, not on every keystroke.
-  const index = useMemo(() => buildSearchIndex(dataArray), [dataArray]);
-
   const LoadScreen = useCallback(() => {
     loaders.setQuestionSearchLoading(dispatch);
     loaders.getDBQuestionSearch(dispatch, lessonId ?? '');
   }, [dispatch, lessonId]);
 
-  useScreenLoad('QuestionSearch', LoadScreen);
+  const { slice, frame } = useStoreScreen('QuestionSearch', selectQuestionSearch, LoadScreen);
+  const { dataArray } = slice;
+
+  // Upper-cased once per load, not on every keystroke.
+  const index = useMemo(() => buildSearchIndex(dataArray), [dataArray]);
 
   const onChangeText = (value: string) => {
     setText(value);
@@ -49,13 +49,7 @@ export default function QuestionSearch({ navigation, route }: Props) {
   );
 
   return (
-    <ContentScreen
-      title="SORU ARA"
-      left={backAction(navigation)}
-      loading={isLoading}
-      failed={errorStatus}
-      onRetry={LoadScreen}
-    >
+    <ContentScreen title="SORU ARA" left={backAction(navigation)} {...frame}>
       {() => (
         <>
           <View style={styles.field}>
