@@ -1,9 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { DrawerScreenProps } from '@react-navigation/drawer';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { openRoute } from '../../app/navigation';
+import { pushRoute } from '../../app/navigation';
 import type { DrawerParamList } from '../../app/routes';
 import { setActiveScreen } from '../../app/setActiveScreen';
 import { colors } from '../../app/theme';
@@ -11,6 +11,7 @@ import { Footer } from '../../components/Footer';
 import { menuAction } from '../../components/header/headerActions';
 import { ScreenFrame } from '../../components/header/ScreenFrame';
 import { FirebaseConfig } from '../../config';
+import { useMountedRead } from '../../lib/useLatestRead';
 import { linking } from '../../platform/linking';
 import { share } from '../../platform/share';
 import { getDevicesInfo } from './deviceInfo';
@@ -33,25 +34,19 @@ async function readText(read: () => Promise<unknown>): Promise<string> {
   }
 }
 
+const readPrivacyLink = () => readText(() => FirebaseConfig.privacyPolicyLink());
+const readStoreLink = () => readText(() => FirebaseConfig.appUrl());
+
 type Props = DrawerScreenProps<DrawerParamList, 'About'>;
 
 export default function About({ navigation }: Props) {
-  const [privacyLink, setPrivacyLink] = useState('');
-  const [storeLink, setStoreLink] = useState('');
-
   useEffect(() => {
-    let alive = true;
     setActiveScreen('About');
-    (async () => {
-      const privacy = await readText(() => FirebaseConfig.privacyPolicyLink());
-      if (alive) setPrivacyLink(privacy);
-      const store = await readText(() => FirebaseConfig.appUrl());
-      if (alive) setStoreLink(store);
-    })();
-    return () => {
-      alive = false;
-    };
   }, []);
+  const privacy = useMountedRead(readPrivacyLink).page;
+  const store = useMountedRead(readStoreLink).page;
+  const privacyLink = privacy.state === 'shown' ? privacy.value : '';
+  const storeLink = store.state === 'shown' ? store.value : '';
 
   const sendFeedback = () => openFeedbackMail(getDevicesInfo(), ABOUT_BODY_SEPARATOR);
 
@@ -66,7 +61,7 @@ export default function About({ navigation }: Props) {
     );
   };
 
-  const openPrivacyPolicy = () => openRoute('WebView', { link: privacyLink });
+  const openPrivacyPolicy = () => pushRoute(navigation, 'WebView', { link: privacyLink });
 
   return (
     <ScreenFrame title="HAKKINDA" left={menuAction(navigation)}>
