@@ -3,8 +3,9 @@
 // null, so that a failing property names the record and field at fault.
 import * as fc from 'fast-check';
 import { isDeepStrictEqual } from 'node:util';
+import { isRecord } from '../src/lib/values';
 
-import { isRecord } from '../src/api/records';
+
 
 type FieldKind =
   | 'text' // always a string
@@ -35,7 +36,14 @@ export const LESSON: Shape = {
   semester: '1..16',
   period: '1..16',
 };
-export const SELECTED_LESSON: Shape = { ...LESSON, sectionId: 'id' };
+// Saved rows keep the numbers they were saved with (an odd class still names a lesson).
+export const SELECTED_LESSON: Shape = {
+  ...LESSON,
+  classs: 'number',
+  semester: 'number',
+  period: 'number',
+  sectionId: 'id',
+};
 export const EXAM: Shape = { id: 'id', year: 'text', name: 'text', type: 'text' };
 export const TRIAL_EXAM: Shape = {
   id: 'id',

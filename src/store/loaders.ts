@@ -10,7 +10,6 @@ import { Api, type ContentIdArgument } from '../api/Api';
 import { readDetailPayload, readListPayload, type EnvelopeResult } from '../api/envelope';
 import {
   answerKey,
-  isRecord,
   normaliseCalendarEntry,
   normaliseExamListRow,
   normaliseLesson,
@@ -19,7 +18,6 @@ import {
   normaliseQuestion,
   normaliseSection,
   normaliseSummaryPage,
-  type JsonRecord,
 } from '../api/records';
 import {
   GlobalVariableConfig,
@@ -31,6 +29,7 @@ import {
 } from '../config';
 import * as types from './actionTypes';
 import type { AppAction, AppDispatch, BareActionType, ExamScoreMap } from './types';
+import { isRecord, type JsonRecord } from '../lib/values';
 
 // ---------------------------------------------------------------------------------------------
 // Visits. Counted per dispatch function, so each store (the app's, or a test's) has its own;
