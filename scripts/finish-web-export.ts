@@ -25,6 +25,25 @@ async function filesUnder(dir: string): Promise<string[]> {
   return nested.flat();
 }
 
+/**
+ * Each shell file's SHA-256 (base64), by address: the worker checks a cached copy against it
+ * before serving it, so a copy damaged in the cache is fetched again instead of served.
+ */
+async function shellHashes(
+  shell: string[],
+  addressOf: (file: string) => string,
+): Promise<Record<string, string>> {
+  const entries = await Promise.all(
+    shell.map(async (file) => [
+      addressOf(file),
+      createHash('sha256')
+        .update(bytes(await fs.readFile(file)))
+        .digest('base64'),
+    ]),
+  );
+  return Object.fromEntries(entries);
+}
+
 export async function finishWebExport(distDir: string): Promise<{ version: string }> {
   const root = path.resolve(distDir);
   const addressOf = (file: string) => '/' + path.relative(root, file).split(path.sep).join('/');
@@ -37,7 +56,11 @@ export async function finishWebExport(distDir: string): Promise<{ version: strin
   for (const file of shell) {
     version.update(addressOf(file)).update(bytes(await fs.readFile(file)));
   }
-  const shellList = { version: version.digest('hex').slice(0, 16), files: shell.map(addressOf) };
+  const shellList = {
+    version: version.digest('hex').slice(0, 16),
+    files: shell.map(addressOf),
+    hashes: await shellHashes(shell, addressOf),
+  };
   const template = await fs.readFile(TEMPLATE, 'utf8');
   const worker = path.join(root, SERVICE_WORKER);
   await fs.writeFile(worker, `self.SHELL = ${JSON.stringify(shellList)};\n${template}`);

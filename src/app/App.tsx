@@ -1,5 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -12,6 +13,7 @@ import { Main } from './Main';
 import { navigationRef } from './navigation';
 import { OfflineNotice } from './OfflineNotice';
 import { RootErrorBoundary } from './RootErrorBoundary';
+import { reportShellStarted } from './shellStart';
 import { SplashScreen } from './SplashScreen';
 import { colors, theme } from './theme';
 
@@ -43,6 +45,7 @@ function Gate() {
 }
 
 export default function App() {
+  useEffect(reportShellStarted, []);
   return (
     <GestureRoot>
       <SafeAreaProvider>
