@@ -221,7 +221,9 @@ export class InterstitialAd {
       throw new Error('InterstitialAd.addAdEventListener(*) ad has been destroyed.');
     }
     if (!Object.values(AdEventType).includes(type as AdEventType)) {
-      throw new Error("InterstitialAd.addAdEventListener(*) 'type' expected a valid event type value.");
+      throw new Error(
+        "InterstitialAd.addAdEventListener(*) 'type' expected a valid event type value.",
+      );
     }
     const set = this.listeners.get(type) ?? new Set<Listener>();
     set.add(listener);
@@ -256,7 +258,10 @@ export class InterstitialAd {
     this.showRequested = false;
     this.record.loadCalls += 1;
     if (!state.activity) {
-      const error = sdkError('null-activity', 'Ad attempted to load but the current Activity was null.');
+      const error = sdkError(
+        'null-activity',
+        'Ad attempted to load but the current Activity was null.',
+      );
       setTimeout(() => this.emit(AdEventType.ERROR, error), 0);
       return;
     }

@@ -190,7 +190,10 @@ test('leaving before the ad has loaded shows none over the next screen: dropped 
 });
 
 test.each([
-  { label: 'fails to show (an ERROR after show() resolved)', fail: { showOutcome: 'fail' as const } },
+  {
+    label: 'fails to show (an ERROR after show() resolved)',
+    fail: { showOutcome: 'fail' as const },
+  },
   { label: 'meets no activity', fail: { activity: false } },
 ])('an interstitial that $label is released, and the next one loads', async ({ fail }) => {
   const { app, pacing, ads } = adsOf(UNITS);
@@ -202,7 +205,11 @@ test.each([
   await pacing.showInterstitial();
   Object.assign(sdk, fail);
   await pacing.interstitialCheck({ waitForAd: true });
-  await app.ui.waitFor(() => expect(sdk.interstitials[0].destroyed).toBe(true));
+  // The failed ad is released, and the next request (failing too without an activity) settles.
+  await app.ui.waitFor(() => {
+    expect(sdk.interstitials[0].destroyed).toBe(true);
+    expect(sdk.interstitials.map((ad) => ad.destroyed || ad.holdsAd)).toEqual([true, true]);
+  });
   expect(sdk.interstitials[0].shown).toBe(0);
   // Back in front, the next paced screen's preload has one ready again.
   Object.assign(sdk, { showOutcome: 'open', activity: true });

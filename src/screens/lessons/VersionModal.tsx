@@ -6,7 +6,7 @@ import { colors } from '../../app/theme';
 import { FirebaseConfig, GlobalVariableConfig, StorageConfig } from '../../config';
 import { linking } from '../../platform/linking';
 import { getDevicesInfo } from '../about/deviceInfo';
-import { versionGateDialogs, type VersionGateResult } from './engagementRules';
+import { nextVersionGate, type VersionGateResult } from './engagementRules';
 import { getExpireDate } from './expireDate';
 
 const FORCED_TEXT =
@@ -37,18 +37,23 @@ function subscribe(listener: () => void) {
 
 const getSnapshot = () => gate;
 
+let stopWatching: (() => void) | undefined;
+
 /** Clears the run's outcome, as a new run would; for unit tests. */
 export function resetVersionGateForTests(): void {
+  stopWatching?.();
+  stopWatching = undefined;
+  deciding = Promise.resolve();
   setGate({ forced: false, optional: false, storeLink: '' });
 }
 
-async function runVersionCheck() {
+async function decide() {
   try {
     const minVersion = await FirebaseConfig.minVersion();
     const latestVersion = await FirebaseConfig.latestVersion();
     const storeLink = await FirebaseConfig.appUrl();
     const nextCheckDate = await StorageConfig.getNextVersionCheckDate();
-    const result = versionGateDialogs({
+    const result = nextVersionGate(gate, {
       buildNumber: getDevicesInfo()?.buildNumber,
       minVersion,
       latestVersion,
@@ -60,6 +65,24 @@ async function runVersionCheck() {
     // Without the limits no dialog is due; the app goes on.
     console.debug('Version check skipped', error);
   }
+}
+
+// One decision at a time, in the order the values came: a late one never undoes a newer one.
+let deciding = Promise.resolve();
+const decideInTurn = () => (deciding = deciding.then(decide));
+
+/**
+ * Decides on the values activated in an earlier run first (a fetch that fails or hangs must not
+ * forget the last minimum version), then again whenever fetched values come into force.
+ */
+async function runVersionCheck() {
+  stopWatching = FirebaseConfig.onValuesChanged(decideInTurn);
+  try {
+    await FirebaseConfig.loadActivated();
+  } catch (error) {
+    console.debug('Activated remote values not read', error);
+  }
+  await decideInTurn();
 }
 
 function openStore(storeLink: string) {
