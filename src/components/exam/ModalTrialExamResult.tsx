@@ -1,5 +1,3 @@
-import Entypo from '@expo/vector-icons/Entypo';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Fragment, useEffect, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -10,6 +8,7 @@ import { BottomSheet, WebSheetCloseControl } from './BottomSheet';
 import { formatScore } from './formatScore';
 import { cellText, historyRows, resultDate, type ResultRow } from './resultRows';
 import { ScoreBars, scoreSeries } from './ScoreBars';
+import { Entypo, MaterialIcons } from '../icons';
 
 type Props = {
   ModalShow: boolean;

@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { Lesson } from '../../api/records';
+import { MaterialCommunityIcons } from '../../components/icons';
 
 const TICKED_COLOUR = '#3492dc';
 const UNTICKED_COLOUR = '#bdc3c7';

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useMemo, useSyncExternalStore } from 'react';
 import { BackHandler, Modal, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { linking } from '../../platform/linking';
 import { getDevicesInfo } from '../about/deviceInfo';
 import { versionGateDialogs, type VersionGateResult } from './engagementRules';
 import { getExpireDate } from './expireDate';
+import { MaterialIcons } from '../../components/icons';
 
 const FORCED_TEXT =
   'Tebrova uygulamasının yeni sürümü mevcuttur. Uygulamayı kullanmaya devam etmek için yeni sürüme güncelleyiniz.';
