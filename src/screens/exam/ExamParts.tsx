@@ -1,5 +1,4 @@
 // The pieces both exam screens are built from, top to bottom.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import {
   ActivityIndicator,
@@ -25,6 +24,7 @@ import {
   stepState,
   type StepMode,
 } from './examRules';
+import { MaterialIcons } from '../../components/icons';
 
 const STEP_COUNT = 20;
 

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -15,6 +14,7 @@ import * as loaders from '../../store/loaders';
 import { useAppDispatch } from '../../store/store';
 import { useScreenLoad } from '../useScreenLoad';
 import { LessonDetailTab } from './LessonDetailTab';
+import { MaterialIcons } from '../../components/icons';
 
 type Props = StackScreenProps<RootStackParamList, 'LessonDetail'>;
 
