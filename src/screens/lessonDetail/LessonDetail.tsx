@@ -15,6 +15,7 @@ import { useAppDispatch } from '../../store/store';
 import { useScreenLoad } from '../useScreenLoad';
 import { LessonDetailTab } from './LessonDetailTab';
 import { MaterialIcons } from '../../components/icons';
+import { useTabMemory } from './useTabMemory';
 
 type Props = StackScreenProps<RootStackParamList, 'LessonDetail'>;
 
@@ -40,6 +41,9 @@ export default function LessonDetail({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
   const lesson = (route.params?.lesson ?? {}) as SelectedLessonRow;
 
+  // Above the pager, which rebuilds its side pages after the screen was covered.
+  const tabs = useTabMemory();
+
   const loadScreen = useCallback(() => {
     loaders.setLessonDetailLoading(dispatch);
     loaders.getDBLessonDetail(dispatch, lesson.id);
@@ -58,7 +62,7 @@ export default function LessonDetail({ navigation, route }: Props) {
       }
     >
       <View style={styles.pager}>
-        <LessonDetailTab lesson={lesson} theme={theme} loadScreen={loadScreen} />
+        <LessonDetailTab lesson={lesson} theme={theme} loadScreen={loadScreen} tabs={tabs} />
       </View>
       <Footer />
     </ScreenFrame>
