@@ -2,12 +2,8 @@
 import { NAME_TABLE_MISTAKES, NAME_TABLE_TRIAL_EXAM_RESULTS, TABLE_MISTAKES } from './dbSchema';
 import { mistakeRows, trialExamResultRows } from './dbRows';
 import type { DbResult } from './dbTypes';
-import {
-  NOTEBOOK_LIMIT_PER_LESSON,
-  PRACTICE_SET_SIZE,
-  isCancelled,
-  notebookChange,
-} from './notebookRules';
+import { NOTEBOOK_LIMIT_PER_LESSON, PRACTICE_SET_SIZE, notebookChange } from './notebookRules';
+import { isCancelled } from '../lib/answerKey';
 import {
   Answer,
   operation,

@@ -17,7 +17,6 @@ import type { AnswerRecord } from '../../store/slices/answerSheet';
 import {
   answerButtonWidth,
   answerLook,
-  isCancelled,
   recordFor,
   stepAccessibilityLabel,
   stepColor,
@@ -25,6 +24,7 @@ import {
   type StepMode,
 } from './examRules';
 import { MaterialIcons } from '../../components/icons';
+import { isCancelled } from '../../lib/answerKey';
 
 const STEP_COUNT = 20;
 
