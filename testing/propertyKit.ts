@@ -36,14 +36,7 @@ export const LESSON: Shape = {
   semester: '1..16',
   period: '1..16',
 };
-// Saved rows keep the numbers they were saved with (an odd class still names a lesson).
-export const SELECTED_LESSON: Shape = {
-  ...LESSON,
-  classs: 'number',
-  semester: 'number',
-  period: 'number',
-  sectionId: 'id',
-};
+export const SELECTED_LESSON: Shape = { ...LESSON, sectionId: 'id' };
 export const EXAM: Shape = { id: 'id', year: 'text', name: 'text', type: 'text' };
 export const TRIAL_EXAM: Shape = {
   id: 'id',

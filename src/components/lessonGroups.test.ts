@@ -28,11 +28,6 @@ describe('band texts', () => {
     [2, '4', 'Bahar Dönemi (2. Yarıyıl)'],
     [undefined, 2, 'Bahar Dönemi'],
     [undefined, undefined, 'Güz Dönemi'],
-    // A saved lesson of an older build may hold numbers no term has: never printed.
-    [0, 1, 'Güz Dönemi'],
-    [2.5, 2, 'Bahar Dönemi'],
-    [1e308, 1e308, 'Güz Dönemi'],
-    [4, -2, 'Güz Dönemi (4. Yarıyıl)'],
   ])('semester %p, period %p -> %s', (semester, period, expected) => {
     expect(termBandText(semester, period)).toBe(expected);
   });
@@ -44,11 +39,6 @@ describe('band texts', () => {
     [undefined, 'Diğer'],
     ['x', 'Diğer'],
     [Number.NaN, 'Diğer'],
-    [-3, 'Diğer'],
-    [0, 'Diğer'],
-    [9, 'Diğer'],
-    [2.5, 'Diğer'],
-    [1e308, 'Diğer'],
   ])('class %p -> %s', (classs, expected) => {
     expect(classBandText(classs)).toBe(expected);
   });

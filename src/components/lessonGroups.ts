@@ -1,6 +1,5 @@
 // Grouping of a lesson list into class bands and term bands, shared by the lesson chooser and
 // My Lessons. The result is one flat list of rows so that a FlatList can virtualise it.
-import { CONTENT_RANGES, asWholeNumberIn } from '../api/records';
 
 /** The fields of a lesson (from the service or a saved row) that the grouping reads. */
 export type GroupableLesson = {
@@ -24,15 +23,11 @@ function wholeNumber(value: unknown): number | undefined {
 }
 
 /**
- * The number a band may print: one in its range (content is checked as it enters, but a lesson
- * saved by an older build keeps what it was saved with).
+ * "1. Sınıf"; the lessons without a class year (missing, or outside 1–8 and so dropped by
+ * `normaliseLesson`) are "Diğer".
  */
-const shownNumber = (value: unknown, field: 'classs' | 'semester' | 'period') =>
-  asWholeNumberIn(wholeNumber(value), CONTENT_RANGES[field]);
-
-/** "1. Sınıf"; the lessons without a usable class year are "Diğer". */
 export function classBandText(classs: unknown): string {
-  const n = shownNumber(classs, 'classs');
+  const n = wholeNumber(classs);
   return n === undefined ? 'Diğer' : `${n}. Sınıf`;
 }
 
@@ -41,9 +36,9 @@ export function classBandText(classs: unknown): string {
  * missing). The number shown is the semester, never the period.
  */
 export function termBandText(semester: unknown, period: unknown): string {
-  const p = shownNumber(period, 'period');
+  const p = wholeNumber(period);
   const term = p !== undefined && p % 2 === 0 ? 'Bahar Dönemi' : 'Güz Dönemi';
-  const s = shownNumber(semester, 'semester');
+  const s = wholeNumber(semester);
   return s === undefined ? term : `${term} (${s}. Yarıyıl)`;
 }
 
