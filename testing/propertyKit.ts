@@ -3,8 +3,9 @@
 // null, so that a failing property names the record and field at fault.
 import * as fc from 'fast-check';
 import { isDeepStrictEqual } from 'node:util';
+import { isRecord } from '../src/lib/values';
 
-import { isRecord } from '../src/api/records';
+
 
 type FieldKind =
   | 'text' // always a string

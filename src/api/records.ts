@@ -3,8 +3,7 @@
 // Every normaliser accepts any JSON value and never throws. It keeps the record's other fields
 // (the chosen section is stored whole) but gives the fields the app reads a safe type: texts are
 // '' when missing, numbers are a finite number or undefined, lists are lists of records.
-
-export type JsonRecord = Record<string, unknown>;
+import { asText, isRecord, type JsonRecord } from '../lib/values';
 
 export interface Section {
   id?: number;
@@ -106,17 +105,6 @@ export interface CalendarEntry {
 }
 
 // ---------------------------------------------------------------------------------------------
-
-export function isRecord(value: unknown): value is JsonRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** A text field: texts as they are, numbers as their decimal text, anything else ''. */
-export function asText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
 
 /** A number field: a finite JSON number, else undefined. */
 export function asNumber(value: unknown): number | undefined {

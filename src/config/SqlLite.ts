@@ -1,7 +1,7 @@
 // The results database's operations: saved lessons, practice scores and trial-exam history.
 // Opening and the order of operations are in dbConnection.ts, bound values in dbValues.ts, the
 // check of every row read in dbRows.ts and the history's order in historyOrder.ts.
-import { isRecord } from '../api/records';
+import { isRecord } from '../lib/values';
 import {
   Answer,
   DB_MESSAGES,

@@ -8,18 +8,7 @@
 // lands in the later one.
 import { Api, type ContentIdArgument } from '../api/Api';
 import { readDetailPayload, readListPayload, type EnvelopeResult } from '../api/envelope';
-import {
-  isRecord,
-  normaliseCalendarEntry,
-  normaliseExamListRow,
-  normaliseLesson,
-  normaliseLessonContent,
-  normaliseNewsItem,
-  normaliseQuestion,
-  normaliseSection,
-  normaliseSummaryPage,
-  type JsonRecord,
-} from '../api/records';
+import { normaliseCalendarEntry, normaliseExamListRow, normaliseLesson, normaliseLessonContent, normaliseNewsItem, normaliseQuestion, normaliseSection, normaliseSummaryPage } from '../api/records';
 import {
   GlobalVariableConfig,
   Notebook,
@@ -30,6 +19,7 @@ import {
 } from '../config';
 import * as types from './actionTypes';
 import type { AppAction, AppDispatch, BareActionType, ExamScoreMap } from './types';
+import { isRecord, type JsonRecord } from '../lib/values';
 
 // ---------------------------------------------------------------------------------------------
 // Visits. Counted per dispatch function, so each store (the app's, or a test's) has its own;

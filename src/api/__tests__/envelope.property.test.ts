@@ -28,6 +28,7 @@ import {
   TRIAL_EXAM,
   type Shape,
 } from '../../../testing/propertyKit';
+import { asText, isRecord } from '../../lib/values';
 
 const RUNS = { numRuns: 200 };
 
@@ -78,7 +79,7 @@ function inputFor(shape: Shape) {
 }
 
 const isRecordMap = (kind: Shape[string], sent: unknown): sent is Record<string, unknown> =>
-  kind === 'calendarItems' && records.isRecord(sent);
+  kind === 'calendarItems' && isRecord(sent);
 
 /** The text rule: texts as they are, finite numbers as their decimal text, anything else ''. */
 const expectedText = (value: unknown) =>
@@ -101,7 +102,7 @@ describe.each(normalisers)('%s', (_name, normalise, shape) => {
   test('a record keeps its other fields, and its texts and finite numbers as sent', () => {
     fc.assert(
       fc.property(inputFor(shape), (input) => {
-        fc.pre(records.isRecord(input));
+        fc.pre(isRecord(input));
         const source = input as Record<string, unknown>;
         const out = normalise(source);
         for (const key of Object.keys(source)) {
@@ -124,11 +125,11 @@ describe.each(normalisers)('%s', (_name, normalise, shape) => {
             }
           } else if (isRecordMap(kind, sent)) {
             // Keyed calendar items: the record entries under their own keys, nothing else.
-            const keys = Object.keys(sent).filter((key) => records.isRecord(sent[key]));
+            const keys = Object.keys(sent).filter((key) => isRecord(sent[key]));
             expect(Object.keys(out[field] as object)).toEqual(keys);
           } else {
             // A list keeps one entry per record entry sent; anything else gives an empty list.
-            const sentRecords = Array.isArray(sent) ? sent.filter(records.isRecord) : [];
+            const sentRecords = Array.isArray(sent) ? sent.filter(isRecord) : [];
             expect(out[field]).toHaveLength(sentRecords.length);
           }
         }
@@ -165,14 +166,14 @@ describe('field readers', () => {
   test('asText, asNumber, asId and asRecordList hold their types for any value', () => {
     fc.assert(
       fc.property(fc.oneof(edgyScalar, anyValue), (value) => {
-        expect(typeof records.asText(value)).toBe('string');
+        expect(typeof asText(value)).toBe('string');
         const n = records.asNumber(value);
         expect(n === undefined || Number.isFinite(n)).toBe(true);
         const id = records.asId(value);
         expect(id === undefined || Number.isSafeInteger(id)).toBe(true);
         const list = records.asRecordList(value, (entry) => entry);
         expect(Array.isArray(list)).toBe(true);
-        for (const entry of list) expect(records.isRecord(entry)).toBe(true);
+        for (const entry of list) expect(isRecord(entry)).toBe(true);
       }),
       RUNS,
     );
@@ -223,11 +224,11 @@ describe('envelope readers', () => {
     fc.assert(
       fc.property(body, envelopeKey, (sent, key) => {
         const result = readListPayload(sent, key, records.normaliseNewsItem);
-        const listed = records.isRecord(sent) ? sent[key] : undefined;
+        const listed = isRecord(sent) ? sent[key] : undefined;
         expect(result.ok).toBe(sent === '' || Array.isArray(listed));
         if (!result.ok) return;
         expect(listProblem(NEWS_ITEM, result.value)).toBeNull();
-        const entries = sent === '' ? [] : (listed as unknown[]).filter(records.isRecord);
+        const entries = sent === '' ? [] : (listed as unknown[]).filter(isRecord);
         expect(result.value).toHaveLength(entries.length);
         result.value.forEach((item, i) =>
           expect(item).toEqual(records.normaliseNewsItem(entries[i])),
@@ -241,8 +242,8 @@ describe('envelope readers', () => {
     fc.assert(
       fc.property(body, envelopeKey, (sent, key) => {
         const result = readDetailPayload(sent, key, records.normaliseLessonContent);
-        const detail = records.isRecord(sent) ? sent[key] : undefined;
-        const hasId = records.isRecord(detail) && records.asId(detail.id) !== undefined;
+        const detail = isRecord(sent) ? sent[key] : undefined;
+        const hasId = isRecord(detail) && records.asId(detail.id) !== undefined;
         expect(result.ok).toBe(hasId);
         if (!result.ok) return;
         expect(shapeProblem(LESSON_CONTENT, result.value)).toBeNull();
@@ -259,8 +260,8 @@ describe('envelope readers', () => {
     fc.assert(
       fc.property(body, envelopeKey, (sent, key) => {
         const list = readListPayload(sent, key, broken);
-        const listed = records.isRecord(sent) ? sent[key] : undefined;
-        const hasRecord = Array.isArray(listed) && listed.some(records.isRecord);
+        const listed = isRecord(sent) ? sent[key] : undefined;
+        const hasRecord = Array.isArray(listed) && listed.some(isRecord);
         expect(list.ok).toBe(sent === '' || (Array.isArray(listed) && !hasRecord));
         expect(readDetailPayload(sent, key, broken).ok).toBe(false);
       }),
