@@ -5,7 +5,10 @@ import {
   examRows,
   header,
   myLessons,
+  onQuestion,
   openDrawerEntry,
+  step,
+  wrongOf,
 } from './journeys';
 import { LESSON, PRACTICE_ROW, SAVED_TRIAL_RESULT } from './reach';
 
@@ -70,5 +73,31 @@ test('odd stored rows are not shown on My Lessons, the lesson detail or the note
   await expect(entries.getByRole('button').first()).toHaveAccessibleName(/· Soru 2, .*cevabınız B/);
   await expect(entries.getByText(/Soru -1|01\.01\.1970/)).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/notebook.png` });
+  expect(app.consoleErrors).toEqual([]);
+});
+
+test('a notebook that cannot save tells the student once, and the exam goes on', async ({
+  app,
+  page,
+}) => {
+  await app.open();
+  await chooseSectionAndLessons(page, { section: 'İşletme', lessons: [LESSON] });
+  await myLessons(page).getByText(LESSON, { exact: true }).click();
+  await examRows(page).filter({ hasText: PRACTICE_ROW }).first().click();
+  await onQuestion(page, 1);
+  await page.evaluate(() => (window as any).__tebrovaTest.refuseResultWrites());
+
+  const dialog = page.getByRole('alertdialog');
+  await button(page, wrongOf(1)).click();
+  await expect(dialog.getByText('Yanlışlarınız deftere kaydedilemiyor.')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/not-saved.png` });
+  await dialog.getByRole('button', { name: 'Tamam' }).click();
+  await expect(dialog).toHaveCount(0);
+
+  await step(page, 2).click();
+  await onQuestion(page, 2);
+  await button(page, wrongOf(2)).click();
+  await expect(button(page, `${wrongOf(2)}, seçildi, yanlış`)).toBeDisabled();
+  await expect(dialog).toHaveCount(0);
   expect(app.consoleErrors).toEqual([]);
 });
