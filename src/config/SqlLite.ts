@@ -271,5 +271,3 @@ export class SqlLite {
 }
 
 export { DB_MESSAGES, setDatabaseOpener, sortNewestFirst, withOpenDatabase };
-// The mistakes notebook (Notebook.ts) runs in the same queue of transactions and answers alike.
-export { Answer, operation, rejectedDelete, rejectedInsert, rejectedSelect, statement, toSqlValue };

@@ -8,7 +8,16 @@
 // lands in the later one.
 import { Api, type ContentIdArgument } from '../api/Api';
 import { readDetailPayload, readListPayload, type EnvelopeResult } from '../api/envelope';
-import { normaliseCalendarEntry, normaliseExamListRow, normaliseLesson, normaliseLessonContent, normaliseNewsItem, normaliseQuestion, normaliseSection, normaliseSummaryPage } from '../api/records';
+import {
+  normaliseCalendarEntry,
+  normaliseExamListRow,
+  normaliseLesson,
+  normaliseLessonContent,
+  normaliseNewsItem,
+  normaliseQuestion,
+  normaliseSection,
+  normaliseSummaryPage,
+} from '../api/records';
 import {
   GlobalVariableConfig,
   Notebook,
@@ -19,6 +28,7 @@ import {
 } from '../config';
 import * as types from './actionTypes';
 import type { AppAction, AppDispatch, BareActionType, ExamScoreMap } from './types';
+import { answerKey } from '../lib/answerKey';
 import { isRecord, type JsonRecord } from '../lib/values';
 
 // ---------------------------------------------------------------------------------------------
@@ -362,7 +372,8 @@ export async function getMistakeQuestions(
   }
   const payload = entries.map((entry) => ({
     image: entry.image,
-    answer: entry.correctAnswer,
+    // Kept by an older version, the key may not have been read the way it is now.
+    answer: answerKey(entry.correctAnswer),
     description: entry.description,
     detail: '',
   }));

@@ -19,6 +19,7 @@ import {
   listProblem,
   NEWS_ITEM,
   QUESTION,
+  rangeOf,
   recordWith,
   SECTION,
   SELECTED_LESSON,
@@ -28,6 +29,7 @@ import {
   TRIAL_EXAM,
   type Shape,
 } from '../../../testing/propertyKit';
+import { ANSWER_LETTERS, CANCELLED_KEY } from '../../lib/answerKey';
 import { asText, isRecord } from '../../lib/values';
 
 const RUNS = { numRuns: 200 };
@@ -65,6 +67,11 @@ function inputFor(shape: Shape) {
         const item = fc.oneof(recordWith(Object.keys(CALENDAR_ITEM)), anyValue);
         const keyed = fc.dictionary(fc.string({ maxLength: 8 }), item, { maxKeys: 4 });
         return [field, fc.oneof(fc.array(item, { maxLength: 4 }), keyed, anyValue)];
+      }
+      const range = rangeOf(kind);
+      if (range) {
+        const near = fc.integer({ min: range[0] - 3, max: range[1] + 3 });
+        return [field, fc.oneof(near, fc.double(), edgyScalar, anyValue)];
       }
       return [field, fc.oneof(edgyScalar, anyValue)];
     }),
@@ -111,11 +118,21 @@ describe.each(normalisers)('%s', (_name, normalise, shape) => {
         }
         for (const [field, kind] of Object.entries(shape)) {
           const sent = source[field];
-          if (kind === 'text') {
-            // The answer letter is compared exactly, so a number never becomes a letter.
-            const expected =
-              field === 'answer' ? (typeof sent === 'string' ? sent : '') : expectedText(sent);
-            expect(out[field]).toBe(expected);
+          if (kind === 'text' && field === 'answer') {
+            // A key is one of A–E, read from the text as sent, or the mark of a cancelled one.
+            if (out[field] === CANCELLED_KEY) continue;
+            expect(ANSWER_LETTERS).toContain(out[field]);
+            expect(typeof sent === 'string' && sent.trim().toLocaleUpperCase('tr-TR')).toBe(
+              out[field],
+            );
+          } else if (kind === 'text') {
+            expect(out[field]).toBe(expectedText(sent));
+          } else if (rangeOf(kind)) {
+            // Outside its range a number would group or title the record as what it is not.
+            const [low, high] = rangeOf(kind)!;
+            const usable =
+              Number.isInteger(sent) && (sent as number) >= low && (sent as number) <= high;
+            expect(out[field]).toBe(usable ? sent : undefined);
           } else if (kind === 'number') {
             if (typeof sent === 'number' && Number.isFinite(sent)) expect(out[field]).toBe(sent);
           } else if (kind === 'id') {

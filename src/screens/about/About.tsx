@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -13,9 +12,11 @@ import { ScreenFrame } from '../../components/header/ScreenFrame';
 import { FirebaseConfig } from '../../config';
 import { useMountedRead } from '../../lib/useLatestRead';
 import { linking } from '../../platform/linking';
+import { shareableAddress } from '../../platform/linking/linkRule';
 import { share } from '../../platform/share';
 import { getDevicesInfo } from './deviceInfo';
 import { ABOUT_BODY_SEPARATOR, openFeedbackMail } from './feedbackMail';
+import { MaterialIcons } from '../../components/icons';
 
 const APP_TITLE = 'Tebrova, Vodel Çıkmış Sorular';
 
@@ -55,8 +56,10 @@ export default function About({ navigation }: Props) {
     linking.openURL(storeLink).catch((error) => console.debug('Store page not opened', error));
   };
 
+  // A store address the link rule refuses is never handed on: the row is not offered.
+  const storeShare = shareableAddress(storeLink);
   const shareApp = () => {
-    share({ message: shareMessage(storeLink) }).catch((error) =>
+    share({ message: shareMessage(storeShare ?? '') }).catch((error) =>
       console.debug('App not shared', error),
     );
   };
@@ -71,7 +74,9 @@ export default function About({ navigation }: Props) {
         </View>
         <ActionRow label="Geri Bildirim Gönder" onPress={sendFeedback} />
         <ActionRow label="Uygulamayı Oyla" onPress={rateApp} />
-        <ActionRow label="Uygulamayı Paylaş" onPress={shareApp} />
+        {storeShare === undefined ? null : (
+          <ActionRow label="Uygulamayı Paylaş" onPress={shareApp} />
+        )}
         <ActionRow label="Gizlilik Politikası" onPress={openPrivacyPolicy} />
       </ScrollView>
       <Footer />

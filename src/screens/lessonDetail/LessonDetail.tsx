@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -15,6 +14,8 @@ import * as loaders from '../../store/loaders';
 import { useAppDispatch } from '../../store/store';
 import { useScreenLoad } from '../useScreenLoad';
 import { LessonDetailTab } from './LessonDetailTab';
+import { MaterialIcons } from '../../components/icons';
+import { useTabMemory } from './useTabMemory';
 
 type Props = StackScreenProps<RootStackParamList, 'LessonDetail'>;
 
@@ -40,6 +41,9 @@ export default function LessonDetail({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
   const lesson = (route.params?.lesson ?? {}) as SelectedLessonRow;
 
+  // Above the pager, which rebuilds its side pages after the screen was covered.
+  const tabs = useTabMemory();
+
   const loadScreen = useCallback(() => {
     loaders.setLessonDetailLoading(dispatch);
     loaders.getDBLessonDetail(dispatch, lesson.id);
@@ -58,7 +62,7 @@ export default function LessonDetail({ navigation, route }: Props) {
       }
     >
       <View style={styles.pager}>
-        <LessonDetailTab lesson={lesson} theme={theme} loadScreen={loadScreen} />
+        <LessonDetailTab lesson={lesson} theme={theme} loadScreen={loadScreen} tabs={tabs} />
       </View>
       <Footer />
     </ScreenFrame>

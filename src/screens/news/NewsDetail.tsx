@@ -9,6 +9,7 @@ import { AdBanner, AdUnits, showInterstitial, useInterstitialOnLeave } from '../
 import { backAction } from '../../components/header/headerActions';
 import { HtmlContent } from '../../components/html/HtmlContent';
 import { onPressContentLink } from '../../components/html/onPressContentLink';
+import { shareableAddress } from '../../platform/linking/linkRule';
 import { share } from '../../platform/share';
 import * as loaders from '../../store/loaders';
 import { useAppDispatch, type RootState } from '../../store/store';
@@ -35,9 +36,10 @@ export default function NewsDetail({ navigation, route }: Props) {
 
   const loaded = !isLoading && !errorStatus;
   const hasContent = !!dataDetail.title || !!dataDetail.detail;
+  const shareUrl = shareableAddress(dataDetail.url);
   const onShare = () => {
-    share({ message: `${dataDetail.title ?? ''}\n${dataDetail.url ?? ''}` }).catch(
-      (error: unknown) => console.debug('Share failed', error),
+    share({ message: `${dataDetail.title ?? ''}\n${shareUrl ?? ''}` }).catch((error: unknown) =>
+      console.debug('Share failed', error),
     );
   };
 
@@ -45,8 +47,8 @@ export default function NewsDetail({ navigation, route }: Props) {
     <ContentScreen
       title={title}
       left={backAction(navigation)}
-      // Nothing to share until the announcement is there.
-      right={[{ icon: 'share', onPress: onShare, disabled: !loaded }]}
+      // Nothing to share until the announcement is there, nor when its address may not open.
+      right={shareUrl === undefined ? [] : [{ icon: 'share', onPress: onShare, disabled: !loaded }]}
       {...frame}
     >
       {() => (
