@@ -256,7 +256,7 @@ export class Notebook {
   /**
    * Applies answers in the order given: a miss enters (or counts again), a right answer marks
    * the question improving and a second one in a row takes it out. Cancelled questions are left
-   * alone. Then each lesson that gained a question keeps its newest 500.
+   * alone. Then each lesson that gained a question is trimmed back to 500, blanks first.
    */
   static recordAnswers(answers: readonly NotebookAnswer[], at = Date.now()): Promise<DbResult> {
     const valid = (Array.isArray(answers) ? answers : []).filter(
