@@ -8,6 +8,7 @@ import type * as AdsFake from './sdkFakes/mobileAdsFake';
 import type * as FirebaseFake from './sdkFakes/firebaseFake';
 import type * as OneSignalFake from './sdkFakes/oneSignalFake';
 import type * as WebViewFake from './sdkFakes/webViewFake';
+import type * as LinkingFake from './sdkFakes/linkingFake';
 import type * as Config from '../src/config';
 import type * as Sql from '../src/config/SqlLite';
 import type * as Driver from './betterSqliteDriver';
@@ -66,6 +67,7 @@ export function freshApp(build: DeviceBuild, options: { samePhone?: boolean } = 
     ads: (require('./sdkFakes/mobileAdsFake') as typeof AdsFake).mobileAdsFake,
     firebase: (require('./sdkFakes/firebaseFake') as typeof FirebaseFake).firebaseFake,
     webView: (require('./sdkFakes/webViewFake') as typeof WebViewFake).webViewFake,
+    linking: (require('./sdkFakes/linkingFake') as typeof LinkingFake).linkingFake,
   };
   const NetInfo = require('@react-native-community/netinfo') as {
     refresh: jest.Mock;
