@@ -25,10 +25,10 @@ test('statements run with their parameters; rows come keyed by column, each run 
 test("a failing statement rejects with the module's error and is prepared anew next time", async () => {
   const db = await openExpoSqlite('driver.db');
   const read = 'SELECT name FROM notes';
-  await expect(db.all(read)).rejects.toMatchObject({
-    code: 'ERR_INTERNAL_SQLITE_ERROR',
-    message: expect.stringContaining('Error code 1: no such table: notes'),
-  });
+  const failure = await db.all(read).catch((error: Error & { code?: string }) => error);
+  expect(failure).toBeInstanceOf(Error);
+  expect((failure as Error & { code?: string }).code).toBe('ERR_INTERNAL_SQLITE_ERROR');
+  expect((failure as Error).message).toContain('Error code 1: no such table: notes');
   await db.run('CREATE TABLE notes (name TEXT NOT NULL)');
   await db.run('INSERT INTO notes (name) VALUES (?)', ['not']);
   expect(await db.all(read)).toEqual([{ name: 'not' }]);

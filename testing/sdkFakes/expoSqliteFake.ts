@@ -46,7 +46,9 @@ const RESULT_CODES: Record<string, number> = {
 function nativeError(call: string, error: unknown): Error {
   const code = String((error as { code?: unknown }).code ?? 'SQLITE_ERROR');
   const primary = RESULT_CODES[code] ?? RESULT_CODES[code.replace(/_[A-Z]+$/, '')] ?? 1;
-  const message = error instanceof Error ? error.message : String(error);
+  // better-sqlite3's errors may come from another test context, so no instanceof here.
+  const given = (error as { message?: unknown }).message;
+  const message = typeof given === 'string' ? given : String(error);
   return Object.assign(
     new Error(
       `Call to function '${call}' has been rejected.\n→ Caused by: Error code ${primary}: ${message}`,

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { pushRoute } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/routes';
 import { colors, theme } from '../../app/theme';
 import { Footer } from '../../components/Footer';
@@ -14,6 +14,8 @@ import * as loaders from '../../store/loaders';
 import { useAppDispatch } from '../../store/store';
 import { useScreenLoad } from '../useScreenLoad';
 import { LessonDetailTab } from './LessonDetailTab';
+import { MaterialIcons } from '../../components/icons';
+import { useTabMemory } from './useTabMemory';
 
 type Props = StackScreenProps<RootStackParamList, 'LessonDetail'>;
 
@@ -39,6 +41,9 @@ export default function LessonDetail({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
   const lesson = (route.params?.lesson ?? {}) as SelectedLessonRow;
 
+  // Above the pager, which rebuilds its side pages after the screen was covered.
+  const tabs = useTabMemory();
+
   const loadScreen = useCallback(() => {
     loaders.setLessonDetailLoading(dispatch);
     loaders.getDBLessonDetail(dispatch, lesson.id);
@@ -53,11 +58,11 @@ export default function LessonDetail({ navigation, route }: Props) {
       title={typeof lesson.name === 'string' ? lesson.name : ''}
       left={backAction(navigation)}
       rightContent={
-        <SearchButton onPress={() => navigation.push('QuestionSearch', { id: lesson.id })} />
+        <SearchButton onPress={() => pushRoute(navigation, 'QuestionSearch', { id: lesson.id })} />
       }
     >
       <View style={styles.pager}>
-        <LessonDetailTab lesson={lesson} theme={theme} loadScreen={loadScreen} />
+        <LessonDetailTab lesson={lesson} theme={theme} loadScreen={loadScreen} tabs={tabs} />
       </View>
       <Footer />
     </ScreenFrame>

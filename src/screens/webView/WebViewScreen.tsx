@@ -10,6 +10,7 @@ import { backAction } from '../../components/header/headerActions';
 import { ScreenFrame } from '../../components/header/ScreenFrame';
 import { offlineContent } from '../../components/offlineContent';
 import { linking } from '../../platform/linking';
+import { shareableAddress } from '../../platform/linking/linkRule';
 import { share } from '../../platform/share';
 import {
   opensInBrowser,
@@ -84,8 +85,10 @@ function WebViewPage({ link, navigation }: { link: string; navigation: Props['na
     setFailed(true);
   }, []);
 
+  const shareLink = shareableAddress(link);
   const onShare = () => {
-    share({ message: link }).catch((error: unknown) => console.debug('Share failed', error));
+    if (!shareLink) return;
+    share({ message: shareLink }).catch((error: unknown) => console.debug('Share failed', error));
   };
 
   let above = null;
@@ -102,7 +105,9 @@ function WebViewPage({ link, navigation }: { link: string; navigation: Props['na
     <ScreenFrame
       title="Bağlantı"
       left={backAction(navigation)}
-      right={[{ icon: 'share', onPress: onShare, disabled: !link }]}
+      right={
+        shareLink === undefined ? [] : [{ icon: 'share', onPress: onShare, disabled: !shareLink }]
+      }
     >
       {above}
       {problem ? (
