@@ -56,6 +56,11 @@ export const colors = {
   danger: '#c62828',
   link: '#1e6fd9',
 
+  // Service HTML (announcements, summaries): what its tags draw.
+  htmlPictureFrame: '#000',
+  htmlRule: '#ccc',
+  htmlMark: 'yellow',
+
   // Lists.
   divider: '#cacaca',
   lightDivider: '#ccc',

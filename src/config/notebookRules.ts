@@ -1,4 +1,5 @@
 // The rules of the mistakes notebook, apart from the statements that apply them.
+import { isCancelled } from '../lib/answerKey';
 
 /** The most questions the notebook keeps per lesson; the oldest misses go first. */
 export const NOTEBOOK_LIMIT_PER_LESSON = 500;
@@ -11,11 +12,6 @@ export const RIGHTS_TO_LEAVE = 2;
 
 /** The most notebook questions one re-practice session holds. */
 export const PRACTICE_SET_SIZE = 20;
-
-/** A question whose answer is one of these has been cancelled and takes no answer. */
-export function isCancelled(answer: unknown): boolean {
-  return answer === 'İ' || answer === 'I' || answer === 'i';
-}
 
 /** Right when the user's letter is exactly the correct one; a blank is never right. */
 function isRight(correctAnswer: unknown, userAnswer: unknown): boolean {

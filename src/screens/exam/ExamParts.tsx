@@ -1,5 +1,4 @@
 // The pieces both exam screens are built from, top to bottom.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import {
   ActivityIndicator,
@@ -18,13 +17,14 @@ import type { AnswerRecord } from '../../store/slices/answerSheet';
 import {
   answerButtonWidth,
   answerLook,
-  isCancelled,
   recordFor,
   stepAccessibilityLabel,
   stepColor,
   stepState,
   type StepMode,
 } from './examRules';
+import { MaterialIcons } from '../../components/icons';
+import { isCancelled } from '../../lib/answerKey';
 
 const STEP_COUNT = 20;
 

@@ -2,13 +2,13 @@ import { scoreAnswers, type AnswerRecord } from '../../store/slices/answerSheet'
 import {
   answerButtonWidth,
   answerLook,
-  isCancelled,
   sheetView,
   stepAccessibilityLabel,
   stepColor,
   stepState,
 } from './examRules';
 import { buildTrialExamResult } from './trialResult';
+import { isCancelled } from '../../lib/answerKey';
 
 const GREEN = '#66bb6a';
 const RED = '#f44336';
@@ -51,8 +51,15 @@ test.each([
   ['I', true],
   ['i', true],
   ['A', false],
-  ['', false],
-  [undefined, false],
+  ['E', false],
+  // Keys that can never be answered right (`answerKey` turns them into "İ" as they arrive).
+  ['', true],
+  [undefined, true],
+  ['F', true],
+  ['AB', true],
+  [7, true],
+  [null, true],
+  [['A'], true],
 ])('answer %p cancelled: %s', (answer, cancelled) => {
   expect(isCancelled(answer)).toBe(cancelled);
 });

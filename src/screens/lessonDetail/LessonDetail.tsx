@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { pushRoute } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/routes';
 import { colors, header, theme } from '../../app/theme';
 import { Footer } from '../../components/Footer';
@@ -14,6 +14,7 @@ import * as loaders from '../../store/loaders';
 import { useAppDispatch } from '../../store/store';
 import { useScreenLoad } from '../useScreenLoad';
 import { LessonDetailTab } from './LessonDetailTab';
+import { MaterialIcons } from '../../components/icons';
 import { useTabMemory } from './useTabMemory';
 
 type Props = StackScreenProps<RootStackParamList, 'LessonDetail'>;
@@ -63,7 +64,7 @@ export default function LessonDetail({ navigation, route }: Props) {
       title={typeof lesson.name === 'string' ? lesson.name : ''}
       left={backAction(navigation)}
       rightContent={
-        <SearchButton onPress={() => navigation.push('QuestionSearch', { id: lesson.id })} />
+        <SearchButton onPress={() => pushRoute(navigation, 'QuestionSearch', { id: lesson.id })} />
       }
     >
       <View style={styles.pager}>
