@@ -4,7 +4,7 @@
 // on the calendar) takes while it is still drawing. Each kind of content is replaced in the
 // service's answer by a generated one of that size.
 //
-//   npx tsx bench/big-content.ts <web export folder>
+//   npx tsx bench/big-content.ts <web export folder> [part of a case's name]
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -109,17 +109,17 @@ type Case = {
   backShows: (page: Page) => Promise<void>;
 };
 
-const menu = (page: Page) => page.getByRole('button', { name: 'Menü' }).click();
-const geri = (page: Page) => page.getByRole('button', { name: 'Geri' }).click();
+const menu = (page: Page) => page.getByRole('button', { name: 'Menü' }).tap();
+const geri = (page: Page) => page.getByRole('button', { name: 'Geri' }).tap();
 
 const cases: Case[] = [
   {
     name: '1 MB summary',
     reach: async (page) => {
-      await page.getByTestId('my-lessons-list').getByText(LESSON, { exact: true }).click();
-      await page.getByRole('tab', { name: 'ÖZETLER' }).click();
+      await page.getByTestId('my-lessons-list').getByText(LESSON, { exact: true }).tap();
+      await page.getByRole('tab', { name: 'ÖZETLER' }).tap();
     },
-    open: (page) => page.getByText(SUMMARY, { exact: true }).first().click(),
+    open: (page) => page.getByText(SUMMARY, { exact: true }).first().tap(),
     first: 'Paragraf 1:',
     last: END,
     back: geri,
@@ -129,9 +129,9 @@ const cases: Case[] = [
     name: '1 MB announcement',
     reach: async (page) => {
       await menu(page);
-      await page.getByText('Duyurular', { exact: true }).click();
+      await page.getByText('Duyurular', { exact: true }).tap();
     },
-    open: (page) => page.getByText(NEWS, { exact: true }).first().click(),
+    open: (page) => page.getByText(NEWS, { exact: true }).first().tap(),
     first: 'Paragraf 1:',
     last: END,
     back: geri,
@@ -140,7 +140,7 @@ const cases: Case[] = [
   {
     name: '5,000 calendar entries',
     reach: menu,
-    open: (page) => page.getByText('Akademik Takvim', { exact: true }).click(),
+    open: (page) => page.getByText('Akademik Takvim', { exact: true }).tap(),
     first: 'Etkinlik 1',
     back: menu,
     backShows: (page) => page.getByText('Duyurular', { exact: true }).waitFor(),
@@ -152,7 +152,12 @@ type Figures = { longest: number; back: number };
 async function measure(origin: string, item: Case): Promise<Figures> {
   const browser = await launchChromium();
   try {
-    const page = await browser.newPage({ viewport: { width: 400, height: 800 } });
+    // A phone's screen: touch, no mouse pointer resting over the content as it is drawn.
+    const page = await browser.newPage({
+      viewport: { width: 400, height: 800 },
+      isMobile: true,
+      hasTouch: true,
+    });
     await page.addInitScript(WATCH_LONG_TASKS);
     await serveBigContent(page);
     await saveLesson(page, origin, LESSON);
@@ -183,12 +188,12 @@ async function measure(origin: string, item: Case): Promise<Figures> {
 }
 
 async function main() {
-  const [dist] = process.argv.slice(2);
+  const [dist, only] = process.argv.slice(2);
   if (!dist) throw new Error('usage: big-content.ts <web export folder>');
   const dataDir = mkdtempSync(path.join(tmpdir(), 'tebrova-bench-big-'));
   const server = await startContentServer({ port: 0, distDir: dist, dataDir });
   try {
-    for (const item of cases) {
+    for (const item of cases.filter((entry) => !only || entry.name.includes(only))) {
       const runs: Figures[] = [];
       for (let run = 0; run < RUNS; run++) runs.push(await measure(server.url, item));
       report(
