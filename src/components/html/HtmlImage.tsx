@@ -1,3 +1,4 @@
+import { colors } from '../../app/theme';
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
@@ -76,7 +77,7 @@ export function HtmlImage({ uri, alt, width, height, maxWidth }: Props) {
 const styles = StyleSheet.create({
   altBox: {
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#000',
+    borderColor: colors.htmlPictureFrame,
     overflow: 'hidden',
     justifyContent: 'center',
   },

@@ -1,3 +1,4 @@
+import { colors } from '../../app/theme';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -453,5 +454,5 @@ const styles = StyleSheet.create({
   listContent: { flex: 1 },
   row: { flexDirection: 'row' },
   cell: { flex: 1, padding: 2 },
-  rule: { height: 1, backgroundColor: '#ccc' },
+  rule: { height: 1, backgroundColor: colors.htmlRule },
 });

@@ -1,3 +1,4 @@
+import { colors } from '../../app/theme';
 import { processColor, type TextStyle, type ViewStyle } from 'react-native';
 
 /** What a text inherits from the elements around it. */
@@ -26,7 +27,7 @@ export type BlockBox = Pick<
   | 'backgroundColor'
 > & { marginTop: number; marginBottom: number };
 
-export const LINK_STYLE: TextStyle = { color: '#1e6fd9', textDecorationLine: 'underline' };
+export const LINK_STYLE: TextStyle = { color: colors.link, textDecorationLine: 'underline' };
 export const MONOSPACE = 'monospace';
 
 type TextRule = Partial<Omit<InheritedText, 'fontSize'>> & { fontScale?: number };
@@ -57,7 +58,7 @@ const ELEMENT_TEXT: Record<string, TextRule> = {
   samp: { fontFamily: MONOSPACE },
   tt: { fontFamily: MONOSPACE },
   pre: { fontFamily: MONOSPACE },
-  mark: { backgroundColor: 'yellow' },
+  mark: { backgroundColor: colors.htmlMark },
   center: { textAlign: 'center' },
   h1: { fontScale: 2, fontWeight: 'bold' },
   h2: { fontScale: 1.5, fontWeight: 'bold' },

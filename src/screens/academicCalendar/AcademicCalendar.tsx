@@ -4,15 +4,18 @@ import { SectionList, StyleSheet, Text, View } from 'react-native';
 
 import type { DrawerParamList } from '../../app/routes';
 import type { CalendarEntry, CalendarItem } from '../../api/records';
+import { colors } from '../../app/theme';
 import { ContentScreen } from '../../components/ContentScreen';
 import { ListRow } from '../../components/ListRow';
 import { AdBanner, AdUnits } from '../../components/ads';
 import { menuAction } from '../../components/header/headerActions';
 import * as loaders from '../../store/loaders';
-import { useAppDispatch, useAppSelector } from '../../store/store';
-import { useScreenLoad } from '../useScreenLoad';
+import { useAppDispatch, type RootState } from '../../store/store';
+import { useStoreScreen } from '../useScreenLoad';
 
 type Props = DrawerScreenProps<DrawerParamList, 'AcademicCalendar'>;
+
+const selectCalendar = (state: RootState) => state.academicCalendarResponse;
 
 /** A group's entries in order, whether the service sent a list or a keyed record. */
 export function calendarItems(items: CalendarEntry['items'] | undefined): CalendarItem[] {
@@ -39,16 +42,13 @@ function CalendarRow({ item }: { item: CalendarItem }) {
 
 export default function AcademicCalendar({ navigation }: Props) {
   const dispatch = useAppDispatch();
-  const { isLoading, dataArray, errorStatus } = useAppSelector(
-    (state) => state.academicCalendarResponse,
-  );
-
   const LoadScreen = useCallback(() => {
     loaders.setAcademicCalendarLoading(dispatch);
     loaders.getDBAcademicCalendar(dispatch);
   }, [dispatch]);
 
-  useScreenLoad('AcademicCalendar', LoadScreen);
+  const { slice, frame } = useStoreScreen('AcademicCalendar', selectCalendar, LoadScreen);
+  const { dataArray } = slice;
 
   // One section per group; the list draws only the rows near the screen, however many come.
   const sections = useMemo(
@@ -62,13 +62,7 @@ export default function AcademicCalendar({ navigation }: Props) {
   );
 
   return (
-    <ContentScreen
-      title="AKADEMİK TAKVİM"
-      left={menuAction(navigation)}
-      loading={isLoading}
-      failed={errorStatus}
-      onRetry={LoadScreen}
-    >
+    <ContentScreen title="AKADEMİK TAKVİM" left={menuAction(navigation)} {...frame}>
       {() => (
         <>
           <SectionList
@@ -88,6 +82,6 @@ export default function AcademicCalendar({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
-  heading: { backgroundColor: '#3492dc', padding: 10 },
-  headingText: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
+  heading: { backgroundColor: colors.calendarHeading, padding: 10 },
+  headingText: { color: colors.calendarHeadingText, fontSize: 16, fontWeight: 'bold' },
 });

@@ -11,15 +11,12 @@ import {
 } from 'react-native';
 
 import { colors } from '../../app/theme';
-import { CustomImage } from '../../components/exam/CustomImage';
 import { StepStrip } from '../../components/exam/StepStrip';
+import { ZoomablePicture } from '../../components/exam/ZoomablePicture';
 import type { AnswerRecord } from '../../store/slices/answerSheet';
 import {
-  DISABLED_NAV_COLOR,
-  ENABLED_NAV_COLOR,
   answerButtonWidth,
   answerLook,
-  isCancelled,
   recordFor,
   stepAccessibilityLabel,
   stepColor,
@@ -27,9 +24,9 @@ import {
   type StepMode,
 } from './examRules';
 import { MaterialIcons } from '../../components/icons';
+import { isCancelled } from '../../lib/answerKey';
 
 const STEP_COUNT = 20;
-const TOP_BAR_COLOR = '#3492dc';
 
 export function TopBar({ left, right }: { left: ReactNode; right: ReactNode }) {
   return (
@@ -44,11 +41,14 @@ export function TopBar({ left, right }: { left: ReactNode; right: ReactNode }) {
 }
 
 export function ExamSteps({
+  stepCount = STEP_COUNT,
   currentNo,
   answers,
   mode,
   onPressQuestion,
 }: {
+  /** 20 on the exams, whatever they hold. */
+  stepCount?: number;
   currentNo: number;
   answers: readonly AnswerRecord[];
   mode: StepMode;
@@ -57,7 +57,7 @@ export function ExamSteps({
   const stateOf = (position: number) => stepState(recordFor(answers, position + 1), mode);
   return (
     <StepStrip
-      stepCount={STEP_COUNT}
+      stepCount={stepCount}
       currentPosition={currentNo - 1}
       renderLabel={(position) => (
         // The circles have a fixed size; the number's state is also in the step's label.
@@ -99,10 +99,10 @@ export function QuestionArea({
         showsVerticalScrollIndicator={false}
         contentContainerStyle={styles.questionContent}
       >
-        <CustomImage
+        <ZoomablePicture
           // A fresh image view per question, so every change ends in its own load-end notice.
           key={questionNo}
-          source={{ uri: image }}
+          uri={image}
           width={windowWidth - 10}
           onLoadEnd={onPictureLoadEnd}
           accessibilityLabel={`Soru ${questionNo}`}
@@ -152,7 +152,7 @@ function NavButton({
   enabled: boolean;
   onPress: () => void;
 }) {
-  const tint = enabled ? ENABLED_NAV_COLOR : DISABLED_NAV_COLOR;
+  const tint = enabled ? colors.navEnabled : colors.navDisabled;
   const arrow = <MaterialIcons name={`keyboard-arrow-${side}`} size={35} color={tint} />;
   return (
     <Pressable
@@ -161,7 +161,7 @@ function NavButton({
       accessibilityState={{ disabled: !enabled }}
       disabled={!enabled}
       onPress={onPress}
-      style={styles.navButton}
+      style={[styles.navButton, side === 'right' && styles.navRight]}
     >
       {side === 'left' && arrow}
       <Text style={[styles.navText, { color: tint }]}>{label}</Text>
@@ -239,29 +239,31 @@ export function NoExam() {
 }
 
 export const examStyles = StyleSheet.create({
-  examView: { flex: 1, backgroundColor: '#fff' },
-  score: { color: '#fff', fontSize: 20 },
-  topText: { color: '#fff', fontSize: 16 },
+  examView: { flex: 1, backgroundColor: colors.screen },
+  score: { color: colors.examTopBarText, fontSize: 20 },
+  topText: { color: colors.examTopBarText, fontSize: 16 },
   finishButton: {
-    backgroundColor: '#000',
+    backgroundColor: colors.finishButton,
     borderRadius: 4,
     paddingHorizontal: 12,
     paddingVertical: 5,
   },
-  finishText: { color: '#fff', fontSize: 15, fontWeight: 'bold' },
+  finishText: { color: colors.finishButtonText, fontSize: 15, fontWeight: 'bold' },
 });
 
 const styles = StyleSheet.create({
+  // With large text the score goes under the clock rather than off the bar.
   topBar: {
     minHeight: 40,
-    backgroundColor: TOP_BAR_COLOR,
+    flexWrap: 'wrap',
+    backgroundColor: colors.examTopBar,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 10,
   },
   topSide: { flexDirection: 'row', alignItems: 'center' },
-  topText: { color: '#fff', fontSize: 16 },
+  topText: { color: colors.examTopBarText, fontSize: 16 },
   stepLabel: { fontSize: 10, lineHeight: 12, fontWeight: 'bold', textAlign: 'center' },
   questionArea: { flex: 1 },
   questionContent: {
@@ -278,16 +280,23 @@ const styles = StyleSheet.create({
   },
   cover: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: '#fff',
+    backgroundColor: colors.screen,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  navRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  // With large text "Sonraki" goes under "Önceki", still at the right.
+  navRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  },
   navButton: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  navRight: { marginLeft: 'auto' },
   navText: { fontSize: 17 },
   answerRow: {
     minHeight: 45,
-    backgroundColor: '#fff',
+    backgroundColor: colors.screen,
     flexDirection: 'row',
     justifyContent: 'center',
     alignItems: 'center',
@@ -306,5 +315,5 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   fill: { flex: 1 },
   padded: { padding: 24 },
-  noQuestions: { fontSize: 16, textAlign: 'center', color: '#333' },
+  noQuestions: { fontSize: 16, textAlign: 'center', color: colors.bodyText },
 });

@@ -2,8 +2,9 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { pushRoute } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/routes';
-import { colors, theme } from '../../app/theme';
+import { colors, header, theme } from '../../app/theme';
 import { Footer } from '../../components/Footer';
 import { HEADER_ICONS } from '../../components/header/headerIcons';
 import { backAction } from '../../components/header/headerActions';
@@ -14,6 +15,7 @@ import { useAppDispatch } from '../../store/store';
 import { useScreenLoad } from '../useScreenLoad';
 import { LessonDetailTab } from './LessonDetailTab';
 import { MaterialIcons } from '../../components/icons';
+import { useTabMemory } from './useTabMemory';
 
 type Props = StackScreenProps<RootStackParamList, 'LessonDetail'>;
 
@@ -29,7 +31,13 @@ function SearchButton({ onPress }: { onPress: () => void }) {
       style={({ pressed }) => [styles.search, pressed && styles.pressed]}
     >
       <MaterialIcons name={glyph} size={24} color={colors.headerIcon} />
-      <Text style={styles.searchCaption}>{label}</Text>
+      <Text
+        style={styles.searchCaption}
+        maxFontSizeMultiplier={header.titleMaxFontScale}
+        testID="header-caption"
+      >
+        {label}
+      </Text>
     </Pressable>
   );
 }
@@ -38,6 +46,9 @@ function SearchButton({ onPress }: { onPress: () => void }) {
 export default function LessonDetail({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
   const lesson = (route.params?.lesson ?? {}) as SelectedLessonRow;
+
+  // Above the pager, which rebuilds its side pages after the screen was covered.
+  const tabs = useTabMemory();
 
   const loadScreen = useCallback(() => {
     loaders.setLessonDetailLoading(dispatch);
@@ -53,11 +64,11 @@ export default function LessonDetail({ navigation, route }: Props) {
       title={typeof lesson.name === 'string' ? lesson.name : ''}
       left={backAction(navigation)}
       rightContent={
-        <SearchButton onPress={() => navigation.push('QuestionSearch', { id: lesson.id })} />
+        <SearchButton onPress={() => pushRoute(navigation, 'QuestionSearch', { id: lesson.id })} />
       }
     >
       <View style={styles.pager}>
-        <LessonDetailTab lesson={lesson} theme={theme} loadScreen={loadScreen} />
+        <LessonDetailTab lesson={lesson} theme={theme} loadScreen={loadScreen} tabs={tabs} />
       </View>
       <Footer />
     </ScreenFrame>

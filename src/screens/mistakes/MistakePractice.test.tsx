@@ -88,18 +88,24 @@ afterEach(() => {
 });
 
 test('re-practice: the oldest miss first, an answer updates the notebook, leaving paces an ad and stores no score', async () => {
-  await Notebook.recordAnswers([miss('exam', 7, 1, 'A')], 1);
-  await Notebook.recordAnswers([miss('trial', 9, 3, 'C')], 2);
+  const day = Date.UTC(2025, 11, 18);
+  await Notebook.recordAnswers([miss('exam', 7, 1, 'A')], day + 1);
+  await Notebook.recordAnswers([miss('trial', 9, 3, 'C')], day + 2);
   render(<App />);
   await flush();
   act(() => navigation.navigate('MistakePractice', { lesson: LESSON }));
 
   expect(await screen.findByText('Tekrar Çöz')).toBeTruthy();
   expect(await screen.findByLabelText('Soru 1, şu anki soru')).toBeTruthy();
-  expect(screen.getByTestId('exam-score').props.children).toBe('0');
+  // One step per question held, and the right answers counted in place of an exam score.
+  expect(screen.getByTestId('step-2')).toBeTruthy();
+  expect(screen.queryByTestId('step-3')).toBeNull();
+  expect(screen.queryByTestId('exam-score')).toBeNull();
+  expect(screen.getByTestId('practice-tally').props.children).toBe('Doğru: 0/2');
   fireEvent.press(screen.getByRole('button', { name: 'A' }));
   expect(screen.getByRole('button', { name: 'A, seçildi, doğru' })).toBeDisabled();
-  expect(screen.getByTestId('exam-score').props.children).toBe('5');
+  expect(screen.getByTestId('practice-tally').props.children).toBe('Doğru: 1/2');
+  expect(screen.queryByTestId('practice-summary')).toBeNull();
   await flush();
   const [second, first] = (await Notebook.getLessonMistakes(LESSON.id)).data!;
   expect([first.examKind, first.rightStreak, second.rightStreak]).toEqual(['exam', 1, 0]);

@@ -13,8 +13,8 @@ import {
 } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routes';
-import { colors } from '../../app/theme';
 import type { SummaryPage } from '../../api/records';
+import { colors } from '../../app/theme';
 import { Footer } from '../../components/Footer';
 import { LoadStateView } from '../../components/LoadStateView';
 import { AdBanner, AdUnits, showInterstitial, useInterstitialOnLeave } from '../../components/ads';
@@ -23,8 +23,8 @@ import { ScreenFrame } from '../../components/header/ScreenFrame';
 import { HtmlContent } from '../../components/html/HtmlContent';
 import { onPressSummaryLink } from '../../components/html/onPressContentLink';
 import * as loaders from '../../store/loaders';
-import { useAppDispatch, useAppSelector } from '../../store/store';
-import { useScreenLoad } from '../useScreenLoad';
+import { useAppDispatch, type RootState } from '../../store/store';
+import { useStoreScreen } from '../useScreenLoad';
 
 type Props = StackScreenProps<RootStackParamList, 'SummaryDetail'>;
 
@@ -38,42 +38,47 @@ type PageButtonsProps = {
   onSelect: (index: number) => void;
 };
 
+/**
+ * One page's button. Its size is set by its title in bold, drawn unseen beneath it, so that it
+ * keeps its size when it is chosen and its title turns bold.
+ */
 function PageButton({
   page,
   index,
   selected,
   onSelect,
-  width,
+  scrolling = false,
 }: {
   page: SummaryPage;
   index: number;
   selected: boolean;
   onSelect: (index: number) => void;
-  /** A fixed width in the scrolling row; else the buttons share the row. */
-  width?: number;
+  /** In the row that scrolls sideways, each title on one line. */
+  scrolling?: boolean;
 }) {
   return (
-    <Pressable
-      accessibilityRole="tab"
-      aria-selected={selected}
-      onPress={() => onSelect(index)}
-      style={[
-        styles.button,
-        width !== undefined && [styles.fixedButton, { width }],
-        index > 0 && styles.joined,
-        selected && styles.buttonSelected,
-      ]}
-    >
-      <Text numberOfLines={2} style={[styles.buttonText, selected && styles.buttonTextSelected]}>
+    <View style={[styles.button, scrolling && styles.scrollingButton, index > 0 && styles.joined]}>
+      <Text style={[styles.buttonText, styles.buttonTextSelected, styles.sizer]} aria-hidden>
         {page.title}
       </Text>
-    </Pressable>
+      <Pressable
+        accessibilityRole="tab"
+        aria-selected={selected}
+        onPress={() => onSelect(index)}
+        style={[styles.buttonFace, selected && styles.buttonSelected]}
+      >
+        <Text style={[styles.buttonText, selected && styles.buttonTextSelected]}>
+          {page.title}
+        </Text>
+      </Pressable>
+    </View>
   );
 }
 
 function PageButtons({ pages, selected, onSelect }: PageButtonsProps) {
   const { width } = useWindowDimensions();
   if (pages.length * MIN_BUTTON_WIDTH <= width) {
+    // Side by side, sharing the row; with large text, on as many rows as they need.
     return (
       <View style={styles.buttons} accessibilityRole="tablist">
         {pages.map((page, index) => (
@@ -99,30 +104,24 @@ function PageButtons({ pages, selected, onSelect }: PageButtonsProps) {
       keyExtractor={(_page, index) => String(index)}
       showsHorizontalScrollIndicator={false}
       initialNumToRender={Math.ceil(width / MIN_BUTTON_WIDTH) + 1}
-      getItemLayout={(_data, index) => ({
-        length: MIN_BUTTON_WIDTH,
-        offset: MIN_BUTTON_WIDTH * index,
-        index,
-      })}
       renderItem={({ item, index }) => (
         <PageButton
           page={item}
           index={index}
           selected={index === selected}
           onSelect={onSelect}
-          width={MIN_BUTTON_WIDTH}
+          scrolling
         />
       )}
     />
   );
 }
 
+const selectSummaryDetail = (state: RootState) => state.summaryDetailResponse;
+
 export default function SummaryDetail({ navigation, route }: Props) {
   const [summary] = useState(route.params?.summary);
   const dispatch = useAppDispatch();
-  const { isLoading, dataArray, errorStatus } = useAppSelector(
-    (state) => state.summaryDetailResponse,
-  );
 
   const [selected, setSelected] = useState(0);
   const offsets = useRef<number[]>([]);
@@ -140,7 +139,8 @@ export default function SummaryDetail({ navigation, route }: Props) {
     loaders.getDBSummaryDetail(dispatch, summary?.id ?? '');
   }, [dispatch, summary?.id]);
 
-  useScreenLoad('SummaryDetail', LoadScreen);
+  const { slice, frame } = useStoreScreen('SummaryDetail', selectSummaryDetail, LoadScreen);
+  const { dataArray } = slice;
 
   const selectPage = (index: number) => {
     if (index === selected) return;
@@ -169,9 +169,10 @@ export default function SummaryDetail({ navigation, route }: Props) {
     <ScreenFrame title={summary?.title ?? ''} left={backAction(navigation)}>
       {/* Pages at hand are shown whatever a load reports. */}
       <LoadStateView
-        loading={!page && isLoading}
-        failed={!page && errorStatus}
-        onRetry={LoadScreen}
+        // A page already drawn stays while the next load runs.
+        loading={!page && frame.loading}
+        failed={!page && frame.failed}
+        onRetry={frame.onRetry}
       >
         {() =>
           page ? (
@@ -212,6 +213,7 @@ export default function SummaryDetail({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   buttons: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     width: '100%',
     borderWidth: 1,
     borderColor: colors.accent,
@@ -225,21 +227,29 @@ const styles = StyleSheet.create({
     backgroundColor: colors.accent,
   },
   button: {
-    flex: 1,
+    flexGrow: 1,
+    flexBasis: 'auto',
     minHeight: 40,
-    alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 6,
     paddingVertical: 8,
   },
-  fixedButton: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
-  joined: { borderLeftWidth: 1, borderLeftColor: '#fff' },
-  buttonSelected: { backgroundColor: '#fff' },
-  buttonText: { color: '#fff', fontSize: 14, textAlign: 'center' },
-  buttonTextSelected: { color: '#000', fontWeight: 'bold' },
-  scroll: { flex: 1, backgroundColor: '#f4f4f4' },
-  card: { backgroundColor: '#fff', paddingVertical: CARD_PADDING },
+  scrollingButton: { flexGrow: 0, flexShrink: 0, minWidth: MIN_BUTTON_WIDTH },
+  // The title in bold, unseen: it gives the button its size.
+  sizer: { opacity: 0 },
+  buttonFace: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 6,
+  },
+  joined: { borderLeftWidth: 1, borderLeftColor: colors.summaryTabSelected },
+  buttonSelected: { backgroundColor: colors.summaryTabSelected },
+  buttonText: { color: colors.summaryTabText, fontSize: 14, textAlign: 'center' },
+  buttonTextSelected: { color: colors.summaryTabSelectedText, fontWeight: 'bold' },
+  scroll: { flex: 1, backgroundColor: colors.cardCanvas },
+  card: { backgroundColor: colors.cardBackground, paddingVertical: CARD_PADDING },
   banner: { marginVertical: 5 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  emptyText: { fontSize: 16, color: '#333', textAlign: 'center' },
+  emptyText: { fontSize: 16, color: colors.bodyText, textAlign: 'center' },
 });

@@ -2,6 +2,7 @@
 // `questionResponse`, the trial exam `trialExamQuestionResponse`; both follow the same rules and
 // react to the same actions.
 import type { Question } from '../../api/records';
+import { ANSWER_LETTERS } from '../../lib/answerKey';
 import {
   QUESTIONS_CHANGE,
   QUESTIONS_CLICK_ANSWER_BUTTON,
@@ -51,7 +52,7 @@ export interface AnswerSheet {
   examProblemSendMessage: string;
 }
 
-export const ANSWER_OPTIONS: readonly string[] = Object.freeze(['A', 'B', 'C', 'D', 'E']);
+export const ANSWER_OPTIONS = ANSWER_LETTERS;
 
 export const initialAnswerSheet: AnswerSheet = Object.freeze({
   isLoading: true,
