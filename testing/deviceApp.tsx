@@ -42,8 +42,11 @@ require('../src/app/App');
 
 export const PUSH_APP_ID = '0f8d2b1e-5c3a-4e7b-9a61-2d4c8e0b7f35';
 
-/** Loads the app and its fakes anew for one start with `build`. */
-export function freshApp(build: DeviceBuild) {
+/**
+ * Loads the app and its fakes anew for one start with `build`; the results database is a fresh
+ * one in memory unless `databaseFile` names a file that outlives the start (a phone's next start).
+ */
+export function freshApp(build: DeviceBuild, { databaseFile }: { databaseFile?: string } = {}) {
   jest.resetModules();
   for (const [key, names] of Object.entries(SETTINGS)) {
     const value = build[key as keyof typeof SETTINGS];
@@ -67,7 +70,7 @@ export function freshApp(build: DeviceBuild) {
   const config = require('../src/config') as typeof Config;
   const { setDatabaseOpener } = require('../src/config/SqlLite') as typeof Sql;
   const { openBetterSqlite } = require('./betterSqliteDriver') as typeof Driver;
-  const database = openBetterSqlite();
+  const database = openBetterSqlite(databaseFile);
   setDatabaseOpener(async () => database);
   const App = (require('../src/app/App') as typeof AppModule).default;
   // Loading React Native again puts its own fetch (over a mocked network module) back.
@@ -79,6 +82,7 @@ export function freshApp(build: DeviceBuild) {
     App,
     fakes,
     config,
+    database,
     /** What the network probe answers from now on. */
     setOnline(online: boolean) {
       NetInfo.refresh.mockResolvedValue({ type: online ? 'wifi' : 'none', isConnected: online });

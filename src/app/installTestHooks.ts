@@ -1,4 +1,4 @@
-import { Notebook, SqlLite } from '../config';
+import { ExamDrafts, Notebook, SqlLite } from '../config';
 import { withOpenDatabase } from '../config/SqlLite';
 import { analyticsSeam } from '../platform/analytics';
 import { withScreenViewLog } from '../platform/analytics/testDoor';
@@ -6,11 +6,14 @@ import { pushSeam } from '../platform/push';
 import { withTapDoor } from '../platform/push/testDoor';
 import { openRoute } from './navigation';
 
-export type TestHookTarget = { __tebrovaTest?: Record<string, unknown>; __tebrovaScreenViews?: string[] };
+export type TestHookTarget = {
+  __tebrovaTest?: Record<string, unknown>;
+  __tebrovaScreenViews?: string[];
+};
 
 /**
  * Browser-test builds only (`src/app/browserTestEntry.ts`; a normal build contains none
- * of this): on `target` the results database, the notebook and the route opener, so that
+ * of this): on `target` the results database, the notebook, the exam drafts and the route opener, so that
  * benchmarks and tests can measure, seed and break the database and reach routes that no screen
  * opens; a notification tap with any payload; the list of screen views.
  */
@@ -21,6 +24,7 @@ export function installTestHooks(target: TestHookTarget): void {
     ...target.__tebrovaTest,
     SqlLite,
     Notebook,
+    ExamDrafts,
     openRoute,
     refuseResultWrites,
   };

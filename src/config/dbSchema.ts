@@ -61,6 +61,21 @@ export const TABLE_MISTAKES = {
   rightStreak: 'rightStreak',
 } as const;
 
+// Exams left before their end: at most one row per exam (kind and id), replaced at each save.
+// The answers and the question pictures are JSON lists.
+export const NAME_TABLE_EXAM_DRAFTS = 'ExamDrafts';
+export const TABLE_EXAM_DRAFTS = {
+  kind: 'kind',
+  examId: 'examId',
+  lessonId: 'lessonId',
+  questionNo: 'questionNo',
+  elapsedSeconds: 'elapsedSeconds',
+  questionCount: 'questionCount',
+  questionIds: 'questionIds',
+  answers: 'answers',
+  savedAt: 'savedAt',
+} as const;
+
 export interface TableDefinition {
   name: string;
   /** Column name and SQL type, in table order. */
@@ -138,6 +153,25 @@ export const MISTAKES_TABLE: TableDefinition = {
     [M.missCount, 'INT'],
     // Right answers since the latest miss: 1 is "improving", 2 takes the question out.
     [M.rightStreak, 'INT'],
+  ],
+};
+
+const D = TABLE_EXAM_DRAFTS;
+
+export const EXAM_DRAFTS_TABLE: TableDefinition = {
+  name: NAME_TABLE_EXAM_DRAFTS,
+  columns: [
+    // "practice" or "trial": their ids are counted apart.
+    [D.kind, 'VARCHAR(8)'],
+    [D.examId, 'INT'],
+    [D.lessonId, 'INT'],
+    [D.questionNo, 'INT'],
+    [D.elapsedSeconds, 'INT'],
+    [D.questionCount, 'INT'],
+    [D.questionIds, 'TEXT'],
+    [D.answers, 'TEXT'],
+    // Milliseconds since 1970.
+    [D.savedAt, 'INT'],
   ],
 };
 

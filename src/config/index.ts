@@ -24,6 +24,13 @@ export { SqlLite, DB_MESSAGES } from './SqlLite';
 export { Notebook, type ExamKind, type NotebookAnswer, type NotebookEntry } from './Notebook';
 export { PRACTICE_SET_SIZE } from './notebookRules';
 export {
+  ExamDrafts,
+  type DraftAnswer,
+  type DraftKey,
+  type DraftKind,
+  type ExamDraft,
+} from './ExamDrafts';
+export {
   NAME_DB,
   NAME_TABLE_SELECTED_LESSONS,
   TABLE_SELECTED_LESSONS,

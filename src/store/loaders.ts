@@ -390,3 +390,19 @@ export const clickAnswerButton = (dispatch: AppDispatch, letter: string) =>
   safeDispatch(dispatch, { type: types.QUESTIONS_CLICK_ANSWER_BUTTON, payload: letter });
 export const clickTrialExamAnswerButton = (dispatch: AppDispatch, letter: string) =>
   safeDispatch(dispatch, { type: types.QUESTIONS_CLICK_ANSWER_BUTTON, payload: letter });
+
+/**
+ * Puts answers given in an earlier sitting back on the sheet, through the sheet's own rules (so
+ * each is marked against the question as it stands now), then shows question `questionNo`.
+ */
+export function replayAnswers(
+  dispatch: AppDispatch,
+  answers: readonly { questionNo: number; userAnswer: string }[],
+  questionNo: number,
+): void {
+  for (const { questionNo: answered, userAnswer } of answers) {
+    questionChange(dispatch, answered);
+    clickAnswerButton(dispatch, userAnswer);
+  }
+  questionChange(dispatch, questionNo);
+}

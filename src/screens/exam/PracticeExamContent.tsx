@@ -24,6 +24,8 @@ type Props = {
   empty?: ReactNode;
   /** In place of the retry view of a failed load. */
   failed?: ReactNode;
+  /** A new run of the clock (a resumed draft) and whether it is held. */
+  clock?: Pick<ExamClock, 'run' | 'from' | 'pause'>;
 };
 
 // A practice exam has no finish: its clock runs while the exam is shown.
@@ -47,6 +49,7 @@ export function PracticeExamContent({
   onAnswered,
   empty,
   failed,
+  clock,
 }: Props) {
   const dispatch = useAppDispatch();
   const session = useExamSession({
@@ -68,7 +71,7 @@ export function PracticeExamContent({
       onRetry={onRetry}
       failed={failed}
       empty={empty}
-      clock={PRACTICE_CLOCK}
+      clock={{ ...PRACTICE_CLOCK, ...clock }}
       topRight={
         <>
           <Text style={examStyles.topText}>Puan: </Text>

@@ -20,6 +20,8 @@ import {
   trialExamReducer,
 } from './trialExamMachine';
 import { buildTrialExamResult } from './trialResult';
+import { sheetView } from './examRules';
+import { useExamDraft } from './useExamDraft';
 import { useExamLoad } from './useExamLoad';
 import { useExamSession } from './useExamSession';
 
@@ -45,10 +47,20 @@ export default function TrialExamSingleQuestion({ navigation, route }: Props) {
     loadScreen();
   };
 
+  const draft = useExamDraft({
+    kind: 'trial',
+    examId,
+    lessonId: lesson?.id,
+    sheet,
+    examShown: sheetView(sheet, examId != null).examShown,
+    open: !examFinished,
+    onResume: (seconds) => send({ type: 'resume', seconds }),
+  });
+
   const session = useExamSession({
     sheet,
     known: examId != null,
-    keysEnabled: !state.resultsShown && navigation.isFocused(),
+    keysEnabled: !state.resultsShown && !draft.asking && navigation.isFocused(),
     changeQuestion: (questionNo) => loaders.trialExamQuestionChange(dispatch, questionNo),
     onAnswer: (letter) => {
       if (!examFinished) loaders.clickTrialExamAnswerButton(dispatch, letter);
@@ -79,6 +91,7 @@ export default function TrialExamSingleQuestion({ navigation, route }: Props) {
     const source = lesson && ({ lesson, examKind: 'trial', examId, examName: title } as const);
     const notebook = source ? trialNotebookAnswers(source, sheet.dataArray, sheet.answerDatas) : [];
     send({ type: 'finish', result, notebook });
+    draft.discard();
   };
 
   // Written once per finish, after the dialog's own effect (a child's, so it runs first) has
@@ -121,7 +134,7 @@ export default function TrialExamSingleQuestion({ navigation, route }: Props) {
             run: state.run,
             from: state.clockFrom,
             start: state.timerStart,
-            pause: state.timerPause,
+            pause: state.timerPause || draft.asking,
             finished: examFinished,
             setStart: setTimerStart,
           }}

@@ -1,6 +1,7 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { ListRow } from '../../components/ListRow';
+import { DraftMark } from './DraftMark';
 import type { ExamFilterCode } from './examFilter';
 import { ExamFilterButton } from './ExamFilterButton';
 
@@ -9,10 +10,13 @@ type Props<T> = {
   /** The exams the filter in force lets through. */
   exams: T[];
   /** The texts of one exam's row. */
-  row: (exam: T) => { title: string; inline?: string; score: string };
+  row: (exam: T) => { title: string; inline?: string; score: string; draft?: boolean };
   onOpen: (exam: T) => void;
   onFilter: (code: ExamFilterCode) => void;
 };
+
+const rowLabel = ({ title, inline, score }: { title: string; inline?: string; score: string }) =>
+  [title, inline, score].filter(Boolean).join(' ');
 
 /** The page of an exam tab: the exams' rows under the floating filter button. */
 export function ExamListPage<T extends { id?: unknown }>({
@@ -29,7 +33,17 @@ export function ExamListPage<T extends { id?: unknown }>({
         data={exams}
         keyExtractor={(exam, index) => `${String(exam.id)}#${index}`}
         contentContainerStyle={styles.content}
-        renderItem={({ item }) => <ListRow {...row(item)} onPress={() => onOpen(item)} />}
+        renderItem={({ item }) => {
+          const { draft, ...texts } = row(item);
+          return (
+            <ListRow
+              {...texts}
+              trailing={draft ? <DraftMark /> : undefined}
+              accessibilityLabel={draft ? `${rowLabel(texts)}, yarım kaldı` : undefined}
+              onPress={() => onOpen(item)}
+            />
+          );
+        }}
       />
       <ExamFilterButton setFilterType={onFilter} />
     </View>

@@ -9,6 +9,7 @@ import { useAppDispatch, useAppSelector } from '../../store/store';
 import { filterByType, scoreText, type ExamFilterCode } from './examFilter';
 import { ExamListPage } from './ExamListPage';
 import type { LessonDetailPageProps } from './pageTypes';
+import { useLessonDrafts } from './useLessonDrafts';
 
 /** The row title of a past exam: the year, five spaces, the name. */
 const examTitle = (exam: Exam) => `${exam.year}     ${exam.name}`;
@@ -33,6 +34,7 @@ export function Exams({ lesson, loadScreen }: LessonDetailPageProps) {
   // On every focus: first show, a tab switch, and coming back from a practice exam.
   useFocusEffect(readScores);
 
+  const hasDraft = useLessonDrafts(lesson.id, 'practice');
   const exams = useMemo(() => filterByType(dataArray?.exams, filterType), [dataArray, filterType]);
 
   const open = useCallback(
@@ -64,6 +66,7 @@ export function Exams({ lesson, loadScreen }: LessonDetailPageProps) {
           row={(exam) => ({
             title: examTitle(exam),
             score: scoreText(examScores, 'examId', exam.id),
+            draft: hasDraft(exam.id),
           })}
           onOpen={open}
           onFilter={setFilterType}

@@ -10,6 +10,7 @@ import { filterByType, scoreText, type ExamFilterCode } from './examFilter';
 import { EmptyPage } from './EmptyPage';
 import { ExamListPage } from './ExamListPage';
 import type { LessonDetailPageProps } from './pageTypes';
+import { useLessonDrafts } from './useLessonDrafts';
 
 /** Tab "DENEME SINAVLARI": the lesson's trial exams with the newest result of each. */
 export function TrialExams({ lesson, loadScreen }: LessonDetailPageProps) {
@@ -41,6 +42,7 @@ export function TrialExams({ lesson, loadScreen }: LessonDetailPageProps) {
     }, [lesson.id, readRequest]),
   );
 
+  const hasDraft = useLessonDrafts(lesson.id, 'trial');
   const allTrialExams = dataArray?.trialexams;
   const trialExams = useMemo(
     () => filterByType(allTrialExams, filterType),
@@ -79,6 +81,7 @@ export function TrialExams({ lesson, loadScreen }: LessonDetailPageProps) {
               title: exam.name,
               inline: exam.subName,
               score: scoreText(results, 'trialExamId', exam.id),
+              draft: hasDraft(exam.id),
             })}
             onOpen={open}
             onFilter={setFilterType}
