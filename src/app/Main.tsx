@@ -37,6 +37,7 @@ const SummaryDetail = lazyScreen<ComponentProps<typeof HtmlScreens.SummaryDetail
 const WebViewScreen = lazyScreen(() => import('../screens/webView/WebViewScreen'));
 const MistakeList = lazyScreen(() => import('../screens/mistakes/MistakeList'));
 const MistakePractice = lazyScreen(() => import('../screens/mistakes/MistakePractice'));
+const ExamPlan = lazyScreen(() => import('../screens/examPlan/ExamPlan'));
 
 const noGesture = { gestureEnabled: false } as const;
 // On the web the stack otherwise lets a screen grow past the window and leaves scrolling to the
@@ -57,6 +58,7 @@ const lazyScreens = [
   WebViewScreen,
   MistakeList,
   MistakePractice,
+  ExamPlan,
 ];
 
 // Once the first screen is up, the other screens' code is fetched in the background, so that
@@ -115,6 +117,7 @@ export function Main() {
       />
       <Stack.Screen name="MistakeList" component={MistakeList} options={noGesture} />
       <Stack.Screen name="MistakePractice" component={MistakePractice} options={noGesture} />
+      <Stack.Screen name="ExamPlan" component={ExamPlan} options={noGesture} />
     </Stack.Navigator>
   );
 }

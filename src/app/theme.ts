@@ -20,6 +20,10 @@ export const colors = {
   lockedText: '#9e9e9e',
   chosen: '#ffc800',
   spinner: 'red',
+  // Behind cards and sheets that lie on a grey or dimmed page.
+  surface: '#fff',
+  // The exam countdown card on My Lessons.
+  countdownBackground: '#e3f2fd',
 } as const;
 
 export const header = {
