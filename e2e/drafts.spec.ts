@@ -27,8 +27,8 @@ type StoredDraft = { answers: unknown[]; questionNo: number; elapsedSeconds: num
 
 const storedDraft = (page: Page, kind: 'practice' | 'trial', examId: number) =>
   page.evaluate(
-    async ([k, id]) => (await (window as any).__tebrovaTest.ExamDrafts.get(k, id)).data,
-    [kind, examId] as const,
+    async (exam) => (await (window as any).__tebrovaTest.ExamDrafts.get(exam)).data,
+    { kind, examId, lessonId: 101 },
   ) as Promise<StoredDraft>;
 
 async function openLessonDetail(app: App, page: Page) {

@@ -42,11 +42,14 @@ require('../src/app/App');
 
 export const PUSH_APP_ID = '0f8d2b1e-5c3a-4e7b-9a61-2d4c8e0b7f35';
 
+/** What the phone keeps between two starts of the app: the results database. */
+let phoneDatabase: ReturnType<typeof Driver.openBetterSqlite> | undefined;
+
 /**
- * Loads the app and its fakes anew for one start with `build`; the results database is a fresh
- * one in memory unless `databaseFile` names a file that outlives the start (a phone's next start).
+ * Loads the app and its fakes anew for one start with `build`: on a new phone, or with
+ * `samePhone` on the phone of the last start (what the SDKs and the database kept stays).
  */
-export function freshApp(build: DeviceBuild, { databaseFile }: { databaseFile?: string } = {}) {
+export function freshApp(build: DeviceBuild, options: { samePhone?: boolean } = {}) {
   jest.resetModules();
   for (const [key, names] of Object.entries(SETTINGS)) {
     const value = build[key as keyof typeof SETTINGS];
@@ -70,7 +73,11 @@ export function freshApp(build: DeviceBuild, { databaseFile }: { databaseFile?: 
   const config = require('../src/config') as typeof Config;
   const { setDatabaseOpener } = require('../src/config/SqlLite') as typeof Sql;
   const { openBetterSqlite } = require('./betterSqliteDriver') as typeof Driver;
-  const database = openBetterSqlite(databaseFile);
+  if (!options.samePhone) {
+    fakes.firebase.newPhone();
+    phoneDatabase = openBetterSqlite();
+  }
+  const database = (phoneDatabase ??= openBetterSqlite());
   setDatabaseOpener(async () => database);
   const App = (require('../src/app/App') as typeof AppModule).default;
   // Loading React Native again puts its own fetch (over a mocked network module) back.
@@ -82,7 +89,6 @@ export function freshApp(build: DeviceBuild, { databaseFile }: { databaseFile?: 
     App,
     fakes,
     config,
-    database,
     /** What the network probe answers from now on. */
     setOnline(online: boolean) {
       NetInfo.refresh.mockResolvedValue({ type: online ? 'wifi' : 'none', isConnected: online });

@@ -1,6 +1,7 @@
 // The exams that the academic calendar names, with the day each begins.
-import { isRecord, type CalendarEntry } from './records';
-import { dayOfText, dayText, foldTurkish, parseTurkishDate } from './turkishDate';
+import type { CalendarEntry } from './records';
+import { isRecord } from '../lib/values';
+import { dayOfText, dayText, foldTurkish, parseTurkishDate } from '../lib/turkishDate';
 
 export type CalendarExamDate = {
   /** The entry's title as the calendar writes it ("Ara sınav"). */

@@ -4,17 +4,18 @@ import {
   rejectedDelete,
   rejectedInsert,
   rejectedSelect,
+  singleStatement,
   statement,
 } from './dbConnection';
+import { checkedRows } from './dbRows';
 import {
   EXAM_DRAFTS_TABLE,
   NAME_TABLE_EXAM_DRAFTS,
   TABLE_EXAM_DRAFTS,
-  createSql,
   insertSql,
 } from './dbSchema';
 import type { DbResult } from './dbTypes';
-import type { SqlExecutor, SqlRow, SqlValue } from './sqlDriver';
+import type { SqlRow, SqlValue } from './sqlDriver';
 
 export type DraftKind = 'practice' | 'trial';
 
@@ -41,16 +42,20 @@ export interface ExamDraft {
 /** A draft's exam, as the lesson detail marks it. */
 export type DraftKey = { kind: DraftKind; examId: number };
 
+/** Which exam a draft belongs to. */
+export type DraftExam = { kind: DraftKind; examId: number; lessonId: number | null };
+
 const D = TABLE_EXAM_DRAFTS;
 const COLUMNS = Object.values(TABLE_EXAM_DRAFTS);
 const INSERT_DRAFT = insertSql(NAME_TABLE_EXAM_DRAFTS, COLUMNS);
-const DELETE_DRAFT = `DELETE FROM ${NAME_TABLE_EXAM_DRAFTS} WHERE ${D.kind} = ? AND ${D.examId} = ?`;
-const SELECT_DRAFT = `SELECT * FROM ${NAME_TABLE_EXAM_DRAFTS} WHERE ${D.kind} = ? AND ${D.examId} = ?`;
+// An exam id is unique within its lesson only; a practice opened from the exam list has none.
+const THE_EXAM = `${D.kind} = ? AND ${D.examId} = ? AND ${D.lessonId} IS ?`;
+const DELETE_DRAFT = `DELETE FROM ${NAME_TABLE_EXAM_DRAFTS} WHERE ${THE_EXAM}`;
+const SELECT_DRAFT = `SELECT * FROM ${NAME_TABLE_EXAM_DRAFTS} WHERE ${THE_EXAM}`;
 const DRAFTS_OF_LESSON = `SELECT ${D.kind}, ${D.examId} FROM ${NAME_TABLE_EXAM_DRAFTS} WHERE ${D.lessonId} = ?`;
 
 const LETTER = /^[A-E]$/;
 const isKind = (value: unknown): value is DraftKind => value === 'practice' || value === 'trial';
-const isCount = (value: unknown): value is number => Number.isInteger(value) && Number(value) >= 0;
 
 function parseList(text: unknown): unknown[] | null {
   if (typeof text !== 'string') return null;
@@ -72,44 +77,35 @@ function answerOf(value: unknown, questionCount: number): DraftAnswer | null {
 }
 
 /**
- * A stored row as a draft, or null when any part of it is not what a save writes (a damaged
- * file, a row from another version): such a draft cannot be taken up safely.
+ * A stored row (its columns checked) as a draft, or null when its lists are not what a save
+ * writes (a damaged file, a row from another version): such a draft cannot be taken up safely.
  */
 export function draftOfRow(row: SqlRow): ExamDraft | null {
-  const { kind, examId, lessonId, questionNo, elapsedSeconds, questionCount, savedAt } = row;
-  if (!isKind(kind) || !Number.isFinite(examId)) return null;
-  if (lessonId !== null && !Number.isFinite(lessonId)) return null;
-  if (!isCount(questionCount) || questionCount === 0 || !isCount(elapsedSeconds)) return null;
-  if (!Number.isInteger(questionNo) || Number(questionNo) < 1) return null;
-  if (Number(questionNo) > questionCount || !Number.isFinite(savedAt)) return null;
+  const questionCount = row.questionCount as number;
+  const questionNo = row.questionNo as number;
+  if (questionNo > questionCount) return null;
   const ids = parseList(row[D.questionIds]);
-  const answers = parseList(row[D.answers]);
   if (!ids || ids.length !== questionCount || !ids.every((id) => typeof id === 'string')) {
     return null;
   }
+  const answers = parseList(row[D.answers]);
   if (!answers) return null;
   const checked = answers.map((answer) => answerOf(answer, questionCount));
   if (checked.some((answer) => answer === null)) return null;
   const numbers = new Set(checked.map((answer) => answer?.questionNo));
   if (numbers.size !== checked.length) return null;
   return {
-    kind,
-    examId: Number(examId),
-    lessonId: lessonId === null ? null : Number(lessonId),
+    kind: row.kind as DraftKind,
+    examId: row.examId as number,
+    lessonId: typeof row.lessonId === 'number' ? row.lessonId : null,
     answers: checked as DraftAnswer[],
-    questionNo: Number(questionNo),
-    elapsedSeconds: Number(elapsedSeconds),
+    questionNo,
+    elapsedSeconds: row.elapsedSeconds as number,
     questionCount,
     questionIds: ids as string[],
-    savedAt: Number(savedAt),
+    savedAt: row.savedAt as number,
   };
 }
-
-// Until the table arrives with the schema's numbered steps, each operation makes sure it is there.
-const withTable = async <T>(tx: SqlExecutor, body: () => Promise<T>): Promise<T> => {
-  await statement(() => tx.run(createSql(EXAM_DRAFTS_TABLE)), rejectedInsert);
-  return body();
-};
 
 function rowValues(draft: ExamDraft): SqlValue[] {
   const row: Record<(typeof COLUMNS)[number], SqlValue> = {
@@ -126,58 +122,52 @@ function rowValues(draft: ExamDraft): SqlValue[] {
   return COLUMNS.map((column) => row[column]);
 }
 
+const keyOf = ({ kind, examId, lessonId }: DraftExam): SqlValue[] => [kind, examId, lessonId];
+
 export class ExamDrafts {
   /**
    * The draft of an exam, if any. A row that is not a draft is removed and logged: it never
    * stops the exam from opening.
    */
-  static get(kind: DraftKind, examId: number): Promise<DbResult<ExamDraft | undefined>> {
-    return operation('getExamDraft', (tx) =>
-      withTable(tx, async () => {
-        const key = [kind, examId];
-        const rows = await statement(() => tx.all(SELECT_DRAFT, key), rejectedSelect);
-        if (rows.length === 0) return { success: true };
-        const draft = rows.length === 1 ? draftOfRow(rows[0]) : null;
-        if (draft) return { success: true, data: draft };
-        console.debug('Exam draft dropped: not readable', kind, examId);
-        await statement(() => tx.run(DELETE_DRAFT, key), rejectedDelete);
-        return { success: true };
-      }),
-    );
+  static get(exam: DraftExam): Promise<DbResult<ExamDraft | undefined>> {
+    return operation('getExamDraft', async (tx) => {
+      const rows = await statement(() => tx.all(SELECT_DRAFT, keyOf(exam)), rejectedSelect);
+      if (rows.length === 0) return { success: true };
+      const [row] = checkedRows(EXAM_DRAFTS_TABLE, rows);
+      const draft = rows.length === 1 && row ? draftOfRow(row) : null;
+      if (draft) return { success: true, data: draft };
+      console.debug('Exam draft dropped: not readable', exam.kind, exam.examId);
+      await statement(() => tx.run(DELETE_DRAFT, keyOf(exam)), rejectedDelete);
+      return { success: true };
+    });
   }
 
   /** Replaces the exam's draft. */
   static save(draft: ExamDraft): Promise<DbResult> {
-    return operation('saveExamDraft', (tx) =>
-      withTable(tx, async () => {
-        await statement(() => tx.run(DELETE_DRAFT, [draft.kind, draft.examId]), rejectedDelete);
-        await statement(() => tx.run(INSERT_DRAFT, rowValues(draft)), rejectedInsert);
-        return { success: true };
-      }),
-    );
+    return operation('saveExamDraft', async (tx) => {
+      await statement(() => tx.run(DELETE_DRAFT, keyOf(draft)), rejectedDelete);
+      await statement(() => tx.run(INSERT_DRAFT, rowValues(draft)), rejectedInsert);
+      return { success: true };
+    });
   }
 
-  static remove(kind: DraftKind, examId: number): Promise<DbResult> {
-    return operation('removeExamDraft', (tx) =>
-      withTable(tx, async () => {
-        await statement(() => tx.run(DELETE_DRAFT, [kind, examId]), rejectedDelete);
-        return { success: true };
-      }),
-    );
+  static remove(exam: DraftExam): Promise<DbResult> {
+    return singleStatement('removeExamDraft', async (tx) => {
+      await statement(() => tx.run(DELETE_DRAFT, keyOf(exam)), rejectedDelete);
+      return { success: true };
+    });
   }
 
   /** The exams of a lesson that have a draft. */
   static ofLesson(lessonId: number): Promise<DbResult<DraftKey[]>> {
-    return operation('examDraftsOfLesson', (tx) =>
-      withTable(tx, async () => {
-        const rows = await statement(() => tx.all(DRAFTS_OF_LESSON, [lessonId]), rejectedSelect);
-        const keys = rows.flatMap((row) =>
-          isKind(row.kind) && Number.isFinite(row.examId)
-            ? [{ kind: row.kind, examId: Number(row.examId) }]
-            : [],
-        );
-        return { success: true, data: keys };
-      }),
-    );
+    return singleStatement('examDraftsOfLesson', async (tx) => {
+      const rows = await statement(() => tx.all(DRAFTS_OF_LESSON, [lessonId]), rejectedSelect);
+      const keys = rows.flatMap((row) =>
+        isKind(row.kind) && Number.isFinite(row.examId)
+          ? [{ kind: row.kind, examId: Number(row.examId) }]
+          : [],
+      );
+      return { success: true, data: keys };
+    });
   }
 }

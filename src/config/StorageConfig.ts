@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { readExamDates, type CalendarExamDate } from '../api/calendarExams';
-import { isRecord, type Section } from '../api/records';
-import { dayOfText } from '../api/turkishDate';
+import { type Section } from '../api/records';
+import { dayOfText } from '../lib/turkishDate';
 import { createOrderedQueue } from './orderedQueue';
+import { isRecord } from '../lib/values';
 
 export const SELECTED_SECTION = 'SelectedSection';
 export const APP_RATE_CHECKED = 'isAlreadyRate';

@@ -24,10 +24,11 @@ export {
 } from './FirebaseConfig';
 export { SqlLite, DB_MESSAGES } from './SqlLite';
 export { Notebook, type ExamKind, type NotebookAnswer, type NotebookEntry } from './Notebook';
-export { PRACTICE_SET_SIZE } from './notebookRules';
+export { PRACTICE_SET_SIZE, answersOfFinishedExam } from './notebookRules';
 export {
   ExamDrafts,
   type DraftAnswer,
+  type DraftExam,
   type DraftKey,
   type DraftKind,
   type ExamDraft,

@@ -10,7 +10,7 @@ import { Api, type ContentIdArgument } from '../api/Api';
 import { examDatesOf, type CalendarExamDate } from '../api/calendarExams';
 import { readDetailPayload, readListPayload, type EnvelopeResult } from '../api/envelope';
 import {
-  isRecord,
+  answerKey,
   type Exam,
   normaliseCalendarEntry,
   normaliseExamListRow,
@@ -20,7 +20,6 @@ import {
   normaliseQuestion,
   normaliseSection,
   normaliseSummaryPage,
-  type JsonRecord,
 } from '../api/records';
 import {
   GlobalVariableConfig,
@@ -32,6 +31,7 @@ import {
 } from '../config';
 import * as types from './actionTypes';
 import type { AppAction, AppDispatch, BareActionType, ExamScoreMap } from './types';
+import { isRecord, type JsonRecord } from '../lib/values';
 
 // ---------------------------------------------------------------------------------------------
 // Visits. Counted per dispatch function, so each store (the app's, or a test's) has its own;
@@ -396,7 +396,8 @@ export async function getMistakeQuestions(
   }
   const payload = entries.map((entry) => ({
     image: entry.image,
-    answer: entry.correctAnswer,
+    // Kept by an older version, the key may not have been read the way it is now.
+    answer: answerKey(entry.correctAnswer),
     description: entry.description,
     detail: '',
   }));

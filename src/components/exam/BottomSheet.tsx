@@ -11,6 +11,7 @@ import {
   View,
 } from 'react-native';
 
+import { colors } from '../../app/theme';
 import { HEADER_ICONS } from '../header/headerIcons';
 
 type Props = {
@@ -18,8 +19,8 @@ type Props = {
   children: ReactNode;
   /** Closing by a downward swipe; without it the sheet only closes through its own buttons. */
   onSwipeDown?: () => void;
-  /** The system back button or, on the web, Escape; does nothing when absent. */
-  onRequestClose?: () => void;
+  /** The system back button or, on the web, Escape: closes what the sheet shows. */
+  onRequestClose: () => void;
   /** Moves the sheet above the on-screen keyboard. */
   avoidKeyboard?: boolean;
   testID?: string;
@@ -75,7 +76,7 @@ export function BottomSheet({
       transparent
       animationType="slide"
       statusBarTranslucent
-      onRequestClose={() => onRequestClose?.()}
+      onRequestClose={onRequestClose}
     >
       <View style={styles.backdrop}>
         {avoidKeyboard ? (
@@ -105,13 +106,13 @@ export function WebSheetCloseControl({ onPress }: { onPress: () => void }) {
       hitSlop={8}
       style={({ pressed }) => [styles.close, pressed && styles.pressed]}
     >
-      <MaterialIcons name={close.glyph} size={26} color="#555" />
+      <MaterialIcons name={close.glyph} size={26} color={colors.sheetClose} />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.45)' },
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.sheetBackdrop },
   // Never taller than the screen (large fonts): the content shrinks and its own list scrolls.
   sheet: { width: '100%', maxHeight: '100%' },
   close: { position: 'absolute', top: 6, right: 6, zIndex: 1, padding: 4 },

@@ -7,6 +7,8 @@ let debugLines: string[];
 
 beforeEach(async () => {
   debugLines = [];
+  // The rows' checks name a damaged row too.
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   jest
     .spyOn(console, 'debug')
     .mockImplementation((...args: unknown[]) => void debugLines.push(args.map(String).join(' ')));
@@ -37,17 +39,22 @@ const draft = (changes: Partial<ExamDraft> = {}): ExamDraft => ({
   ...changes,
 });
 
+const TRIAL = { kind: 'trial', examId: 10151, lessonId: 101 } as const;
+
 test('a saved draft reads back as saved, replaces the earlier one of its exam and is removed', async () => {
   await ExamDrafts.save(draft({ elapsedSeconds: 10 }));
   expect(await ExamDrafts.save(draft())).toEqual({ success: true });
-  // A practice exam with the same id is another exam.
+  // A practice exam with the same id is another exam, and so is one of another lesson.
   await ExamDrafts.save(draft({ kind: 'practice', lessonId: null }));
-  expect(await ExamDrafts.get('trial', 10151)).toEqual({ success: true, data: draft() });
+  await ExamDrafts.save(draft({ lessonId: 102, elapsedSeconds: 99 }));
+  expect(await ExamDrafts.get(TRIAL)).toEqual({ success: true, data: draft() });
   expect((await ExamDrafts.ofLesson(101)).data).toEqual([{ kind: 'trial', examId: 10151 }]);
 
-  expect(await ExamDrafts.remove('trial', 10151)).toEqual({ success: true });
-  expect(await ExamDrafts.get('trial', 10151)).toEqual({ success: true });
-  expect((await ExamDrafts.get('practice', 10151)).data?.lessonId).toBeNull();
+  expect(await ExamDrafts.remove(TRIAL)).toEqual({ success: true });
+  expect(await ExamDrafts.get(TRIAL)).toEqual({ success: true });
+  const practice = await ExamDrafts.get({ ...TRIAL, kind: 'practice', lessonId: null });
+  expect(practice.data?.lessonId).toBeNull();
+  expect((await ExamDrafts.get({ ...TRIAL, lessonId: 102 })).data?.elapsedSeconds).toBe(99);
 });
 
 // Each row is written as a save would, then one column is spoiled.
@@ -63,7 +70,7 @@ test.each<[string, string, unknown]>([
   ],
   ['fewer pictures than questions', 'questionIds', '["/img/q1.png"]'],
   ['a picture that is a number', 'questionIds', JSON.stringify([...Array(19).fill('/a'), 7])],
-  ['a lesson that is text', 'lessonId', 'İşletme'],
+  ['a question past the count', 'questionNo', 21],
   ['a negative clock', 'elapsedSeconds', -5],
   ['a clock as text', 'elapsedSeconds', '12:34'],
   ['a question 0', 'questionNo', 0],
@@ -74,7 +81,7 @@ test.each<[string, string, unknown]>([
   async (_name, column, value) => {
     await ExamDrafts.save(draft());
     await driver.run(`UPDATE ExamDrafts SET ${column} = ?`, [value as never]);
-    expect(await ExamDrafts.get('trial', 10151)).toEqual({ success: true });
+    expect(await ExamDrafts.get(TRIAL)).toEqual({ success: true });
     expect(debugLines).toContain('Exam draft dropped: not readable trial 10151');
     expect(await driver.all('SELECT * FROM ExamDrafts')).toEqual([]);
   },

@@ -1,7 +1,7 @@
-import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../app/theme';
+import { createRunStore } from '../runStore';
 
 import { DEFAULT_BUTTON_TEXT, type AlertButton, type AlertFn, type AlertOptions } from './types';
 
@@ -16,27 +16,13 @@ type AlertRequest = {
   options: AlertOptions;
 };
 
-let queue: AlertRequest[] = [];
+/** The requests not yet answered, the one on screen first. */
+export const webAlertQueue = createRunStore<AlertRequest[]>([]);
 let nextId = 1;
-const listeners = new Set<() => void>();
-
-function publish(next: AlertRequest[]) {
-  queue = next;
-  listeners.forEach((listener) => listener());
-}
-
-function subscribe(listener: () => void) {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
-
-const getSnapshot = () => queue;
 
 export const webAlert = ((title, message, buttons, options) => {
-  publish([
-    ...queue,
+  webAlertQueue.set([
+    ...webAlertQueue.get(),
     {
       id: nextId++,
       title,
@@ -48,16 +34,11 @@ export const webAlert = ((title, message, buttons, options) => {
 }) satisfies AlertFn;
 
 function close(id: number) {
-  publish(queue.filter((request) => request.id !== id));
-}
-
-/** Empties the queue; for unit tests, which share the module between cases. */
-export function resetWebAlertsForTests(): void {
-  publish([]);
+  webAlertQueue.set(webAlertQueue.get().filter((request) => request.id !== id));
 }
 
 export function AlertHost() {
-  const pending = useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
+  const pending = webAlertQueue.use();
   const current = pending[0];
   if (!current) return null;
 
@@ -115,29 +96,28 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    backgroundColor: colors.backdrop,
     padding: 24,
   },
   card: {
     width: '100%',
     maxWidth: 400,
-    backgroundColor: '#fff',
+    backgroundColor: colors.dialog,
     borderRadius: 4,
     paddingTop: 20,
     paddingHorizontal: 24,
     paddingBottom: 8,
     elevation: 24,
-    shadowColor: '#000',
+    shadowColor: colors.dialogShadow,
     shadowOpacity: 0.3,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 6 },
   },
-  title: { fontSize: 18, fontWeight: 'bold', color: '#212121', marginBottom: 12 },
-  message: { fontSize: 16, color: '#424242', marginBottom: 12 },
+  title: { fontSize: 18, fontWeight: 'bold', color: colors.dialogTitle, marginBottom: 12 },
+  message: { fontSize: 16, color: colors.dialogText, marginBottom: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 8 },
   button: { paddingVertical: 10, paddingHorizontal: 12, marginLeft: 4, borderRadius: 2 },
-  pressed: { backgroundColor: 'rgba(33, 150, 243, 0.12)' },
+  pressed: { backgroundColor: colors.alertPressed },
   buttonText: { fontSize: 15, fontWeight: '600', color: colors.accent },
-  // A red that reads on white (#f44336 does not).
-  destructiveText: { color: '#c62828' },
+  destructiveText: { color: colors.danger },
 });

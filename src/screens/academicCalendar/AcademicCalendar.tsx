@@ -4,15 +4,18 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { DrawerParamList } from '../../app/routes';
 import type { CalendarEntry, CalendarItem } from '../../api/records';
+import { colors } from '../../app/theme';
 import { ContentScreen } from '../../components/ContentScreen';
 import { ListRow } from '../../components/ListRow';
 import { AdBanner, AdUnits } from '../../components/ads';
 import { menuAction } from '../../components/header/headerActions';
 import * as loaders from '../../store/loaders';
-import { useAppDispatch, useAppSelector } from '../../store/store';
-import { useScreenLoad } from '../useScreenLoad';
+import { useAppDispatch, type RootState } from '../../store/store';
+import { useStoreScreen } from '../useScreenLoad';
 
 type Props = DrawerScreenProps<DrawerParamList, 'AcademicCalendar'>;
+
+const selectCalendar = (state: RootState) => state.academicCalendarResponse;
 
 /** A group's entries in order, whether the service sent a list or a keyed record. */
 export function calendarItems(items: CalendarEntry['items'] | undefined): CalendarItem[] {
@@ -38,25 +41,16 @@ function CalendarGroup({ entry }: { entry: CalendarEntry }) {
 
 export default function AcademicCalendar({ navigation }: Props) {
   const dispatch = useAppDispatch();
-  const { isLoading, dataArray, errorStatus } = useAppSelector(
-    (state) => state.academicCalendarResponse,
-  );
-
   const LoadScreen = useCallback(() => {
     loaders.setAcademicCalendarLoading(dispatch);
     loaders.getDBAcademicCalendar(dispatch);
   }, [dispatch]);
 
-  useScreenLoad('AcademicCalendar', LoadScreen);
+  const { slice, frame } = useStoreScreen('AcademicCalendar', selectCalendar, LoadScreen);
+  const { dataArray } = slice;
 
   return (
-    <ContentScreen
-      title="AKADEMİK TAKVİM"
-      left={menuAction(navigation)}
-      loading={isLoading}
-      failed={errorStatus}
-      onRetry={LoadScreen}
-    >
+    <ContentScreen title="AKADEMİK TAKVİM" left={menuAction(navigation)} {...frame}>
       {() => (
         <>
           <ScrollView style={styles.list}>
@@ -73,6 +67,6 @@ export default function AcademicCalendar({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
-  heading: { backgroundColor: '#3492dc', padding: 10 },
-  headingText: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
+  heading: { backgroundColor: colors.calendarHeading, padding: 10 },
+  headingText: { color: colors.calendarHeadingText, fontSize: 16, fontWeight: 'bold' },
 });

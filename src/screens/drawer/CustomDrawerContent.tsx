@@ -3,7 +3,6 @@ import {
   useDrawerStatus,
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer';
-import { StackActions } from '@react-navigation/native';
 import {
   Image,
   Platform,
@@ -15,6 +14,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { pushRoute } from '../../app/navigation';
 import type { DrawerPageName } from '../../app/routes';
 import { colors } from '../../app/theme';
 import { Inert } from '../../components/Inert';
@@ -63,7 +63,7 @@ export function CustomDrawerContent({ navigation, state }: DrawerContentComponen
     }
     // Pushed onto the stack above the drawer; the drawer closes behind it, so coming back shows
     // the current page with the drawer shut.
-    navigation.dispatch(StackActions.push(entry.route));
+    pushRoute(navigation, entry.route);
     navigation.closeDrawer();
   };
 
@@ -110,13 +110,13 @@ export function CustomDrawerContent({ navigation, state }: DrawerContentComponen
 }
 
 const styles = StyleSheet.create({
-  panel: { flex: 1, backgroundColor: '#fff' },
+  panel: { flex: 1, backgroundColor: colors.screen },
   header: { backgroundColor: colors.headerBackground, marginBottom: 8 },
   banner: { width: 180, height: 40, marginVertical: 8, marginLeft: 12 },
   entries: { paddingTop: 0 },
   entry: { paddingVertical: 14, paddingHorizontal: 20 },
-  pressed: { backgroundColor: '#eef5fd' },
-  entryText: { fontSize: 16, color: '#222' },
+  pressed: { backgroundColor: colors.pressed },
+  entryText: { fontSize: 16, color: colors.listText },
   current: { color: colors.accent, fontWeight: 'bold' },
-  divider: { height: 1, backgroundColor: '#cacaca', marginVertical: 6 },
+  divider: { height: 1, backgroundColor: colors.divider, marginVertical: 6 },
 });

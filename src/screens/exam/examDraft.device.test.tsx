@@ -1,9 +1,5 @@
 // Modules of a fresh start are loaded from its own registry.
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-
 import type { AppStateStatus } from 'react-native';
 
 import { freshApp, quietActWarnings } from '../../../testing/deviceApp';
@@ -11,7 +7,6 @@ import { clockText } from '../../components/exam/ExamTimer';
 import { startContentService, type ContentService } from '../../../testing/screenTestKit';
 
 let content: ContentService;
-let dir: string;
 
 beforeAll(async () => {
   content = await startContentService();
@@ -20,16 +15,12 @@ beforeAll(async () => {
 afterAll(() => content.close());
 
 beforeEach(() => {
-  dir = mkdtempSync(path.join(tmpdir(), 'tebrova-draft-'));
   jest.spyOn(console, 'debug').mockImplementation(() => {});
   jest.spyOn(console, 'warn').mockImplementation(() => {});
   quietActWarnings();
 });
 
-afterEach(() => {
-  jest.restoreAllMocks();
-  rmSync(dir, { recursive: true, force: true });
-});
+afterEach(() => jest.restoreAllMocks());
 
 const WAIT = { timeout: 5000 };
 const SECTION = { id: 1, name: 'İşletme', program: 1 };
@@ -44,9 +35,9 @@ const LESSON = {
 // The lesson's first trial exam; its question n answers "ABCDE"[(n - 1) % 5].
 const TRIAL_EXAM_ID = 10151;
 
-/** One start of the app on the phone whose results database lives in `dir`. */
-async function start() {
-  const app = freshApp({}, { databaseFile: path.join(dir, 'TebrovaDb.db') });
+/** One start of the app: on a new phone, or on the phone of the last start. */
+async function start(samePhone = false) {
+  const app = freshApp({}, { samePhone });
   app.setOnline(true);
   // The key-value store of the preset's mock lives in its registry: each start gets it again.
   await app.config.StorageConfig.setSelectedSection(SECTION as never);
@@ -71,7 +62,7 @@ async function start() {
       ui.fireEvent.press(await ui.screen.findByText(/^Deneme Sınavı 1 /, {}, WAIT));
       await ui.screen.findByText('Bitir', {}, WAIT);
     },
-    storedDraft: async () => (await app.config.ExamDrafts.get('trial', TRIAL_EXAM_ID)).data,
+    storedDraft: async () => (await app.config.ExamDrafts.get({ kind: 'trial', examId: TRIAL_EXAM_ID, lessonId: LESSON.id })).data,
   };
 }
 
@@ -101,9 +92,8 @@ test('a draft written as the app goes to the background comes back on the next s
   expect(saved.elapsedSeconds).toBeGreaterThanOrEqual(1);
   // The system ends the app in the background.
   ui.cleanup();
-  first.app.database.close();
 
-  const second = await start();
+  const second = await start(true);
   await second.openTrialExam();
   await second.ui.waitFor(() => expect(second.alerts).toHaveBeenCalled(), WAIT);
   const [title, , buttons, options] = second.alerts.mock.calls[0];
@@ -120,5 +110,4 @@ test('a draft written as the app goes to the background comes back on the next s
   const goesOn = [saved.elapsedSeconds, saved.elapsedSeconds + 1].map(clockText);
   expect(goesOn).toContain(screen.getByText(/^\d\d:\d\d$/).props.children);
   second.ui.cleanup();
-  second.app.database.close();
 });

@@ -62,21 +62,22 @@ export function useExamDraft({
   useEffect(() => {
     if (examId == null) return undefined;
     let live = true;
-    store.get(kind, examId).then((answer) => {
+    store.get({ kind, examId, lessonId: lessonId ?? null }).then((answer) => {
       if (!answer.success) console.debug('Exam draft not read', answer.message);
       if (live) setStored(answer.data ?? null);
     });
     return () => {
       live = false;
     };
-  }, [store, kind, examId]);
+  }, [store, kind, examId, lessonId]);
 
   // Decided once per stored draft, against the questions first shown.
   useEffect(() => {
     if (!examShown || !stored || examId == null || decided.current === stored) return;
     decided.current = stored;
     const verdict = draftVerdict(stored, sheet.dataArray, Date.now());
-    const drop = () => store.remove(kind, examId).then(() => setStored(null));
+    const drop = () =>
+      store.remove({ kind, examId, lessonId: lessonId ?? null }).then(() => setStored(null));
     if (verdict !== 'resume') {
       drop();
       if (verdict === 'changed') alert(DRAFT_CHANGED);
@@ -98,7 +99,7 @@ export function useExamDraft({
       ],
       { cancelable: false },
     );
-  }, [examShown, stored, examId, kind, store, sheet.dataArray, dispatch, onResume]);
+  }, [examShown, stored, examId, kind, lessonId, store, sheet.dataArray, dispatch, onResume]);
 
   // Until decided, nothing is saved over the stored draft.
   const settled = stored === null;
@@ -139,7 +140,7 @@ export function useExamDraft({
 
   const discard = () => {
     discarded.current = true;
-    if (examId != null) store.remove(kind, examId);
+    if (examId != null) store.remove({ kind, examId, lessonId: lessonId ?? null });
   };
 
   return { asking, discard };

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { dayOfText, type CalendarDay } from '../../api/turkishDate';
+import { dayOfText, type CalendarDay } from '../../lib/turkishDate';
 import { colors } from '../../app/theme';
 import { BottomSheet } from '../../components/exam/BottomSheet';
 import { ExamDateField } from './ExamDateField';
@@ -62,7 +62,7 @@ function SheetButton({
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: colors.surface, padding: 20, gap: 16 },
+  box: { backgroundColor: colors.dialog, padding: 20, gap: 16 },
   title: { fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 8 },
   button: {

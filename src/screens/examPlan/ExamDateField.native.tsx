@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { dayOfText, dayText, type CalendarDay } from '../../api/turkishDate';
+import { dayOfText, dayText, type CalendarDay } from '../../lib/turkishDate';
 import { colors } from '../../app/theme';
 import { dayAndMonth } from './examCountdown';
 

@@ -1,4 +1,4 @@
-import type { CalendarDay } from '../../api/turkishDate';
+import type { CalendarDay } from '../../lib/turkishDate';
 import { colors } from '../../app/theme';
 
 type Props = {

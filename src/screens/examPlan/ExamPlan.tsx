@@ -1,9 +1,9 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { StackActions } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Exam } from '../../api/records';
+import { pushRoute } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/routes';
 import { setActiveScreen } from '../../app/setActiveScreen';
 import { colors } from '../../app/theme';
@@ -30,17 +30,14 @@ export default function ExamPlan({ navigation }: Props) {
     setActiveScreen('ExamPlan');
   }, []);
 
-  const openExam = (lesson: LessonWork['lesson'], exam: Exam) => {
-    if (!navigation.isFocused()) return;
-    navigation.dispatch(
-      StackActions.push('SingleQuestion', {
-        lessonId: lesson.id,
-        title: examTitle(exam),
-        exam,
-        notebookLesson: { id: lesson.id, name: lesson.name },
-      }),
-    );
-  };
+  const openExam = ({ id, name }: LessonWork['lesson'], exam: Exam) =>
+    typeof id === 'number' &&
+    pushRoute(navigation, 'SingleQuestion', {
+      lessonId: id,
+      title: examTitle(exam),
+      exam,
+      notebookLesson: { id, name },
+    });
 
   return (
     <ScreenFrame
@@ -110,7 +107,7 @@ function LessonPlan({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.surface },
+  page: { flex: 1, backgroundColor: colors.screen },
   content: { paddingBottom: 0 },
   head: { paddingTop: 16 },
   countdown: { fontSize: 18, fontWeight: 'bold', color: colors.accent, paddingHorizontal: 16 },

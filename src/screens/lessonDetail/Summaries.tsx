@@ -1,9 +1,11 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
+import { pushRoute } from '../../app/navigation';
 import type { Summary } from '../../api/records';
 import { setActiveScreen } from '../../app/setActiveScreen';
+import { colors } from '../../app/theme';
 import { ListRow } from '../../components/ListRow';
 import { LoadStateView } from '../../components/LoadStateView';
 import { useAppSelector } from '../../store/store';
@@ -26,10 +28,7 @@ export function Summaries({ loadScreen }: LessonDetailPageProps) {
   }, []);
 
   const open = useCallback(
-    (summary: Summary) => {
-      if (!navigation.isFocused()) return;
-      navigation.dispatch(StackActions.push('SummaryDetail', { summary }));
-    },
+    (summary: Summary) => pushRoute(navigation, 'SummaryDetail', { summary }),
     [navigation],
   );
 
@@ -57,5 +56,5 @@ export function Summaries({ loadScreen }: LessonDetailPageProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: colors.screen },
 });

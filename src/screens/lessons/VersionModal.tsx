@@ -1,18 +1,18 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useMemo, useSyncExternalStore } from 'react';
+import { useEffect, useMemo } from 'react';
 import { BackHandler, Modal, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../app/theme';
 import { FirebaseConfig, GlobalVariableConfig, StorageConfig } from '../../config';
 import { linking } from '../../platform/linking';
+import { createRunStore } from '../../platform/runStore';
 import { getDevicesInfo } from '../about/deviceInfo';
-import { versionGateDialogs, type VersionGateResult } from './engagementRules';
+import { nextVersionGate, type VersionGateResult } from './engagementRules';
 import { getExpireDate } from './expireDate';
 
 const FORCED_TEXT =
   'Tebrova uygulamasının yeni sürümü mevcuttur. Uygulamayı kullanmaya devam etmek için yeni sürüme güncelleyiniz.';
 const OPTIONAL_TEXT = 'Tebrova uygulamasının yeni sürümü mevcuttur.';
-const ICON_COLOR = '#ecb557';
 /** How far a drag must travel, in points, to count as a swipe. */
 const SWIPE_DISTANCE = 50;
 
@@ -20,46 +20,52 @@ const SWIPE_DISTANCE = 50;
 // if the screen under it is created anew.
 type GateState = VersionGateResult & { storeLink: string };
 
-let gate: GateState = { forced: false, optional: false, storeLink: '' };
-const listeners = new Set<() => void>();
+export const versionGate = createRunStore<GateState>({
+  forced: false,
+  optional: false,
+  storeLink: '',
+});
 
-function setGate(next: GateState) {
-  gate = next;
-  listeners.forEach((listener) => listener());
-}
+let stopWatching: (() => void) | undefined;
 
-function subscribe(listener: () => void) {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
-
-const getSnapshot = () => gate;
-
-/** Clears the run's outcome, as a new run would; for unit tests. */
-export function resetVersionGateForTests(): void {
-  setGate({ forced: false, optional: false, storeLink: '' });
-}
-
-async function runVersionCheck() {
+async function decide() {
   try {
     const minVersion = await FirebaseConfig.minVersion();
     const latestVersion = await FirebaseConfig.latestVersion();
     const storeLink = await FirebaseConfig.appUrl();
     const nextCheckDate = await StorageConfig.getNextVersionCheckDate();
-    const result = versionGateDialogs({
+    const result = nextVersionGate(versionGate.get(), {
       buildNumber: getDevicesInfo()?.buildNumber,
       minVersion,
       latestVersion,
       nextCheckDate,
       now: new Date(),
     });
-    setGate({ ...result, storeLink });
+    versionGate.set({ ...result, storeLink });
   } catch (error) {
     // Without the limits no dialog is due; the app goes on.
     console.debug('Version check skipped', error);
   }
+}
+
+// One decision at a time, in the order the values came: a late one never undoes a newer one.
+let deciding = Promise.resolve();
+const decideInTurn = () => (deciding = deciding.then(decide));
+
+/**
+ * Decides on the values activated in an earlier run first (a fetch that fails or hangs must not
+ * forget the last minimum version), then again whenever fetched values come into force.
+ */
+async function runVersionCheck() {
+  // A new run's check replaces the watcher of the run before it.
+  stopWatching?.();
+  stopWatching = FirebaseConfig.onValuesChanged(decideInTurn);
+  try {
+    await FirebaseConfig.loadActivated();
+  } catch (error) {
+    console.debug('Activated remote values not read', error);
+  }
+  await decideInTurn();
 }
 
 function openStore(storeLink: string) {
@@ -69,7 +75,7 @@ function openStore(storeLink: string) {
 
 /** Closes the optional dialog and keeps it away for 7 days. */
 function modalCloseFunc() {
-  setGate({ ...gate, forced: false, optional: false });
+  versionGate.set({ ...versionGate.get(), forced: false, optional: false });
   StorageConfig.setNextVersionCheckDate(getExpireDate('day', 7));
 }
 
@@ -80,7 +86,7 @@ const ignore = () => {};
  * `latest_version` one that can be put off for 7 days. Checks once per run, when first placed.
  */
 export function VersionModal() {
-  const state = useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
+  const state = versionGate.use();
 
   useEffect(() => {
     if (GlobalVariableConfig.getVersionModalShowed()) return;
@@ -127,7 +133,7 @@ export function VersionModal() {
           <MaterialIcons
             name="info-outline"
             size={64}
-            color={ICON_COLOR}
+            color={colors.versionIcon}
             style={styles.icon}
             accessibilityElementsHidden
             importantForAccessibility="no"
@@ -164,9 +170,9 @@ function DialogButton({ label, onPress, style }: ButtonProps) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.backdrop },
   panel: {
-    backgroundColor: '#fff',
+    backgroundColor: colors.dialog,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     paddingHorizontal: 24,
@@ -177,8 +183,14 @@ const styles = StyleSheet.create({
     userSelect: 'none',
   },
   icon: { transform: [{ rotate: '180deg' }], marginBottom: 8 },
-  title: { fontSize: 20, fontWeight: 'bold', color: '#212121', marginBottom: 12 },
-  text: { fontSize: 16, color: '#424242', textAlign: 'center', lineHeight: 22, marginBottom: 24 },
+  title: { fontSize: 20, fontWeight: 'bold', color: colors.dialogTitle, marginBottom: 12 },
+  text: {
+    fontSize: 16,
+    color: colors.dialogText,
+    textAlign: 'center',
+    lineHeight: 22,
+    marginBottom: 24,
+  },
   button: {
     alignSelf: 'stretch',
     alignItems: 'center',
@@ -188,5 +200,5 @@ const styles = StyleSheet.create({
   update: { backgroundColor: colors.accent },
   close: { backgroundColor: colors.muted, marginTop: 12 },
   pressed: { opacity: 0.7 },
-  buttonText: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
+  buttonText: { color: colors.onAccent, fontSize: 16, fontWeight: 'bold' },
 });

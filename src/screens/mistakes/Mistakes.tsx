@@ -1,8 +1,9 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
-import { StackActions } from '@react-navigation/native';
 import { FlatList, StyleSheet, Text } from 'react-native';
 
+import { pushRoute } from '../../app/navigation';
 import type { DrawerParamList, NotebookLesson } from '../../app/routes';
+import { colors } from '../../app/theme';
 import { Footer } from '../../components/Footer';
 import { menuAction } from '../../components/header/headerActions';
 import { ScreenFrame } from '../../components/header/ScreenFrame';
@@ -16,10 +17,7 @@ type Props = DrawerScreenProps<DrawerParamList, 'Mistakes'>;
 export default function Mistakes({ navigation }: Props) {
   const { page, reread, showSpinner } = useNotebookPage('Mistakes', readNotebookLessons);
 
-  const open = (lesson: NotebookLesson) => {
-    if (!navigation.isFocused()) return;
-    navigation.dispatch(StackActions.push('MistakeList', { lesson }));
-  };
+  const open = (lesson: NotebookLesson) => pushRoute(navigation, 'MistakeList', { lesson });
 
   const retry = () => {
     showSpinner();
@@ -63,6 +61,6 @@ export default function Mistakes({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
-  count: { fontSize: 14, fontWeight: 'bold', color: '#c62828', marginLeft: 12 },
-  none: { color: '#666', fontWeight: 'normal' },
+  count: { fontSize: 14, fontWeight: 'bold', color: colors.danger, marginLeft: 12 },
+  none: { color: colors.subtitle, fontWeight: 'normal' },
 });

@@ -13,8 +13,8 @@ import {
 } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routes';
-import { colors } from '../../app/theme';
 import type { SummaryPage } from '../../api/records';
+import { colors } from '../../app/theme';
 import { Footer } from '../../components/Footer';
 import { LoadStateView } from '../../components/LoadStateView';
 import { AdBanner, AdUnits, showInterstitial, useInterstitialOnLeave } from '../../components/ads';
@@ -23,8 +23,8 @@ import { ScreenFrame } from '../../components/header/ScreenFrame';
 import { HtmlContent } from '../../components/html/HtmlContent';
 import { onPressSummaryLink } from '../../components/html/onPressContentLink';
 import * as loaders from '../../store/loaders';
-import { useAppDispatch, useAppSelector } from '../../store/store';
-import { useScreenLoad } from '../useScreenLoad';
+import { useAppDispatch, type RootState } from '../../store/store';
+import { useStoreScreen } from '../useScreenLoad';
 
 type Props = StackScreenProps<RootStackParamList, 'SummaryDetail'>;
 
@@ -117,12 +117,11 @@ function PageButtons({ pages, selected, onSelect }: PageButtonsProps) {
   );
 }
 
+const selectSummaryDetail = (state: RootState) => state.summaryDetailResponse;
+
 export default function SummaryDetail({ navigation, route }: Props) {
   const [summary] = useState(route.params?.summary);
   const dispatch = useAppDispatch();
-  const { isLoading, dataArray, errorStatus } = useAppSelector(
-    (state) => state.summaryDetailResponse,
-  );
 
   const [selected, setSelected] = useState(0);
   const offsets = useRef<number[]>([]);
@@ -140,7 +139,8 @@ export default function SummaryDetail({ navigation, route }: Props) {
     loaders.getDBSummaryDetail(dispatch, summary?.id ?? '');
   }, [dispatch, summary?.id]);
 
-  useScreenLoad('SummaryDetail', LoadScreen);
+  const { slice, frame } = useStoreScreen('SummaryDetail', selectSummaryDetail, LoadScreen);
+  const { dataArray } = slice;
 
   const selectPage = (index: number) => {
     if (index === selected) return;
@@ -169,9 +169,10 @@ export default function SummaryDetail({ navigation, route }: Props) {
     <ScreenFrame title={summary?.title ?? ''} left={backAction(navigation)}>
       {/* Pages at hand are shown whatever a load reports. */}
       <LoadStateView
-        loading={!page && isLoading}
-        failed={!page && errorStatus}
-        onRetry={LoadScreen}
+        // A page already drawn stays while the next load runs.
+        loading={!page && frame.loading}
+        failed={!page && frame.failed}
+        onRetry={frame.onRetry}
       >
         {() =>
           page ? (
@@ -233,13 +234,13 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   fixedButton: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
-  joined: { borderLeftWidth: 1, borderLeftColor: '#fff' },
-  buttonSelected: { backgroundColor: '#fff' },
-  buttonText: { color: '#fff', fontSize: 14, textAlign: 'center' },
-  buttonTextSelected: { color: '#000', fontWeight: 'bold' },
-  scroll: { flex: 1, backgroundColor: '#f4f4f4' },
-  card: { backgroundColor: '#fff', paddingVertical: CARD_PADDING },
+  joined: { borderLeftWidth: 1, borderLeftColor: colors.summaryTabSelected },
+  buttonSelected: { backgroundColor: colors.summaryTabSelected },
+  buttonText: { color: colors.summaryTabText, fontSize: 14, textAlign: 'center' },
+  buttonTextSelected: { color: colors.summaryTabSelectedText, fontWeight: 'bold' },
+  scroll: { flex: 1, backgroundColor: colors.cardCanvas },
+  card: { backgroundColor: colors.cardBackground, paddingVertical: CARD_PADDING },
   banner: { marginVertical: 5 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  emptyText: { fontSize: 16, color: '#333', textAlign: 'center' },
+  emptyText: { fontSize: 16, color: colors.bodyText, textAlign: 'center' },
 });
