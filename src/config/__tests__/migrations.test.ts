@@ -293,6 +293,7 @@ describe('a migration that fails', () => {
 describe('a file of the build before the exam drafts', () => {
   it('gains the drafts table and keeps every row', async () => {
     const before = MIGRATIONS.filter((migration) => migration.version < 3);
+    unnumberedFile(ALL);
     const db = openFile();
     await migrateDatabase(db, before);
     await SqlLite.setSelectedLessons([{ id: 101, name: 'İşletme Yönetimine Giriş' }], 2);
