@@ -53,7 +53,7 @@ export default function ExamPlan({ navigation }: Props) {
           {share && <Text style={styles.today}>{shareText(share)}</Text>}
           <ListRow title={CHANGE_DATE} chevron onPress={() => setChoosing(true)} />
         </View>
-        {work.map((lesson) => (
+        {(work ?? []).map((lesson) => (
           <LessonPlan
             key={String(lesson.lesson.id)}
             lesson={lesson}

@@ -21,7 +21,8 @@ export function useExamPlan() {
   const lessons = useAppSelector((state) => state.lessonResponse.dataArray);
   const [dates, setDates] = useState<CalendarExamDate[]>([]);
   const [choice, setChoiceShown] = useState<string | null>(null);
-  const [work, setWork] = useState<loaders.LessonWork[]>([]);
+  // Null until the lessons' work has been read: no plan is shown from nothing.
+  const [work, setWork] = useState<loaders.LessonWork[] | null>(null);
   const [now, setNow] = useState(() => Date.now());
 
   useEffect(() => {
@@ -40,11 +41,26 @@ export function useExamPlan() {
         setChoiceShown(stored);
         setNow(Date.now());
       });
+      return () => {
+        live = false;
+      };
+    }, []),
+  );
+
+  const today = turkeyToday(now);
+  const countdown = nextExam(dates, choice, today);
+  const counting = countdown !== null;
+
+  // Only while there is an exam to plan for: the lessons' exams come from the service.
+  useFocusEffect(
+    useCallback(() => {
+      if (!counting) return undefined;
+      let live = true;
       loaders.getLessonWork(lessons).then((found) => live && setWork(found));
       return () => {
         live = false;
       };
-    }, [lessons]),
+    }, [lessons, counting]),
   );
 
   useEffect(() => {
@@ -52,9 +68,7 @@ export function useExamPlan() {
     return () => clearTimeout(timer);
   }, [now]);
 
-  const today = turkeyToday(now);
-  const countdown = nextExam(dates, choice, today);
-  const share = countdown ? todaysShare(work, countdown.daysLeft) : null;
+  const share = countdown && work ? todaysShare(work, countdown.daysLeft) : null;
 
   const setChoice = async (date: string | null) => {
     if (await StorageConfig.setExamDateChoice(date)) setChoiceShown(date);
