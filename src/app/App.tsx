@@ -1,5 +1,6 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -11,7 +12,9 @@ import { GestureRoot } from './GestureRoot';
 import { Main } from './Main';
 import { navigationRef } from './navigation';
 import { OfflineNotice } from './OfflineNotice';
+import { registerShellWorker } from './registerShellWorker';
 import { RootErrorBoundary } from './RootErrorBoundary';
+import { reportShellStarted } from './shellStart';
 import { SplashScreen } from './SplashScreen';
 import { colors, theme } from './theme';
 
@@ -29,13 +32,22 @@ function StatusBarBand() {
   );
 }
 
+/** The shell's service worker waits until the start has sent the user to their first screen. */
+function onNavigationStateChange(state: NavigationState | undefined) {
+  if (state && state.routes[state.index]?.name !== 'StorageChecked') registerShellWorker();
+}
+
 function Gate() {
   const { state, networkCheckReload } = useConnectivityGate();
   if (state === 'undecided') return <SplashScreen theme={{ ...theme }} />;
   if (state === 'offline') return <OfflineNotice onReload={networkCheckReload} />;
   return (
     <Provider store={store}>
-      <NavigationContainer ref={navigationRef} theme={theme}>
+      <NavigationContainer
+        ref={navigationRef}
+        theme={theme}
+        onStateChange={onNavigationStateChange}
+      >
         <Main />
       </NavigationContainer>
     </Provider>
@@ -43,6 +55,7 @@ function Gate() {
 }
 
 export default function App() {
+  useEffect(reportShellStarted, []);
   return (
     <GestureRoot>
       <SafeAreaProvider>

@@ -10,7 +10,6 @@ import { Api, type ContentIdArgument } from '../api/Api';
 import { examDatesOf, type CalendarExamDate } from '../api/calendarExams';
 import { readDetailPayload, readListPayload, type EnvelopeResult } from '../api/envelope';
 import {
-  answerKey,
   type Exam,
   normaliseCalendarEntry,
   normaliseExamListRow,
@@ -31,6 +30,7 @@ import {
 } from '../config';
 import * as types from './actionTypes';
 import type { AppAction, AppDispatch, BareActionType, ExamScoreMap } from './types';
+import { answerKey } from '../lib/answerKey';
 import { isRecord, type JsonRecord } from '../lib/values';
 
 // ---------------------------------------------------------------------------------------------

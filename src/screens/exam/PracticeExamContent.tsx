@@ -26,6 +26,12 @@ type Props = {
   failed?: ReactNode;
   /** A new run of the clock (a resumed draft) and whether it is held. */
   clock?: Pick<ExamClock, 'run' | 'from' | 'pause'>;
+  /** The strip's steps, when not the exams' 20. */
+  stepCount?: number;
+  /** In place of the running score, right of the clock. */
+  topRight?: ReactNode;
+  /** Above the clock bar. */
+  notice?: ReactNode;
 };
 
 // A practice exam has no finish: its clock runs while the exam is shown.
@@ -50,6 +56,9 @@ export function PracticeExamContent({
   empty,
   failed,
   clock,
+  stepCount,
+  topRight,
+  notice,
 }: Props) {
   const dispatch = useAppDispatch();
   const session = useExamSession({
@@ -73,14 +82,18 @@ export function PracticeExamContent({
       empty={empty}
       clock={{ ...PRACTICE_CLOCK, ...clock }}
       topRight={
-        <>
-          <Text style={examStyles.topText}>Puan: </Text>
-          <Text style={examStyles.score} testID="exam-score">
-            {formatScore(sheet.examScoreResult.score)}
-          </Text>
-        </>
+        topRight ?? (
+          <>
+            <Text style={examStyles.topText}>Puan: </Text>
+            <Text style={examStyles.score} testID="exam-score">
+              {formatScore(sheet.examScoreResult.score)}
+            </Text>
+          </>
+        )
       }
+      notice={notice}
       steps="practice"
+      stepCount={stepCount}
       locked={!!session.record}
     />
   );
