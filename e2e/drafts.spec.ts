@@ -26,10 +26,11 @@ const PROMPT = /^Yarım kalan sınavınız var: (\d+) \/ 20 soru cevaplandı, s�
 type StoredDraft = { answers: unknown[]; questionNo: number; elapsedSeconds: number } | undefined;
 
 const storedDraft = (page: Page, kind: 'practice' | 'trial', examId: number) =>
-  page.evaluate(
-    async (exam) => (await (window as any).__tebrovaTest.ExamDrafts.get(exam)).data,
-    { kind, examId, lessonId: 101 },
-  ) as Promise<StoredDraft>;
+  page.evaluate(async (exam) => (await (window as any).__tebrovaTest.ExamDrafts.get(exam)).data, {
+    kind,
+    examId,
+    lessonId: 101,
+  }) as Promise<StoredDraft>;
 
 async function openLessonDetail(app: App, page: Page) {
   await app.open();
@@ -79,7 +80,8 @@ test('trial: reloaded after 7 answers, "Devam Et" brings back the answers, the q
   await backToLesson(page);
   await page.getByRole('tab', { name: 'DENEME SINAVLARI' }).click();
   await expect(trialRow(page)).toContainText('Devam');
-  await expect(trialRow(page)).toHaveAccessibleName(/, yarım kaldı$/);
+  // The mark is read with the row.
+  await expect(trialRow(page)).toHaveAccessibleName(/Devam$/);
   // For the picture only: the pager's slide to the tab has ended.
   await page.waitForTimeout(500);
   await page.screenshot({ path: `${SHOTS}/trial-row.png` });

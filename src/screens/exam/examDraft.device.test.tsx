@@ -62,7 +62,14 @@ async function start(samePhone = false) {
       ui.fireEvent.press(await ui.screen.findByText(/^Deneme Sınavı 1 /, {}, WAIT));
       await ui.screen.findByText('Bitir', {}, WAIT);
     },
-    storedDraft: async () => (await app.config.ExamDrafts.get({ kind: 'trial', examId: TRIAL_EXAM_ID, lessonId: LESSON.id })).data,
+    storedDraft: async () =>
+      (
+        await app.config.ExamDrafts.get({
+          kind: 'trial',
+          examId: TRIAL_EXAM_ID,
+          lessonId: LESSON.id,
+        })
+      ).data,
   };
 }
 

@@ -64,7 +64,7 @@ const styles = StyleSheet.create({
   },
   main: { paddingHorizontal: 14, paddingTop: 12, paddingBottom: 6 },
   pressed: { opacity: 0.7 },
-  countdown: { fontSize: 16, fontWeight: 'bold', color: colors.accent },
+  countdown: { fontSize: 16, fontWeight: 'bold', color: colors.countdownText },
   plan: { fontSize: 14, marginTop: 4 },
   change: {
     alignSelf: 'flex-start',
@@ -73,5 +73,5 @@ const styles = StyleSheet.create({
     minHeight: 44,
     justifyContent: 'center',
   },
-  changeText: { fontSize: 13, color: colors.accent, textDecorationLine: 'underline' },
+  changeText: { fontSize: 13, color: colors.countdownText, textDecorationLine: 'underline' },
 });

@@ -16,9 +16,6 @@ type Props<T> = {
   onFilter: (code: ExamFilterCode) => void;
 };
 
-const rowLabel = ({ title, inline, score }: { title: string; inline?: string; score: string }) =>
-  [title, inline, score].filter(Boolean).join(' ');
-
 /** The page of an exam tab: the exams' rows under the floating filter button. */
 export function ExamListPage<T extends { id?: unknown }>({
   testID,
@@ -40,7 +37,6 @@ export function ExamListPage<T extends { id?: unknown }>({
             <ListRow
               {...texts}
               trailing={draft ? <DraftMark /> : undefined}
-              accessibilityLabel={draft ? `${rowLabel(texts)}, yarım kaldı` : undefined}
               onPress={() => onOpen(item)}
             />
           );
