@@ -141,6 +141,9 @@ export const colors = {
   noticeButton: '#fff',
   noticeButtonText: '#000000',
   retryButton: '#2196f3',
+  // The exam countdown card on My Lessons: dark blue on pale blue reads at 8:1.
+  countdownBackground: '#e3f2fd',
+  countdownText: '#0d47a1',
 } as const;
 
 export const header = {
