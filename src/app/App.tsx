@@ -30,9 +30,11 @@ function StatusBarBand() {
 }
 
 function Gate() {
-  const { state, networkCheckReload } = useConnectivityGate();
+  const { state, networkCheckReload, continueWithDownloads } = useConnectivityGate();
   if (state === 'undecided') return <SplashScreen theme={{ ...theme }} />;
-  if (state === 'offline') return <OfflineNotice onReload={networkCheckReload} />;
+  if (state === 'offline') {
+    return <OfflineNotice onReload={networkCheckReload} onContinue={continueWithDownloads} />;
+  }
   return (
     <Provider store={store}>
       <NavigationContainer ref={navigationRef} theme={theme}>

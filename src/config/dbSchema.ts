@@ -61,6 +61,18 @@ export const TABLE_MISTAKES = {
   rightStreak: 'rightStreak',
 } as const;
 
+// Downloaded lessons: one row per download. A row without `completedAt` is a download under way
+// (or one cut off by a kill); only a completed row makes its lesson usable offline.
+export const NAME_TABLE_LESSON_DOWNLOADS = 'LessonDownloads';
+export const TABLE_LESSON_DOWNLOADS = {
+  folder: 'folder',
+  lessonId: 'lessonId',
+  startedAt: 'startedAt',
+  completedAt: 'completedAt',
+  bytes: 'bytes',
+  answerHashes: 'answerHashes',
+} as const;
+
 export interface TableDefinition {
   name: string;
   /** Column name and SQL type, in table order. */
@@ -141,11 +153,29 @@ export const MISTAKES_TABLE: TableDefinition = {
   ],
 };
 
+const D = TABLE_LESSON_DOWNLOADS;
+
+export const LESSON_DOWNLOADS_TABLE: TableDefinition = {
+  name: NAME_TABLE_LESSON_DOWNLOADS,
+  columns: [
+    // The storage folder of the download's pieces, made by the app.
+    [D.folder, 'VARCHAR(100) PRIMARY KEY'],
+    [D.lessonId, 'INT NOT NULL'],
+    // Milliseconds since 1970.
+    [D.startedAt, 'INT NOT NULL'],
+    [D.completedAt, 'INT'],
+    [D.bytes, 'INT'],
+    // JSON object: request address → hash of its answer.
+    [D.answerHashes, 'TEXT'],
+  ],
+};
+
 export const ALL_TABLES = [
   SELECTED_LESSONS_TABLE,
   EXAM_RESULTS_TABLE,
   TRIAL_EXAM_RESULTS_TABLE,
   MISTAKES_TABLE,
+  LESSON_DOWNLOADS_TABLE,
 ];
 
 export const existsSql = "SELECT name FROM sqlite_master WHERE type = 'table' AND name = ?";

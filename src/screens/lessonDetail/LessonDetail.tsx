@@ -13,6 +13,7 @@ import type { SelectedLessonRow } from '../../config';
 import * as loaders from '../../store/loaders';
 import { useAppDispatch } from '../../store/store';
 import { useScreenLoad } from '../useScreenLoad';
+import { DownloadControl } from './DownloadControl';
 import { LessonDetailTab } from './LessonDetailTab';
 
 type Props = StackScreenProps<RootStackParamList, 'LessonDetail'>;
@@ -56,6 +57,7 @@ export default function LessonDetail({ navigation, route }: Props) {
         <SearchButton onPress={() => navigation.push('QuestionSearch', { id: lesson.id })} />
       }
     >
+      {typeof lesson.id === 'number' && <DownloadControl lessonId={lesson.id} />}
       <View style={styles.pager}>
         <LessonDetailTab lesson={lesson} theme={theme} loadScreen={loadScreen} />
       </View>

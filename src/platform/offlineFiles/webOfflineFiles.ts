@@ -1,0 +1,66 @@
+// Downloaded pieces in the browser: one Cache Storage cache per folder, each piece an answer
+// under a made-up address of the origin. The shell's service worker never touches these caches.
+import { checkStorageNames, StorageFullError, type OfflineFiles } from './types';
+
+const PREFIX = 'tebrova-offline-';
+
+const pieceAddress = (name: string) => `/__offline/${name}`;
+
+function isQuotaError(error: unknown): boolean {
+  return (
+    error instanceof Error &&
+    (error.name === 'QuotaExceededError' || /quota/i.test(error.message))
+  );
+}
+
+/** Object addresses already made, so one picture is not held twice in memory. */
+const objectUris = new Map<string, string>();
+
+export function createWebOfflineFiles(storage: CacheStorage): OfflineFiles {
+  return {
+    async write(folder, name, bytes, type) {
+      checkStorageNames(folder, name);
+      const cache = await storage.open(PREFIX + folder);
+      const answer = new Response(bytes as BodyInit, {
+        headers: { 'Content-Type': type, 'Content-Length': String(bytes.byteLength) },
+      });
+      try {
+        await cache.put(pieceAddress(name), answer);
+      } catch (error) {
+        throw isQuotaError(error) ? new StorageFullError(error) : error;
+      }
+    },
+    async readText(folder, name) {
+      checkStorageNames(folder, name);
+      if (!(await storage.has(PREFIX + folder))) return null;
+      const found = await (await storage.open(PREFIX + folder)).match(pieceAddress(name));
+      return found ? found.text() : null;
+    },
+    async pictureUri(folder, name) {
+      checkStorageNames(folder, name);
+      const key = `${folder}/${name}`;
+      const known = objectUris.get(key);
+      if (known) return known;
+      if (!(await storage.has(PREFIX + folder))) return null;
+      const found = await (await storage.open(PREFIX + folder)).match(pieceAddress(name));
+      if (!found) return null;
+      const uri = URL.createObjectURL(await found.blob());
+      objectUris.set(key, uri);
+      return uri;
+    },
+    async removeFolder(folder) {
+      checkStorageNames(folder);
+      for (const [key, uri] of objectUris) {
+        if (!key.startsWith(`${folder}/`)) continue;
+        URL.revokeObjectURL(uri);
+        objectUris.delete(key);
+      }
+      await storage.delete(PREFIX + folder);
+    },
+    async folders() {
+      return (await storage.keys())
+        .filter((name) => name.startsWith(PREFIX))
+        .map((name) => name.slice(PREFIX.length));
+    },
+  };
+}
