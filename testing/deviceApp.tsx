@@ -8,6 +8,7 @@ import type * as AdsFake from './sdkFakes/mobileAdsFake';
 import type * as FirebaseFake from './sdkFakes/firebaseFake';
 import type * as OneSignalFake from './sdkFakes/oneSignalFake';
 import type * as WebViewFake from './sdkFakes/webViewFake';
+import type * as FileSystemFake from './sdkFakes/fileSystemFake';
 import type * as Config from '../src/config';
 import type * as Sql from '../src/config/SqlLite';
 import type * as Driver from './betterSqliteDriver';
@@ -42,8 +43,11 @@ require('../src/app/App');
 
 export const PUSH_APP_ID = '0f8d2b1e-5c3a-4e7b-9a61-2d4c8e0b7f35';
 
-/** Loads the app and its fakes anew for one start with `build`. */
-export function freshApp(build: DeviceBuild) {
+/** What a restart keeps from the start before it: the results database and the disk. */
+export type Kept = { database: Driver.BetterSqliteDriver; disk: FileSystemFake.DiskState };
+
+/** Loads the app and its fakes anew for one start with `build`, on `kept` when it is a restart. */
+export function freshApp(build: DeviceBuild, kept?: Kept) {
   jest.resetModules();
   for (const [key, names] of Object.entries(SETTINGS)) {
     const value = build[key as keyof typeof SETTINGS];
@@ -60,14 +64,16 @@ export function freshApp(build: DeviceBuild) {
     ads: (require('./sdkFakes/mobileAdsFake') as typeof AdsFake).mobileAdsFake,
     firebase: (require('./sdkFakes/firebaseFake') as typeof FirebaseFake).firebaseFake,
     webView: (require('./sdkFakes/webViewFake') as typeof WebViewFake).webViewFake,
+    fileSystem: (require('./sdkFakes/fileSystemFake') as typeof FileSystemFake).fileSystemFake,
   };
+  if (kept) fakes.fileSystem.adopt(kept.disk);
   const NetInfo = require('@react-native-community/netinfo') as {
     refresh: jest.Mock;
   };
   const config = require('../src/config') as typeof Config;
   const { setDatabaseOpener } = require('../src/config/SqlLite') as typeof Sql;
   const { openBetterSqlite } = require('./betterSqliteDriver') as typeof Driver;
-  const database = openBetterSqlite();
+  const database = kept?.database ?? openBetterSqlite();
   setDatabaseOpener(async () => database);
   const App = (require('../src/app/App') as typeof AppModule).default;
   // Loading React Native again puts its own fetch (over a mocked network module) back.
@@ -79,6 +85,8 @@ export function freshApp(build: DeviceBuild) {
     App,
     fakes,
     config,
+    /** What a restart of this start keeps. */
+    kept: (): Kept => ({ database, disk: fakes.fileSystem.state }),
     /** What the network probe answers from now on. */
     setOnline(online: boolean) {
       NetInfo.refresh.mockResolvedValue({ type: online ? 'wifi' : 'none', isConnected: online });

@@ -11,7 +11,13 @@ import {
   singleStatement,
   statement,
 } from './dbConnection';
-import { insertSql, NAME_TABLE_LESSON_DOWNLOADS, TABLE_LESSON_DOWNLOADS } from './dbSchema';
+import {
+  createSql,
+  insertSql,
+  LESSON_DOWNLOADS_TABLE,
+  NAME_TABLE_LESSON_DOWNLOADS,
+  TABLE_LESSON_DOWNLOADS,
+} from './dbSchema';
 import type { DbResult } from './dbTypes';
 import type { SqlExecutor, SqlRow } from './sqlDriver';
 
@@ -80,6 +86,14 @@ async function foldersOf(tx: SqlExecutor, sql: string, params: (string | number)
 }
 
 export class DownloadRecords {
+  /** Creates the table when it is missing; an existing one is left as it is. */
+  static checkTable(): Promise<DbResult> {
+    return singleStatement('DownloadRecords.checkTable', async (tx) => {
+      await tx.run(createSql(LESSON_DOWNLOADS_TABLE));
+      return { success: true };
+    });
+  }
+
   /** Every download row, completed or not, oldest first. */
   static list(): Promise<DbResult<DownloadRecord[]>> {
     return singleStatement('DownloadRecords.list', async (tx) => {

@@ -175,7 +175,6 @@ export const ALL_TABLES = [
   EXAM_RESULTS_TABLE,
   TRIAL_EXAM_RESULTS_TABLE,
   MISTAKES_TABLE,
-  LESSON_DOWNLOADS_TABLE,
 ];
 
 export const existsSql = "SELECT name FROM sqlite_master WHERE type = 'table' AND name = ?";

@@ -67,14 +67,12 @@ export function contentAnswers(content: LessonContent): PlannedAnswer[] {
   return [
     ...ids(content.exams).map((id) => questionList(contentAddress.questions(id))),
     ...ids(content.trialexams).map((id) => questionList(contentAddress.trialExamQuestions(id))),
-    ...ids(content.summaries).map(
-      (id): PlannedAnswer => ({
-        address: contentAddress.summaryDetail(id),
-        read(body) {
-          const result = readListPayload(body, 'Objects', normaliseSummaryPage);
-          return result.ok ? result.value.flatMap((page) => htmlPictures(page.detail)) : null;
-        },
-      }),
-    ),
+    ...ids(content.summaries).map((id): PlannedAnswer => ({
+      address: contentAddress.summaryDetail(id),
+      read(body) {
+        const result = readListPayload(body, 'Objects', normaliseSummaryPage);
+        return result.ok ? result.value.flatMap((page) => htmlPictures(page.detail)) : null;
+      },
+    })),
   ];
 }

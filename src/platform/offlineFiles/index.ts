@@ -14,7 +14,9 @@ const unavailable = {
 } satisfies OfflineFiles;
 
 const webFiles =
-  typeof caches === 'undefined' ? unavailable : (createWebOfflineFiles(caches) satisfies OfflineFiles);
+  typeof caches === 'undefined'
+    ? unavailable
+    : (createWebOfflineFiles(caches) satisfies OfflineFiles);
 
 export const offlineFilesSeam = createSeam<OfflineFiles>(webFiles);
 export const offlineFiles = offlineFilesSeam.service;

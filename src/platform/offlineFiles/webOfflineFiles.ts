@@ -8,8 +8,7 @@ const pieceAddress = (name: string) => `/__offline/${name}`;
 
 function isQuotaError(error: unknown): boolean {
   return (
-    error instanceof Error &&
-    (error.name === 'QuotaExceededError' || /quota/i.test(error.message))
+    error instanceof Error && (error.name === 'QuotaExceededError' || /quota/i.test(error.message))
   );
 }
 

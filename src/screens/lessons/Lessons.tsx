@@ -138,7 +138,9 @@ export default function Lessons({ navigation }: Props) {
             </Text>
           )}
           {downloadedBytes > 0 && (
-            <Text style={styles.downloadSize}>{`İndirilen dersler: ${formatBytes(downloadedBytes)}`}</Text>
+            <Text
+              style={styles.downloadSize}
+            >{`İndirilen dersler: ${formatBytes(downloadedBytes)}`}</Text>
           )}
           <FlatList
             testID="my-lessons-list"
