@@ -1,7 +1,7 @@
 // The app's only client of the content service: one static operation per endpoint.
 import { buildSettings } from '../config/buildSettings';
 import { fetchBody } from './http';
-import { noticeLiveAnswer, storedAnswer } from './offlineFallback';
+import { noticeLiveAnswer, storedAnswer, storedFirst } from './offlineFallback';
 import { encodeArgument } from './percentEncoding';
 
 export type ContentId = number | string;
@@ -60,9 +60,14 @@ export const contentAddress = {
 
 /**
  * A content request: the live answer first; only when it fails, a downloaded answer of the same
- * request, else the failure as it was.
+ * request, else the failure as it was. Started without a connection, the app asks its downloads
+ * first, as the network could only fail.
  */
 async function get(address: string): Promise<unknown> {
+  if (storedFirst()) {
+    const stored = await storedAnswer(address);
+    if (stored !== undefined) return stored;
+  }
   let body: unknown;
   try {
     body = await fetchBody(address);

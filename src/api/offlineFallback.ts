@@ -10,6 +10,8 @@ export interface OfflineAnswers {
   picture(address: string): Promise<string | undefined>;
   /** Whether any download is there to hold pictures. */
   holdsPictures(): boolean;
+  /** Whether the app runs without a connection, on its downloads: they are asked first then. */
+  offline(): boolean;
 }
 
 let registered: OfflineAnswers | null = null;
@@ -33,6 +35,15 @@ export function noticeLiveAnswer(address: string, body: unknown): void {
     registered?.noticeLive(address, body);
   } catch {
     // A failing observer must not cost the screen its answer.
+  }
+}
+
+/** Whether the app runs on its downloads alone, so that they are asked before the network. */
+export function storedFirst(): boolean {
+  try {
+    return registered?.offline() ?? false;
+  } catch {
+    return false;
   }
 }
 

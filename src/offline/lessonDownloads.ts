@@ -12,6 +12,7 @@ import { DownloadRecords, answerChanged, isComplete, type DownloadRecord } from 
 import { offlineFiles, StorageFullError } from '../platform/offlineFiles';
 import { answerName, contentHash, pictureName } from './contentHash';
 import { contentAnswers, lessonAnswers, type PlannedAnswer } from './downloadPlan';
+import { isOfflineMode } from './offlineMode';
 import {
   DOWNLOAD_MESSAGES,
   downloadStateOf,
@@ -100,6 +101,7 @@ const offlineAnswers: OfflineAnswers = {
     return undefined;
   },
   holdsPictures: () => completed.size > 0,
+  offline: isOfflineMode,
 };
 
 /**

@@ -5,6 +5,8 @@ import { useSyncExternalStore } from 'react';
 let offline = false;
 const listeners = new Set<() => void>();
 
+export const isOfflineMode = (): boolean => offline;
+
 export function setOfflineMode(next: boolean): void {
   if (next === offline) return;
   offline = next;
