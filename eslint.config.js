@@ -26,6 +26,26 @@ const appKnowsNoTestCode = {
 };
 const testFiles = ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/__tests__/**'];
 
+// Every colour comes from src/app/theme.ts by the name of its use, so that a second palette can
+// replace the first as a whole: a hex, rgb() or hsl() text, or a colour word given to a colour
+// property, is refused anywhere else in the app.
+const colourInTheme =
+  'Colours live in src/app/theme.ts: name the use there and read it from `colors`.';
+const hexColour = '/(^|\\s)#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})(\\s|$)/';
+const functionColour = '/(rgb|hsl)a?\\(/';
+const colourKey = '/[cC]olou?r$/';
+const noColourLiterals = [
+  'error',
+  ...[
+    `Literal[value=${hexColour}]`,
+    `Literal[value=${functionColour}]`,
+    `TemplateElement[value.raw=${hexColour}]`,
+    `TemplateElement[value.raw=${functionColour}]`,
+    `Property[key.name=${colourKey}] > Literal[value=/^[a-zA-Z]+$/]`,
+    `JSXAttribute[name.name=${colourKey}] > Literal`,
+  ].map((selector) => ({ selector, message: colourInTheme })),
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -39,6 +59,11 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [...testFiles, 'src/app/theme.ts'],
+    rules: { 'no-restricted-syntax': noColourLiterals },
   },
   {
     // Tests may start the local content service and use the shared test code; the store's tests

@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { colors } from './theme';
 
 type Props = {
   onReload: () => void;
@@ -32,12 +33,17 @@ export function OfflineNotice({ onReload, onContinue }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#1e8adf' },
-  layer: { flex: 1, backgroundColor: 'rgba(93, 93, 93, 0.8)', justifyContent: 'center' },
+  screen: { flex: 1, backgroundColor: colors.noticeBackground },
+  layer: { flex: 1, backgroundColor: colors.noticeLayer, justifyContent: 'center' },
   centre: { marginHorizontal: 20, alignItems: 'stretch' },
-  title: { color: '#fff', fontSize: 25, textAlign: 'center', marginBottom: 50 },
-  text: { color: '#fff', fontSize: 17, textAlign: 'center', marginBottom: 30 },
-  button: { backgroundColor: '#fff', paddingVertical: 12, borderRadius: 4, alignItems: 'center' },
+  title: { color: colors.noticeText, fontSize: 25, textAlign: 'center', marginBottom: 50 },
+  text: { color: colors.noticeText, fontSize: 17, textAlign: 'center', marginBottom: 30 },
+  button: {
+    backgroundColor: colors.noticeButton,
+    paddingVertical: 12,
+    borderRadius: 4,
+    alignItems: 'center',
+  },
   second: { marginTop: 16 },
-  buttonText: { color: '#000000', fontSize: 16 },
+  buttonText: { color: colors.noticeButtonText, fontSize: 16 },
 });

@@ -1,5 +1,6 @@
 import { Component, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { colors } from './theme';
 
 type Props = { children: ReactNode };
 type State = { failed: boolean; generation: number };
@@ -46,15 +47,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
-    backgroundColor: '#fff',
+    backgroundColor: colors.screen,
   },
   title: { fontSize: 20, fontWeight: 'bold', textAlign: 'center', marginBottom: 12 },
-  text: { fontSize: 16, textAlign: 'center', marginBottom: 24, color: '#333' },
+  text: { fontSize: 16, textAlign: 'center', marginBottom: 24, color: colors.bodyText },
   button: {
-    backgroundColor: '#2196f3',
+    backgroundColor: colors.retryButton,
     borderRadius: 4,
     paddingVertical: 12,
     paddingHorizontal: 20,
   },
-  buttonText: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
+  buttonText: { color: colors.onAccent, fontSize: 16, fontWeight: 'bold' },
 });

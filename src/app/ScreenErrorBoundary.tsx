@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Footer } from '../components/Footer';
 import { ScreenHeader } from '../components/header/ScreenHeader';
 import { GoToDrawerMenu } from './navigation';
+import { colors } from './theme';
 
 const SCREEN_FAILED_TITLE = 'Bu sayfa gösterilemedi.';
 const SCREEN_FAILED_TEXT = 'Geri dönüp tekrar deneyebilirsiniz.';
@@ -76,8 +77,8 @@ export function withScreenBoundary<P extends object>(Screen: ComponentType<P>): 
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: colors.screen },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   title: { fontSize: 18, fontWeight: 'bold', textAlign: 'center', marginBottom: 8 },
-  text: { fontSize: 15, textAlign: 'center', color: '#333' },
+  text: { fontSize: 15, textAlign: 'center', color: colors.bodyText },
 });

@@ -1,7 +1,7 @@
 import { useTheme } from '@react-navigation/native';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import type { AppTheme } from './theme';
+import { colors, type AppTheme } from './theme';
 
 type Props = { theme?: AppTheme };
 
@@ -12,7 +12,7 @@ function Splash({ background }: { background: string }) {
       style={[styles.fill, { backgroundColor: background }]}
       accessibilityLabel="Yükleniyor"
     >
-      <ActivityIndicator size="large" color="#fff" />
+      <ActivityIndicator size="large" color={colors.splashSpinner} />
     </View>
   );
 }

@@ -5,6 +5,7 @@ import { LoadingSpinner } from '../components/LoadingSpinner';
 import { ScreenHeader } from '../components/header/ScreenHeader';
 import { offlineContent } from '../components/offlineContent';
 import { ScreenErrorBoundary, backFromScreen } from './ScreenErrorBoundary';
+import { colors } from './theme';
 
 type Loader<P> = () => Promise<{ default: ComponentType<P> }>;
 type NavigationLike = { canGoBack?: () => boolean; goBack?: () => void };
@@ -76,4 +77,4 @@ export function lazyScreen<P extends object>(load: Loader<P>): LazyScreen<P> {
   return Object.assign(Screen, { preload: () => fetchScreen().catch(() => undefined) });
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: '#fff' } });
+const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: colors.screen } });

@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { colors } from '../app/theme';
 
 /** The blue band that opens a class group ("1. Sınıf"). */
 export function ClassBand({ text }: { text: string }) {
@@ -20,7 +21,7 @@ export function TermBand({ text }: { text: string }) {
 
 const styles = StyleSheet.create({
   band: { paddingVertical: 8, paddingHorizontal: 14 },
-  classBand: { backgroundColor: '#3492dc' },
-  termBand: { backgroundColor: '#333' },
-  text: { color: '#fff', fontSize: 15, fontWeight: 'bold' },
+  classBand: { backgroundColor: colors.classBand },
+  termBand: { backgroundColor: colors.termBand },
+  text: { color: colors.bandText, fontSize: 15, fontWeight: 'bold' },
 });

@@ -1,7 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
-
 import { colors } from '../app/theme';
 
 /**
@@ -64,7 +63,7 @@ export function ListRow({
       </View>
       {score ? <Text style={styles.score}>{score}</Text> : null}
       {trailing}
-      {chevron && <MaterialIcons name="chevron-right" size={24} color="#9e9e9e" />}
+      {chevron && <MaterialIcons name="chevron-right" size={24} color={colors.chevron} />}
     </>
   );
   if (!onPress) return <View style={[styles.row, own.row]}>{content}</View>;
@@ -91,15 +90,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: 14,
     paddingHorizontal: 16,
-    backgroundColor: '#fff',
+    backgroundColor: colors.screen,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#cacaca',
+    borderBottomColor: colors.divider,
   },
-  pressed: { backgroundColor: '#eef5fd' },
+  pressed: { backgroundColor: colors.pressed },
   texts: { flex: 1 },
-  title: { fontSize: 16, color: '#222' },
-  inline: { fontSize: 13, color: '#666' },
-  subtitle: { fontSize: 13, color: '#666', marginTop: 2 },
+  title: { fontSize: 16, color: colors.listText },
+  inline: { fontSize: 13, color: colors.subtitle },
+  subtitle: { fontSize: 13, color: colors.subtitle, marginTop: 2 },
   score: { fontSize: 13, color: colors.accent, fontWeight: 'bold', marginLeft: 10 },
 });
 
@@ -115,15 +114,15 @@ const looks: Record<ListRowLook, LookStyles> = {
   lesson: {},
   section: StyleSheet.create({ row: { paddingVertical: 16 } }),
   announcement: StyleSheet.create({
-    row: { paddingVertical: 12, borderBottomColor: '#ccc' },
-    pressed: { backgroundColor: '#f2f2f2' },
+    row: { paddingVertical: 12, borderBottomColor: colors.lightDivider },
+    pressed: { backgroundColor: colors.pressedGrey },
     texts: { marginRight: 8 },
-    title: { fontWeight: 'bold', color: '#000' },
+    title: { fontWeight: 'bold', color: colors.heading },
     subtitle: { fontSize: 14, marginTop: 4 },
   }),
   calendar: StyleSheet.create({
-    row: { paddingVertical: 10, borderBottomColor: '#ccc' },
-    title: { fontSize: 15, color: '#000' },
+    row: { paddingVertical: 10, borderBottomColor: colors.lightDivider },
+    title: { fontSize: 15, color: colors.heading },
     subtitle: { marginTop: 4 },
   }),
 };

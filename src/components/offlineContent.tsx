@@ -1,5 +1,4 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-
 import { colors } from '../app/theme';
 
 /** The retry view a screen shows in place of content whose load failed. */
@@ -24,13 +23,13 @@ export function offlineContent(clickFunction: () => unknown) {
 const styles = StyleSheet.create({
   panel: {
     flex: 1,
-    backgroundColor: '#fff',
+    backgroundColor: colors.screen,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
   },
   heading: { fontSize: 22, fontWeight: 'bold', marginBottom: 12, textAlign: 'center' },
-  text: { fontSize: 16, textAlign: 'center', marginBottom: 24, color: '#333' },
+  text: { fontSize: 16, textAlign: 'center', marginBottom: 24, color: colors.bodyText },
   button: {
     backgroundColor: colors.accent,
     borderRadius: 4,
@@ -38,5 +37,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
   },
   pressed: { opacity: 0.7 },
-  buttonText: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
+  buttonText: { color: colors.onAccent, fontSize: 16, fontWeight: 'bold' },
 });

@@ -9,12 +9,12 @@ export const tabLabelStyle = { fontWeight: 'bold', fontSize: 14 } as const;
 
 /** The look of the app's top-tab pagers: white bar, dark titles, indicator in the filter colour. */
 export const pagerTabBarOptions: MaterialTopTabNavigationOptions = {
-  tabBarStyle: { backgroundColor: '#fff' },
+  tabBarStyle: { backgroundColor: colors.tabBar },
   tabBarActiveTintColor: colors.accent,
-  tabBarInactiveTintColor: '#555',
+  tabBarInactiveTintColor: colors.tabInactive,
   tabBarLabelStyle: tabLabelStyle,
   tabBarIndicatorStyle: { backgroundColor: colors.examFilterButton, height: 3 },
-  tabBarPressColor: '#e3f2fd',
+  tabBarPressColor: colors.tabPressed,
 };
 
 /**

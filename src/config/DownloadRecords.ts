@@ -11,8 +11,8 @@ import {
   singleStatement,
   statement,
 } from './dbConnection';
+import { checkedRows } from './dbRows';
 import {
-  createSql,
   insertSql,
   LESSON_DOWNLOADS_TABLE,
   NAME_TABLE_LESSON_DOWNLOADS,
@@ -56,8 +56,8 @@ function readHashes(value: unknown): Record<string, string> {
   }
 }
 
-/** A row as read, checked; a row without a folder or a lesson cannot be used and is left out. */
-export function normaliseDownloadRow(row: SqlRow): DownloadRecord | null {
+/** A row that passed its columns' checks; one without a folder cannot be used and is left out. */
+function recordOf(row: SqlRow): DownloadRecord | null {
   const folder = asText(row[D.folder]);
   const lessonId = asId(row[D.lessonId]);
   if (folder === '' || lessonId === undefined) return null;
@@ -86,20 +86,12 @@ async function foldersOf(tx: SqlExecutor, sql: string, params: (string | number)
 }
 
 export class DownloadRecords {
-  /** Creates the table when it is missing; an existing one is left as it is. */
-  static checkTable(): Promise<DbResult> {
-    return singleStatement('DownloadRecords.checkTable', async (tx) => {
-      await tx.run(createSql(LESSON_DOWNLOADS_TABLE));
-      return { success: true };
-    });
-  }
-
   /** Every download row, completed or not, oldest first. */
   static list(): Promise<DbResult<DownloadRecord[]>> {
     return singleStatement('DownloadRecords.list', async (tx) => {
       const rows = await statement(() => tx.all(SELECT_ALL), rejectedSelect);
-      const records = rows
-        .map(normaliseDownloadRow)
+      const records = checkedRows(LESSON_DOWNLOADS_TABLE, rows)
+        .map(recordOf)
         .filter((record): record is DownloadRecord => record !== null);
       return { success: true, data: records };
     });

@@ -63,7 +63,6 @@ async function removeFolders(folders: readonly string[]): Promise<void> {
 let ready: Promise<void> | null = null;
 
 async function loadDownloads(): Promise<void> {
-  await DownloadRecords.checkTable();
   const listed = await DownloadRecords.list();
   if (!listed.success) return;
   const records = listed.data ?? [];

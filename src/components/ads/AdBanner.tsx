@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { colors } from '../../app/theme';
 import { ads } from '../../platform/ads';
 
 type Props = {
@@ -45,6 +46,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
     overflow: 'hidden',
-    backgroundColor: '#fff',
+    backgroundColor: colors.screen,
   },
 });

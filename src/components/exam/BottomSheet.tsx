@@ -11,6 +11,7 @@ import {
   View,
 } from 'react-native';
 
+import { colors } from '../../app/theme';
 import { HEADER_ICONS } from '../header/headerIcons';
 
 type Props = {
@@ -105,13 +106,13 @@ export function WebSheetCloseControl({ onPress }: { onPress: () => void }) {
       hitSlop={8}
       style={({ pressed }) => [styles.close, pressed && styles.pressed]}
     >
-      <MaterialIcons name={close.glyph} size={26} color="#555" />
+      <MaterialIcons name={close.glyph} size={26} color={colors.sheetClose} />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.45)' },
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.sheetBackdrop },
   // Never taller than the screen (large fonts): the content shrinks and its own list scrolls.
   sheet: { width: '100%', maxHeight: '100%' },
   close: { position: 'absolute', top: 6, right: 6, zIndex: 1, padding: 4 },

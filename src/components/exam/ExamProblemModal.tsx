@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Api, type ContentId } from '../../api/Api';
 import { HttpStatusError } from '../../api/http';
+import { colors } from '../../app/theme';
 import { Footer } from '../Footer';
 import { BottomSheet } from './BottomSheet';
 
@@ -94,7 +95,7 @@ export function ExamProblemModal({ modelShow, modelShowChange, examid, singleQue
               numberOfLines={10}
               textAlignVertical="top"
               placeholder="Mesajınız"
-              placeholderTextColor="#999"
+              placeholderTextColor={colors.problemPlaceholder}
               accessibilityLabel="Mesajınız"
               value={message}
               maxLength={MAX_MESSAGE_LENGTH}
@@ -110,18 +111,18 @@ export function ExamProblemModal({ modelShow, modelShowChange, examid, singleQue
             <View style={styles.buttons}>
               <SheetButton
                 title={sending ? 'Gönderiliyor…' : 'Gönder'}
-                color="#2196f3"
+                color={colors.problemSend}
                 onPress={send}
                 disabled={sending}
               />
-              <SheetButton title="Kapat" color="#f1c40f" onPress={close} />
+              <SheetButton title="Kapat" color={colors.problemClose} onPress={close} />
             </View>
           </>
         ) : (
           <>
             <Text style={styles.text}>{outcome}</Text>
             <View style={styles.single}>
-              <SheetButton title="Kapat" color="#f1c40f" onPress={close} narrow />
+              <SheetButton title="Kapat" color={colors.problemClose} onPress={close} narrow />
             </View>
           </>
         )}
@@ -164,20 +165,20 @@ function SheetButton({
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: '#fff', padding: 22, borderRadius: 4 },
+  box: { backgroundColor: colors.dialog, padding: 22, borderRadius: 4 },
   title: { textAlign: 'center', fontSize: 22, fontWeight: 'bold', marginBottom: 10 },
   text: { textAlign: 'center', fontSize: 15, marginBottom: 10 },
   label: { fontSize: 16, marginBottom: 4 },
   input: {
     height: 100,
     borderWidth: 1,
-    borderColor: '#e9e9ea',
+    borderColor: colors.problemFieldBorder,
     borderRadius: 2,
     padding: 6,
     fontSize: 15,
   },
-  remaining: { fontSize: 12, color: '#666', textAlign: 'right', marginTop: 4 },
-  warning: { color: 'red', fontSize: 12, marginTop: 4 },
+  remaining: { fontSize: 12, color: colors.subtitle, textAlign: 'right', marginTop: 4 },
+  warning: { color: colors.problemWarning, fontSize: 12, marginTop: 4 },
   buttons: { flexDirection: 'row', marginTop: 14, gap: 10 },
   single: { flexDirection: 'row', justifyContent: 'center', marginTop: 6 },
   button: {
@@ -190,5 +191,5 @@ const styles = StyleSheet.create({
   paired: { flex: 1 },
   narrow: { width: '50%' },
   pressed: { opacity: 0.7 },
-  buttonText: { color: '#fff', fontSize: 15, fontWeight: '500' },
+  buttonText: { color: colors.onAccent, fontSize: 15, fontWeight: '500' },
 });

@@ -1,6 +1,7 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '../../app/theme';
 import { GlobalVariableConfig } from '../../config';
 
 export const TICK_MS = 1000;
@@ -78,11 +79,11 @@ export function ExamTimer({
 
 const styles = StyleSheet.create({
   box: {
-    backgroundColor: '#000',
+    backgroundColor: colors.examClock,
     borderRadius: 5,
     paddingHorizontal: 6,
     paddingVertical: 1,
     justifyContent: 'center',
   },
-  text: { color: '#fff', fontSize: 20, fontVariant: ['tabular-nums'] },
+  text: { color: colors.examClockText, fontSize: 20, fontVariant: ['tabular-nums'] },
 });

@@ -4,6 +4,7 @@ import { Fragment, useEffect, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { TrialExam } from '../../api/records';
+import { colors } from '../../app/theme';
 import { SqlLite } from '../../config';
 import { Footer } from '../Footer';
 import { BottomSheet, WebSheetCloseControl } from './BottomSheet';
@@ -67,7 +68,7 @@ export function ModalTrialExamResult({
       testID="trial-exam-result"
     >
       <View style={styles.handle}>
-        <Entypo name="minus" size={60} color="#e2e2e2" />
+        <Entypo name="minus" size={60} color={colors.resultGrabber} />
       </View>
       <View style={styles.box}>
         <WebSheetCloseControl onPress={setExamResultModalClose} />
@@ -146,7 +147,11 @@ function TableRow({
 }) {
   return (
     <View style={styles.row} testID={testID} accessibilityLabel={accessibilityLabel}>
-      <MaterialIcons name="chevron-right" size={16} color={header ? '#fff' : '#777'} />
+      <MaterialIcons
+        name="chevron-right"
+        size={16}
+        color={header ? colors.resultHeadChevron : colors.resultChevron}
+      />
       {cells.map((cell, index) => (
         <Text key={index} style={[styles.cell, header && styles.bold]}>
           {cell}
@@ -158,12 +163,12 @@ function TableRow({
 
 const styles = StyleSheet.create({
   handle: { alignItems: 'center', marginBottom: -18 },
-  box: { backgroundColor: '#fff', padding: 22, borderRadius: 4, flexShrink: 1 },
+  box: { backgroundColor: colors.dialog, padding: 22, borderRadius: 4, flexShrink: 1 },
   scroll: { flexGrow: 0 },
   scoreLabel: { textAlign: 'center', fontSize: 12 },
   score: {
     textAlign: 'center',
-    color: '#66bb6a',
+    color: colors.right,
     fontWeight: 'bold',
     fontSize: 30,
     marginBottom: 8,
@@ -173,13 +178,13 @@ const styles = StyleSheet.create({
   notSaved: {
     textAlign: 'center',
     fontSize: 14,
-    color: '#c62828',
+    color: colors.danger,
     marginTop: -18,
     marginBottom: 22,
   },
   table: { marginBottom: 30 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#ccc' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.resultDivider },
   // A gap between cells, so that texts that fill their cell (large fonts) never run together.
   cell: { flex: 1, fontSize: 12, textAlign: 'center', paddingHorizontal: 3 },
   bold: { fontWeight: 'bold' },

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '../../app/theme';
 import { formatScore } from './formatScore';
 import type { ResultRow } from './resultRows';
 
@@ -65,16 +66,21 @@ export function ScoreBars({ scores }: { scores: readonly number[] }) {
 
 const styles = StyleSheet.create({
   chart: { alignItems: 'center', marginBottom: 12 },
-  caption: { fontSize: 12, color: '#555', marginBottom: 4 },
+  caption: { fontSize: 12, color: colors.secondaryText, marginBottom: 4 },
   bars: {
     flexDirection: 'row',
     alignItems: 'flex-end',
     borderBottomWidth: 1,
-    borderBottomColor: '#999',
+    borderBottomColor: colors.scoreAxis,
     paddingHorizontal: 6,
   },
   column: { alignItems: 'center', justifyContent: 'flex-end', marginHorizontal: 6, width: 36 },
-  value: { fontSize: 11, color: '#333', marginBottom: 2 },
-  bar: { width: 24, backgroundColor: '#90caf9', borderTopLeftRadius: 2, borderTopRightRadius: 2 },
-  newest: { backgroundColor: '#1976d2' },
+  value: { fontSize: 11, color: colors.bodyText, marginBottom: 2 },
+  bar: {
+    width: 24,
+    backgroundColor: colors.scoreBar,
+    borderTopLeftRadius: 2,
+    borderTopRightRadius: 2,
+  },
+  newest: { backgroundColor: colors.scoreBarNewest },
 });

@@ -1,5 +1,6 @@
 import { Fragment, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { colors } from '../../app/theme';
 
 /** The strip's look; both exam screens use the same settings. */
 const STEP_STRIP_STYLE = {
@@ -8,10 +9,10 @@ const STEP_STRIP_STYLE = {
   separatorStrokeWidth: 1,
   stepStrokeWidth: 1,
   currentStepStrokeWidth: 2,
-  stepStrokeCurrentColor: '#141518',
-  stepStrokeColor: '#7eaec4',
-  separatorColor: '#141518',
-  stepIndicatorColor: '#141518',
+  stepStrokeCurrentColor: colors.stepStrokeCurrent,
+  stepStrokeColor: colors.stepStroke,
+  separatorColor: colors.stepSeparator,
+  stepIndicatorColor: colors.stepIndicator,
 } as const;
 
 type Props = {

@@ -1,6 +1,7 @@
 import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { colors } from '../../app/theme';
 import { ScreenHeader } from './ScreenHeader';
 
 type Props = ComponentProps<typeof ScreenHeader> & { children: ReactNode };
@@ -16,5 +17,5 @@ export function ScreenFrame({ children, ...header }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: colors.screen },
 });

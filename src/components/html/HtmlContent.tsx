@@ -7,6 +7,7 @@ import RenderHTML, {
   type MixedStyleRecord,
 } from 'react-native-render-html';
 
+import { colors } from '../../app/theme';
 import { buildSettings } from '../../config/buildSettings';
 import { rawHref } from './contentLink';
 import { limitNesting } from './limitNesting';
@@ -35,7 +36,7 @@ type Props = {
 const IGNORED_TAGS = ['script', 'style', 'noscript', 'template'];
 
 const tagsStyles: MixedStyleRecord = {
-  a: { color: '#1e6fd9', textDecorationLine: 'underline' },
+  a: { color: colors.link, textDecorationLine: 'underline' },
 };
 
 /**

@@ -14,8 +14,10 @@ beforeEach(async () => {
   driver = openBetterSqlite();
   setDatabaseOpener(async () => driver);
   await SqlLite.checkDBTables();
-  await DownloadRecords.checkTable();
 });
+
+// Moments as the app writes them: milliseconds of these years.
+const AT = Date.UTC(2026, 11, 25);
 
 afterEach(() => {
   setDatabaseOpener(null);
@@ -31,7 +33,7 @@ async function records(): Promise<DownloadRecord[]> {
   return listed.data!;
 }
 
-async function completeOne(folder: string, lessonId = 7, completedAt = 2000) {
+async function completeOne(folder: string, lessonId = 7, completedAt = AT + 2000) {
   await DownloadRecords.begin(lessonId, folder, completedAt - 1000);
   return DownloadRecords.complete({
     folder,
@@ -43,12 +45,12 @@ async function completeOne(folder: string, lessonId = 7, completedAt = 2000) {
 }
 
 test('a started download is incomplete until completed; completed it carries its bytes and hashes', async () => {
-  await DownloadRecords.begin(7, 'lesson-7-a', 1000);
+  await DownloadRecords.begin(7, 'lesson-7-a', AT + 1000);
   const [started] = await records();
   expect(started).toEqual({
     folder: 'lesson-7-a',
     lessonId: 7,
-    startedAt: 1000,
+    startedAt: AT + 1000,
     bytes: 0,
     answerHashes: {},
   });
@@ -57,20 +59,20 @@ test('a started download is incomplete until completed; completed it carries its
   const completed = await DownloadRecords.complete({
     folder: 'lesson-7-a',
     lessonId: 7,
-    completedAt: 2000,
+    completedAt: AT + 2000,
     bytes: 1234,
     answerHashes: HASHES,
   });
   expect(completed).toEqual({ success: true, data: [] });
   const [done] = await records();
-  expect(done).toEqual({ ...started, completedAt: 2000, bytes: 1234, answerHashes: HASHES });
+  expect(done).toEqual({ ...started, completedAt: AT + 2000, bytes: 1234, answerHashes: HASHES });
   expect(isComplete(done)).toBe(true);
 });
 
 test('completing an update retires the older download of the lesson only', async () => {
   await completeOne('lesson-7-old');
   await completeOne('lesson-8-other', 8);
-  await DownloadRecords.begin(7, 'lesson-7-new', 3000);
+  await DownloadRecords.begin(7, 'lesson-7-new', AT + 3000);
   // Until the update completes, the old download is the one in force.
   expect((await records()).filter(isComplete).map((r) => r.folder)).toEqual([
     'lesson-7-old',
@@ -79,7 +81,7 @@ test('completing an update retires the older download of the lesson only', async
   const completed = await DownloadRecords.complete({
     folder: 'lesson-7-new',
     lessonId: 7,
-    completedAt: 4000,
+    completedAt: AT + 4000,
     bytes: 99,
     answerHashes: {},
   });
@@ -89,7 +91,7 @@ test('completing an update retires the older download of the lesson only', async
 
 test('a download removed while it ran cannot complete; removing a lesson answers its folders', async () => {
   await completeOne('lesson-7-old');
-  await DownloadRecords.begin(7, 'lesson-7-new', 3000);
+  await DownloadRecords.begin(7, 'lesson-7-new', AT + 3000);
   expect(await DownloadRecords.removeLesson(7)).toEqual({
     success: true,
     data: ['lesson-7-old', 'lesson-7-new'],
@@ -97,7 +99,7 @@ test('a download removed while it ran cannot complete; removing a lesson answers
   const late = await DownloadRecords.complete({
     folder: 'lesson-7-new',
     lessonId: 7,
-    completedAt: 4000,
+    completedAt: AT + 4000,
     bytes: 1,
     answerHashes: {},
   });
@@ -107,7 +109,7 @@ test('a download removed while it ran cannot complete; removing a lesson answers
 
 test('a failed completion leaves the old download in force', async () => {
   await completeOne('lesson-7-old');
-  await DownloadRecords.begin(7, 'lesson-7-new', 3000);
+  await DownloadRecords.begin(7, 'lesson-7-new', AT + 3000);
   // The disk refuses the retirement of the old row: the whole completion rolls back.
   driver.db.exec(
     "CREATE TRIGGER refuse BEFORE DELETE ON LessonDownloads BEGIN SELECT RAISE(FAIL, 'disk I/O error'); END",
@@ -115,7 +117,7 @@ test('a failed completion leaves the old download in force', async () => {
   const completion = await DownloadRecords.complete({
     folder: 'lesson-7-new',
     lessonId: 7,
-    completedAt: 4000,
+    completedAt: AT + 4000,
     bytes: 1,
     answerHashes: {},
   });
@@ -151,10 +153,18 @@ test.each([
 });
 
 test('rows left by hand with broken fields read safely or are left out', async () => {
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   driver.db.exec(
-    "INSERT INTO LessonDownloads (folder, lessonId, startedAt, completedAt, bytes, answerHashes) VALUES ('lesson-9-a', 9, 5, 6, NULL, 'not json'), ('', 3, 1, 2, 3, '{}')",
+    `INSERT INTO LessonDownloads (folder, lessonId, startedAt, completedAt, bytes, answerHashes) VALUES ('lesson-9-a', 9, ${AT}, ${AT + 1}, NULL, 'not json'), ('', 3, ${AT}, ${AT}, 3, '{}'), ('lesson-4-a', 4, 5, NULL, 0, '{}')`,
   );
   expect(await records()).toEqual([
-    { folder: 'lesson-9-a', lessonId: 9, startedAt: 5, completedAt: 6, bytes: 0, answerHashes: {} },
+    {
+      folder: 'lesson-9-a',
+      lessonId: 9,
+      startedAt: AT,
+      completedAt: AT + 1,
+      bytes: 0,
+      answerHashes: {},
+    },
   ]);
 });

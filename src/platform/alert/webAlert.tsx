@@ -2,7 +2,6 @@ import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../app/theme';
-
 import { DEFAULT_BUTTON_TEXT, type AlertButton, type AlertFn, type AlertOptions } from './types';
 
 // react-native-web's Alert.alert does nothing, so the web draws its own dialog. Requests wait
@@ -115,29 +114,28 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    backgroundColor: colors.backdrop,
     padding: 24,
   },
   card: {
     width: '100%',
     maxWidth: 400,
-    backgroundColor: '#fff',
+    backgroundColor: colors.dialog,
     borderRadius: 4,
     paddingTop: 20,
     paddingHorizontal: 24,
     paddingBottom: 8,
     elevation: 24,
-    shadowColor: '#000',
+    shadowColor: colors.dialogShadow,
     shadowOpacity: 0.3,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 6 },
   },
-  title: { fontSize: 18, fontWeight: 'bold', color: '#212121', marginBottom: 12 },
-  message: { fontSize: 16, color: '#424242', marginBottom: 12 },
+  title: { fontSize: 18, fontWeight: 'bold', color: colors.dialogTitle, marginBottom: 12 },
+  message: { fontSize: 16, color: colors.dialogText, marginBottom: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 8 },
   button: { paddingVertical: 10, paddingHorizontal: 12, marginLeft: 4, borderRadius: 2 },
-  pressed: { backgroundColor: 'rgba(33, 150, 243, 0.12)' },
+  pressed: { backgroundColor: colors.alertPressed },
   buttonText: { fontSize: 15, fontWeight: '600', color: colors.accent },
-  // A red that reads on white (#f44336 does not).
-  destructiveText: { color: '#c62828' },
+  destructiveText: { color: colors.danger },
 });

@@ -6,6 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { openRoute } from '../../app/navigation';
 import type { DrawerParamList } from '../../app/routes';
 import { setActiveScreen } from '../../app/setActiveScreen';
+import { colors } from '../../app/theme';
 import { Footer } from '../../components/Footer';
 import { menuAction } from '../../components/header/headerActions';
 import { ScreenFrame } from '../../components/header/ScreenFrame';
@@ -92,16 +93,16 @@ function ActionRow({ label, onPress }: { label: string; onPress: () => void }) {
       style={({ pressed }) => [styles.row, styles.actionRow, pressed && styles.pressed]}
     >
       <Text style={styles.label}>{label}</Text>
-      <MaterialIcons name="chevron-right" size={26} color="#9e9e9e" />
+      <MaterialIcons name="chevron-right" size={26} color={colors.chevron} />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
-  row: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#cacaca' },
+  row: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.divider },
   titleRow: { paddingTop: 20, paddingBottom: 20, paddingHorizontal: 16, alignItems: 'center' },
-  appTitle: { fontSize: 17, fontWeight: 'bold', color: '#212121', textAlign: 'center' },
+  appTitle: { fontSize: 17, fontWeight: 'bold', color: colors.label, textAlign: 'center' },
   actionRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -110,6 +111,6 @@ const styles = StyleSheet.create({
     paddingLeft: 16,
     paddingRight: 8,
   },
-  pressed: { backgroundColor: '#f2f2f2' },
-  label: { fontSize: 16, color: '#212121' },
+  pressed: { backgroundColor: colors.pressedGrey },
+  label: { fontSize: 16, color: colors.label },
 });

@@ -6,6 +6,7 @@ import type { Lesson } from '../../api/records';
 import { GoToDrawerMenu } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/routes';
 import { setActiveScreen } from '../../app/setActiveScreen';
+import { colors } from '../../app/theme';
 import { Footer } from '../../components/Footer';
 import { ScreenFrame } from '../../components/header/ScreenFrame';
 import { LoadStateView } from '../../components/LoadStateView';
@@ -184,5 +185,5 @@ export default function ChooseLessons({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   content: { flex: 1 },
-  empty: { padding: 24, textAlign: 'center', color: '#666', fontSize: 15 },
+  empty: { padding: 24, textAlign: 'center', color: colors.subtitle, fontSize: 15 },
 });

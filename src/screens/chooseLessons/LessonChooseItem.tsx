@@ -3,9 +3,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { Lesson } from '../../api/records';
-
-const TICKED_COLOUR = '#3492dc';
-const UNTICKED_COLOUR = '#bdc3c7';
+import { colors } from '../../app/theme';
 
 type Props = {
   item: Lesson;
@@ -26,7 +24,7 @@ export const LessonChooseItem = memo(function LessonChooseItem({ item, checked, 
       <MaterialCommunityIcons
         name={checked ? 'checkbox-marked' : 'checkbox-blank-outline'}
         size={26}
-        color={checked ? TICKED_COLOUR : UNTICKED_COLOUR}
+        color={checked ? colors.lessonTicked : colors.lessonUnticked}
       />
       <Text style={styles.name}>{item.name}</Text>
     </Pressable>
@@ -39,9 +37,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: 12,
     paddingHorizontal: 14,
-    backgroundColor: '#fff',
+    backgroundColor: colors.screen,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#cacaca',
+    borderBottomColor: colors.divider,
   },
-  name: { flex: 1, marginLeft: 12, fontSize: 16, color: '#222' },
+  name: { flex: 1, marginLeft: 12, fontSize: 16, color: colors.listText },
 });

@@ -2,6 +2,7 @@ import { memo, useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { Section } from '../../api/records';
+import { colors } from '../../app/theme';
 import { ListRow } from '../../components/ListRow';
 import { LoadStateView } from '../../components/LoadStateView';
 import { useAppSelector } from '../../store/store';
@@ -62,5 +63,5 @@ export function Contents({ program, title, onPress, loadScreen }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: colors.screen },
 });

@@ -110,13 +110,13 @@ export function CustomDrawerContent({ navigation, state }: DrawerContentComponen
 }
 
 const styles = StyleSheet.create({
-  panel: { flex: 1, backgroundColor: '#fff' },
+  panel: { flex: 1, backgroundColor: colors.screen },
   header: { backgroundColor: colors.headerBackground, marginBottom: 8 },
   banner: { width: 180, height: 40, marginVertical: 8, marginLeft: 12 },
   entries: { paddingTop: 0 },
   entry: { paddingVertical: 14, paddingHorizontal: 20 },
-  pressed: { backgroundColor: '#eef5fd' },
-  entryText: { fontSize: 16, color: '#222' },
+  pressed: { backgroundColor: colors.pressed },
+  entryText: { fontSize: 16, color: colors.listText },
   current: { color: colors.accent, fontWeight: 'bold' },
-  divider: { height: 1, backgroundColor: '#cacaca', marginVertical: 6 },
+  divider: { height: 1, backgroundColor: colors.divider, marginVertical: 6 },
 });

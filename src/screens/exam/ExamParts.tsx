@@ -16,8 +16,6 @@ import { CustomImage } from '../../components/exam/CustomImage';
 import { StepStrip } from '../../components/exam/StepStrip';
 import type { AnswerRecord } from '../../store/slices/answerSheet';
 import {
-  DISABLED_NAV_COLOR,
-  ENABLED_NAV_COLOR,
   answerButtonWidth,
   answerLook,
   isCancelled,
@@ -29,7 +27,6 @@ import {
 } from './examRules';
 
 const STEP_COUNT = 20;
-const TOP_BAR_COLOR = '#3492dc';
 
 export function TopBar({ left, right }: { left: ReactNode; right: ReactNode }) {
   return (
@@ -152,7 +149,7 @@ function NavButton({
   enabled: boolean;
   onPress: () => void;
 }) {
-  const tint = enabled ? ENABLED_NAV_COLOR : DISABLED_NAV_COLOR;
+  const tint = enabled ? colors.navEnabled : colors.navDisabled;
   const arrow = <MaterialIcons name={`keyboard-arrow-${side}`} size={35} color={tint} />;
   return (
     <Pressable
@@ -239,29 +236,29 @@ export function NoExam() {
 }
 
 export const examStyles = StyleSheet.create({
-  examView: { flex: 1, backgroundColor: '#fff' },
-  score: { color: '#fff', fontSize: 20 },
-  topText: { color: '#fff', fontSize: 16 },
+  examView: { flex: 1, backgroundColor: colors.screen },
+  score: { color: colors.examTopBarText, fontSize: 20 },
+  topText: { color: colors.examTopBarText, fontSize: 16 },
   finishButton: {
-    backgroundColor: '#000',
+    backgroundColor: colors.finishButton,
     borderRadius: 4,
     paddingHorizontal: 12,
     paddingVertical: 5,
   },
-  finishText: { color: '#fff', fontSize: 15, fontWeight: 'bold' },
+  finishText: { color: colors.finishButtonText, fontSize: 15, fontWeight: 'bold' },
 });
 
 const styles = StyleSheet.create({
   topBar: {
     minHeight: 40,
-    backgroundColor: TOP_BAR_COLOR,
+    backgroundColor: colors.examTopBar,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 10,
   },
   topSide: { flexDirection: 'row', alignItems: 'center' },
-  topText: { color: '#fff', fontSize: 16 },
+  topText: { color: colors.examTopBarText, fontSize: 16 },
   stepLabel: { fontSize: 10, lineHeight: 12, fontWeight: 'bold', textAlign: 'center' },
   questionArea: { flex: 1 },
   questionContent: {
@@ -278,7 +275,7 @@ const styles = StyleSheet.create({
   },
   cover: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: '#fff',
+    backgroundColor: colors.screen,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -287,7 +284,7 @@ const styles = StyleSheet.create({
   navText: { fontSize: 17 },
   answerRow: {
     minHeight: 45,
-    backgroundColor: '#fff',
+    backgroundColor: colors.screen,
     flexDirection: 'row',
     justifyContent: 'center',
     alignItems: 'center',
@@ -306,5 +303,5 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   fill: { flex: 1 },
   padded: { padding: 24 },
-  noQuestions: { fontSize: 16, textAlign: 'center', color: '#333' },
+  noQuestions: { fontSize: 16, textAlign: 'center', color: colors.bodyText },
 });

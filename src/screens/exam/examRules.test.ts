@@ -1,6 +1,5 @@
 import { scoreAnswers, type AnswerRecord } from '../../store/slices/answerSheet';
 import {
-  DEFAULT_BUTTON_COLOR,
   answerButtonWidth,
   answerLook,
   isCancelled,
@@ -15,6 +14,8 @@ const GREEN = '#66bb6a';
 const RED = '#f44336';
 const GREY = '#ddd';
 const AMBER = '#ffc800';
+// The toolkit's default button colour.
+const BLUE = '#2196f3';
 
 const answered = (userAnswer: string, correctAnswer: string, questionNo = 1): AnswerRecord => ({
   questionNo,
@@ -36,8 +37,8 @@ test.each<[string, string, AnswerRecord | undefined, boolean, string, string, st
   ['E', 'E', undefined, true, GREEN, '#fff', 'E, doğru cevap'],
   // Trial exam running: the chosen letter amber, nothing tells whether it is right.
   ['B', 'C', answered('B', 'C'), false, AMBER, '#fff', 'B, seçildi'],
-  ['C', 'C', answered('B', 'C'), false, DEFAULT_BUTTON_COLOR, '#fff', 'C'],
-  ['A', 'C', undefined, false, DEFAULT_BUTTON_COLOR, '#fff', 'A'],
+  ['C', 'C', answered('B', 'C'), false, BLUE, '#fff', 'C'],
+  ['A', 'C', undefined, false, BLUE, '#fff', 'A'],
   // A lower-case key is never matched by a pressed letter.
   ['C', 'c', answered('C', 'c'), true, RED, '#fff', 'C, seçildi, yanlış'],
 ])('letter %s (key %s, %o, locked %s) is %s', (letter, key, record, locked, bg, text, label) => {

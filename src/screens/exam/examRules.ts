@@ -2,12 +2,6 @@
 import { colors } from '../../app/theme';
 import type { AnswerRecord, AnswerSheet } from '../../store/slices/answerSheet';
 
-/** The toolkit's default button colour. */
-export const DEFAULT_BUTTON_COLOR = '#2196f3';
-export const ENABLED_NAV_COLOR = '#000';
-export const DISABLED_NAV_COLOR = '#bbbbbb';
-const WHITE_LABEL = '#fff';
-
 export { isCancelled } from '../../config/notebookRules';
 
 export function recordFor(answers: readonly AnswerRecord[], questionNo: number) {
@@ -52,7 +46,7 @@ export function answerLook(
     if (record && record.userAnswer === letter) {
       return {
         background: record.result ? colors.right : colors.wrong,
-        text: '#fff',
+        text: colors.answerText,
         disabled: true,
         accessibilityLabel: `${letter}, seçildi, ${record.result ? 'doğru' : 'yanlış'}`,
       };
@@ -60,7 +54,7 @@ export function answerLook(
     if (letter === correctAnswer) {
       return {
         background: colors.right,
-        text: '#fff',
+        text: colors.answerText,
         disabled: true,
         accessibilityLabel: `${letter}, doğru cevap`,
       };
@@ -75,14 +69,14 @@ export function answerLook(
   if (record && record.userAnswer === letter) {
     return {
       background: colors.chosen,
-      text: '#fff',
+      text: colors.answerText,
       disabled: false,
       accessibilityLabel: `${letter}, seçildi`,
     };
   }
   return {
-    background: DEFAULT_BUTTON_COLOR,
-    text: '#fff',
+    background: colors.answerButton,
+    text: colors.answerText,
     disabled: false,
     accessibilityLabel: letter,
   };
@@ -94,7 +88,7 @@ export type StepState = 'open' | 'right' | 'wrong' | 'unanswered';
 export type StepMode = 'practice' | 'trialRunning' | 'trialFinished';
 
 const STEP_COLORS: Record<StepState, string> = {
-  open: WHITE_LABEL,
+  open: colors.stepOpen,
   right: colors.right,
   wrong: colors.wrong,
   unanswered: colors.chosen,

@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { Modal, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '../../app/theme';
 import { Footer } from '../../components/Footer';
 import { EXAM_LIST_FILTERS } from './examListFilter';
 
@@ -51,7 +52,7 @@ export function ExamFilterSheet({ visible, onChoose, onClose }: Props) {
           >
             <Text style={[styles.rowText, styles.close]}>Kapat</Text>
           </Pressable>
-          <Footer backgroundColor="#fff" />
+          <Footer backgroundColor={colors.dialog} />
         </View>
       </View>
     </Modal>
@@ -60,10 +61,10 @@ export function ExamFilterSheet({ visible, onChoose, onClose }: Props) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, justifyContent: 'flex-end' },
-  dim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  dim: { ...StyleSheet.absoluteFill, backgroundColor: colors.filterSheetBackdrop },
   sheet: {
     width: '100%',
-    backgroundColor: '#fff',
+    backgroundColor: colors.dialog,
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
     paddingTop: 6,
@@ -73,12 +74,12 @@ const styles = StyleSheet.create({
     width: 40,
     height: 4,
     borderRadius: 2,
-    backgroundColor: '#ccc',
+    backgroundColor: colors.sheetHandle,
     marginBottom: 6,
   },
   row: { paddingVertical: 14, paddingHorizontal: 20 },
-  pressed: { backgroundColor: '#f2f2f2' },
-  rowText: { fontSize: 16, color: '#222' },
-  close: { color: '#f44336', fontWeight: 'bold' },
-  divider: { height: 1, backgroundColor: '#e0e0e0', marginVertical: 4 },
+  pressed: { backgroundColor: colors.pressedGrey },
+  rowText: { fontSize: 16, color: colors.listText },
+  close: { color: colors.wrong, fontWeight: 'bold' },
+  divider: { height: 1, backgroundColor: colors.sheetDivider, marginVertical: 4 },
 });

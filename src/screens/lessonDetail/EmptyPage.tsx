@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { colors } from '../../app/theme';
 
 /** A tab page's message when the lesson has nothing of its kind yet. */
 export function EmptyPage({ text }: { text: string }) {
@@ -10,6 +11,6 @@ export function EmptyPage({ text }: { text: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
-  text: { fontSize: 16, color: '#555', textAlign: 'center', padding: 24 },
+  page: { flex: 1, backgroundColor: colors.screen, alignItems: 'center', justifyContent: 'center' },
+  text: { fontSize: 16, color: colors.secondaryText, textAlign: 'center', padding: 24 },
 });

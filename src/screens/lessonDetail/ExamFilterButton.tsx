@@ -63,29 +63,29 @@ export function ExamFilterButton({ setFilterType }: Props) {
           onPress={() => setOpen((value) => !value)}
           style={({ pressed }) => [styles.fab, pressed && styles.pressed]}
         >
-          <MaterialIcons name={open ? 'close' : glyph} size={26} color="#fff" />
+          <MaterialIcons name={open ? 'close' : glyph} size={26} color={colors.onAccent} />
         </Pressable>
       </View>
     </>
   );
 }
 
-const shadow = { boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.25)' } as const;
+const shadow = { boxShadow: `0px 2px 4px ${colors.floatingShadow}` } as const;
 
 const styles = StyleSheet.create({
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(255,255,255,0.6)' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.filterButtonBackdrop },
   anchor: { position: 'absolute', right: 18, bottom: 18, alignItems: 'flex-end' },
   actions: { alignItems: 'flex-end', marginBottom: 10 },
   action: { flexDirection: 'row', alignItems: 'center', marginVertical: 5 },
   actionLabel: {
-    backgroundColor: '#fff',
+    backgroundColor: colors.dialog,
     borderRadius: 4,
     paddingHorizontal: 10,
     paddingVertical: 4,
     marginRight: 10,
     ...shadow,
   },
-  actionText: { color: '#333', fontSize: 14 },
+  actionText: { color: colors.bodyText, fontSize: 14 },
   actionDot: {
     width: 40,
     height: 40,
@@ -102,7 +102,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  actionDotText: { color: '#fff', fontWeight: 'bold', fontSize: 16 },
+  actionDotText: { color: colors.onAccent, fontWeight: 'bold', fontSize: 16 },
   fab: {
     width: 56,
     height: 56,

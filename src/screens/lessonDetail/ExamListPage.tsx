@@ -1,5 +1,6 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 
+import { colors } from '../../app/theme';
 import { ListRow } from '../../components/ListRow';
 import type { ExamFilterCode } from './examFilter';
 import { ExamFilterButton } from './ExamFilterButton';
@@ -37,7 +38,7 @@ export function ExamListPage<T extends { id?: unknown }>({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: colors.screen },
   // Room under the last row for the floating filter button.
   content: { paddingBottom: 96 },
 });

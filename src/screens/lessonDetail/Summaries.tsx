@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { Summary } from '../../api/records';
 import { setActiveScreen } from '../../app/setActiveScreen';
+import { colors } from '../../app/theme';
 import { ListRow } from '../../components/ListRow';
 import { LoadStateView } from '../../components/LoadStateView';
 import { useAppSelector } from '../../store/store';
@@ -57,5 +58,5 @@ export function Summaries({ loadScreen }: LessonDetailPageProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: colors.screen },
 });

@@ -2,6 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '../../app/theme';
 import { readLessonProgress, type LessonProgress } from '../mistakes/notebookReads';
 
 function sameProgress(a: Map<number, LessonProgress>, b: Map<number, LessonProgress>) {
@@ -79,6 +80,6 @@ const styles = StyleSheet.create({
     marginVertical: 2,
     overflow: 'hidden',
   },
-  trial: { color: '#0d47a1', backgroundColor: '#e3f2fd' },
-  mistakes: { color: '#b71c1c', backgroundColor: '#ffebee' },
+  trial: { color: colors.trialBadgeText, backgroundColor: colors.trialBadge },
+  mistakes: { color: colors.mistakesBadgeText, backgroundColor: colors.mistakesBadge },
 });

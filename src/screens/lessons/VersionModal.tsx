@@ -12,7 +12,6 @@ import { getExpireDate } from './expireDate';
 const FORCED_TEXT =
   'Tebrova uygulamasının yeni sürümü mevcuttur. Uygulamayı kullanmaya devam etmek için yeni sürüme güncelleyiniz.';
 const OPTIONAL_TEXT = 'Tebrova uygulamasının yeni sürümü mevcuttur.';
-const ICON_COLOR = '#ecb557';
 /** How far a drag must travel, in points, to count as a swipe. */
 const SWIPE_DISTANCE = 50;
 
@@ -127,7 +126,7 @@ export function VersionModal() {
           <MaterialIcons
             name="info-outline"
             size={64}
-            color={ICON_COLOR}
+            color={colors.versionIcon}
             style={styles.icon}
             accessibilityElementsHidden
             importantForAccessibility="no"
@@ -164,9 +163,9 @@ function DialogButton({ label, onPress, style }: ButtonProps) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.backdrop },
   panel: {
-    backgroundColor: '#fff',
+    backgroundColor: colors.dialog,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     paddingHorizontal: 24,
@@ -177,8 +176,14 @@ const styles = StyleSheet.create({
     userSelect: 'none',
   },
   icon: { transform: [{ rotate: '180deg' }], marginBottom: 8 },
-  title: { fontSize: 20, fontWeight: 'bold', color: '#212121', marginBottom: 12 },
-  text: { fontSize: 16, color: '#424242', textAlign: 'center', lineHeight: 22, marginBottom: 24 },
+  title: { fontSize: 20, fontWeight: 'bold', color: colors.dialogTitle, marginBottom: 12 },
+  text: {
+    fontSize: 16,
+    color: colors.dialogText,
+    textAlign: 'center',
+    lineHeight: 22,
+    marginBottom: 24,
+  },
   button: {
     alignSelf: 'stretch',
     alignItems: 'center',
@@ -188,5 +193,5 @@ const styles = StyleSheet.create({
   update: { backgroundColor: colors.accent },
   close: { backgroundColor: colors.muted, marginTop: 12 },
   pressed: { opacity: 0.7 },
-  buttonText: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
+  buttonText: { color: colors.onAccent, fontSize: 16, fontWeight: 'bold' },
 });

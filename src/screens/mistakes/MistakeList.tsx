@@ -3,6 +3,7 @@ import { memo, useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routes';
+import { colors } from '../../app/theme';
 import { CustomImage } from '../../components/exam/CustomImage';
 import { Footer } from '../../components/Footer';
 import { ScreenFrame } from '../../components/header/ScreenFrame';
@@ -193,10 +194,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 8,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#cacaca',
+    borderBottomColor: colors.divider,
     flexWrap: 'wrap',
   },
-  summary: { flex: 1, minWidth: 120, fontSize: 14, color: '#333' },
+  summary: { flex: 1, minWidth: 120, fontSize: 14, color: colors.bodyText },
   action: {
     borderRadius: 4,
     paddingVertical: 8,
@@ -205,43 +206,42 @@ const styles = StyleSheet.create({
     minHeight: 40,
     justifyContent: 'center',
   },
-  practise: { backgroundColor: '#1976d2' },
-  practiseText: { color: '#fff', fontSize: 15, fontWeight: 'bold' },
-  clear: { borderWidth: 1, borderColor: '#c62828', backgroundColor: '#fff' },
-  clearText: { color: '#c62828', fontSize: 15, fontWeight: 'bold' },
+  practise: { backgroundColor: colors.accent },
+  practiseText: { color: colors.onAccent, fontSize: 15, fontWeight: 'bold' },
+  clear: { borderWidth: 1, borderColor: colors.danger, backgroundColor: colors.screen },
+  clearText: { color: colors.danger, fontSize: 15, fontWeight: 'bold' },
   pressedAction: { opacity: 0.7 },
   list: { flex: 1 },
-  entry: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#cacaca' },
+  entry: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.divider },
   entryHead: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingVertical: 12,
     paddingHorizontal: 16,
   },
-  pressed: { backgroundColor: '#eef5fd' },
+  pressed: { backgroundColor: colors.pressed },
   entryTexts: { flex: 1 },
-  entryTitle: { fontSize: 15, color: '#222' },
-  notes: { fontSize: 13, color: '#555', marginTop: 2 },
+  entryTitle: { fontSize: 15, color: colors.listText },
+  notes: { fontSize: 13, color: colors.secondaryText, marginTop: 2 },
   letters: { flexDirection: 'row', alignItems: 'center', marginLeft: 10 },
   letter: {
     minWidth: 34,
     textAlign: 'center',
-    color: '#fff',
+    color: colors.onAccent,
     fontWeight: 'bold',
     fontSize: 15,
     paddingVertical: 4,
     borderRadius: 3,
     overflow: 'hidden',
   },
-  // Darker than the exam's marking colours, so that white letters read on them.
-  wrong: { backgroundColor: '#c62828' },
-  right: { backgroundColor: '#2e7d32' },
+  wrong: { backgroundColor: colors.notebookWrong },
+  right: { backgroundColor: colors.notebookRight },
   letterColumn: { alignItems: 'center', marginLeft: 8 },
-  caption: { fontSize: 11, color: '#555', marginBottom: 2 },
+  caption: { fontSize: 11, color: colors.secondaryText, marginBottom: 2 },
   picture: { alignItems: 'center', paddingBottom: 10 },
   description: {
     fontSize: 13,
-    color: '#333',
+    color: colors.bodyText,
     marginTop: 6,
     paddingHorizontal: 12,
     textAlign: 'center',

@@ -3,6 +3,7 @@ import { StackActions } from '@react-navigation/native';
 import { FlatList, StyleSheet, Text } from 'react-native';
 
 import type { DrawerParamList, NotebookLesson } from '../../app/routes';
+import { colors } from '../../app/theme';
 import { Footer } from '../../components/Footer';
 import { menuAction } from '../../components/header/headerActions';
 import { ScreenFrame } from '../../components/header/ScreenFrame';
@@ -63,6 +64,6 @@ export default function Mistakes({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
-  count: { fontSize: 14, fontWeight: 'bold', color: '#c62828', marginLeft: 12 },
-  none: { color: '#666', fontWeight: 'normal' },
+  count: { fontSize: 14, fontWeight: 'bold', color: colors.danger, marginLeft: 12 },
+  none: { color: colors.subtitle, fontWeight: 'normal' },
 });

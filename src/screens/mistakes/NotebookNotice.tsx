@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { colors } from '../../app/theme';
 
 export const EMPTY_NOTEBOOK = 'Henüz yanlış cevapladığınız soru yok.';
 export const NOTEBOOK_UNREADABLE = 'Yanlışlarınız okunamadı.';
@@ -23,14 +24,14 @@ export function NotebookNotice({ text, onRetry }: { text: string; onRetry?: () =
 
 const styles = StyleSheet.create({
   box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  text: { fontSize: 16, color: '#333', textAlign: 'center', marginBottom: 16 },
+  text: { fontSize: 16, color: colors.bodyText, textAlign: 'center', marginBottom: 16 },
   // White on this blue reads at 4.6:1.
   button: {
-    backgroundColor: '#1976d2',
+    backgroundColor: colors.accent,
     borderRadius: 4,
     paddingVertical: 10,
     paddingHorizontal: 24,
   },
   pressed: { opacity: 0.7 },
-  buttonText: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
+  buttonText: { color: colors.onAccent, fontSize: 16, fontWeight: 'bold' },
 });

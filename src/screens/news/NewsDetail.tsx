@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routes';
 import { setActiveScreen } from '../../app/setActiveScreen';
+import { colors } from '../../app/theme';
 import { ContentScreen } from '../../components/ContentScreen';
 import { AdBanner, AdUnits, showInterstitial, useInterstitialOnLeave } from '../../components/ads';
 import { backAction } from '../../components/header/headerActions';
@@ -82,20 +83,20 @@ export default function NewsDetail({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   scroll: { flex: 1 },
-  card: { backgroundColor: '#fff', paddingBottom: 16 },
+  card: { backgroundColor: colors.screen, paddingBottom: 16 },
   cardTitle: {
     fontSize: 17,
     fontWeight: 'bold',
-    color: '#000',
+    color: colors.heading,
     textAlign: 'center',
     paddingHorizontal: 15,
     paddingTop: 16,
     paddingBottom: 12,
   },
-  empty: { fontSize: 15, color: '#333', textAlign: 'center', padding: 15 },
+  empty: { fontSize: 15, color: colors.bodyText, textAlign: 'center', padding: 15 },
   divider: {
     height: StyleSheet.hairlineWidth,
-    backgroundColor: '#ccc',
+    backgroundColor: colors.newsPictureFrame,
     marginHorizontal: 15,
     marginBottom: 12,
   },

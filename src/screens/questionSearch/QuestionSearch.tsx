@@ -5,6 +5,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { openRoute } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/routes';
 import type { Question } from '../../api/records';
+import { colors } from '../../app/theme';
 import { ContentScreen } from '../../components/ContentScreen';
 import { backAction } from '../../components/header/headerActions';
 import * as loaders from '../../store/loaders';
@@ -62,7 +63,7 @@ export default function QuestionSearch({ navigation, route }: Props) {
               value={text}
               onChangeText={onChangeText}
               placeholder="Soru Ara..."
-              placeholderTextColor="#888"
+              placeholderTextColor={colors.placeholder}
               accessibilityLabel="Soru Ara..."
               autoCorrect={false}
               autoCapitalize="none"
@@ -77,14 +78,14 @@ export default function QuestionSearch({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  field: { padding: 10, backgroundColor: '#fff' },
+  field: { padding: 10, backgroundColor: colors.screen },
   input: {
     height: 44,
     borderWidth: 1,
-    borderColor: '#ccc',
+    borderColor: colors.fieldBorder,
     borderRadius: 4,
     paddingHorizontal: 12,
     fontSize: 16,
-    color: '#000',
+    color: colors.fieldText,
   },
 });

@@ -3,8 +3,8 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routes';
-import { colors } from '../../app/theme';
 import { setActiveScreen } from '../../app/setActiveScreen';
+import { colors } from '../../app/theme';
 import { Footer } from '../../components/Footer';
 import { AdBanner, AdUnits } from '../../components/ads';
 import { CustomImage } from '../../components/exam/CustomImage';
@@ -59,5 +59,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.accent,
   },
   pressed: { opacity: 0.7 },
-  answerText: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
+  answerText: { color: colors.onAccent, fontSize: 16, fontWeight: 'bold' },
 });

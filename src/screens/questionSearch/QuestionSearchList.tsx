@@ -95,18 +95,18 @@ export function QuestionSearchList({ matches, onOpen }: Props) {
 }
 
 const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: '#f4f4f4' },
+  list: { flex: 1, backgroundColor: colors.cardCanvas },
   card: {
-    backgroundColor: '#fff',
+    backgroundColor: colors.cardBackground,
     marginHorizontal: 10,
     marginTop: 10,
     borderRadius: 4,
     padding: 10,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ddd',
+    borderColor: colors.searchResultBorder,
   },
   pressed: { opacity: 0.7 },
   preview: { height: 100, overflow: 'hidden', alignItems: 'center' },
-  description: { marginTop: 8, fontSize: 14, color: '#333' },
+  description: { marginTop: 8, fontSize: 14, color: colors.bodyText },
   footerSpinner: { margin: 12 },
 });

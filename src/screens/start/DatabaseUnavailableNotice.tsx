@@ -1,4 +1,5 @@
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { colors } from '../../app/theme';
 
 // On the web the database file can be held by one tab only; a reload once the other tab is
 // closed is what opens it here (the failed attempt leaves this tab's database worker unusable).
@@ -37,12 +38,17 @@ export function DatabaseUnavailableNotice({ onRetry }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#1e8adf' },
+  screen: { flex: 1, backgroundColor: colors.noticeBackground },
   // The offline notice's grey layer: white on the bare blue reads at 3.6:1 only.
-  layer: { backgroundColor: 'rgba(93, 93, 93, 0.8)' },
+  layer: { backgroundColor: colors.noticeLayer },
   centre: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 20, paddingVertical: 40 },
-  title: { color: '#fff', fontSize: 22, textAlign: 'center', marginBottom: 30 },
-  text: { color: '#fff', fontSize: 17, textAlign: 'center', marginBottom: 30 },
-  button: { backgroundColor: '#fff', paddingVertical: 12, borderRadius: 4, alignItems: 'center' },
-  buttonText: { color: '#000000', fontSize: 16 },
+  title: { color: colors.noticeText, fontSize: 22, textAlign: 'center', marginBottom: 30 },
+  text: { color: colors.noticeText, fontSize: 17, textAlign: 'center', marginBottom: 30 },
+  button: {
+    backgroundColor: colors.noticeButton,
+    paddingVertical: 12,
+    borderRadius: 4,
+    alignItems: 'center',
+  },
+  buttonText: { color: colors.noticeButtonText, fontSize: 16 },
 });

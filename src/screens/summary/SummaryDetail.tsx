@@ -13,8 +13,8 @@ import {
 } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routes';
-import { colors } from '../../app/theme';
 import type { SummaryPage } from '../../api/records';
+import { colors } from '../../app/theme';
 import { Footer } from '../../components/Footer';
 import { LoadStateView } from '../../components/LoadStateView';
 import { AdBanner, AdUnits, showInterstitial, useInterstitialOnLeave } from '../../components/ads';
@@ -233,13 +233,13 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   fixedButton: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
-  joined: { borderLeftWidth: 1, borderLeftColor: '#fff' },
-  buttonSelected: { backgroundColor: '#fff' },
-  buttonText: { color: '#fff', fontSize: 14, textAlign: 'center' },
-  buttonTextSelected: { color: '#000', fontWeight: 'bold' },
-  scroll: { flex: 1, backgroundColor: '#f4f4f4' },
-  card: { backgroundColor: '#fff', paddingVertical: CARD_PADDING },
+  joined: { borderLeftWidth: 1, borderLeftColor: colors.summaryTabSelected },
+  buttonSelected: { backgroundColor: colors.summaryTabSelected },
+  buttonText: { color: colors.summaryTabText, fontSize: 14, textAlign: 'center' },
+  buttonTextSelected: { color: colors.summaryTabSelectedText, fontWeight: 'bold' },
+  scroll: { flex: 1, backgroundColor: colors.cardCanvas },
+  card: { backgroundColor: colors.cardBackground, paddingVertical: CARD_PADDING },
   banner: { marginVertical: 5 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  emptyText: { fontSize: 16, color: '#333', textAlign: 'center' },
+  emptyText: { fontSize: 16, color: colors.bodyText, textAlign: 'center' },
 });

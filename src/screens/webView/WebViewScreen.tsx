@@ -3,8 +3,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routes';
-import { colors } from '../../app/theme';
 import { setActiveScreen } from '../../app/setActiveScreen';
+import { colors } from '../../app/theme';
 import { Footer } from '../../components/Footer';
 import { backAction } from '../../components/header/headerActions';
 import { ScreenFrame } from '../../components/header/ScreenFrame';
@@ -108,5 +108,5 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   collapsed: { flex: 0, height: 0 },
   message: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  messageText: { fontSize: 16, color: '#333', textAlign: 'center' },
+  messageText: { fontSize: 16, color: colors.bodyText, textAlign: 'center' },
 });
