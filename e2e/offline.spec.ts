@@ -1,5 +1,5 @@
 // Lessons taken along: downloaded online, practised after an offline start, removed, updated.
-import type { BrowserContext, Page } from '@playwright/test';
+import type { BrowserContext, Locator, Page } from '@playwright/test';
 
 import { expect, test, type App } from './fixtures';
 import {
@@ -25,6 +25,7 @@ const SHOTS = `${process.env.TMPDIR ?? '/tmp'}/offline-shots`;
 const BAND = 'Çevrimdışı: yalnızca indirilen dersler açılır.';
 const control = (page: Page) => page.getByTestId('lesson-download');
 const DONE = /^İndirildi · \d+,\d MB · \d\d\.\d\d\.\d{4}$/;
+const FIGURE = '/img/questions/e10301-01.png';
 
 /** The browser's own lines about requests that could not be made offline. */
 const offlineNoise = /ERR_INTERNET_DISCONNECTED|ERR_FAILED|Failed to fetch|status of 404/;
@@ -44,6 +45,13 @@ async function download(page: Page) {
   await expect(control(page).getByText(DONE)).toBeVisible({ timeout: 30_000 });
 }
 
+/** The address a picture view shows (React Native Web draws an <img> inside it). */
+const pictureSource = (view: Locator) =>
+  view.evaluate((element) => {
+    const image = element.tagName === 'IMG' ? element : element.querySelector('img');
+    return (image as HTMLImageElement | null)?.src ?? '';
+  });
+
 const offlineCaches = (page: Page) =>
   page.evaluate(async () =>
     (await caches.keys()).filter((name) => name.startsWith('tebrova-offline-')),
@@ -61,8 +69,22 @@ test('a downloaded lesson is practised after an offline start; the band goes whe
   page,
   context,
 }) => {
+  // The first summary's first page shows a picture of the site.
+  await page.route('**/api/v1.0/summaries/10381', async (route) => {
+    const answer = await route.fetch();
+    const body = await answer.json();
+    body.Objects[0].detail += `<p><img src="${FIGURE}" alt="Şekil 1"></p>`;
+    await route.fulfill({ response: answer, json: body });
+  });
   await openLesson(app, page);
-  await download(page);
+  await button(page, 'Dersi İndir').click();
+  await expect(control(page).getByText(/^İndiriliyor… \d+ \/ \d+$/)).toBeVisible();
+  await expect(control(page).getByRole('progressbar')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/downloading.png` });
+  // Leaving the lesson does not stop its download.
+  await button(page, 'Geri').click();
+  await myLessons(page).getByText(LESSON, { exact: true }).click();
+  await expect(control(page).getByText(DONE)).toBeVisible({ timeout: 30_000 });
   await page.screenshot({ path: `${SHOTS}/downloaded.png` });
   await button(page, 'Geri').click();
   await expect(myLessons(page).getByText('İndirildi')).toHaveCount(1);
@@ -88,6 +110,7 @@ test('a downloaded lesson is practised after an offline start; the band goes whe
   await page.getByRole('tab', { name: 'DENEME SINAVLARI' }).click();
   await trialRows(page).filter({ hasText: TRIAL_ROW }).click();
   await onQuestion(page, 1);
+  await expect.poll(() => pictureSource(page.getByTestId('question-picture'))).toMatch(/^blob:/);
   await page.screenshot({ path: `${SHOTS}/offline-question.png` });
   await button(page, wrongOf(1)).click();
   for (const n of [2, 3]) {
@@ -102,7 +125,17 @@ test('a downloaded lesson is practised after an offline start; the band goes whe
   await button(page, 'Geri').click();
   await expect(trialRows(page).filter({ hasText: TRIAL_ROW })).toContainText('8.75');
 
-  // The wrong and the blank answers are in the notebook, their pictures from the download.
+  // The summary, with its picture from the download.
+  await page.getByRole('tab', { name: 'ÖZETLER' }).click();
+  await page.getByTestId('summaries-list').getByRole('button').first().click();
+  const figure = page.getByRole('img', { name: 'Şekil 1' });
+  await expect(figure).toBeVisible();
+  await expect.poll(() => pictureSource(figure)).toMatch(/^blob:/);
+  await page.screenshot({ path: `${SHOTS}/offline-summary.png` });
+  await button(page, 'Geri').click();
+
+  // The wrong and the blank answers are in the notebook; its re-practice shows their pictures
+  // from the download.
   await button(page, 'Geri').click();
   await openDrawerEntry(page, 'Yanlışlarım');
   await page
@@ -110,9 +143,12 @@ test('a downloaded lesson is practised after an offline start; the band goes whe
     .getByRole('button', { name: `${LESSON}, 17 soru` })
     .click();
   await expect(page.getByTestId('notebook-entries')).toBeVisible();
-  await expect(page.getByText('Görsel yüklenemedi.')).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/offline-notebook.png` });
-
+  await button(page, 'Tekrar Çöz').click();
+  await onQuestion(page, 1);
+  await expect.poll(() => pictureSource(page.getByTestId('question-picture'))).toMatch(/^blob:/);
+  await page.screenshot({ path: `${SHOTS}/offline-repractice.png` });
+  await button(page, 'Geri').click();
   await button(page, 'Geri').click();
   await openDrawerEntry(page, 'Derslerim');
   await expect(page.getByText(BAND)).toBeVisible();

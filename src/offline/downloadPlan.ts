@@ -1,6 +1,7 @@
 // What a lesson's download holds: the answers its screens ask for, each checked by the same
 // readers the loaders use, and the pictures those answers show.
 import { contentAddress } from '../api/Api';
+import { buildSettings } from '../config/buildSettings';
 import { readDetailPayload, readListPayload } from '../api/envelope';
 import {
   normaliseExamListRow,
@@ -20,12 +21,21 @@ export interface PlannedAnswer {
 
 const isPictureAddress = (address: string) => /^https?:\/\//i.test(address);
 
-/** The `src` of every `<img>` in an HTML text, entities of "&" undone, http(s) only. */
-export function htmlPictures(html: string): string[] {
+/**
+ * The address of every `<img>` in an HTML text, as the HTML view asks for it: the `src` with
+ * "&amp;" undone, a relative one on `base` (the site). Only http(s) addresses are pictures.
+ */
+export function htmlPictures(html: string, base: string): string[] {
   const found: string[] = [];
   const pattern = /<img\b[^>]*?\ssrc\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s>]+))/gi;
   for (let match = pattern.exec(html); match; match = pattern.exec(html)) {
-    const address = (match[1] ?? match[2] ?? match[3] ?? '').trim().replace(/&amp;/g, '&');
+    const src = (match[1] ?? match[2] ?? match[3] ?? '').trim().replace(/&amp;/g, '&');
+    let address: string;
+    try {
+      address = new URL(src, base || undefined).href;
+    } catch {
+      continue;
+    }
     if (isPictureAddress(address)) found.push(address);
   }
   return found;
@@ -71,7 +81,8 @@ export function contentAnswers(content: LessonContent): PlannedAnswer[] {
       address: contentAddress.summaryDetail(id),
       read(body) {
         const result = readListPayload(body, 'Objects', normaliseSummaryPage);
-        return result.ok ? result.value.flatMap((page) => htmlPictures(page.detail)) : null;
+        if (!result.ok) return null;
+        return result.value.flatMap((page) => htmlPictures(page.detail, buildSettings.siteUrl));
       },
     })),
   ];

@@ -150,8 +150,13 @@ async function fetchLesson(lessonId: number, folder: string, signal: AbortSignal
   let bytes = 0;
   let done = 0;
   let total = 0;
+  // The count is shown once every answer is in and so every picture known: it never grows.
+  let counted = false;
   const progress = () =>
-    updateDownloadState(lessonId, (state) => ({ ...state, running: { done, total } }));
+    updateDownloadState(lessonId, (state) => ({
+      ...state,
+      running: counted ? { done, total } : { done: 0, total: 0 },
+    }));
 
   const store = async (name: string, data: Uint8Array, type: string) => {
     await untilCancelled(offlineFiles.write(folder, name, data, type), signal);
@@ -185,6 +190,8 @@ async function fetchLesson(lessonId: number, folder: string, signal: AbortSignal
   await inParallel(rest, async (planned) => {
     await storeAnswer(planned);
   });
+  counted = true;
+  progress();
   // Every picture, or no download: a question without its picture is not offered offline.
   await inParallel([...pictures], async (address) => {
     const picture = await untilCancelled(fetchPicture(address), signal);

@@ -10,8 +10,9 @@ import {
 } from 'react-native';
 
 import { REQUEST_TIMEOUT_MS } from '../../api/http';
-import { holdsOfflinePictures, offlinePicture, storedFirst } from '../../api/offlineFallback';
+import { holdsOfflinePictures, offlinePicture } from '../../api/offlineFallback';
 import { colors } from '../../app/theme';
+import { useStoredPicture } from '../useStoredPicture';
 
 export type Size = { width: number; height: number };
 
@@ -121,21 +122,7 @@ function keyOf(source: ImageSourcePropType): string {
 export function CustomImage(props: Props) {
   const uri = remoteUri(props.source);
   const [local, setLocal] = useState<{ of: string; uri: string } | null>(null);
-  // Without a connection the downloaded copy is looked up before the network is tried.
-  const lookFirst = uri !== null && uri !== '' && storedFirst();
-  const [lookedUp, setLookedUp] = useState<string | null>(null);
-  useEffect(() => {
-    if (!lookFirst || !uri) return undefined;
-    let live = true;
-    offlinePicture(uri).then((found) => {
-      if (!live) return;
-      if (found) setLocal({ of: uri, uri: found });
-      setLookedUp(uri);
-    });
-    return () => {
-      live = false;
-    };
-  }, [lookFirst, uri]);
+  const stored = useStoredPicture(uri ?? '');
   const replaceFailed = useCallback(async () => {
     if (!uri) return false;
     const found = await offlinePicture(uri);
@@ -143,8 +130,9 @@ export function CustomImage(props: Props) {
     setLocal({ of: uri, uri: found });
     return true;
   }, [uri]);
+  if (stored.pending) return null;
+  if (stored.uri) return <MeasuredImage {...props} source={{ uri: stored.uri }} />;
   if (local && local.of === uri) return <MeasuredImage {...props} source={{ uri: local.uri }} />;
-  if (lookFirst && lookedUp !== uri) return null;
   const replaceable = uri !== null && uri !== '' && holdsOfflinePictures();
   return <MeasuredImage {...props} replaceFailed={replaceable ? replaceFailed : undefined} />;
 }

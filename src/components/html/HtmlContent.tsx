@@ -12,6 +12,7 @@ import { buildSettings } from '../../config/buildSettings';
 import { rawHref } from './contentLink';
 import { limitNesting } from './limitNesting';
 import { silenceDefaultPropsWarnings } from './silenceDefaultPropsWarnings';
+import { useStoredPicture } from '../useStoredPicture';
 
 silenceDefaultPropsWarnings();
 
@@ -42,9 +43,16 @@ const tagsStyles: MixedStyleRecord = {
 /**
  * A picture with an empty `alt` is decoration: it, or the box shown when it cannot be loaded,
  * stays out of what a screen reader reads, instead of being read as a picture without a name.
+ * Without a connection a downloaded lesson's copy of the picture is shown.
  */
 const ImageRenderer: CustomBlockRenderer = (props) => {
-  const image = useIMGElementProps(props);
+  const element = useIMGElementProps(props);
+  const address = typeof element.source?.uri === 'string' ? element.source.uri : '';
+  const stored = useStoredPicture(address);
+  if (stored.pending) return null;
+  const image = stored.uri
+    ? { ...element, source: { ...element.source, uri: stored.uri } }
+    : element;
   if (image.alt !== '') return <IMGElement {...image} />;
   return (
     <IMGElement {...image} containerProps={{ ...image.containerProps, 'aria-hidden': true }} />
