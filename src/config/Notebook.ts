@@ -14,10 +14,10 @@ import {
   rejectedDelete,
   rejectedInsert,
   rejectedSelect,
-  sortNewestFirst,
   statement,
-  toSqlValue,
-} from './SqlLite';
+} from './dbConnection';
+import { toSqlValue } from './dbValues';
+import { sortNewestFirst } from './historyOrder';
 import type { SqlExecutor, SqlRow, SqlValue } from './sqlDriver';
 
 export type ExamKind = 'exam' | 'trial';

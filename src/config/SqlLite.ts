@@ -1,7 +1,7 @@
 // The results database's operations: saved lessons, practice scores and trial-exam history.
 // Opening and the order of operations are in dbConnection.ts, bound values in dbValues.ts, the
 // check of every row read in dbRows.ts and the history's order in historyOrder.ts.
-import { isRecord } from '../api/records';
+import { isRecord } from '../lib/values';
 import {
   Answer,
   DB_MESSAGES,
@@ -271,5 +271,3 @@ export class SqlLite {
 }
 
 export { DB_MESSAGES, setDatabaseOpener, sortNewestFirst, withOpenDatabase };
-// The mistakes notebook (Notebook.ts) runs in the same queue of transactions and answers alike.
-export { Answer, operation, rejectedDelete, rejectedInsert, rejectedSelect, statement, toSqlValue };

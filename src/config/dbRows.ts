@@ -4,7 +4,7 @@
 // field of the wrong type, nor as a number no build writes: a field of another type reads as
 // absent ('' for a text, undefined for a number), and a row holding a value outside its
 // column's range is left out of the read (and logged), never shown and never deleted.
-import { asId, asNumber, asText, isRecord, withFields } from '../api/records';
+import { asId, asNumber, withFields } from '../api/records';
 import { parseDbDate } from './dbDate';
 import {
   EXAM_RESULTS_TABLE,
@@ -16,6 +16,7 @@ import {
 } from './dbSchema';
 import type { ExamResultRow, SelectedLessonRow, TrialExamResultRow } from './dbTypes';
 import type { SqlRow } from './sqlDriver';
+import { asText, isRecord } from '../lib/values';
 
 /** The moments the app can have written: from 2000 up to 2100. */
 const EARLIEST = Date.UTC(2000, 0, 1);

@@ -1,4 +1,5 @@
 // How sizes and dates of downloads read: "18,4 MB", "25.12.2026".
+import { dayText } from '../lib/dayText';
 
 /** Bytes in the largest fitting unit, one decimal with a comma. */
 export function formatBytes(bytes: number): string {
@@ -13,8 +14,8 @@ export function formatBytes(bytes: number): string {
   return `${text} ${units[unit]}`;
 }
 
+/** The local day of a moment. */
 export function formatDownloadDate(time: number): string {
   const date = new Date(time);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${two(date.getDate())}.${two(date.getMonth() + 1)}.${date.getFullYear()}`;
+  return dayText(date.getFullYear(), date.getMonth() + 1, date.getDate());
 }

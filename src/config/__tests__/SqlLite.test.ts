@@ -329,7 +329,8 @@ describe('rows of the wrong shape', () => {
         name: '42',
         code: '',
         classs: undefined,
-        semester: 2.5,
+        // No half-year is 2.5: it would be printed as one.
+        semester: undefined,
         period: undefined,
         sectionId: 4,
       },

@@ -1,7 +1,8 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
+import { pushRoute } from '../../app/navigation';
 import type { Summary } from '../../api/records';
 import { setActiveScreen } from '../../app/setActiveScreen';
 import { colors } from '../../app/theme';
@@ -27,10 +28,7 @@ export function Summaries({ loadScreen }: LessonDetailPageProps) {
   }, []);
 
   const open = useCallback(
-    (summary: Summary) => {
-      if (!navigation.isFocused()) return;
-      navigation.dispatch(StackActions.push('SummaryDetail', { summary }));
-    },
+    (summary: Summary) => pushRoute(navigation, 'SummaryDetail', { summary }),
     [navigation],
   );
 
