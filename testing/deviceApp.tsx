@@ -43,11 +43,14 @@ require('../src/app/App');
 
 export const PUSH_APP_ID = '0f8d2b1e-5c3a-4e7b-9a61-2d4c8e0b7f35';
 
-/** What a restart keeps from the start before it: the results database and the disk. */
-export type Kept = { database: Driver.BetterSqliteDriver; disk: FileSystemFake.DiskState };
+/** What the phone keeps between two starts of the app: the results database (the SDK fakes keep their own). */
+let phoneDatabase: ReturnType<typeof Driver.openBetterSqlite> | undefined;
 
-/** Loads the app and its fakes anew for one start with `build`, on `kept` when it is a restart. */
-export function freshApp(build: DeviceBuild, kept?: Kept) {
+/**
+ * Loads the app and its fakes anew for one start with `build`: on a new phone, or with
+ * `samePhone` on the phone of the last start (what the SDKs and the database kept stays).
+ */
+export function freshApp(build: DeviceBuild, options: { samePhone?: boolean } = {}) {
   jest.resetModules();
   for (const [key, names] of Object.entries(SETTINGS)) {
     const value = build[key as keyof typeof SETTINGS];
@@ -66,14 +69,18 @@ export function freshApp(build: DeviceBuild, kept?: Kept) {
     webView: (require('./sdkFakes/webViewFake') as typeof WebViewFake).webViewFake,
     fileSystem: (require('./sdkFakes/fileSystemFake') as typeof FileSystemFake).fileSystemFake,
   };
-  if (kept) fakes.fileSystem.adopt(kept.disk);
   const NetInfo = require('@react-native-community/netinfo') as {
     refresh: jest.Mock;
   };
   const config = require('../src/config') as typeof Config;
   const { setDatabaseOpener } = require('../src/config/SqlLite') as typeof Sql;
   const { openBetterSqlite } = require('./betterSqliteDriver') as typeof Driver;
-  const database = kept?.database ?? openBetterSqlite();
+  if (!options.samePhone) {
+    fakes.firebase.newPhone();
+    fakes.fileSystem.newPhone();
+    phoneDatabase = openBetterSqlite();
+  }
+  const database = (phoneDatabase ??= openBetterSqlite());
   setDatabaseOpener(async () => database);
   const App = (require('../src/app/App') as typeof AppModule).default;
   // Loading React Native again puts its own fetch (over a mocked network module) back.
@@ -85,8 +92,6 @@ export function freshApp(build: DeviceBuild, kept?: Kept) {
     App,
     fakes,
     config,
-    /** What a restart of this start keeps. */
-    kept: (): Kept => ({ database, disk: fakes.fileSystem.state }),
     /** What the network probe answers from now on. */
     setOnline(online: boolean) {
       NetInfo.refresh.mockResolvedValue({ type: online ? 'wifi' : 'none', isConnected: online });

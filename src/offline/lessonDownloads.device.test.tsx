@@ -3,7 +3,7 @@
 // over real sockets; then a start without a connection on what was downloaded.
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { startContentService, type ContentService } from '../../testing/screenTestKit';
-import { freshApp, quietActWarnings, type Kept } from '../../testing/deviceApp';
+import { freshApp, quietActWarnings } from '../../testing/deviceApp';
 
 let content: ContentService;
 
@@ -49,12 +49,12 @@ type Modules = {
   records: typeof import('../config/DownloadRecords');
 };
 
-/** A returning student's start (section and two lessons saved), or a restart on `kept`. */
-async function start(kept?: Kept) {
-  const app = freshApp({ release: true }, kept);
+/** A returning student's start (section and two lessons saved), or a restart on the same phone. */
+async function start(samePhone = false) {
+  const app = freshApp({ release: true }, { samePhone });
   // The key-value store's mock lives in the module registry: a restart sets the section again.
   await app.config.StorageConfig.setSelectedSection(SECTION as never);
-  if (!kept) {
+  if (!samePhone) {
     await app.config.SqlLite.checkDBTables();
     await app.config.SqlLite.setSelectedLessons([LESSON, OTHER], SECTION.id);
   }
@@ -114,7 +114,7 @@ test('a lesson is downloaded into the document directory and answers when the se
 test('a full disk keeps nothing of the download and says so; the space is given back', async () => {
   const app = await start();
   // Room for the answers and a few pictures only.
-  app.fakes.fileSystem.reset(200 * 1024);
+  app.fakes.fileSystem.newPhone(200 * 1024);
   await app.offline.startDownload(LESSON.id);
 
   expect(state(app).failure).toBe('Cihazınızda yeterli yer yok.');
@@ -136,7 +136,7 @@ test('a start without a connection goes on with the downloaded lesson and practi
     kind: 'directory',
   });
 
-  const app = await start(first.kept());
+  const app = await start(true);
   app.setOnline(false);
   // No connection: every request fails as it does on a phone in flight mode.
   global.fetch = (() => Promise.reject(new TypeError('Network request failed'))) as typeof fetch;

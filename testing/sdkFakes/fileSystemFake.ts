@@ -24,36 +24,37 @@ function freshDisk(capacity = 64 * 1024 * 1024): DiskState {
   return { entries, capacity, violations: [] };
 }
 
-let disk = freshDisk();
+// The disk outlives a process (a new start of the app loads this module anew): it is kept on
+// the phone, here the global object, until a new phone.
+const PHONE_KEY = '__fileSystemFakeDisk';
+const phone = globalThis as unknown as Record<typeof PHONE_KEY, DiskState | undefined>;
+const current = (): DiskState => (phone[PHONE_KEY] ??= freshDisk());
 
 export const fileSystemFake = {
   get state(): DiskState {
-    return disk;
+    return current();
   },
-  /** A new, empty disk of `capacity` bytes. */
-  reset(capacity?: number) {
-    disk = freshDisk(capacity);
-  },
-  /** Carries one disk across a fresh module registry (a restart of the app). */
-  adopt(state: DiskState) {
-    disk = state;
+  /** A new phone: an empty disk of `capacity` bytes. */
+  newPhone(capacity?: number) {
+    phone[PHONE_KEY] = freshDisk(capacity);
   },
   /** Bytes used by files. */
   used(): number {
     let sum = 0;
-    for (const entry of disk.entries.values()) if (entry.kind === 'file') sum += entry.bytes.length;
+    for (const entry of current().entries.values())
+      if (entry.kind === 'file') sum += entry.bytes.length;
     return sum;
   },
   /** Paths of the files under `prefix`. */
   files(prefix = DOCUMENT): string[] {
-    return [...disk.entries]
+    return [...current().entries]
       .filter(([path, entry]) => entry.kind === 'file' && path.startsWith(prefix))
       .map(([path]) => path);
   },
 };
 
 function refuse(message: string): never {
-  disk.violations.push(message);
+  current().violations.push(message);
   throw new Error(message);
 }
 
@@ -77,7 +78,7 @@ function checkPermission(path: string, what: 'READ' | 'WRITE') {
   if (!own) refuse(`Missing '${what}' permission for accessing the file.`);
 }
 
-const free = () => disk.capacity - fileSystemFake.used();
+const free = () => current().capacity - fileSystemFake.used();
 
 export class FakeFile {
   readonly uri: string;
@@ -88,20 +89,20 @@ export class FakeFile {
     return nameOf(this.uri);
   }
   get exists() {
-    return disk.entries.get(this.uri)?.kind === 'file';
+    return current().entries.get(this.uri)?.kind === 'file';
   }
   get size() {
-    const entry = disk.entries.get(this.uri);
+    const entry = current().entries.get(this.uri);
     return entry?.kind === 'file' ? entry.bytes.length : 0;
   }
   create(options: { intermediates?: boolean; overwrite?: boolean } = {}) {
     checkPermission(this.uri, 'WRITE');
-    const found = disk.entries.get(this.uri);
+    const found = current().entries.get(this.uri);
     if (found?.kind === 'directory')
       refuse('A folder with the same name already exists in the file location');
     if (found && !options.overwrite)
       refuse('Unable to create file or directory: it already exists');
-    const parent = disk.entries.get(parentOf(this.uri));
+    const parent = current().entries.get(parentOf(this.uri));
     if (!parent) {
       if (!options.intermediates)
         refuse('Unable to create file or directory: parent directory does not exist');
@@ -109,7 +110,7 @@ export class FakeFile {
     } else if (parent.kind !== 'directory') {
       refuse('Unable to create file or directory: parent is not a directory');
     }
-    disk.entries.set(this.uri, { kind: 'file', bytes: new Uint8Array(0) });
+    current().entries.set(this.uri, { kind: 'file', bytes: new Uint8Array(0) });
   }
   write(content: string | Uint8Array, options: { append?: boolean } = {}) {
     checkPermission(this.uri, 'WRITE');
@@ -118,18 +119,18 @@ export class FakeFile {
     else if (ArrayBuffer.isView(content))
       bytes = new Uint8Array(content.buffer, content.byteOffset, content.byteLength);
     else refuse('Argument content cannot be cast to type Either<String, TypedArray>');
-    if (disk.entries.get(this.uri)?.kind === 'directory')
+    if (current().entries.get(this.uri)?.kind === 'directory')
       refuse('A folder with the same name already exists in the file location');
     if (!this.exists) this.create();
     const before = options.append
-      ? (disk.entries.get(this.uri) as { bytes: Uint8Array }).bytes
+      ? (current().entries.get(this.uri) as { bytes: Uint8Array }).bytes
       : new Uint8Array(0);
     const room = free() + (options.append ? 0 : this.size);
     const fits = Math.max(0, Math.min(bytes.length, room));
     const next = new Uint8Array(before.length + fits);
     next.set(before);
     next.set(bytes.subarray(0, fits), before.length);
-    disk.entries.set(this.uri, { kind: 'file', bytes: next });
+    current().entries.set(this.uri, { kind: 'file', bytes: next });
     if (fits < bytes.length) refuse('No space left on device');
   }
   async text(): Promise<string> {
@@ -137,15 +138,15 @@ export class FakeFile {
   }
   async bytes(): Promise<Uint8Array> {
     checkPermission(this.uri, 'READ');
-    const entry = disk.entries.get(this.uri);
+    const entry = current().entries.get(this.uri);
     if (entry?.kind !== 'file') refuse(`File '${this.uri}' does not exist`);
     return entry.bytes.slice();
   }
   delete() {
     checkPermission(this.uri, 'WRITE');
-    if (!disk.entries.has(this.uri))
+    if (!current().entries.has(this.uri))
       refuse(`Unable to delete file or directory: uri '${this.uri}' does not exist`);
-    disk.entries.delete(this.uri);
+    current().entries.delete(this.uri);
   }
 }
 
@@ -158,38 +159,38 @@ export class FakeDirectory {
     return nameOf(this.uri);
   }
   get exists() {
-    return disk.entries.get(this.uri)?.kind === 'directory';
+    return current().entries.get(this.uri)?.kind === 'directory';
   }
   create(options: { intermediates?: boolean; idempotent?: boolean; overwrite?: boolean } = {}) {
     checkPermission(this.uri, 'WRITE');
-    const found = disk.entries.get(this.uri);
+    const found = current().entries.get(this.uri);
     if (found?.kind === 'file')
       refuse('A file with the same name already exists in the folder location');
     if (found && options.idempotent) return;
     if (found && !options.overwrite)
       refuse('Unable to create file or directory: it already exists');
     const parent = parentOf(this.uri);
-    if (!disk.entries.has(parent)) {
+    if (!current().entries.has(parent)) {
       if (!options.intermediates)
         refuse(
           'Unable to create file or directory: directory already exists or could not be created',
         );
       new FakeDirectory(parent).create({ intermediates: true, idempotent: true });
     }
-    disk.entries.set(this.uri, { kind: 'directory' });
+    current().entries.set(this.uri, { kind: 'directory' });
   }
   delete() {
     checkPermission(this.uri, 'WRITE');
     if (!this.exists)
       refuse(`Unable to delete file or directory: uri '${this.uri}' does not exist`);
-    for (const path of [...disk.entries.keys()]) {
-      if (path === this.uri || path.startsWith(`${this.uri}/`)) disk.entries.delete(path);
+    for (const path of [...current().entries.keys()]) {
+      if (path === this.uri || path.startsWith(`${this.uri}/`)) current().entries.delete(path);
     }
   }
   list(): (FakeFile | FakeDirectory)[] {
     checkPermission(this.uri, 'READ');
     if (!this.exists) refuse(`Directory '${this.uri}' does not exist`);
-    return [...disk.entries]
+    return [...current().entries]
       .filter(([path]) => parentOf(path) === this.uri)
       .map(([path, entry]) =>
         entry.kind === 'file' ? new FakeFile(path) : new FakeDirectory(path),
@@ -198,7 +199,7 @@ export class FakeDirectory {
   get size(): number | null {
     if (!this.exists) return null;
     let sum = 0;
-    for (const [path, entry] of disk.entries) {
+    for (const [path, entry] of current().entries) {
       if (entry.kind === 'file' && path.startsWith(`${this.uri}/`)) sum += entry.bytes.length;
     }
     return sum;
@@ -213,7 +214,7 @@ export const Paths = {
     return new FakeDirectory(CACHE);
   },
   get totalDiskSpace() {
-    return disk.capacity;
+    return current().capacity;
   },
   get availableDiskSpace() {
     return free();
