@@ -48,9 +48,3 @@ export function subscribeDownloadStates(listener: () => void): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);
 }
-
-/** Tests start from no downloads. */
-export function clearDownloadStates(): void {
-  states = new Map();
-  for (const listener of listeners) listener();
-}

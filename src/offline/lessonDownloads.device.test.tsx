@@ -122,13 +122,29 @@ test('a full disk keeps nothing of the download and says so; the space is given 
   expect(app.fakes.fileSystem.files(OFFLINE_FOLDER)).toEqual([]);
   expect(app.fakes.fileSystem.used()).toBe(0);
   expect((await app.records.DownloadRecords.list()).data).toEqual([]);
-  expect(app.offline.isDownloaded(LESSON.id)).toBe(false);
+});
+
+test('an update that finds the disk full keeps the download it was to replace', async () => {
+  const app = await start();
+  await app.offline.startDownload(LESSON.id);
+  const before = state(app).stored;
+  const files = app.fakes.fileSystem.files(OFFLINE_FOLDER);
+  // Room for a part of a second copy only.
+  app.fakes.fileSystem.state.capacity = app.fakes.fileSystem.used() + 300 * 1024;
+
+  await app.offline.startDownload(LESSON.id);
+  expect(state(app).failure).toBe('Cihazınızda yeterli yer yok.');
+  expect(state(app).stored).toEqual(before);
+  expect(app.fakes.fileSystem.files(OFFLINE_FOLDER)).toEqual(files);
+  const records = (await app.records.DownloadRecords.list()).data!;
+  expect(records).toHaveLength(1);
+  expect(records[0].completedAt).toBe(before?.completedAt);
 });
 
 test('a start without a connection goes on with the downloaded lesson and practises it', async () => {
   const first = await start();
   await first.offline.startDownload(LESSON.id);
-  expect(first.offline.isDownloaded(LESSON.id)).toBe(true);
+  expect(state(first).stored).toBeDefined();
 
   // A kill in the middle of a later download left a started record and a folder behind.
   await first.records.DownloadRecords.begin(LESSON.id, 'lesson-103-cutoff', Date.now());

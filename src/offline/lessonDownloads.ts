@@ -13,12 +13,7 @@ import { offlineFiles, StorageFullError } from '../platform/offlineFiles';
 import { answerName, contentHash, pictureName } from './contentHash';
 import { contentAnswers, lessonAnswers, type PlannedAnswer } from './downloadPlan';
 import { isOfflineMode } from './offlineMode';
-import {
-  DOWNLOAD_MESSAGES,
-  downloadStateOf,
-  updateDownloadState,
-  type LessonDownloadState,
-} from './downloadState';
+import { DOWNLOAD_MESSAGES, updateDownloadState, type LessonDownloadState } from './downloadState';
 
 /** Pieces fetched at once. */
 const PARALLEL = 4;
@@ -121,8 +116,6 @@ export async function hasDownloads(): Promise<boolean> {
   return completed.size > 0;
 }
 
-export const isDownloaded = (lessonId: number): boolean => completed.has(lessonId);
-
 // ---------------------------------------------------------------------------------------------
 // Downloading
 
@@ -135,13 +128,24 @@ function untilCancelled<T>(work: Promise<T>, signal: AbortSignal): Promise<T> {
   });
 }
 
-/** Runs `task` over `items`, a few at a time; the first failure ends it. */
+/**
+ * Runs `task` over `items`, a few at a time. The first failure stops every lane from taking
+ * more, and is thrown once all have settled: nothing is still writing when the caller cleans up.
+ */
 async function inParallel<T>(items: readonly T[], task: (item: T) => Promise<void>) {
   let next = 0;
+  let failure: { error: unknown } | null = null;
   const lane = async () => {
-    while (next < items.length) await task(items[next++]);
+    while (!failure && next < items.length) {
+      try {
+        await task(items[next++]);
+      } catch (error) {
+        failure ??= { error };
+      }
+    }
   };
   await Promise.all(Array.from({ length: Math.min(PARALLEL, items.length) }, lane));
+  if (failure) throw (failure as { error: unknown }).error;
 }
 
 async function fetchLesson(lessonId: number, folder: string, signal: AbortSignal) {
@@ -159,7 +163,9 @@ async function fetchLesson(lessonId: number, folder: string, signal: AbortSignal
     }));
 
   const store = async (name: string, data: Uint8Array, type: string) => {
-    await untilCancelled(offlineFiles.write(folder, name, data, type), signal);
+    // A write is short and is let finish, so that none lands after the folder is removed.
+    if (signal.aborted) throw new Cancelled();
+    await offlineFiles.write(folder, name, data, type);
     bytes += data.byteLength;
     done += 1;
     progress();
@@ -207,15 +213,16 @@ function failureText(error: unknown): string | undefined {
 }
 
 async function download(lessonId: number, controller: AbortController): Promise<void> {
-  const folder = `lesson-${lessonId}-${Date.now().toString(36)}`;
+  const startedAt = Date.now();
+  const folder = `lesson-${lessonId}-${startedAt.toString(36)}`;
   try {
-    const begun = await DownloadRecords.begin(lessonId, folder, Date.now());
+    const begun = await DownloadRecords.begin(lessonId, folder, startedAt);
     if (!begun.success) throw new Error(begun.message);
     const { answerHashes, bytes } = await fetchLesson(lessonId, folder, controller.signal);
     const record = { folder, lessonId, completedAt: Date.now(), bytes, answerHashes };
     const completion = await DownloadRecords.complete(record);
     if (!completion.success) throw new Error(completion.message);
-    keep({ ...record, startedAt: record.completedAt });
+    keep({ ...record, startedAt });
     await removeFolders(completion.data ?? []);
     updateDownloadState(lessonId, ({ running: _done, failure: _old, ...state }) => state);
   } catch (error) {
@@ -260,12 +267,3 @@ export async function removeDownload(lessonId: number): Promise<void> {
   updateDownloadState(lessonId, (): LessonDownloadState => ({ changed: false }));
   if (removed.success) await removeFolders(removed.data ?? []);
 }
-
-/** Bytes of all completed downloads. */
-export function downloadedBytes(): number {
-  let sum = 0;
-  for (const record of completed.values()) sum += record.bytes;
-  return sum;
-}
-
-export { downloadStateOf };
