@@ -1,6 +1,13 @@
 // The app shell from the service worker: a later start needs the network only for content, an
 // offline start shows the app's own notice, and a new export takes over.
-import { cpSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import {
+  copyFileSync,
+  cpSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -110,5 +117,54 @@ test('a new export is found on the next start and runs on the start after it', a
   } finally {
     await first.close();
     await second?.close();
+  }
+});
+
+test('the worker is registered after the first route and keeps only the fonts the app draws', async ({
+  page,
+}) => {
+  const copy = mkdtempSync(path.join(tmpdir(), 'tebrova-sw-fonts-'));
+  cpSync(distDir, copy, { recursive: true });
+  const fontsDir = path.join(copy, 'assets', 'src', 'components', 'icons', 'generated');
+  const drawn = readdirSync(fontsDir).filter((file) => file.endsWith('.ttf'));
+  expect(drawn.length).toBeGreaterThan(0);
+  // A font that the export carries but no script names.
+  copyFileSync(path.join(fontsDir, drawn[0]), path.join(copy, 'assets', 'Spare.ttf'));
+  await finishWebExport(copy);
+
+  await page.addInitScript(() => {
+    const marks = window as unknown as { __routeAt?: number; __registeredAt?: number };
+    new MutationObserver(() => {
+      if (marks.__routeAt === undefined && document.body?.innerText.includes('BÖLÜM SEÇ')) {
+        marks.__routeAt = performance.now();
+      }
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+    const container = navigator.serviceWorker;
+    const register = container.register.bind(container);
+    container.register = (...args: Parameters<typeof register>) => {
+      marks.__registeredAt = performance.now();
+      return register(...args);
+    };
+  });
+  const server = await startServer(copy);
+  try {
+    await page.goto(server.url + '/');
+    await firstRoute(page);
+    const [cacheName] = await shellCached(page);
+    const marks = await page.evaluate(() => {
+      const w = window as unknown as { __routeAt?: number; __registeredAt?: number };
+      return { routeAt: w.__routeAt, registeredAt: w.__registeredAt };
+    });
+    expect(marks.routeAt).toBeDefined();
+    expect(marks.registeredAt).toBeGreaterThan(marks.routeAt as number);
+
+    const kept = await page.evaluate(async (name) => {
+      const cache = await caches.open(name);
+      return (await cache.keys()).map((request) => new URL(request.url).pathname);
+    }, cacheName);
+    const keptFonts = kept.filter((pathname) => pathname.endsWith('.ttf'));
+    expect(keptFonts.map((pathname) => path.basename(pathname)).sort()).toEqual(drawn.sort());
+  } finally {
+    await server.close();
   }
 });

@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -11,6 +11,7 @@ import { GestureRoot } from './GestureRoot';
 import { Main } from './Main';
 import { navigationRef } from './navigation';
 import { OfflineNotice } from './OfflineNotice';
+import { registerShellWorker } from './registerShellWorker';
 import { RootErrorBoundary } from './RootErrorBoundary';
 import { SplashScreen } from './SplashScreen';
 import { colors, theme } from './theme';
@@ -29,6 +30,11 @@ function StatusBarBand() {
   );
 }
 
+/** The shell's service worker waits until the start has sent the user to their first screen. */
+function onNavigationStateChange(state: NavigationState | undefined) {
+  if (state && state.routes[state.index]?.name !== 'StorageChecked') registerShellWorker();
+}
+
 function Gate() {
   const { state, networkCheckReload, continueWithDownloads } = useConnectivityGate();
   if (state === 'undecided') return <SplashScreen theme={{ ...theme }} />;
@@ -37,7 +43,11 @@ function Gate() {
   }
   return (
     <Provider store={store}>
-      <NavigationContainer ref={navigationRef} theme={theme}>
+      <NavigationContainer
+        ref={navigationRef}
+        theme={theme}
+        onStateChange={onNavigationStateChange}
+      >
         <Main />
       </NavigationContainer>
     </Provider>

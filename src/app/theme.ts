@@ -56,6 +56,11 @@ export const colors = {
   danger: '#c62828',
   link: '#1e6fd9',
 
+  // Service HTML (announcements, summaries): what its tags draw.
+  htmlPictureFrame: '#000',
+  htmlRule: '#ccc',
+  htmlMark: 'yellow',
+
   // Lists.
   divider: '#cacaca',
   lightDivider: '#ccc',
@@ -112,6 +117,11 @@ export const colors = {
   resultHeadChevron: '#fff',
   resultChevron: '#777',
   resultDivider: '#ccc',
+  // Question pictures are black on white: the enlarged one is shown on white, and so is its text.
+  picturePanel: '#fff',
+  picturePanelText: '#222',
+  // Behind the closing summary of a notebook re-practice.
+  practiceSummary: '#e3f2fd',
   // Darker than the exam's marking colours, so that white letters read on them.
   notebookWrong: '#c62828',
   notebookRight: '#2e7d32',

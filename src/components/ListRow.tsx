@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 import { colors } from '../app/theme';
+import { MaterialIcons } from './icons';
 
 /**
  * How a list draws its rows: `lesson` for the lists of lessons, exams and the notebook,

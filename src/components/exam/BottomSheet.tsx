@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import {
   Animated,
@@ -13,6 +12,7 @@ import {
 
 import { colors } from '../../app/theme';
 import { HEADER_ICONS } from '../header/headerIcons';
+import { MaterialIcons } from '../icons';
 
 type Props = {
   visible: boolean;

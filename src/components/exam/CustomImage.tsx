@@ -1,8 +1,10 @@
-import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
 import {
   Image,
+  Pressable,
   StyleSheet,
   Text,
+  View,
   type ImageProps,
   type ImageSourcePropType,
   type ImageStyle,
@@ -26,6 +28,10 @@ type Props = Omit<ImageProps, 'source' | 'width' | 'height'> & {
   source: ImageSourcePropType;
   width?: number;
   height?: number;
+  /** Whether a picture that failed offers "Tekrar yükle" (not where the picture is itself a button). */
+  retryable?: boolean;
+  /** Puts the drawn picture, never the failure notice, into a frame (a button that enlarges it). */
+  frame?: (picture: ReactNode) => ReactNode;
 };
 
 type MeasuredProps = Props & {
@@ -61,7 +67,7 @@ function remember(uri: string, size: Size) {
 }
 
 /** Asks the platform for a remote picture's size; remembers the answer. */
-function lookUpSize(uri: string): Promise<Size> {
+export function lookUpSize(uri: string): Promise<Size> {
   const known = knownSizes.get(uri);
   if (known) return Promise.resolve(known);
   return new Promise((resolve, reject) => {
@@ -143,11 +149,15 @@ function MeasuredImage({
   height,
   style,
   onLoadEnd,
+  retryable = false,
+  frame = (picture) => picture,
   replaceFailed,
   ...rest
 }: MeasuredProps) {
   const uri = remoteUri(source);
-  const sourceKey = keyOf(source);
+  // A new attempt at the same picture ("Tekrar yükle") counts as a new source.
+  const [attempt, setAttempt] = useState(0);
+  const sourceKey = `${keyOf(source)}#${attempt}`;
   const [remote, setRemote] = useState<Measured>(() => {
     const known = uri ? knownSizes.get(uri) : undefined;
     return { key: sourceKey, source, size: known ? scaledSize(known, { width, height }) : null };
@@ -266,13 +276,14 @@ function MeasuredImage({
     shown = remote;
   }
 
+  const retry = retryable ? () => setAttempt((n) => n + 1) : undefined;
   if (uri === '') return <PictureMissing />;
-  if (failedKey === shown.key || failedKey === sourceKey) return <PictureMissing />;
+  if (failedKey === shown.key || failedKey === sourceKey) return <PictureMissing onRetry={retry} />;
 
   const sizeStyle: StyleProp<ImageStyle> = shown.size
     ? { width: shown.size.width, height: shown.size.height }
     : undefined;
-  return (
+  return frame(
     <Image
       key={`${shown.key}|${shown.size?.width}x${shown.size?.height}`}
       {...rest}
@@ -284,14 +295,38 @@ function MeasuredImage({
         rest.onError?.(event);
       }}
       onLoadEnd={noticeShown}
-    />
+    />,
   );
 }
 
-function PictureMissing() {
-  return <Text style={styles.missing}>Görsel yüklenemedi.</Text>;
+function PictureMissing({ onRetry }: { onRetry?: () => void }) {
+  return (
+    <View style={styles.missingBox}>
+      <Text style={styles.missing}>Görsel yüklenemedi.</Text>
+      {onRetry && (
+        <Pressable
+          accessibilityRole="button"
+          onPress={onRetry}
+          style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
+        >
+          <Text style={styles.retryText}>Tekrar yükle</Text>
+        </Pressable>
+      )}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
-  missing: { padding: 16, textAlign: 'center', color: colors.muted, fontSize: 15 },
+  missingBox: { alignItems: 'center', padding: 16 },
+  missing: { textAlign: 'center', color: colors.muted, fontSize: 15 },
+  retry: {
+    marginTop: 10,
+    minHeight: 40,
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    borderRadius: 4,
+    backgroundColor: colors.accent,
+  },
+  pressed: { opacity: 0.7 },
+  retryText: { color: colors.onAccent, fontSize: 15, fontWeight: 'bold' },
 });

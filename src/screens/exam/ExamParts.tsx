@@ -1,5 +1,4 @@
 // The pieces both exam screens are built from, top to bottom.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import {
   ActivityIndicator,
@@ -12,19 +11,20 @@ import {
 } from 'react-native';
 
 import { colors } from '../../app/theme';
-import { CustomImage } from '../../components/exam/CustomImage';
 import { StepStrip } from '../../components/exam/StepStrip';
+import { ZoomablePicture } from '../../components/exam/ZoomablePicture';
 import type { AnswerRecord } from '../../store/slices/answerSheet';
 import {
   answerButtonWidth,
   answerLook,
-  isCancelled,
   recordFor,
   stepAccessibilityLabel,
   stepColor,
   stepState,
   type StepMode,
 } from './examRules';
+import { MaterialIcons } from '../../components/icons';
+import { isCancelled } from '../../lib/answerKey';
 
 const STEP_COUNT = 20;
 
@@ -41,11 +41,14 @@ export function TopBar({ left, right }: { left: ReactNode; right: ReactNode }) {
 }
 
 export function ExamSteps({
+  stepCount = STEP_COUNT,
   currentNo,
   answers,
   mode,
   onPressQuestion,
 }: {
+  /** 20 on the exams, whatever they hold. */
+  stepCount?: number;
   currentNo: number;
   answers: readonly AnswerRecord[];
   mode: StepMode;
@@ -54,7 +57,7 @@ export function ExamSteps({
   const stateOf = (position: number) => stepState(recordFor(answers, position + 1), mode);
   return (
     <StepStrip
-      stepCount={STEP_COUNT}
+      stepCount={stepCount}
       currentPosition={currentNo - 1}
       renderLabel={(position) => (
         // The circles have a fixed size; the number's state is also in the step's label.
@@ -96,10 +99,10 @@ export function QuestionArea({
         showsVerticalScrollIndicator={false}
         contentContainerStyle={styles.questionContent}
       >
-        <CustomImage
+        <ZoomablePicture
           // A fresh image view per question, so every change ends in its own load-end notice.
           key={questionNo}
-          source={{ uri: image }}
+          uri={image}
           width={windowWidth - 10}
           onLoadEnd={onPictureLoadEnd}
           accessibilityLabel={`Soru ${questionNo}`}

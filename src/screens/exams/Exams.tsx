@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFocusEffect } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useMemo, useRef, useState } from 'react';
@@ -21,6 +20,7 @@ import {
   filterExamList,
   storedScoreText,
 } from './examListFilter';
+import { MaterialIcons } from '../../components/icons';
 
 type Props = StackScreenProps<RootStackParamList, 'Exams'>;
 

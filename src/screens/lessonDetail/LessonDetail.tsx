@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -16,6 +15,8 @@ import { useAppDispatch } from '../../store/store';
 import { useScreenLoad } from '../useScreenLoad';
 import { DownloadControl } from './DownloadControl';
 import { LessonDetailTab } from './LessonDetailTab';
+import { MaterialIcons } from '../../components/icons';
+import { useTabMemory } from './useTabMemory';
 
 type Props = StackScreenProps<RootStackParamList, 'LessonDetail'>;
 
@@ -41,6 +42,9 @@ export default function LessonDetail({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
   const lesson = (route.params?.lesson ?? {}) as SelectedLessonRow;
 
+  // Above the pager, which rebuilds its side pages after the screen was covered.
+  const tabs = useTabMemory();
+
   const loadScreen = useCallback(() => {
     loaders.setLessonDetailLoading(dispatch);
     loaders.getDBLessonDetail(dispatch, lesson.id);
@@ -60,7 +64,7 @@ export default function LessonDetail({ navigation, route }: Props) {
     >
       {typeof lesson.id === 'number' && <DownloadControl lessonId={lesson.id} />}
       <View style={styles.pager}>
-        <LessonDetailTab lesson={lesson} theme={theme} loadScreen={loadScreen} />
+        <LessonDetailTab lesson={lesson} theme={theme} loadScreen={loadScreen} tabs={tabs} />
       </View>
       <Footer />
     </ScreenFrame>
