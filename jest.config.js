@@ -35,6 +35,7 @@ function deviceProject(platform) {
       '^react-native-google-mobile-ads$': fake('mobileAdsFake.tsx'),
       '^@react-native-firebase/(analytics|remote-config)$': fake('firebaseFake.ts'),
       '^react-native-webview$': fake('webViewFake.tsx'),
+      '^expo-sqlite$': fake('expoSqliteFake.ts'),
       '^expo-file-system$': fake('fileSystemFake.ts'),
     },
   };

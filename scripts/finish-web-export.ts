@@ -42,6 +42,22 @@ async function filesUnder(dir: string): Promise<string[]> {
   return nested.flat();
 }
 
+/**
+ * Each shell file's SHA-256 (base64), by address: the worker checks a cached copy against it
+ * before serving it, so a copy damaged in the cache is fetched again instead of served.
+ */
+async function shellHashes(root: string, shell: string[]): Promise<Record<string, string>> {
+  const entries = await Promise.all(
+    shell.map(async (address) => [
+      address,
+      createHash('sha256')
+        .update(bytes(await fs.readFile(path.join(root, address))))
+        .digest('base64'),
+    ]),
+  );
+  return Object.fromEntries(entries);
+}
+
 export async function finishWebExport(distDir: string): Promise<{ version: string }> {
   const root = path.resolve(distDir);
   const addressOf = (file: string) => '/' + path.relative(root, file).split(path.sep).join('/');
@@ -58,7 +74,11 @@ export async function finishWebExport(distDir: string): Promise<{ version: strin
   for (const address of shell) {
     version.update(address).update(bytes(await fs.readFile(path.join(root, address))));
   }
-  const shellList = { version: version.digest('hex').slice(0, 16), files: shell };
+  const shellList = {
+    version: version.digest('hex').slice(0, 16),
+    files: shell,
+    hashes: await shellHashes(root, shell),
+  };
   const template = await fs.readFile(TEMPLATE, 'utf8');
   const worker = path.join(root, SERVICE_WORKER);
   await fs.writeFile(worker, `self.SHELL = ${JSON.stringify(shellList)};\n${template}`);

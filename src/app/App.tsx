@@ -1,5 +1,6 @@
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -13,6 +14,7 @@ import { navigationRef } from './navigation';
 import { OfflineNotice } from './OfflineNotice';
 import { registerShellWorker } from './registerShellWorker';
 import { RootErrorBoundary } from './RootErrorBoundary';
+import { reportShellStarted } from './shellStart';
 import { SplashScreen } from './SplashScreen';
 import { colors, theme } from './theme';
 
@@ -55,6 +57,7 @@ function Gate() {
 }
 
 export default function App() {
+  useEffect(reportShellStarted, []);
   return (
     <GestureRoot>
       <SafeAreaProvider>
