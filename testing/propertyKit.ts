@@ -5,6 +5,8 @@ import * as fc from 'fast-check';
 import { isDeepStrictEqual } from 'node:util';
 import { isRecord } from '../src/lib/values';
 
+
+
 type FieldKind =
   | 'text' // always a string
   | 'number' // a finite number or undefined

@@ -29,12 +29,7 @@ export function PictureZoom({ uri, label, onClose }: Props) {
     );
   };
   return (
-    <Modal
-      visible
-      animationType="fade"
-      onRequestClose={onClose}
-      supportedOrientations={ORIENTATIONS}
-    >
+    <Modal visible animationType="fade" onRequestClose={onClose} supportedOrientations={ORIENTATIONS}>
       <SafeAreaView style={styles.screen} testID="picture-zoom">
         <View style={styles.stage} onLayout={onLayout} testID="zoom-stage">
           {view && <ZoomStage uri={uri} label={label} view={view} onClose={onClose} />}
