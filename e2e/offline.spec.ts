@@ -128,7 +128,7 @@ test('a downloaded lesson is practised after an offline start; the band goes whe
   // The summary, with its picture from the download.
   await page.getByRole('tab', { name: 'ÖZETLER' }).click();
   await page.getByTestId('summaries-list').getByRole('button').first().click();
-  const figure = page.getByRole('img', { name: 'Şekil 1' });
+  const figure = page.getByRole('img', { name: 'Şekil 1' }).first();
   await expect(figure).toBeVisible();
   await expect.poll(() => pictureSource(figure)).toMatch(/^blob:/);
   await page.screenshot({ path: `${SHOTS}/offline-summary.png` });
