@@ -12,10 +12,20 @@ function isQuotaError(error: unknown): boolean {
   );
 }
 
-/** Object addresses already made, so one picture is not held twice in memory. */
-const objectUris = new Map<string, string>();
-
 export function createWebOfflineFiles(storage: CacheStorage): OfflineFiles {
+  /** Object addresses already made, so one picture is not held twice in memory. */
+  const objectUris = new Map<string, string>();
+  // Folders opened before: a read asks Cache Storage for the folder once, not at every piece.
+  const opened = new Map<string, Promise<Cache>>();
+  /** The folder's cache, or null when there is none (a read never makes one). */
+  const existing = async (folder: string): Promise<Cache | null> => {
+    const known = opened.get(folder);
+    if (known) return known;
+    if (!(await storage.has(PREFIX + folder))) return null;
+    const cache = storage.open(PREFIX + folder);
+    opened.set(folder, cache);
+    return cache;
+  };
   return {
     async write(folder, name, bytes, type) {
       checkStorageNames(folder, name);
@@ -31,8 +41,7 @@ export function createWebOfflineFiles(storage: CacheStorage): OfflineFiles {
     },
     async readText(folder, name) {
       checkStorageNames(folder, name);
-      if (!(await storage.has(PREFIX + folder))) return null;
-      const found = await (await storage.open(PREFIX + folder)).match(pieceAddress(name));
+      const found = await (await existing(folder))?.match(pieceAddress(name));
       return found ? found.text() : null;
     },
     async pictureUri(folder, name) {
@@ -40,8 +49,7 @@ export function createWebOfflineFiles(storage: CacheStorage): OfflineFiles {
       const key = `${folder}/${name}`;
       const known = objectUris.get(key);
       if (known) return known;
-      if (!(await storage.has(PREFIX + folder))) return null;
-      const found = await (await storage.open(PREFIX + folder)).match(pieceAddress(name));
+      const found = await (await existing(folder))?.match(pieceAddress(name));
       if (!found) return null;
       const uri = URL.createObjectURL(await found.blob());
       objectUris.set(key, uri);
@@ -49,6 +57,7 @@ export function createWebOfflineFiles(storage: CacheStorage): OfflineFiles {
     },
     async removeFolder(folder) {
       checkStorageNames(folder);
+      opened.delete(folder);
       for (const [key, uri] of objectUris) {
         if (!key.startsWith(`${folder}/`)) continue;
         URL.revokeObjectURL(uri);
