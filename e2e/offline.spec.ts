@@ -131,6 +131,7 @@ test('a downloaded lesson is practised after an offline start; the band goes whe
   const figure = page.getByRole('img', { name: 'Şekil 1' }).first();
   await expect(figure).toBeVisible();
   await expect.poll(() => pictureSource(figure)).toMatch(/^blob:/);
+  await figure.scrollIntoViewIfNeeded();
   await page.screenshot({ path: `${SHOTS}/offline-summary.png` });
   await button(page, 'Geri').click();
 
