@@ -145,6 +145,9 @@ export const colors = {
 
 export const header = {
   titleFontSize: 18,
+  // Large system text grows screen titles and the captions of header buttons only so far, so
+  // that a lesson's name keeps room between the header's buttons with its words whole.
+  titleMaxFontScale: 1.3,
   iconSize: 30,
 } as const;
 

@@ -161,7 +161,7 @@ function NavButton({
       accessibilityState={{ disabled: !enabled }}
       disabled={!enabled}
       onPress={onPress}
-      style={styles.navButton}
+      style={[styles.navButton, side === 'right' && styles.navRight]}
     >
       {side === 'left' && arrow}
       <Text style={[styles.navText, { color: tint }]}>{label}</Text>
@@ -252,8 +252,10 @@ export const examStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
+  // With large text the score goes under the clock rather than off the bar.
   topBar: {
     minHeight: 40,
+    flexWrap: 'wrap',
     backgroundColor: colors.examTopBar,
     flexDirection: 'row',
     alignItems: 'center',
@@ -282,8 +284,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  navRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  // With large text "Sonraki" goes under "Önceki", still at the right.
+  navRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  },
   navButton: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  navRight: { marginLeft: 'auto' },
   navText: { fontSize: 17 },
   answerRow: {
     minHeight: 45,

@@ -6,7 +6,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { pushRoute } from '../../app/navigation';
 import type { ExamListRow } from '../../api/records';
 import type { RootStackParamList } from '../../app/routes';
-import { colors } from '../../app/theme';
+import { colors, header } from '../../app/theme';
 import { ContentScreen } from '../../components/ContentScreen';
 import { backAction } from '../../components/header/headerActions';
 import { ListRow } from '../../components/ListRow';
@@ -83,7 +83,13 @@ export default function Exams({ navigation, route }: Props) {
           onPress={() => loaded && setSheetOpen(true)}
           style={({ pressed }) => [styles.filterButton, pressed && styles.filterPressed]}
         >
-          <Text style={styles.filterText}>{filterTitle}</Text>
+          <Text
+            style={styles.filterText}
+            maxFontSizeMultiplier={header.titleMaxFontScale}
+            testID="header-caption"
+          >
+            {filterTitle}
+          </Text>
           <MaterialIcons name="arrow-drop-down" size={24} color={colors.headerIcon} />
         </Pressable>
       }

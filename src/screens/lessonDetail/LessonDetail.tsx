@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { pushRoute } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/routes';
-import { colors, theme } from '../../app/theme';
+import { colors, header, theme } from '../../app/theme';
 import { Footer } from '../../components/Footer';
 import { HEADER_ICONS } from '../../components/header/headerIcons';
 import { backAction } from '../../components/header/headerActions';
@@ -31,7 +31,13 @@ function SearchButton({ onPress }: { onPress: () => void }) {
       style={({ pressed }) => [styles.search, pressed && styles.pressed]}
     >
       <MaterialIcons name={glyph} size={24} color={colors.headerIcon} />
-      <Text style={styles.searchCaption}>{label}</Text>
+      <Text
+        style={styles.searchCaption}
+        maxFontSizeMultiplier={header.titleMaxFontScale}
+        testID="header-caption"
+      >
+        {label}
+      </Text>
     </Pressable>
   );
 }

@@ -281,17 +281,19 @@ const styles = StyleSheet.create({
   noneOfKind: { padding: 24, textAlign: 'center', fontSize: 15, color: colors.secondaryText },
   list: { flex: 1 },
   entry: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.divider },
+  // The two letters go under the texts when these need the room (large text).
   entryHead: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     paddingVertical: 12,
     paddingHorizontal: 16,
   },
   pressed: { backgroundColor: colors.pressed },
-  entryTexts: { flex: 1 },
+  entryTexts: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto' },
   entryTitle: { fontSize: 15, color: colors.listText },
   notes: { fontSize: 13, color: colors.secondaryText, marginTop: 2 },
-  letters: { flexDirection: 'row', alignItems: 'center', marginLeft: 10 },
+  letters: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto', paddingLeft: 2 },
   letter: {
     minWidth: 34,
     textAlign: 'center',
