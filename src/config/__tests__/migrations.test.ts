@@ -333,7 +333,12 @@ describe('a file of the build before the exam drafts', () => {
     // Every earlier table and index stands as it was.
     expect(after.schema).toEqual(expect.arrayContaining(stored.schema));
     expect(after.schema.map((entry) => entry.name)).toEqual(
-      [...stored.schema.map((entry) => entry.name), 'ExamDrafts', 'ExamDraftsByExam'].sort(),
+      [
+        ...stored.schema.map((entry) => entry.name),
+        'ExamDrafts',
+        'ExamDraftsByExam',
+        'LessonDownloads',
+      ].sort(),
     );
     const draft = {
       kind: 'trial' as const,
