@@ -91,20 +91,12 @@ test('a notebook that cannot save tells the student once, and the exam goes on',
 
   const dialog = page.getByRole('alertdialog');
   await button(page, wrongOf(1)).click();
-  // The exam's draft lives in the same database: it cannot be kept either, and says so once
-  // too. The two notices come in the order the writes failed.
-  const told: string[] = [];
-  for (let notice = 0; notice < 2; notice += 1) {
-    await expect(dialog).toHaveCount(1);
-    told.push((await dialog.textContent()) ?? '');
-    if (notice === 0) await page.screenshot({ path: `${SHOTS}/not-saved.png` });
-    await dialog.getByRole('button', { name: 'Tamam' }).click();
-  }
-  expect(told.sort()).toEqual([
-    expect.stringContaining('Yanlışlarınız deftere kaydedilemiyor.'),
-    expect.stringContaining('Yarım kalan sınav kaydedilemiyor.'),
-  ]);
+  await expect(dialog.getByText('Yanlışlarınız deftere kaydedilemiyor.')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/not-saved.png` });
+  await dialog.getByRole('button', { name: 'Tamam' }).click();
   await expect(dialog).toHaveCount(0);
+  // The exam's draft lives in the same database: a line over the exam says it cannot be kept.
+  await expect(page.getByText('Yarım kalan sınav kaydedilemiyor.')).toBeVisible();
 
   await step(page, 2).click();
   await onQuestion(page, 2);
