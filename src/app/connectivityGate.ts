@@ -3,6 +3,7 @@ import { startTransition, useCallback, useEffect, useState } from 'react';
 import { buildSettings } from '../config/buildSettings';
 import { FirebaseConfig, SqlLite } from '../config';
 import { ads } from '../platform/ads';
+import { useMountedRead } from '../lib/useLatestRead';
 import { hasDownloads, setOfflineMode, startLessonDownloads } from '../offline';
 import { network } from '../platform/network';
 import { push } from '../platform/push';
@@ -82,7 +83,9 @@ export function useConnectivityGate() {
   // What the decision shows (the whole app proper) is drawn as a transition: the splash stays
   // until it is ready, and the page keeps answering while it is drawn.
   const decide = useCallback((next: Connectivity) => startTransition(() => setState(next)), []);
-  const [downloadsThere, setDownloadsThere] = useState(false);
+  // Asked each time the start ends offline: a download may have been completed in between.
+  const downloads = useMountedRead(state === 'offline' ? hasDownloads : null).page;
+  const downloadsThere = state === 'offline' && downloads.state === 'shown' && downloads.value;
 
   useEffect(() => {
     SqlLite.checkDBTables();
@@ -95,13 +98,6 @@ export function useConnectivityGate() {
   useEffect(() => {
     LoadScreen(state);
     setOfflineMode(state === 'downloads');
-    if (state === 'offline') {
-      let live = true;
-      hasDownloads().then((there) => live && setDownloadsThere(there));
-      return () => {
-        live = false;
-      };
-    }
     if (state !== 'downloads') return undefined;
     return network.watch((connected) => {
       if (connected === true) setState('online');

@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState, type Ref } from 'react';
+import { useCallback, useEffect, useRef, useState, type Ref } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '../../app/theme';
+import { useMountedRead } from '../../lib/useLatestRead';
 import { CustomImage, lookUpSize, scaledSize, type Size } from './CustomImage';
 import { useZoomControls } from './useZoomControls';
 import { MAX_SCALE, MIN_SCALE, zoomText } from './zoomMath';
@@ -43,17 +44,9 @@ const ORIENTATIONS: ('portrait' | 'landscape')[] = ['portrait', 'landscape'];
 
 function ZoomStage({ uri, label, view, onClose }: Props & { view: Size }) {
   // The picture's size at scale 1, fitted into the view; the view itself until it is known.
-  const [picture, setPicture] = useState<Size>(view);
-  useEffect(() => {
-    let live = true;
-    lookUpSize(uri).then(
-      (natural) => live && setPicture(scaledSize(natural, view)),
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, [uri, view]);
+  const readSize = useCallback(() => lookUpSize(uri), [uri]);
+  const natural = useMountedRead(readSize).page;
+  const picture = natural.state === 'shown' ? scaledSize(natural.value, view) : view;
   const controls = useZoomControls(picture, view);
   const { zoom } = controls;
   // The keyboard goes to the picture's controls, not to the exam under it.

@@ -1,7 +1,8 @@
 import { colors } from '../../app/theme';
-import { useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { useMountedRead } from '../../lib/useLatestRead';
 import { useStoredPicture } from '../useStoredPicture';
 
 type Props = {
@@ -36,25 +37,20 @@ export function HtmlImage(props: Props) {
   return <SizedImage {...props} uri={stored.uri ?? props.uri} />;
 }
 
+function pictureSize(uri: string): Promise<{ width: number; height: number }> {
+  return new Promise((resolve, reject) =>
+    Image.getSize(uri, (width, height) => resolve({ width, height }), reject),
+  );
+}
+
 function SizedImage({ uri, alt, width, height, maxWidth }: Props) {
   const written = width !== undefined && height !== undefined ? { width, height } : undefined;
-  const [size, setSize] = useState(written);
-  const [failed, setFailed] = useState(false);
-
-  useEffect(() => {
-    if (written) return undefined;
-    let alive = true;
-    Image.getSize(
-      uri,
-      (w, h) => alive && setSize({ width: w, height: h }),
-      () => alive && setFailed(true),
-    );
-    return () => {
-      alive = false;
-    };
-    // The written size is fixed per address.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [uri]);
+  // The written size is fixed per address; only a picture without one is measured.
+  const readSize = useCallback(() => pictureSize(uri), [uri]);
+  const measured = useMountedRead(written ? null : readSize).page;
+  const size = written ?? (measured.state === 'shown' ? measured.value : undefined);
+  const [unloadable, setFailed] = useState(false);
+  const failed = unloadable || (!written && measured.state === 'failed');
 
   const shown = size ? fittedSize(size.width, size.height, maxWidth) : PLACEHOLDER;
   const hidden = alt === '';
