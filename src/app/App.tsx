@@ -1,11 +1,14 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { AlertHost } from '../platform/alert';
+import { rootBackground } from '../platform/rootBackground';
 import { store } from '../store/store';
+import { loadAppearance } from './appearance';
 import { useConnectivityGate } from './connectivityGate';
 import { GestureRoot } from './GestureRoot';
 import { Main } from './Main';
@@ -13,7 +16,7 @@ import { navigationRef } from './navigation';
 import { OfflineNotice } from './OfflineNotice';
 import { RootErrorBoundary } from './RootErrorBoundary';
 import { SplashScreen } from './SplashScreen';
-import { colors, theme } from './theme';
+import { darkTheme, fixedColors, theme, useColourScheme, usePalette } from './theme';
 
 /**
  * Light status bar content over the app. The status bar is drawn translucent (edge to edge), so
@@ -29,13 +32,25 @@ function StatusBarBand() {
   );
 }
 
+/** The look in force: the stored choice read once, and the page or window behind the app. */
+function useAppearanceInForce() {
+  const scheme = useColourScheme();
+  const palette = usePalette();
+  useEffect(() => {
+    loadAppearance();
+  }, []);
+  useEffect(() => rootBackground.set(palette.screen, scheme), [palette, scheme]);
+  return scheme;
+}
+
 function Gate() {
+  const scheme = useAppearanceInForce();
   const { state, networkCheckReload } = useConnectivityGate();
   if (state === 'undecided') return <SplashScreen theme={{ ...theme }} />;
   if (state === 'offline') return <OfflineNotice onReload={networkCheckReload} />;
   return (
     <Provider store={store}>
-      <NavigationContainer ref={navigationRef} theme={theme}>
+      <NavigationContainer ref={navigationRef} theme={scheme === 'dark' ? darkTheme : theme}>
         <Main />
       </NavigationContainer>
     </Provider>
@@ -63,6 +78,6 @@ const styles = StyleSheet.create({
     top: 0,
     left: 0,
     right: 0,
-    backgroundColor: colors.statusBarBackgroundColor,
+    backgroundColor: fixedColors.statusBarBackgroundColor,
   },
 });

@@ -1,7 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
-import { colors } from '../app/theme';
+
+import { themed, themedStyleSheet, usePalette } from '../app/theme';
 
 /**
  * How a list draws its rows: `lesson` for the lists of lessons, exams and the notebook,
@@ -45,7 +46,9 @@ export function ListRow({
   look = 'lesson',
   highlight = true,
 }: Props) {
-  const own = looks[look];
+  const styles = useStyles();
+  const colors = usePalette();
+  const own = useLooks()[look];
   const content = (
     <>
       <View style={[styles.texts, own.texts]}>
@@ -84,7 +87,7 @@ export function ListRow({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyleSheet((colors) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -99,8 +102,8 @@ const styles = StyleSheet.create({
   title: { fontSize: 16, color: colors.listText },
   inline: { fontSize: 13, color: colors.subtitle },
   subtitle: { fontSize: 13, color: colors.subtitle, marginTop: 2 },
-  score: { fontSize: 13, color: colors.accent, fontWeight: 'bold', marginLeft: 10 },
-});
+  score: { fontSize: 13, color: colors.accentText, fontWeight: 'bold', marginLeft: 10 },
+}));
 
 type LookStyles = {
   row?: ViewStyle;
@@ -110,7 +113,7 @@ type LookStyles = {
   subtitle?: TextStyle;
 };
 
-const looks: Record<ListRowLook, LookStyles> = {
+const useLooks = themed((colors): Record<ListRowLook, LookStyles> => ({
   lesson: {},
   section: StyleSheet.create({ row: { paddingVertical: 16 } }),
   announcement: StyleSheet.create({
@@ -125,4 +128,4 @@ const looks: Record<ListRowLook, LookStyles> = {
     title: { fontSize: 15, color: colors.heading },
     subtitle: { marginTop: 4 },
   }),
-};
+}));

@@ -9,6 +9,11 @@ export const APP_NEXT_RATE_CHECK_DATE = 'app_next_check_date';
 export const APP_LANDING_COUNT = 'app_landing_count';
 export const APP_NEXT_VERSION_CHECK_DATE = 'app_next_version_check_date';
 export const EXAM_SCORES = 'exam_scores';
+export const APPEARANCE = 'appearance';
+
+/** How the app looks: as the system is set, or always light, or always dark. */
+export type Appearance = 'system' | 'light' | 'dark';
+const APPEARANCES: readonly Appearance[] = ['system', 'light', 'dark'];
 
 /** The chosen section as stored; empty (no `id`) when none has been chosen. */
 export type StoredSection = Partial<Section> & Record<string, unknown>;
@@ -141,5 +146,16 @@ export class StorageConfig {
   static async getExamScores(): Promise<Record<string, unknown>> {
     const value = await readJson(EXAM_SCORES);
     return isRecord(value) ? value : {};
+  }
+
+  /** The stored choice, or "system" when none (or an unknown one) is stored. */
+  static async getAppearance(): Promise<Appearance> {
+    const value = await readJson(APPEARANCE);
+    return APPEARANCES.find((appearance) => appearance === value) ?? 'system';
+  }
+
+  /** True once stored; false when the store refused it. */
+  static setAppearance(appearance: Appearance): Promise<boolean> {
+    return write(APPEARANCE, JSON.stringify(appearance));
   }
 }

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { REQUEST_TIMEOUT_MS } from '../../api/http';
-import { colors } from '../../app/theme';
+import { fixedColors } from '../../app/theme';
 
 export type Size = { width: number; height: number };
 
@@ -228,7 +228,7 @@ export function CustomImage({ source, width, height, style, onLoadEnd, ...rest }
       key={`${shown.key}|${shown.size?.width}x${shown.size?.height}`}
       {...rest}
       source={shown.source}
-      style={[style, sizeStyle]}
+      style={[styles.panel, style, sizeStyle]}
       onError={(event) => {
         settledKey.current = shown.key;
         setFailedKey(shown.key);
@@ -244,5 +244,12 @@ function PictureMissing() {
 }
 
 const styles = StyleSheet.create({
-  missing: { padding: 16, textAlign: 'center', color: colors.muted, fontSize: 15 },
+  panel: { backgroundColor: fixedColors.questionPanel },
+  missing: {
+    padding: 16,
+    textAlign: 'center',
+    color: fixedColors.muted,
+    fontSize: 15,
+    backgroundColor: fixedColors.questionPanel,
+  },
 });

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { colors, header } from '../../app/theme';
+import { fixedColors, header } from '../../app/theme';
 import { HEADER_ICONS, type HeaderIconName } from './headerIcons';
 
 type Props = {
@@ -31,10 +31,10 @@ export function HeaderIconButton({ icon, onPress, disabled }: Props) {
         <MaterialCommunityIcons
           name={entry.glyph}
           size={header.iconSize}
-          color={colors.headerIcon}
+          color={fixedColors.headerIcon}
         />
       ) : (
-        <MaterialIcons name={entry.glyph} size={header.iconSize} color={colors.headerIcon} />
+        <MaterialIcons name={entry.glyph} size={header.iconSize} color={fixedColors.headerIcon} />
       )}
     </Pressable>
   );

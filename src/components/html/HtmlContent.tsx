@@ -7,7 +7,7 @@ import RenderHTML, {
   type MixedStyleRecord,
 } from 'react-native-render-html';
 
-import { colors } from '../../app/theme';
+import { themed, usePalette } from '../../app/theme';
 import { buildSettings } from '../../config/buildSettings';
 import { rawHref } from './contentLink';
 import { limitNesting } from './limitNesting';
@@ -35,9 +35,9 @@ type Props = {
 // source text or empty boxes, so they are left out of the drawing altogether.
 const IGNORED_TAGS = ['script', 'style', 'noscript', 'template'];
 
-const tagsStyles: MixedStyleRecord = {
+const useTagsStyles = themed((colors): MixedStyleRecord => ({
   a: { color: colors.link, textDecorationLine: 'underline' },
-};
+}));
 
 /**
  * A picture with an empty `alt` is decoration: it, or the box shown when it cannot be loaded,
@@ -75,7 +75,12 @@ export const HtmlContent = memo(function HtmlContent({
     [onLinkPress],
   );
   const renderersProps = useMemo(() => ({ a: { onPress } }), [onPress]);
-  const baseStyle = useMemo(() => ({ marginHorizontal: horizontalMargin }), [horizontalMargin]);
+  const colors = usePalette();
+  const tagsStyles = useTagsStyles();
+  const baseStyle = useMemo(
+    () => ({ marginHorizontal: horizontalMargin, color: colors.plainText }),
+    [horizontalMargin, colors],
+  );
 
   return (
     <RenderHTML

@@ -189,4 +189,23 @@ describe('StorageConfig', () => {
       expect(await storage.getSelectedSection()).toEqual({ id: 1, name: 'Birinci', program: 4 });
     });
   });
+
+  it.each([
+    { stored: undefined, read: 'system' },
+    { stored: '"dark"', read: 'dark' },
+    { stored: '"light"', read: 'light' },
+    { stored: '"system"', read: 'system' },
+    { stored: '"Koyu"', read: 'system' },
+    { stored: 'dark', read: 'system' },
+  ])('reads the appearance $stored as $read', async ({ stored, read }) => {
+    const disk: Record<string, string> = stored === undefined ? {} : { appearance: stored };
+    await run(disk, async (storage) => expect(await storage.getAppearance()).toBe(read));
+  });
+
+  it('keeps the chosen appearance for the next run', async () => {
+    const disk: Record<string, string> = {};
+    await run(disk, async (storage) => expect(await storage.setAppearance('dark')).toBe(true));
+    expect(disk.appearance).toBe('"dark"');
+    await run(disk, async (storage) => expect(await storage.getAppearance()).toBe('dark'));
+  });
 });

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../app/theme';
+import { themedStyleSheet } from '../../app/theme';
 import { DEFAULT_BUTTON_TEXT, type AlertButton, type AlertFn, type AlertOptions } from './types';
 
 // react-native-web's Alert.alert does nothing, so the web draws its own dialog. Requests wait
@@ -56,6 +56,7 @@ export function resetWebAlertsForTests(): void {
 }
 
 export function AlertHost() {
+  const styles = useStyles();
   const pending = useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
   const current = pending[0];
   if (!current) return null;
@@ -109,7 +110,7 @@ export function AlertHost() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyleSheet((colors) => ({
   backdrop: {
     flex: 1,
     alignItems: 'center',
@@ -136,6 +137,6 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 8 },
   button: { paddingVertical: 10, paddingHorizontal: 12, marginLeft: 4, borderRadius: 2 },
   pressed: { backgroundColor: colors.alertPressed },
-  buttonText: { fontSize: 15, fontWeight: '600', color: colors.accent },
+  buttonText: { fontSize: 15, fontWeight: '600', color: colors.accentText },
   destructiveText: { color: colors.danger },
-});
+}));

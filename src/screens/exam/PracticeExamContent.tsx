@@ -7,7 +7,7 @@ import * as loaders from '../../store/loaders';
 import type { AnswerSheet } from '../../store/slices/answerSheet';
 import { useAppDispatch } from '../../store/store';
 import { ExamBody, type ExamClock } from './ExamBody';
-import { examStyles } from './ExamParts';
+import { useExamStyles } from './ExamParts';
 import { useExamSession } from './useExamSession';
 
 type Props = {
@@ -48,6 +48,7 @@ export function PracticeExamContent({
   empty,
   failed,
 }: Props) {
+  const examStyles = useExamStyles();
   const dispatch = useAppDispatch();
   const session = useExamSession({
     sheet,

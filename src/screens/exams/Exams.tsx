@@ -6,7 +6,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ExamListRow } from '../../api/records';
 import type { RootStackParamList } from '../../app/routes';
-import { colors } from '../../app/theme';
+import { fixedColors } from '../../app/theme';
 import { ContentScreen } from '../../components/ContentScreen';
 import { backAction } from '../../components/header/headerActions';
 import { ListRow } from '../../components/ListRow';
@@ -80,7 +80,7 @@ export default function Exams({ navigation, route }: Props) {
           style={({ pressed }) => [styles.filterButton, pressed && styles.filterPressed]}
         >
           <Text style={styles.filterText}>{filterTitle}</Text>
-          <MaterialIcons name="arrow-drop-down" size={24} color={colors.headerIcon} />
+          <MaterialIcons name="arrow-drop-down" size={24} color={fixedColors.headerIcon} />
         </Pressable>
       }
       loading={isLoading}
@@ -122,5 +122,5 @@ const styles = StyleSheet.create({
   content: { flex: 1 },
   filterButton: { flexDirection: 'row', alignItems: 'center', paddingLeft: 8, paddingRight: 4 },
   filterPressed: { opacity: 0.6 },
-  filterText: { color: colors.headerIcon, fontSize: 15, fontWeight: 'bold' },
+  filterText: { color: fixedColors.headerIcon, fontSize: 15, fontWeight: 'bold' },
 });

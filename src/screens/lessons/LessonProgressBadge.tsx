@@ -1,8 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { colors } from '../../app/theme';
+import { themedStyleSheet } from '../../app/theme';
 import { readLessonProgress, type LessonProgress } from '../mistakes/notebookReads';
 
 function sameProgress(a: Map<number, LessonProgress>, b: Map<number, LessonProgress>) {
@@ -42,6 +42,7 @@ export function useLessonProgress(ready: boolean): Map<number, LessonProgress> {
 
 /** Beside a lesson's name: "Deneme 75" and "3 yanlış", each only when there is one. */
 export function LessonProgressBadge({ progress }: { progress: LessonProgress | undefined }) {
+  const styles = useStyles();
   if (!progress || (progress.trialScore == null && progress.mistakes === 0)) return null;
   return (
     <View style={styles.badge} testID="lesson-progress">
@@ -60,7 +61,7 @@ export function LessonProgressBadge({ progress }: { progress: LessonProgress | u
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyleSheet((colors) => ({
   // Wraps under itself with large fonts rather than pushing past the screen's edge.
   badge: {
     flexDirection: 'row',
@@ -82,4 +83,4 @@ const styles = StyleSheet.create({
   },
   trial: { color: colors.trialBadgeText, backgroundColor: colors.trialBadge },
   mistakes: { color: colors.mistakesBadgeText, backgroundColor: colors.mistakesBadge },
-});
+}));

@@ -3,7 +3,7 @@ import { memo, useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routes';
-import { colors } from '../../app/theme';
+import { themedStyleSheet } from '../../app/theme';
 import { CustomImage } from '../../components/exam/CustomImage';
 import { Footer } from '../../components/Footer';
 import { ScreenFrame } from '../../components/header/ScreenFrame';
@@ -32,6 +32,7 @@ const EntryRow = memo(function EntryRow({
   onToggle: (mistakeId: number) => void;
   pictureWidth: number;
 }) {
+  const styles = useStyles();
   const given = entry.userAnswer === '' ? 'Boş' : entry.userAnswer;
   const notes = [
     entry.rightStreak > 0 ? 'Gelişiyor' : '',
@@ -82,6 +83,7 @@ const EntryRow = memo(function EntryRow({
 
 /** One lesson's notebook, the latest miss first, with re-practice and clearing. */
 export default function MistakeList({ navigation, route }: Props) {
+  const styles = useStyles();
   const lesson = route.params?.lesson;
   const { width } = useWindowDimensions();
   const [openId, setOpenId] = useState<number | null>(null);
@@ -187,7 +189,7 @@ export default function MistakeList({ navigation, route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyleSheet((colors) => ({
   actions: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -246,4 +248,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     textAlign: 'center',
   },
-});
+}));

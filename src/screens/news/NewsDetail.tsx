@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routes';
 import { setActiveScreen } from '../../app/setActiveScreen';
-import { colors } from '../../app/theme';
+import { themedStyleSheet } from '../../app/theme';
 import { ContentScreen } from '../../components/ContentScreen';
 import { AdBanner, AdUnits, showInterstitial, useInterstitialOnLeave } from '../../components/ads';
 import { backAction } from '../../components/header/headerActions';
@@ -17,6 +17,7 @@ import { useAppDispatch, useAppSelector } from '../../store/store';
 type Props = StackScreenProps<RootStackParamList, 'NewsDetail'>;
 
 export default function NewsDetail({ navigation, route }: Props) {
+  const styles = useStyles();
   // A notification for another announcement reaches this entry with a new id: load that one.
   const { id, title } = route.params;
   const dispatch = useAppDispatch();
@@ -81,7 +82,7 @@ export default function NewsDetail({ navigation, route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyleSheet((colors) => ({
   scroll: { flex: 1 },
   card: { backgroundColor: colors.screen, paddingBottom: 16 },
   cardTitle: {
@@ -100,4 +101,4 @@ const styles = StyleSheet.create({
     marginHorizontal: 15,
     marginBottom: 12,
   },
-});
+}));

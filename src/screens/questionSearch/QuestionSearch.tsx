@@ -1,11 +1,11 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useMemo, useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { TextInput, View } from 'react-native';
 
 import { openRoute } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/routes';
 import type { Question } from '../../api/records';
-import { colors } from '../../app/theme';
+import { themedStyleSheet, usePalette } from '../../app/theme';
 import { ContentScreen } from '../../components/ContentScreen';
 import { backAction } from '../../components/header/headerActions';
 import * as loaders from '../../store/loaders';
@@ -17,6 +17,8 @@ import { buildSearchIndex, matchQuestions } from './questionMatcher';
 type Props = StackScreenProps<RootStackParamList, 'QuestionSearch'>;
 
 export default function QuestionSearch({ navigation, route }: Props) {
+  const styles = useStyles();
+  const colors = usePalette();
   const lessonId = route.params?.id;
   const dispatch = useAppDispatch();
   const { isLoading, dataArray, errorStatus } = useAppSelector(
@@ -77,7 +79,7 @@ export default function QuestionSearch({ navigation, route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyleSheet((colors) => ({
   field: { padding: 10, backgroundColor: colors.screen },
   input: {
     height: 44,
@@ -88,4 +90,4 @@ const styles = StyleSheet.create({
     fontSize: 16,
     color: colors.fieldText,
   },
-});
+}));

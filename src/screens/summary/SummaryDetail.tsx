@@ -4,7 +4,6 @@ import {
   FlatList,
   Pressable,
   ScrollView,
-  StyleSheet,
   Text,
   View,
   useWindowDimensions,
@@ -14,7 +13,7 @@ import {
 
 import type { RootStackParamList } from '../../app/routes';
 import type { SummaryPage } from '../../api/records';
-import { colors } from '../../app/theme';
+import { themedStyleSheet } from '../../app/theme';
 import { Footer } from '../../components/Footer';
 import { LoadStateView } from '../../components/LoadStateView';
 import { AdBanner, AdUnits, showInterstitial, useInterstitialOnLeave } from '../../components/ads';
@@ -52,6 +51,7 @@ function PageButton({
   /** A fixed width in the scrolling row; else the buttons share the row. */
   width?: number;
 }) {
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="tab"
@@ -72,6 +72,7 @@ function PageButton({
 }
 
 function PageButtons({ pages, selected, onSelect }: PageButtonsProps) {
+  const styles = useStyles();
   const { width } = useWindowDimensions();
   if (pages.length * MIN_BUTTON_WIDTH <= width) {
     return (
@@ -118,6 +119,7 @@ function PageButtons({ pages, selected, onSelect }: PageButtonsProps) {
 }
 
 export default function SummaryDetail({ navigation, route }: Props) {
+  const styles = useStyles();
   const [summary] = useState(route.params?.summary);
   const dispatch = useAppDispatch();
   const { isLoading, dataArray, errorStatus } = useAppSelector(
@@ -209,7 +211,7 @@ export default function SummaryDetail({ navigation, route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyleSheet((colors) => ({
   buttons: {
     flexDirection: 'row',
     width: '100%',
@@ -242,4 +244,4 @@ const styles = StyleSheet.create({
   banner: { marginVertical: 5 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   emptyText: { fontSize: 16, color: colors.bodyText, textAlign: 'center' },
-});
+}));
