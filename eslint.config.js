@@ -24,6 +24,12 @@ const appKnowsNoTestCode = {
   from: './testing',
   message: 'testing/ holds test code only: the app never imports it, only tests do.',
 };
+const libImportsNoApp = {
+  target: './src/lib',
+  from: './src',
+  except: ['./lib'],
+  message: 'src/lib holds small pure helpers every layer may use: it imports nothing of src/.',
+};
 const testFiles = ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/__tests__/**'];
 
 // Every colour comes from src/app/theme.ts by the name of its use, so that a second palette can
@@ -55,7 +61,13 @@ module.exports = defineConfig([
       'import/no-restricted-paths': [
         'error',
         {
-          zones: [storeKnowsNoScreen, apiKnowsNoStore, appKnowsNoContentServer, appKnowsNoTestCode],
+          zones: [
+            storeKnowsNoScreen,
+            apiKnowsNoStore,
+            appKnowsNoContentServer,
+            appKnowsNoTestCode,
+            libImportsNoApp,
+          ],
         },
       ],
     },

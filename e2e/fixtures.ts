@@ -11,7 +11,14 @@ type Server = Awaited<ReturnType<typeof startContentServer>>;
 export type Switch = {
   status?: number;
   body?:
-    'empty' | 'non-json' | 'null-objects' | 'wrong-type' | 'bad-records' | 'many' | 'deep-html';
+    | 'empty'
+    | 'non-json'
+    | 'null-objects'
+    | 'wrong-type'
+    | 'bad-records'
+    | 'many'
+    | 'deep-html'
+    | 'odd-values';
   delayMs?: number;
   hang?: boolean;
 };

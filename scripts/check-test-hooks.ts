@@ -1,5 +1,6 @@
 // The test hooks ship only in the browser-test build: the code of a normal web export names none
-// of them, and the browser-test export names every one (so that the check can fail).
+// of them, and the browser-test export names every one (so that the check can fail). Neither
+// export may carry a `…ForTests` name: test doors live in files only tests import.
 //   npx tsx scripts/check-test-hooks.ts <normal web export> <browser-test web export>
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
@@ -11,6 +12,9 @@ const HOOK_NAMES = [
   'tapNotification',
   'refuseResultWrites',
 ];
+
+/** Every `…ForTests` name in `code`, once each. */
+const testOnlyNames = (code: string) => [...new Set(code.match(/\b\w+ForTests\b/g) ?? [])];
 
 async function codeOf(dir: string): Promise<string> {
   const files = (await fs.readdir(dir, { recursive: true }))
@@ -26,10 +30,13 @@ async function main() {
   const [normal, test] = await Promise.all([codeOf(normalDir), codeOf(testDir)]);
   const shipped = HOOK_NAMES.filter((name) => normal.includes(name));
   const missing = HOOK_NAMES.filter((name) => !test.includes(name));
+  const testOnly = [...new Set([...testOnlyNames(normal), ...testOnlyNames(test)])];
   if (shipped.length > 0) throw new Error(`the normal web export has ${shipped.join(', ')}`);
+  if (testOnly.length > 0) throw new Error(`the web exports have ${testOnly.join(', ')}`);
   if (missing.length > 0) throw new Error(`the browser-test export lacks ${missing.join(', ')}`);
   console.log(
-    `test hooks: none of ${HOOK_NAMES.length} in the normal web export, all in the test export`,
+    `test hooks: none of ${HOOK_NAMES.length} in the normal web export, all in the test export; ` +
+      'no …ForTests name in either',
   );
 }
 

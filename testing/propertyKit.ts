@@ -3,26 +3,38 @@
 // null, so that a failing property names the record and field at fault.
 import * as fc from 'fast-check';
 import { isDeepStrictEqual } from 'node:util';
+import { isRecord } from '../src/lib/values';
 
-import { isRecord } from '../src/api/records';
+
 
 type FieldKind =
   | 'text' // always a string
   | 'number' // a finite number or undefined
   | 'id' // a whole number in the safe integer range, or undefined
+  | WholeRange // a whole number within the range, or undefined
   | { list: Shape } // a list of records of that shape
   | 'calendarItems'; // a list of calendar items, or a record keyed by the service's keys
 
+/** "1..8": from 1 to 8, both included. */
+type WholeRange = `${number}..${number}`;
+
 export type Shape = Readonly<Record<string, FieldKind>>;
+
+/** The two ends of a range kind, or undefined for any other kind. */
+export function rangeOf(kind: FieldKind): [number, number] | undefined {
+  if (typeof kind !== 'string' || !kind.includes('..')) return undefined;
+  const [low, high] = kind.split('..').map(Number);
+  return [low, high];
+}
 
 export const SECTION: Shape = { id: 'id', name: 'text', program: 'number' };
 export const LESSON: Shape = {
   id: 'id',
   name: 'text',
   code: 'text',
-  classs: 'number',
-  semester: 'number',
-  period: 'number',
+  classs: '1..8',
+  semester: '1..16',
+  period: '1..16',
 };
 export const SELECTED_LESSON: Shape = { ...LESSON, sectionId: 'id' };
 export const EXAM: Shape = { id: 'id', year: 'text', name: 'text', type: 'text' };
@@ -41,7 +53,7 @@ export const LESSON_CONTENT: Shape = {
   trialexams: { list: TRIAL_EXAM },
   summaries: { list: SUMMARY },
 };
-export const EXAM_LIST_ROW: Shape = { id: 'id', yil: 'number', ad: 'text', tur: 'number' };
+export const EXAM_LIST_ROW: Shape = { id: 'id', yil: '1950..2100', ad: 'text', tur: 'number' };
 export const QUESTION: Shape = {
   image: 'text',
   answer: 'text',
@@ -85,6 +97,13 @@ function fieldProblem(kind: FieldKind, value: unknown, where: string): string | 
     const ok = value === undefined || Number.isSafeInteger(value);
     return ok ? null : `${where} is not a safe whole number or undefined`;
   }
+  const range = rangeOf(kind);
+  if (range) {
+    const ok =
+      value === undefined ||
+      (Number.isInteger(value) && (value as number) >= range[0] && (value as number) <= range[1]);
+    return ok ? null : `${where} is not a whole number within ${kind} or undefined`;
+  }
   if (kind === 'calendarItems') {
     if (Array.isArray(value)) return listProblem(CALENDAR_ITEM, value, where);
     const notPlain = plainRecordProblem(value, where);
@@ -95,6 +114,7 @@ function fieldProblem(kind: FieldKind, value: unknown, where: string): string | 
     }
     return null;
   }
+  if (typeof kind !== 'object') return `${where} has the unknown kind ${kind}`;
   if (!Array.isArray(value)) return `${where} is not a list`;
   return listProblem(kind.list, value, where);
 }

@@ -23,6 +23,8 @@ export interface RouteRequest {
   body: string;
   /** "http://<host>" that addresses in the content are built from. */
   origin: string;
+  /** The client's address (through a trusted proxy, the one it names). */
+  client: string;
 }
 
 /** One kind of address of the service and its handler. */
@@ -45,7 +47,7 @@ export function isolationHeaders(res: ServerResponse): void {
 export function corsHeaders(res: ServerResponse): void {
   res.setHeader('Access-Control-Allow-Origin', '*');
   res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
-  res.setHeader('Access-Control-Allow-Headers', 'Accept, Content-Type');
+  res.setHeader('Access-Control-Allow-Headers', 'Accept, Content-Type, X-Request-Id');
 }
 
 export function send(

@@ -70,3 +70,20 @@ test('answers a 5 MB body with the Turkish 400', async () => {
   expect(res.status).toBe(400);
   expect(await res.text()).toBe('İstek gövdesi çok büyük.');
 });
+
+test('refuses to start on a TRUST_PROXY entry that is not an address', async () => {
+  const started = spawn(
+    path.join(root, 'node_modules', '.bin', 'tsx'),
+    ['content-server/src/main.ts'],
+    {
+      cwd: root,
+      env: { ...process.env, PORT: '0', TRUST_PROXY: '127.0.0.1, vekil.example' },
+      stdio: ['ignore', 'ignore', 'pipe'],
+    },
+  );
+  let errors = '';
+  started.stderr!.on('data', (chunk: Buffer) => (errors += chunk.toString()));
+  const code = await new Promise((resolve) => started.once('exit', resolve));
+  expect(code).toBe(1);
+  expect(errors).toContain('TRUST_PROXY içinde adres olmayan değer: "vekil.example"');
+});

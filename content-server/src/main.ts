@@ -1,8 +1,10 @@
-// Starts the local content service: `npm run serve` (PORT, HOST, ALLOWED_HOSTS, DIST_DIR, DATA_DIR
-// from the environment). Never with the test addresses: those are for the test runs only.
+// Starts the local content service: `npm run serve` (PORT, HOST, ALLOWED_HOSTS, TRUST_PROXY,
+// DIST_DIR, DATA_DIR from the environment). Never with the test addresses: those are for the
+// test runs only.
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
+import { parseProxyList } from './clientAddress';
 import { parseHostList } from './hosts';
 import { startContentServer } from './server';
 
@@ -13,11 +15,19 @@ async function main(): Promise<void> {
     console.error(`Geçersiz PORT değeri: "${portText}"`);
     process.exit(1);
   }
+  let trustedProxies: string[];
+  try {
+    trustedProxies = parseProxyList(process.env.TRUST_PROXY);
+  } catch (error) {
+    console.error((error as Error).message);
+    process.exit(1);
+  }
   const distDir = path.resolve(process.env.DIST_DIR || 'dist');
   const server = await startContentServer({
     port,
     host: process.env.HOST || undefined,
     allowedHosts: parseHostList(process.env.ALLOWED_HOSTS),
+    trustedProxies,
     distDir,
     dataDir: process.env.DATA_DIR || undefined,
   });

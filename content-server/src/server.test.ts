@@ -1,8 +1,10 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
+import net from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import Database from 'better-sqlite3';
 import { PNG } from 'pngjs';
 
 import { startContentServer, type ContentServer } from './server';
@@ -180,7 +182,7 @@ describe('test switches', () => {
     expect(check(await res.text())).toBe(true);
   });
 
-  it.each(['null-objects', 'wrong-type', 'bad-records', 'many', 'deep-html'])(
+  it.each(['null-objects', 'wrong-type', 'bad-records', 'many', 'deep-html', 'odd-values'])(
     'a report keeps its body under %s, which only replaces records',
     async (mode) => {
       await setSwitches({ reportProblem: { body: mode } });
@@ -191,6 +193,34 @@ describe('test switches', () => {
       expect(await res.text()).toBe('{}');
     },
   );
+
+  it('odd-values gives odd keys, class years, half-years and exam years', async () => {
+    await setSwitches({
+      questions: { body: 'odd-values' },
+      lessons: { body: 'odd-values' },
+      exams: { body: 'odd-values' },
+    });
+    const questions = (await json('/api/v1.0/exams/10101/questions')).Objects;
+    expect(questions.slice(0, 10).map((q: { answer: unknown }) => q.answer)).toEqual([
+      ' a',
+      'b ',
+      'F',
+      '',
+      'İ',
+      'AB',
+      7,
+      null,
+      ['A'],
+      'e',
+    ]);
+    expect(questions).toHaveLength(20);
+    const lessons = (await json('/api/v1.0/sections/1/lessons?as')).Objects;
+    expect(lessons.slice(-4).map((l: { classs: unknown }) => l.classs)).toEqual([
+      -3, 1, 2.5, 1e308,
+    ]);
+    const exams = (await json('/jsonServices/sinavlar.aspx?dersid=101')).objects;
+    expect(exams.slice(-2).map((e: { yil: unknown }) => e.yil)).toEqual([0, 1e308]);
+  });
 
   it('bad-records mixes junk, broken records and one good record', async () => {
     await setSwitches({ lessons: { body: 'bad-records' }, lessonDetail: { body: 'bad-records' } });
@@ -318,6 +348,123 @@ describe('problem reports', () => {
     expect((await json('/__test/reports')).length).toBe(before);
   });
 
+  it('stores a tap once however often it is sent, and answers each repeat as the first', async () => {
+    const before = (await json('/__test/reports')).length;
+    const post = (message: string, requestId?: string) =>
+      raw(
+        server,
+        'POST',
+        `/api/v1.0/exams/10101/reportproblem?question=4&message=${encodeURIComponent(message)}`,
+        requestId === undefined ? {} : { 'X-Request-Id': requestId },
+      );
+    const tap = () => post('cevap yanlış', 'dokunus-0001-aaaa');
+    const answers = await Promise.all([tap(), tap()]);
+    answers.push(await tap(), await tap(), await tap());
+    for (const answer of answers) {
+      expect(answer.status).toBe(200);
+      expect(answer.body.toString()).toBe('{}');
+    }
+    // Another tap with the same text is another report; an older client sends no id.
+    await post('cevap yanlış', 'dokunus-0002-bbbb');
+    await post('kimliksiz');
+    await post('kimliksiz');
+    const stored = (await json('/__test/reports')).slice(before);
+    expect(stored.map((report: { requestId: unknown }) => report.requestId)).toEqual([
+      'dokunus-0001-aaaa',
+      'dokunus-0002-bbbb',
+      undefined,
+      undefined,
+    ]);
+  });
+
+  it.each([
+    ['an empty id', ''],
+    ['a short id', 'abc'],
+    ['markup', '<script>x</script>'],
+    ['quotes', "x'); DROP TABLE reports; --"],
+    ['a long id', 'a'.repeat(65)],
+    ['spaces', 'dokunus 0003'],
+  ])('refuses a report whose request id is %s and stores nothing', async (_name, requestId) => {
+    const before = (await json('/__test/reports')).length;
+    const res = await raw(
+      server,
+      'POST',
+      '/api/v1.0/exams/10101/reportproblem?question=1&message=abcd',
+      {
+        'X-Request-Id': requestId,
+      },
+    );
+    expect(res.status).toBe(400);
+    expect((await json('/__test/reports')).length).toBe(before);
+  });
+
+  it('refuses a report that carries two request ids', async () => {
+    const before = (await json('/__test/reports')).length;
+    const request = [
+      'POST /api/v1.0/exams/10101/reportproblem?question=1&message=abcd HTTP/1.1',
+      `Host: 127.0.0.1:${server.port}`,
+      'X-Request-Id: dokunus-0004-cccc',
+      'X-Request-Id: dokunus-0005-dddd',
+      'Content-Length: 0',
+      'Connection: close',
+      '',
+      '',
+    ].join('\r\n');
+    expect(await rawExchange(server.port, request)).toMatch(/^HTTP\/1\.1 400 /);
+    expect((await json('/__test/reports')).length).toBe(before);
+  });
+
+  it('brings a reports.db of the earlier shape forward, keeping its reports', async () => {
+    const dataDir = mkdtempSync(path.join(root, 'reports-old-'));
+    const old = new Database(path.join(dataDir, 'reports.db'));
+    old.exec(`CREATE TABLE reports (
+      id INTEGER PRIMARY KEY AUTOINCREMENT,
+      examId TEXT NOT NULL,
+      question TEXT NOT NULL,
+      message TEXT NOT NULL,
+      createdAt TEXT NOT NULL
+    )`);
+    old
+      .prepare('INSERT INTO reports (examId, question, message, createdAt) VALUES (?, ?, ?, ?)')
+      .run('10101', '3', 'eski bildirim', '2026-01-02T03:04:05.000Z');
+    old.close();
+    const own = await startContentServer({ port: 0, distDir, dataDir, forTests: true });
+    const report = () =>
+      fetch(`${own.url}/api/v1.0/exams/10101/reportproblem?question=5&message=yeni`, {
+        method: 'POST',
+        headers: { 'X-Request-Id': 'dokunus-yeni-0001' },
+      });
+    await report();
+    await report();
+    const reports = await (await fetch(`${own.url}/__test/reports`)).json();
+    await own.close();
+    expect(reports).toEqual([
+      {
+        id: 1,
+        examId: '10101',
+        question: '3',
+        message: 'eski bildirim',
+        createdAt: '2026-01-02T03:04:05.000Z',
+      },
+      expect.objectContaining({ id: 2, message: 'yeni', requestId: 'dokunus-yeni-0001' }),
+    ]);
+  });
+
+  it('refuses a reports.db of a newer service and leaves it as it is', async () => {
+    const dataDir = mkdtempSync(path.join(root, 'reports-newer-'));
+    const newer = new Database(path.join(dataDir, 'reports.db'));
+    newer.exec(
+      'CREATE TABLE reports (id INTEGER PRIMARY KEY, kept TEXT); PRAGMA user_version = 99',
+    );
+    newer.prepare('INSERT INTO reports (kept) VALUES (?)').run('yeni sürüm');
+    newer.close();
+    await expect(startContentServer({ port: 0, distDir, dataDir })).rejects.toThrow(/newer/);
+    const file = new Database(path.join(dataDir, 'reports.db'), { readonly: true });
+    expect(file.prepare('SELECT kept FROM reports').pluck().all()).toEqual(['yeni sürüm']);
+    expect(file.pragma('user_version', { simple: true })).toBe(99);
+    file.close();
+  });
+
   it('keeps reports in reports.db across restarts', async () => {
     const dataDir = mkdtempSync(path.join(root, 'reports-'));
     const first = await startContentServer({ port: 0, distDir, dataDir, forTests: true });
@@ -342,12 +489,29 @@ describe('web export and pages', () => {
     ['/manifest.webmanifest', 'application/manifest+json; charset=utf-8', '{}'],
     // Routes of the app itself fall back to index.html.
     ['/DrawerMenu/Lessons', 'text/html; charset=utf-8', '<title>Uygulama</title>'],
-    ['/assets/yok.js', 'text/html; charset=utf-8', '<title>Uygulama</title>'],
   ])('GET %s', async (pathname, type, text) => {
     const res = await get(pathname);
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toBe(type);
     expect(await res.text()).toContain(text);
+  });
+
+  // An older export's chunk, asked for by a tab still running it, is gone: index.html in its
+  // place would run as broken code.
+  it.each([
+    '/assets/yok.js',
+    '/_expo/static/js/web/QuestionSearch-0123456789abcdef.js',
+    '/_expo/static/js/web/entry-eski.js',
+    '/_expo/static/css/eski.css',
+    '/assets/node_modules/fonts/Yok.ttf',
+    '/_expo/static/',
+    '/assets/%2e%2e',
+  ])('a missing bundle or asset %s is 404, never index.html', async (target) => {
+    const answer = await raw(server, 'GET', target);
+    expect(answer.status).toBe(target.includes('%2e') ? 400 : 404);
+    expect(answer.headers['content-type']).toBe('text/plain; charset=utf-8');
+    expect(answer.headers['cache-control']).toBe('no-cache');
+    expect(answer.body.toString()).not.toContain('<title>Uygulama</title>');
   });
 
   it('serves wasm as application/wasm', async () => {
@@ -516,6 +680,33 @@ describe('outside tests', () => {
   });
 
   it.each([
+    ['twice the same', ['localhost', 'localhost']],
+    ['a foreign one after our own', ['localhost', 'evil.example']],
+    ['our own after a foreign one', ['evil.example', 'localhost']],
+    ['in two spellings', ['localhost', '127.0.0.1']],
+    ['one of them empty', ['localhost', '']],
+    ['three times', ['localhost', 'localhost', 'localhost']],
+  ])('answers 400 to a request with Host %s', async (_name, hosts) => {
+    const request = [
+      'GET /api/v1.0/sections HTTP/1.1',
+      ...hosts.map((host, index) => `${index % 2 ? 'host' : 'Host'}: ${host}`),
+      'Connection: close',
+      '',
+      '',
+    ].join('\r\n');
+    const answer = await rawExchange(own.port, request);
+    expect(answer).toMatch(/^HTTP\/1\.1 400 /);
+    expect(answer).toContain('İstekte birden fazla Host başlığı var.');
+    expect(answer).not.toContain('Objects');
+  });
+
+  it('answers a request with one Host header', async () => {
+    const request =
+      'GET /api/v1.0/sections HTTP/1.1\r\nHost: localhost\r\nConnection: close\r\n\r\n';
+    expect(await rawExchange(own.port, request)).toMatch(/^HTTP\/1\.1 200 /);
+  });
+
+  it.each([
     ['a 5 MB body', () => ({ body: new Uint8Array(5 * 1024 * 1024) })],
     ['a 2 MB body sent in chunks', () => ({ body: chunked(2 * 1024 * 1024), duplex: 'half' })],
   ])('answers %s with the Turkish 400', async (_name, init) => {
@@ -558,6 +749,77 @@ describe('outside tests', () => {
     for (let i = 0; i < 15; i++) expect((await report(server.url)).status).toBe(200);
   });
 });
+
+describe('behind a reverse proxy', () => {
+  const report = (base: string, forwardedFor?: string) =>
+    fetch(`${base}/api/v1.0/exams/10102/reportproblem?question=2&message=sorun`, {
+      method: 'POST',
+      body: '{}',
+      headers: forwardedFor === undefined ? {} : { 'X-Forwarded-For': forwardedFor },
+    }).then((res) => res.status);
+  const tenFrom = async (base: string, forwardedFor: string) => {
+    for (let i = 0; i < 10; i++) expect(await report(base, forwardedFor)).toBe(200);
+  };
+
+  it('limits each student on their own when the proxy is trusted', async () => {
+    // The test connects from 127.0.0.1, which plays the proxy here.
+    const proxied = await startContentServer({
+      port: 0,
+      distDir,
+      dataDir: mkdtempSync(path.join(root, 'proxied-')),
+      trustedProxies: ['127.0.0.1'],
+    });
+    try {
+      await tenFrom(proxied.url, '203.0.113.7');
+      expect(await report(proxied.url, '203.0.113.7')).toBe(429);
+      // The next student is not blocked by the first…
+      expect(await report(proxied.url, '203.0.113.8')).toBe(200);
+      // …nor can the first escape the limit by claiming another address before the proxy's own
+      // entry: the proxy appends the address it was reached from, and that one counts.
+      for (const claim of [
+        '198.51.100.1, 203.0.113.7',
+        'unknown, 203.0.113.7',
+        '203.0.113.7, 127.0.0.1',
+        '::ffff:203.0.113.7',
+      ]) {
+        expect(await report(proxied.url, claim)).toBe(429);
+      }
+      // Nothing readable in the header: the proxy's own address counts.
+      await tenFrom(proxied.url, 'junk');
+      expect(await report(proxied.url, '')).toBe(429);
+      expect(await report(proxied.url, '<script>')).toBe(429);
+    } finally {
+      await proxied.close();
+    }
+  });
+
+  it('ignores X-Forwarded-For from a sender that is not a trusted proxy', async () => {
+    const direct = await startContentServer({
+      port: 0,
+      distDir,
+      dataDir: mkdtempSync(path.join(root, 'direct-')),
+      trustedProxies: ['192.0.2.1'],
+    });
+    try {
+      for (let i = 0; i < 10; i++) expect(await report(direct.url, `203.0.113.${i}`)).toBe(200);
+      expect(await report(direct.url, '203.0.113.99')).toBe(429);
+      expect(await report(direct.url)).toBe(429);
+    } finally {
+      await direct.close();
+    }
+  });
+});
+
+/** Sends `request` as written on a fresh connection and answers everything read back. */
+function rawExchange(port: number, request: string): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const socket = net.connect(port, '127.0.0.1', () => socket.end(request));
+    const chunks: Buffer[] = [];
+    socket.on('data', (chunk: Buffer) => chunks.push(chunk));
+    socket.on('end', () => resolve(Buffer.concat(chunks as unknown as Uint8Array[]).toString()));
+    socket.on('error', reject);
+  });
+}
 
 function chunked(size: number): ReadableStream<Uint8Array> {
   let sent = 0;

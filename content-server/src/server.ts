@@ -6,6 +6,7 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import { apiRoute } from './apiRoute';
+import { clientAddressOf } from './clientAddress';
 import { contentAnswer } from './contentAnswer';
 import { hostCheck } from './hosts';
 import {
@@ -43,6 +44,8 @@ export interface ContentServerOptions {
   forTests?: boolean;
   /** Host names answered besides loopback and the listening address (e.g. for a phone). */
   allowedHosts?: readonly string[];
+  /** Reverse proxies whose `X-Forwarded-For` names the client (addresses). */
+  trustedProxies?: readonly string[];
 }
 
 export interface ContentServer {
@@ -56,6 +59,7 @@ export const DEFAULT_DIST_DIR = path.resolve(serverRoot, '..', 'dist');
 export const DEFAULT_DATA_DIR = path.join(serverRoot, 'data');
 
 const FOREIGN_HOST = 'Bu sunucuya bu adla erişilemez.';
+const SEVERAL_HOSTS = 'İstekte birden fazla Host başlığı var.';
 const BODY_TOO_LARGE = 'İstek gövdesi çok büyük.';
 
 function splitTarget(target: string): { rawPath: string; query: URLSearchParams } | undefined {
@@ -65,6 +69,9 @@ function splitTarget(target: string): { rawPath: string; query: URLSearchParams 
     ? { rawPath: target, query: new URLSearchParams() }
     : { rawPath: target.slice(0, at), query: new URLSearchParams(target.slice(at + 1)) };
 }
+
+const hostHeaderCount = (req: IncomingMessage) =>
+  req.rawHeaders.filter((name, index) => index % 2 === 0 && name.toLowerCase() === 'host').length;
 
 export async function startContentServer(
   options: ContentServerOptions = {},
@@ -77,6 +84,7 @@ export async function startContentServer(
   const forTests = options.forTests === true;
   const hostAllowed = hostCheck(host, options.allowedHosts ?? []);
   const switches = switchBoard();
+  const trustedProxies = options.trustedProxies ?? [];
   let ownHost = host;
 
   // The first route that owns an address answers it; the web export answers every other one.
@@ -94,6 +102,11 @@ export async function startContentServer(
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     isolationHeaders(res);
+    // Node keeps the first of several Host headers; a proxy in front may have read another.
+    if (hostHeaderCount(req) > 1) {
+      send(res, 400, SEVERAL_HOSTS, TEXT_TYPE, { Connection: 'close' });
+      return;
+    }
     if (!hostAllowed(req.headers.host)) {
       send(res, 403, FOREIGN_HOST, TEXT_TYPE, { Connection: 'close' });
       return;
@@ -127,7 +140,8 @@ export async function startContentServer(
       return;
     }
     const origin = originOf(req, ownHost);
-    await route.answer({ req, res, ...target, method, body: body.text, origin });
+    const client = clientAddressOf(req, trustedProxies);
+    await route.answer({ req, res, ...target, method, body: body.text, origin, client });
   }
 
   const server = http.createServer((req, res) => {

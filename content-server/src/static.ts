@@ -1,7 +1,7 @@
 // The web export, served like a static host: every file read into memory once at start with its
 // compressed variants, hashed files cached for a year, the rest revalidated by ETag, and
-// index.html for every other address (the app routes itself). Only files found inside distDir
-// are ever served.
+// index.html for every other address (the app routes itself) except a missing bundle or asset.
+// Only files found inside distDir are ever served.
 import { createHash } from 'node:crypto';
 import { promises as fs } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
@@ -52,6 +52,7 @@ export type WebExport = { files: Map<string, ExportFile>; index?: ExportFile };
 export type StaticAnswer =
   | { kind: 'file'; file: ExportFile }
   | { kind: 'bad-path' }
+  | { kind: 'missing-file' }
   | { kind: 'missing-export'; body: string };
 
 async function filesUnder(root: string, dir = root): Promise<string[]> {
@@ -121,8 +122,16 @@ export function decodeAddress(rawPath: string): string | undefined {
 export function serveExport(web: WebExport, rawPath: string): StaticAnswer {
   const address = decodeAddress(rawPath);
   if (!address) return { kind: 'bad-path' };
-  const file = web.files.get(address) ?? web.index;
-  return file ? { kind: 'file', file } : { kind: 'missing-export', body: missingExportPage };
+  const found = web.files.get(address);
+  if (found) return { kind: 'file', file: found };
+  // A page of an older export asks for its own chunk: index.html in its place would run as
+  // broken code; a 404 lets the page see that its export is gone.
+  if (IMMUTABLE_PREFIXES.some((prefix) => address.startsWith(prefix))) {
+    return { kind: 'missing-file' };
+  }
+  return web.index
+    ? { kind: 'file', file: web.index }
+    : { kind: 'missing-export', body: missingExportPage };
 }
 
 const matchesTag = (header: string | undefined, tag: string) =>
@@ -154,7 +163,7 @@ export function sendExportFile(req: IncomingMessage, res: ServerResponse, file: 
   res.end(body);
 }
 
-/** Every address no other route owns: a file of the export, else its index.html. */
+/** Every address no other route owns: a file of the export, else (not for a bundle) index.html. */
 export function exportRoute(web: WebExport): Route {
   return {
     owns: () => true,
@@ -162,6 +171,7 @@ export function exportRoute(web: WebExport): Route {
     answer({ req, res, rawPath }) {
       const answer = serveExport(web, rawPath);
       if (answer.kind === 'bad-path') send(res, 400, 'Geçersiz adres.', TEXT_TYPE);
+      else if (answer.kind === 'missing-file') send(res, 404, 'Dosya bulunamadı.', TEXT_TYPE);
       else if (answer.kind === 'missing-export') send(res, 503, answer.body, HTML_TYPE);
       else sendExportFile(req, res, answer.file);
     },

@@ -28,6 +28,7 @@ export const BODY_MODES = [
   'bad-records',
   'many',
   'deep-html',
+  'odd-values',
 ] as const;
 
 export type BodyMode = (typeof BODY_MODES)[number];

@@ -194,6 +194,52 @@ function deepHtmlPayload(route: ContentRoute, normal: unknown): unknown {
   return Array.isArray(normal) ? normal.map(deepen) : deepen(normal);
 }
 
+/** Answer keys past A–E and their spellings, given in turn to questions 1, 2, …; 5 stays "İ". */
+const ODD_KEYS: readonly unknown[] = [' a', 'b ', 'F', '', 'İ', 'AB', 7, null, ['A'], 'e'];
+
+const ODD_LINK = 'java\tscript:alert(document.cookie)';
+
+/** Lessons whose class year or half-year no programme has. */
+const oddLessons = [
+  { id: 9401, name: 'Eksi Sınıflı Ders', code: 'ODD401', classs: -3, semester: 1, period: 1 },
+  { id: 9402, name: 'Sıfırıncı Yarıyıl Dersi', code: 'ODD402', classs: 1, semester: 0, period: 1 },
+  { id: 9403, name: 'Buçuklu Sınıf Dersi', code: 'ODD403', classs: 2.5, semester: 3, period: 3 },
+  {
+    id: 9404,
+    name: 'Dev Sayılı Ders',
+    code: 'ODD404',
+    classs: 1e308,
+    semester: 1e308,
+    period: 1e308,
+  },
+];
+
+/**
+ * The normal answer with numbers and keys that no real content has: answer keys past A–E
+ * (`questions`, `trialExamQuestions`), lessons of class -3, 2.5 or 1e308 and of half-year 0
+ * (`lessons`), exam years 0 and 1e308 (`exams`), an announcement address that must never open
+ * (`newsDetail`). Other endpoints unchanged.
+ */
+function oddValuesPayload(route: ContentRoute, normal: unknown): unknown {
+  if (route.endpoint === 'newsDetail') return { ...(normal as object), url: ODD_LINK };
+  if (!Array.isArray(normal)) return normal;
+  switch (route.endpoint) {
+    case 'questions':
+    case 'trialExamQuestions':
+      return normal.map((question, i) => ({ ...question, answer: ODD_KEYS[i % ODD_KEYS.length] }));
+    case 'lessons':
+      return [...normal, ...oddLessons];
+    case 'exams':
+      return [
+        ...normal,
+        { id: 9501, yil: 0, ad: 'Yılı Sıfır Sınav', tur: 1 },
+        { id: 9502, yil: 1e308, ad: 'Yılı Dev Sınav', tur: 2 },
+      ];
+    default:
+      return normal;
+  }
+}
+
 /**
  * The payload a body mode puts in the envelope in place of `normal`, or undefined where the mode
  * leaves the answer as it is (`empty` and `non-json` break the body itself; a deep-html body of
@@ -214,6 +260,8 @@ export function variantPayload(
       return { payload: badRecordsPayload(route, normal) };
     case 'deep-html':
       return normal === undefined ? undefined : { payload: deepHtmlPayload(route, normal) };
+    case 'odd-values':
+      return normal === undefined ? undefined : { payload: oddValuesPayload(route, normal) };
     case 'many':
       return { payload: manyPayload(route.endpoint, origin, route.id) };
     case 'empty':

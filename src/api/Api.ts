@@ -1,6 +1,6 @@
 // The app's only client of the content service: one static operation per endpoint.
 import { buildSettings } from '../config/buildSettings';
-import { fetchBody } from './http';
+import { fetchBody, isTransportFailure } from './http';
 import { encodeArgument } from './percentEncoding';
 
 export type ContentId = number | string;
@@ -80,19 +80,35 @@ export class Api {
     return get(`${API_BASE_ADDRESS()}/v1.0/lessons/${pathId(lessonId)}/questions`);
   }
 
-  /** The report travels in the query; the body is an empty JSON object. */
+  /**
+   * The report travels in the query; the body is an empty JSON object. `requestId` is made once
+   * per tap: the service stores a report of the same id once, so when the connection drops
+   * before the answer arrives the report is sent once more, with the same id, and no more.
+   */
   static async setReportProblem(
     examId: ContentIdArgument,
     questionNo: number | string,
     message: string,
+    requestId: string,
   ): Promise<unknown> {
     const address =
       `${API_BASE_ADDRESS()}/v1.0/exams/${pathId(examId)}/reportproblem` +
       `?question=${queryId(questionNo)}&message=${encodeArgument(String(message ?? ''))}`;
-    return fetchBody(address, {
-      method: 'POST',
-      headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
-      body: '{}',
-    });
+    const send = () =>
+      fetchBody(address, {
+        method: 'POST',
+        headers: {
+          Accept: 'application/json',
+          'Content-Type': 'application/json',
+          'X-Request-Id': requestId,
+        },
+        body: '{}',
+      });
+    try {
+      return await send();
+    } catch (error) {
+      if (!isTransportFailure(error)) throw error;
+      return send();
+    }
   }
 }

@@ -1,5 +1,6 @@
 // Reading a content response body as an envelope. Pure, and never throws for any value.
-import { asId, asRecordList, isRecord, type JsonRecord } from './records';
+import { asId, asRecordList } from './records';
+import { isRecord, type JsonRecord } from '../lib/values';
 
 export type EnvelopeKey = 'Objects' | 'objects';
 

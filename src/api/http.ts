@@ -20,6 +20,13 @@ export class RequestTimeoutError extends Error {
   }
 }
 
+/**
+ * The connection failed: neither an answer (of any status) nor our own time-out, after which a
+ * second wait of the same length would keep the student waiting too long.
+ */
+export const isTransportFailure = (error: unknown): boolean =>
+  !(error instanceof HttpStatusError) && !(error instanceof RequestTimeoutError);
+
 /** A JSON body becomes its value, an empty body the empty text, anything else stays text. */
 export function decodeBody(text: string): unknown {
   if (text === '') return '';

@@ -3,8 +3,7 @@
 // Every normaliser accepts any JSON value and never throws. It keeps the record's other fields
 // (the chosen section is stored whole) but gives the fields the app reads a safe type: texts are
 // '' when missing, numbers are a finite number or undefined, lists are lists of records.
-
-export type JsonRecord = Record<string, unknown>;
+import { asText, isRecord, type JsonRecord } from '../lib/values';
 
 export interface Section {
   id?: number;
@@ -70,7 +69,7 @@ export interface ExamListRow {
 export interface Question {
   /** Address of the question picture. */
   image: string;
-  /** "A" to "E", or "İ", "I", "i" for a cancelled question; exactly as sent. */
+  /** "A" to "E", or `CANCELLED_KEY` for a cancelled question (see `answerKey`). */
   answer: string;
   description: string;
   /** The question text that search matches. */
@@ -107,20 +106,30 @@ export interface CalendarEntry {
 
 // ---------------------------------------------------------------------------------------------
 
-export function isRecord(value: unknown): value is JsonRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** A text field: texts as they are, numbers as their decimal text, anything else ''. */
-export function asText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
 /** A number field: a finite JSON number, else undefined. */
 export function asNumber(value: unknown): number | undefined {
   return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+}
+
+/**
+ * What the numbers that lessons and exams are grouped and titled by can sanely be: a class year,
+ * a half-year (semester and period), the calendar year an academic year ends in.
+ */
+export const CONTENT_RANGES = {
+  classs: [1, 8],
+  semester: [1, 16],
+  period: [1, 16],
+  yil: [1950, 2100],
+} as const satisfies Record<string, readonly [number, number]>;
+
+/** A whole number within `range`, else undefined: never shown or grouped as a number it is not. */
+export function asWholeNumberIn(
+  value: unknown,
+  [low, high]: readonly [number, number],
+): number | undefined {
+  return typeof value === 'number' && Number.isInteger(value) && value >= low && value <= high
+    ? value
+    : undefined;
 }
 
 /**
@@ -167,9 +176,9 @@ export function normaliseLesson(value: unknown): Lesson & JsonRecord {
     id: asId(r.id),
     name: asText(r.name),
     code: asText(r.code),
-    classs: asNumber(r.classs),
-    semester: asNumber(r.semester),
-    period: asNumber(r.period),
+    classs: asWholeNumberIn(r.classs, CONTENT_RANGES.classs),
+    semester: asWholeNumberIn(r.semester, CONTENT_RANGES.semester),
+    period: asWholeNumberIn(r.period, CONTENT_RANGES.period),
   });
 }
 
@@ -214,18 +223,35 @@ export function normaliseExamListRow(value: unknown): ExamListRow & JsonRecord {
   const r = recordOf(value);
   return withFields(r, {
     id: asId(r.id),
-    yil: asNumber(r.yil),
+    yil: asWholeNumberIn(r.yil, CONTENT_RANGES.yil),
     ad: asText(r.ad),
     tur: asNumber(r.tur),
   });
+}
+
+/** The letters a question is answered with. */
+export const ANSWER_LETTERS: readonly string[] = Object.freeze(['A', 'B', 'C', 'D', 'E']);
+
+/** The key of a cancelled question, as the service marks one. */
+export const CANCELLED_KEY = 'İ';
+
+/**
+ * A question's key as the exams compare it: the letter trimmed and upper-cased under the Turkish
+ * rules ("a" and " A" are "A"). Anything else — the service's cancellation marks "İ", "I", "i",
+ * but also "F", "", "AB", a number or null — could never be answered right, so it cancels the
+ * question.
+ */
+export function answerKey(value: unknown): string {
+  if (typeof value !== 'string') return CANCELLED_KEY;
+  const letter = value.trim().toLocaleUpperCase('tr-TR');
+  return ANSWER_LETTERS.includes(letter) ? letter : CANCELLED_KEY;
 }
 
 export function normaliseQuestion(value: unknown): Question & JsonRecord {
   const r = recordOf(value);
   return withFields(r, {
     image: asText(r.image),
-    // The answer letter is compared exactly, so it is never trimmed, re-cased or made from a number.
-    answer: typeof r.answer === 'string' ? r.answer : '',
+    answer: answerKey(r.answer),
     description: asText(r.description),
     detail: asText(r.detail),
   });

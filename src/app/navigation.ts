@@ -5,11 +5,14 @@ import {
   type NavigationState,
 } from '@react-navigation/native';
 
-import type { DrawerPageName, RootStackParamList, RouteName } from './routes';
+import {
+  DRAWER_PAGES,
+  type DrawerPageName,
+  type RootStackParamList,
+  type RouteName,
+} from './routes';
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
-
-const DRAWER_PAGES: readonly string[] = ['Lessons', 'News', 'AcademicCalendar', 'About'];
 
 export type StackEntry = {
   [K in RouteName]: { name: K; params?: RootStackParamList[K] };
@@ -34,6 +37,26 @@ export function openRoute<K extends RouteName>(name: K, params?: RootStackParamL
   );
 }
 
+/** What a screen's own navigation offers `pushRoute`, in the stack and in the drawer alike. */
+export type PushingNavigation = {
+  isFocused(): boolean;
+  dispatch(action: ReturnType<typeof StackActions.push>): void;
+};
+
+/**
+ * Pushes a route from a screen the student tapped on. A second tap while the first push is
+ * still covering the screen finds it unfocused and opens nothing twice. From a drawer page the
+ * push bubbles to the stack above the drawer.
+ */
+export function pushRoute<K extends RouteName>(
+  navigation: PushingNavigation,
+  name: K,
+  params?: RootStackParamList[K],
+): void {
+  if (!navigation.isFocused()) return;
+  navigation.dispatch(StackActions.push(name, params as object));
+}
+
 /** Replaces every entry of the stack with `routes` and shows the one at `index`. */
 export function resetStack(routes: StackEntry[], index = routes.length - 1): void {
   if (!navigationRef.isReady()) return;
@@ -42,7 +65,8 @@ export function resetStack(routes: StackEntry[], index = routes.length - 1): voi
 
 /** The drawer page a `DrawerMenu` route should show first; unknown names give the first page. */
 export function drawerPageFor(screen: string | undefined): DrawerPageName {
-  return screen && DRAWER_PAGES.includes(screen) ? (screen as DrawerPageName) : 'Lessons';
+  const page = DRAWER_PAGES.find((name) => name === screen);
+  return page ?? DRAWER_PAGES[0];
 }
 
 /** Replaces the whole stack with one `DrawerMenu` route opened on `screen`. */

@@ -1,5 +1,6 @@
-import { asId, isRecord } from '../api/records';
+import { asId } from '../api/records';
 import { GoToDrawerMenu, openRoute, resetStack } from './navigation';
+import { isRecord } from '../lib/values';
 
 /** Process-wide record shared by the start router and the push handlers. */
 export const notificationResult: {

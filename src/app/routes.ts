@@ -1,7 +1,10 @@
 import type { Exam, ExamListRow, Question, Summary, TrialExam } from '../api/records';
 import type { SelectedLessonRow } from '../config';
 
-export type DrawerPageName = 'Lessons' | 'Mistakes' | 'News' | 'AcademicCalendar' | 'About';
+/** The drawer's pages, in menu order; the first is the one a start or an unknown name opens. */
+export const DRAWER_PAGES = ['Lessons', 'Mistakes', 'News', 'AcademicCalendar', 'About'] as const;
+
+export type DrawerPageName = (typeof DRAWER_PAGES)[number];
 
 /** A lesson as the mistakes notebook knows it. */
 export type NotebookLesson = { id: number; name: string };
@@ -32,10 +35,4 @@ export type RootStackParamList = {
 
 export type RouteName = keyof RootStackParamList;
 
-export type DrawerParamList = {
-  Lessons: undefined;
-  Mistakes: undefined;
-  News: undefined;
-  AcademicCalendar: undefined;
-  About: undefined;
-};
+export type DrawerParamList = { [K in DrawerPageName]: undefined };

@@ -36,9 +36,9 @@ describe('band texts', () => {
     [1, '1. Sınıf'],
     [4, '4. Sınıf'],
     ['3', '3. Sınıf'],
-    [undefined, 'Sınıf'],
-    ['x', 'Sınıf'],
-    [Number.NaN, 'Sınıf'],
+    [undefined, 'Diğer'],
+    ['x', 'Diğer'],
+    [Number.NaN, 'Diğer'],
   ])('class %p -> %s', (classs, expected) => {
     expect(classBandText(classs)).toBe(expected);
   });
@@ -109,7 +109,7 @@ describe('grouping', () => {
         '- Tam',
         'Güz Dönemi',
         '- ',
-        'Sınıf',
+        'Diğer',
         'Güz Dönemi',
         '- 42',
       ],

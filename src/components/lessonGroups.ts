@@ -22,10 +22,13 @@ function wholeNumber(value: unknown): number | undefined {
   return undefined;
 }
 
-/** "1. Sınıf"; a lesson without a class number gets a band without one. */
+/**
+ * "1. Sınıf"; the lessons without a class year (missing, or outside 1–8 and so dropped by
+ * `normaliseLesson`) are "Diğer".
+ */
 export function classBandText(classs: unknown): string {
   const n = wholeNumber(classs);
-  return n === undefined ? 'Sınıf' : `${n}. Sınıf`;
+  return n === undefined ? 'Diğer' : `${n}. Sınıf`;
 }
 
 /**

@@ -1,10 +1,6 @@
 // The mistakes notebook ("Yanlışlarım") in the results database.
-import {
-  NAME_TABLE_MISTAKES,
-  NAME_TABLE_TRIAL_EXAM_RESULTS,
-  TABLE_MISTAKES,
-  TABLE_TRIAL_EXAM_RESULTS,
-} from './dbSchema';
+import { NAME_TABLE_MISTAKES, NAME_TABLE_TRIAL_EXAM_RESULTS, TABLE_MISTAKES } from './dbSchema';
+import { mistakeRows, trialExamResultRows } from './dbRows';
 import type { DbResult } from './dbTypes';
 import {
   NOTEBOOK_LIMIT_PER_LESSON,
@@ -18,10 +14,10 @@ import {
   rejectedDelete,
   rejectedInsert,
   rejectedSelect,
-  sortNewestFirst,
   statement,
-  toSqlValue,
-} from './SqlLite';
+} from './dbConnection';
+import { toSqlValue } from './dbValues';
+import { sortNewestFirst } from './historyOrder';
 import type { SqlExecutor, SqlRow, SqlValue } from './sqlDriver';
 
 export type ExamKind = 'exam' | 'trial';
@@ -55,7 +51,6 @@ export type LessonCount = { lessonId: number; count: number };
 export type LessonTrialScore = { lessonId: number; score: string };
 
 const M = TABLE_MISTAKES;
-const T = TABLE_TRIAL_EXAM_RESULTS;
 
 const INSERT_COLUMNS = [
   M.lessonId,
@@ -74,20 +69,32 @@ const INSERT_COLUMNS = [
 ] as const;
 
 const INSERT_MISTAKE = `INSERT INTO ${NAME_TABLE_MISTAKES} (${INSERT_COLUMNS.join(', ')}) VALUES (${INSERT_COLUMNS.map(() => '?').join(', ')})`;
-const FIND_MISTAKE = `SELECT ${M.mistakeId}, ${M.rightStreak} FROM ${NAME_TABLE_MISTAKES} WHERE ${M.examKind} = ? AND ${M.examId} = ? AND ${M.questionNo} = ?`;
-const MISSED_AGAIN = `UPDATE ${NAME_TABLE_MISTAKES} SET ${M.userAnswer} = ?, ${M.correctAnswer} = ?, ${M.image} = ?, ${M.description} = ?, ${M.missedAt} = ?, ${M.missCount} = ${M.missCount} + 1, ${M.rightStreak} = 0 WHERE ${M.mistakeId} = ?`;
+// A question is known by its lesson, exam kind, exam and number: exam ids repeat across lessons.
+// A batch reads each exam's entries once; the newest row of a question wins (an older file
+// may hold two).
+const ENTRIES_OF_EXAM = `SELECT ${M.mistakeId}, ${M.questionNo}, ${M.rightStreak} FROM ${NAME_TABLE_MISTAKES} WHERE ${M.lessonId} = ? AND ${M.examKind} = ? AND ${M.examId} = ? ORDER BY ${M.missedAt} ASC, ${M.mistakeId} ASC`;
+// A blank on a question answered wrong before keeps the wrong letter: the entry stays a wrong
+// answer, which trimming keeps over blanks.
+const MISSED_AGAIN = `UPDATE ${NAME_TABLE_MISTAKES} SET ${M.userAnswer} = COALESCE(NULLIF(?, ''), ${M.userAnswer}), ${M.correctAnswer} = ?, ${M.image} = ?, ${M.description} = ?, ${M.missedAt} = ?, ${M.missCount} = ${M.missCount} + 1, ${M.rightStreak} = 0 WHERE ${M.mistakeId} = ?`;
 const IMPROVING = `UPDATE ${NAME_TABLE_MISTAKES} SET ${M.rightStreak} = ${M.rightStreak} + 1 WHERE ${M.mistakeId} = ?`;
 const DELETE_MISTAKE = `DELETE FROM ${NAME_TABLE_MISTAKES} WHERE ${M.mistakeId} = ?`;
 // Newest first is the latest miss first; misses of one moment (a trial exam's) in question
 // order. Re-practice takes the oldest misses first, and trimming drops them first.
 const NEWEST_FIRST = `${M.missedAt} DESC, ${M.mistakeId} ASC`;
 const OLDEST_FIRST = `${M.missedAt} ASC, ${M.mistakeId} ASC`;
-const TRIM_LESSON = `DELETE FROM ${NAME_TABLE_MISTAKES} WHERE ${M.mistakeId} IN (SELECT ${M.mistakeId} FROM ${NAME_TABLE_MISTAKES} WHERE ${M.lessonId} = ? ORDER BY ${M.missedAt} DESC, ${M.mistakeId} DESC LIMIT -1 OFFSET ?)`;
-const COUNT_BY_LESSON = `SELECT ${M.lessonId} AS lessonId, COUNT(*) AS count FROM ${NAME_TABLE_MISTAKES} GROUP BY ${M.lessonId}`;
+const COUNT_OF_LESSON = `SELECT COUNT(*) AS count FROM ${NAME_TABLE_MISTAKES} WHERE ${M.lessonId} = ?`;
+const BLANK = `COALESCE(${M.userAnswer}, '') = ''`;
+/** Deletes the oldest `?` blanks, or (for `wrong`) the oldest `?` wrong answers, of a lesson. */
+const trimOldest = (which: 'blank' | 'wrong') =>
+  `DELETE FROM ${NAME_TABLE_MISTAKES} WHERE ${M.mistakeId} IN (SELECT ${M.mistakeId} FROM ${NAME_TABLE_MISTAKES} WHERE ${M.lessonId} = ? AND ${which === 'blank' ? BLANK : `NOT ${BLANK}`} ORDER BY ${OLDEST_FIRST} LIMIT ?)`;
+const TRIM_BLANKS = trimOldest('blank');
+const TRIM_WRONG = trimOldest('wrong');
+const ALL_MISTAKES = `SELECT * FROM ${NAME_TABLE_MISTAKES}`;
 const MISTAKES_OF_LESSON = `SELECT * FROM ${NAME_TABLE_MISTAKES} WHERE ${M.lessonId} = ? ORDER BY ${NEWEST_FIRST}`;
-const PRACTICE_SET = `SELECT * FROM ${NAME_TABLE_MISTAKES} WHERE ${M.lessonId} = ? ORDER BY ${OLDEST_FIRST} LIMIT ?`;
+// The whole lesson (500 at most): rows left out by their checks must not shorten the set.
+const PRACTICE_ORDER = `SELECT * FROM ${NAME_TABLE_MISTAKES} WHERE ${M.lessonId} = ? ORDER BY ${OLDEST_FIRST}`;
 const CLEAR_LESSON = `DELETE FROM ${NAME_TABLE_MISTAKES} WHERE ${M.lessonId} = ?`;
-const TRIAL_SCORES = `SELECT ${T.resultId}, ${T.lessonId}, ${T.score}, ${T.date} FROM ${NAME_TABLE_TRIAL_EXAM_RESULTS}`;
+const ALL_TRIAL_RESULTS = `SELECT * FROM ${NAME_TABLE_TRIAL_EXAM_RESULTS}`;
 
 const text = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
@@ -103,23 +110,49 @@ function isAnswer(value: unknown): value is NotebookAnswer {
   );
 }
 
-async function apply(tx: SqlExecutor, answer: NotebookAnswer, at: number): Promise<boolean> {
-  const key: SqlValue[] = [answer.examKind, answer.examId, answer.questionNo];
-  const found = await statement(() => tx.all(FIND_MISTAKE, key), rejectedSelect);
-  const entry = found[0];
-  const id = toSqlValue(entry?.[M.mistakeId]);
-  const change = notebookChange(
-    entry ? { rightStreak: Number(entry[M.rightStreak]) || 0 } : undefined,
-    answer.correctAnswer,
-    answer.userAnswer,
+/** The notebook's entries of one exam, by question number, as a batch changes them. */
+type ExamEntries = Map<number, { mistakeId: SqlValue; rightStreak: number }>;
+
+async function entriesOfExam(
+  tx: SqlExecutor,
+  read: Map<string, ExamEntries>,
+  answer: NotebookAnswer,
+): Promise<ExamEntries> {
+  const key = `${answer.lessonId}|${answer.examKind}|${answer.examId}`;
+  const known = read.get(key);
+  if (known) return known;
+  const rows = await statement(
+    () => tx.all(ENTRIES_OF_EXAM, [answer.lessonId, answer.examKind, answer.examId]),
+    rejectedSelect,
   );
+  const entries: ExamEntries = new Map();
+  for (const row of rows) {
+    entries.set(Number(row[M.questionNo]), {
+      mistakeId: toSqlValue(row[M.mistakeId]),
+      rightStreak: Number(row[M.rightStreak]) || 0,
+    });
+  }
+  read.set(key, entries);
+  return entries;
+}
+
+/** Applies one answer; true when it added a question. */
+async function apply(
+  tx: SqlExecutor,
+  entries: ExamEntries,
+  answer: NotebookAnswer,
+  at: number,
+): Promise<boolean> {
+  const entry = entries.get(answer.questionNo);
+  const change = notebookChange(entry, answer.correctAnswer, answer.userAnswer);
   const run = async (sql: string, values: SqlValue[], failure: () => DbResult) => {
-    const { changes } = await statement(() => tx.run(sql, values), failure);
-    if (changes === 0) throw new Answer(failure());
+    const result = await statement(() => tx.run(sql, values), failure);
+    if (result.changes === 0) throw new Answer(failure());
+    return result;
   };
   switch (change) {
-    case 'add':
-      await run(
+    case 'add': {
+      const { lastInsertRowId } = await run(
         INSERT_MISTAKE,
         [
           answer.lessonId,
@@ -138,7 +171,9 @@ async function apply(tx: SqlExecutor, answer: NotebookAnswer, at: number): Promi
         ],
         rejectedInsert,
       );
+      entries.set(answer.questionNo, { mistakeId: lastInsertRowId, rightStreak: 0 });
       return true;
+    }
     case 'missAgain':
       await run(
         MISSED_AGAIN,
@@ -148,48 +183,70 @@ async function apply(tx: SqlExecutor, answer: NotebookAnswer, at: number): Promi
           text(answer.image),
           text(answer.description),
           at,
-          id,
+          entry!.mistakeId,
         ],
         rejectedInsert,
       );
+      entry!.rightStreak = 0;
       return false;
     case 'improving':
-      await run(IMPROVING, [id], rejectedInsert);
+      await run(IMPROVING, [entry!.mistakeId], rejectedInsert);
+      entry!.rightStreak += 1;
       return false;
     case 'remove':
-      await run(DELETE_MISTAKE, [id], rejectedDelete);
+      await run(DELETE_MISTAKE, [entry!.mistakeId], rejectedDelete);
+      entries.delete(answer.questionNo);
       return false;
     default:
       return false;
   }
 }
 
+/** An entry of a row that passed its checks (dbRows.ts). */
 function entryOf(row: SqlRow): NotebookEntry {
-  const number = (value: unknown) => (typeof value === 'number' ? value : Number(value) || 0);
   return {
-    mistakeId: number(row[M.mistakeId]),
-    lessonId: number(row[M.lessonId]),
-    lessonName: text(row[M.lessonName]),
-    examKind: row[M.examKind] === 'trial' ? 'trial' : 'exam',
-    examId: number(row[M.examId]),
-    examName: text(row[M.examName]),
-    questionNo: number(row[M.questionNo]),
-    image: text(row[M.image]),
-    description: text(row[M.description]),
-    correctAnswer: text(row[M.correctAnswer]),
-    userAnswer: text(row[M.userAnswer]),
-    missedAt: number(row[M.missedAt]),
-    missCount: number(row[M.missCount]),
-    rightStreak: number(row[M.rightStreak]),
+    mistakeId: row[M.mistakeId] as number,
+    lessonId: row[M.lessonId] as number,
+    lessonName: row[M.lessonName] as string,
+    examKind: row[M.examKind] as ExamKind,
+    examId: row[M.examId] as number,
+    examName: row[M.examName] as string,
+    questionNo: row[M.questionNo] as number,
+    image: row[M.image] as string,
+    description: row[M.description] as string,
+    correctAnswer: row[M.correctAnswer] as string,
+    userAnswer: row[M.userAnswer] as string,
+    missedAt: row[M.missedAt] as number,
+    missCount: (row[M.missCount] as number | undefined) ?? 1,
+    rightStreak: (row[M.rightStreak] as number | undefined) ?? 0,
   };
 }
 
-function readEntries(name: string, sql: string, params: SqlValue[]) {
+/**
+ * Brings a lesson that gained questions back to its limit: the oldest blanks go first, and a
+ * wrong answer goes only when wrong answers alone are over the limit, so a blank never takes
+ * a wrong answer's place.
+ */
+async function trimLesson(tx: SqlExecutor, lessonId: number): Promise<void> {
+  const [row] = await statement(() => tx.all(COUNT_OF_LESSON, [lessonId]), rejectedSelect);
+  let excess = Number(row?.count) - NOTEBOOK_LIMIT_PER_LESSON;
+  if (!(excess > 0)) return;
+  const { changes } = await statement(
+    () => tx.run(TRIM_BLANKS, [lessonId, excess]),
+    rejectedDelete,
+  );
+  excess -= changes;
+  if (excess > 0) {
+    await statement(() => tx.run(TRIM_WRONG, [lessonId, excess]), rejectedDelete);
+  }
+}
+
+function readEntries(name: string, sql: string, params: SqlValue[], limit = Infinity) {
   return operation(
     name,
     async (tx): Promise<DbResult<NotebookEntry[]>> => {
       const rows = await statement(() => tx.all(sql, params), rejectedSelect);
-      return { success: true, data: rows.map(entryOf) };
+      return { success: true, data: mistakeRows(rows).slice(0, limit).map(entryOf) };
     },
     'statement',
   );
@@ -212,15 +269,12 @@ export class Notebook {
     if (valid.length === 0) return Promise.resolve({ success: true });
     return operation('Notebook.recordAnswers', async (tx) => {
       const grown = new Set<number>();
+      const read = new Map<string, ExamEntries>();
       for (const answer of valid) {
-        if (await apply(tx, answer, at)) grown.add(answer.lessonId);
+        const entries = await entriesOfExam(tx, read, answer);
+        if (await apply(tx, entries, answer, at)) grown.add(answer.lessonId);
       }
-      for (const lessonId of grown) {
-        await statement(
-          () => tx.run(TRIM_LESSON, [lessonId, NOTEBOOK_LIMIT_PER_LESSON]),
-          rejectedDelete,
-        );
-      }
+      for (const lessonId of grown) await trimLesson(tx, lessonId);
       return { success: true };
     });
   }
@@ -230,10 +284,16 @@ export class Notebook {
     return operation(
       'Notebook.getLessonCounts',
       async (tx) => {
-        const rows = await statement(() => tx.all(COUNT_BY_LESSON), rejectedSelect);
+        // Counted here, not by SQL: a row left out by its checks is not shown, nor counted.
+        const rows = await statement(() => tx.all(ALL_MISTAKES), rejectedSelect);
+        const counts = new Map<number, number>();
+        for (const row of mistakeRows(rows)) {
+          const lessonId = row[M.lessonId] as number;
+          counts.set(lessonId, (counts.get(lessonId) ?? 0) + 1);
+        }
         return {
           success: true,
-          data: rows.map((row) => ({ lessonId: Number(row.lessonId), count: Number(row.count) })),
+          data: [...counts].map(([lessonId, count]) => ({ lessonId, count })),
         };
       },
       'statement',
@@ -247,10 +307,12 @@ export class Notebook {
 
   /** The questions of one re-practice session: the lesson's oldest misses, at most 20. */
   static getPracticeSet(lessonId: number): Promise<DbResult<NotebookEntry[]>> {
-    return readEntries('Notebook.getPracticeSet', PRACTICE_SET, [
-      toSqlValue(lessonId),
+    return readEntries(
+      'Notebook.getPracticeSet',
+      PRACTICE_ORDER,
+      [toSqlValue(lessonId)],
       PRACTICE_SET_SIZE,
-    ]);
+    );
   }
 
   /** Empties a lesson's notebook. */
@@ -270,12 +332,12 @@ export class Notebook {
     return operation(
       'Notebook.getLatestTrialScores',
       async (tx) => {
-        const rows = await statement(() => tx.all(TRIAL_SCORES), rejectedSelect);
+        const rows = await statement(() => tx.all(ALL_TRIAL_RESULTS), rejectedSelect);
         const latest = new Map<number, string>();
-        for (const row of sortNewestFirst(rows)) {
-          const lessonId = row[T.lessonId];
+        for (const row of sortNewestFirst(trialExamResultRows(rows))) {
+          const { lessonId } = row;
           if (typeof lessonId !== 'number' || latest.has(lessonId)) continue;
-          latest.set(lessonId, text(row[T.score]));
+          latest.set(lessonId, row.score);
         }
         return {
           success: true,

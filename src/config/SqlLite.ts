@@ -1,7 +1,7 @@
 // The results database's operations: saved lessons, practice scores and trial-exam history.
 // Opening and the order of operations are in dbConnection.ts, bound values in dbValues.ts, the
 // check of every row read in dbRows.ts and the history's order in historyOrder.ts.
-import { asRecordList, isRecord } from '../api/records';
+import { isRecord } from '../lib/values';
 import {
   Answer,
   DB_MESSAGES,
@@ -18,25 +18,17 @@ import {
   withOpenDatabase,
 } from './dbConnection';
 import { formatDbDate } from './dbDate';
+import { examResultRows, selectedLessonRows, trialExamResultRows } from './dbRows';
 import {
-  normaliseExamResultRow,
-  normaliseSelectedLessonRow,
-  normaliseTrialExamResultRow,
-} from './dbRows';
-import {
-  ALL_TABLES,
   NAME_TABLE_EXAM_RESULTS,
   NAME_TABLE_SELECTED_LESSONS,
   NAME_TABLE_TRIAL_EXAM_RESULTS,
   TABLE_EXAM_RESULTS,
   TABLE_SELECTED_LESSONS,
   TABLE_TRIAL_EXAM_RESULTS,
-  createSql,
-  dropSql,
-  existsSql,
   insertSql,
-  type TableDefinition,
 } from './dbSchema';
+import { migrateDatabase } from './dbMigrate';
 import type {
   DbResult,
   ExamResultInput,
@@ -93,20 +85,9 @@ async function insertRow(tx: SqlExecutor, sql: string, values: SqlValue[]): Prom
   return changes;
 }
 
-async function checkTable(table: TableDefinition): Promise<void> {
-  const result = await operation(`Table check of ${table.name}`, async (tx) => {
-    const found = await tx.all(existsSql, [table.name]);
-    if (found.length > 0) return { success: true };
-    await tx.run(dropSql(table));
-    await tx.run(createSql(table));
-    return { success: true };
-  });
-  if (!result.success) console.debug(`Table ${table.name} not checked`, result.message);
-}
-
 /** Rows of trial results, checked, newest first. */
-function readHistory(rows: unknown[]): TrialExamResultRow[] {
-  return sortNewestFirst(asRecordList(rows, normaliseTrialExamResultRow));
+function readHistory(rows: readonly unknown[]): TrialExamResultRow[] {
+  return sortNewestFirst(trialExamResultRows(rows));
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -126,9 +107,16 @@ export class SqlLite {
     return lastOpenAttemptFailed();
   }
 
-  /** Creates any of the three tables that is missing; existing tables are left as they are. */
+  /**
+   * Opens the database and brings its file to this build's version (migrations.ts), in turn
+   * with the operations, so that every later one sees the tables of this build. Never rejects:
+   * a failure is logged and the operations answer as the file allows.
+   */
   static checkDBTables(): Promise<void> {
-    return Promise.all(ALL_TABLES.map(checkTable)).then(() => undefined);
+    return withOpenDatabase(migrateDatabase).then(
+      () => undefined,
+      (error) => console.debug('Results database not checked', error),
+    );
   }
 
   /**
@@ -177,7 +165,7 @@ export class SqlLite {
         () => tx.all(SELECT_LESSONS_OF_SECTION, [toSqlValue(sectionId)]),
         rejectedSelect,
       );
-      return { success: true, data: asRecordList(rows, normaliseSelectedLessonRow) };
+      return { success: true, data: selectedLessonRows(rows) };
     });
   }
 
@@ -219,7 +207,7 @@ export class SqlLite {
         () => tx.all(SELECT_RESULTS_OF_LESSON, [toSqlValue(lessonId)]),
         rejectedSelect,
       );
-      return { success: true, data: asRecordList(rows, normaliseExamResultRow) };
+      return { success: true, data: examResultRows(rows) };
     });
   }
 
@@ -283,5 +271,3 @@ export class SqlLite {
 }
 
 export { DB_MESSAGES, setDatabaseOpener, sortNewestFirst, withOpenDatabase };
-// The mistakes notebook (Notebook.ts) runs in the same queue of transactions and answers alike.
-export { Answer, operation, rejectedDelete, rejectedInsert, rejectedSelect, statement, toSqlValue };

@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { isRecord, type Section } from '../api/records';
+import { type Section } from '../api/records';
 import { createOrderedQueue } from './orderedQueue';
+import { isRecord } from '../lib/values';
 
 export const SELECTED_SECTION = 'SelectedSection';
 export const APP_RATE_CHECKED = 'isAlreadyRate';

@@ -95,8 +95,9 @@ function errorText(error: unknown): string {
 }
 
 /**
- * Runs `task` on the open database in turn with the operations. Only for the browser-test
- * build's hooks (to make the database refuse writes as a full or read-only one does).
+ * Runs `task` on the open database, outside any transaction, in turn with the operations: the
+ * migrations, and the browser-test build's hooks (to make the database refuse writes as a full
+ * or read-only one does).
  */
 export function withOpenDatabase<T>(task: (db: SqlExecutor) => Promise<T>): Promise<T> {
   return inOrder(async () => task(await openDatabase()));

@@ -1,40 +1,126 @@
-// Rows as the results database reads them, each checked once here. The database answers rows of
-// its own making, but a table left by an older version, or a column stored as NULL, must still
-// not reach a screen as a field of the wrong type: texts are '' when missing, numbers a finite
-// number or undefined.
-import { asId, asNumber, asText, isRecord, normaliseLesson, withFields } from '../api/records';
+// Rows as the results database reads them, each checked here against its table's declaration
+// (dbSchema.ts). The database answers rows of its own making, but a table left by an older
+// build, a column stored as NULL or a file changed by hand must still not reach a screen as a
+// field of the wrong type, nor as a number no build writes: a field of another type reads as
+// absent ('' for a text, undefined for a number), and a row holding a value outside its
+// column's range is left out of the read (and logged), never shown and never deleted.
+import { asId, asNumber, withFields } from '../api/records';
+import { parseDbDate } from './dbDate';
+import {
+  EXAM_RESULTS_TABLE,
+  MISTAKES_TABLE,
+  SELECTED_LESSONS_TABLE,
+  TRIAL_EXAM_RESULTS_TABLE,
+  type ColumnCheck,
+  type TableDefinition,
+} from './dbSchema';
 import type { ExamResultRow, SelectedLessonRow, TrialExamResultRow } from './dbTypes';
 import type { SqlRow } from './sqlDriver';
+import { asText, isRecord } from '../lib/values';
 
-export function normaliseSelectedLessonRow(value: unknown): SelectedLessonRow & SqlRow {
-  const lesson = normaliseLesson(value);
-  return withFields(lesson, { sectionId: asId(lesson.sectionId) });
+/** The moments the app can have written: from 2000 up to 2100. */
+const EARLIEST = Date.UTC(2000, 0, 1);
+const LATEST = Date.UTC(2100, 0, 1);
+const inYears = (moment: number) => moment >= EARLIEST && moment < LATEST;
+/** A date text is some forty characters; an unreadable one of earlier builds is kept if short. */
+const DATE_TEXT_MAX = 64;
+const SCORE_TEXT = /^\d{1,3}(\.\d{1,15})?$/;
+
+/** The field as the app reads it: absent when NULL or of another type. */
+function fieldOf(check: ColumnCheck, raw: unknown): unknown {
+  switch (check.kind) {
+    case 'id':
+      return asId(raw);
+    case 'number':
+    case 'moment':
+      return asNumber(raw);
+    default:
+      return asText(raw);
+  }
 }
 
-/** The fields a practice score and a trial result share. */
-const scoreFields = (r: SqlRow) => ({
-  score: asText(r.score),
-  empty: asNumber(r.empty),
-  correct: asNumber(r.correct),
-  wrong: asNumber(r.wrong),
-  date: asText(r.date),
-  lessonId: asId(r.lessonId),
-});
-
-export function normaliseExamResultRow(value: unknown): ExamResultRow & SqlRow {
-  const r: SqlRow = isRecord(value) ? value : {};
-  return withFields(r, { examId: asId(r.examId), ...scoreFields(r) });
+/** Why the field cannot be shown; undefined when it can. */
+function problemOf(check: ColumnCheck, field: unknown): string | undefined {
+  switch (check.kind) {
+    case 'id':
+      return field === undefined && check.required ? 'missing' : undefined;
+    case 'number': {
+      if (field === undefined) return check.required ? 'missing' : undefined;
+      const value = field as number;
+      if (check.whole && !Number.isInteger(value)) return 'not whole';
+      const low = check.min ?? -Infinity;
+      const high = check.max ?? Infinity;
+      return value < low || value > high ? 'out of range' : undefined;
+    }
+    case 'moment':
+      if (field === undefined) return check.required ? 'missing' : undefined;
+      return inYears(field as number) ? undefined : 'out of range';
+    case 'text': {
+      const value = field as string;
+      if (value.length > check.maxLength) return 'too long';
+      return check.oneOf && !check.oneOf.includes(value) ? 'unknown' : undefined;
+    }
+    case 'score': {
+      const value = field as string;
+      if (value === '') return undefined;
+      return SCORE_TEXT.test(value) && Number(value) <= 100 ? undefined : 'not a score';
+    }
+    case 'dateText': {
+      const value = field as string;
+      if (value.length > DATE_TEXT_MAX) return 'too long';
+      const moment = parseDbDate(value);
+      return Number.isNaN(moment) || inYears(moment) ? undefined : 'out of range';
+    }
+  }
 }
 
-export function normaliseTrialExamResultRow(value: unknown): TrialExamResultRow & SqlRow {
-  const r: SqlRow = isRecord(value) ? value : {};
-  return withFields(r, {
-    resultId: asId(r.resultId),
-    examType: asText(r.examType),
-    ...scoreFields(r),
-    time: asText(r.time),
-    week: asNumber(r.week),
-    examNo: asNumber(r.examNo),
-    trialExamId: asId(r.trialExamId),
-  });
+const preview = (value: unknown) => {
+  const text = typeof value === 'string' ? JSON.stringify(value) : String(value);
+  return text.length > 40 ? `${text.slice(0, 40)}… (${text.length} characters)` : text;
+};
+
+/** The row with each declared field read as the app reads it; other fields as they are. */
+export function normaliseRow(table: TableDefinition, value: unknown): SqlRow {
+  const row: SqlRow = isRecord(value) ? value : {};
+  const fields = Object.fromEntries(
+    table.columns.map((column) => [column.name, fieldOf(column.check, row[column.name])]),
+  );
+  return withFields(row, fields);
 }
+
+// A row is logged once per process, not at every read of it.
+const logged = new Set<string>();
+
+/** The rows that pass their table's checks, normalised; the others logged and left out. */
+export function checkedRows(table: TableDefinition, rows: readonly unknown[]): SqlRow[] {
+  const out: SqlRow[] = [];
+  for (const value of rows) {
+    if (!isRecord(value)) continue;
+    const row = normaliseRow(table, value);
+    const failed = table.columns.find((column) => problemOf(column.check, row[column.name]));
+    if (!failed) {
+      out.push(row);
+      continue;
+    }
+    const key = table.columns[0].name;
+    const note = `${table.name} row left out (${key} ${preview(value[key])}): ${failed.name} ${problemOf(failed.check, row[failed.name])}, ${preview(value[failed.name])}`;
+    if (!logged.has(note)) {
+      logged.add(note);
+      console.warn(note);
+    }
+  }
+  return out;
+}
+
+export const normaliseSelectedLessonRow = (value: unknown) =>
+  normaliseRow(SELECTED_LESSONS_TABLE, value) as SelectedLessonRow & SqlRow;
+export const normaliseExamResultRow = (value: unknown) =>
+  normaliseRow(EXAM_RESULTS_TABLE, value) as ExamResultRow & SqlRow;
+
+export const selectedLessonRows = (rows: readonly unknown[]) =>
+  checkedRows(SELECTED_LESSONS_TABLE, rows) as (SelectedLessonRow & SqlRow)[];
+export const examResultRows = (rows: readonly unknown[]) =>
+  checkedRows(EXAM_RESULTS_TABLE, rows) as (ExamResultRow & SqlRow)[];
+export const trialExamResultRows = (rows: readonly unknown[]) =>
+  checkedRows(TRIAL_EXAM_RESULTS_TABLE, rows) as (TrialExamResultRow & SqlRow)[];
+export const mistakeRows = (rows: readonly unknown[]) => checkedRows(MISTAKES_TABLE, rows);

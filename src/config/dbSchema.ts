@@ -61,98 +61,159 @@ export const TABLE_MISTAKES = {
   rightStreak: 'rightStreak',
 } as const;
 
+/**
+ * What a column may hold when it is read back (dbRows.ts). A NULL, or a value of another type
+ * than the column's (a table left by an older build, a file changed by hand), reads as absent:
+ * '' for a text, undefined for a number. A value of the right type outside its range leaves the
+ * whole row out of the read (and the log says so): it is never shown and never deleted.
+ */
+export type ColumnCheck =
+  /** A whole number in the safe range, or a text of digits: an id of the service or the file. */
+  | { kind: 'id'; required?: true }
+  /** A number; with bounds, one outside them (or not whole when `whole`) leaves the row out. */
+  | { kind: 'number'; min?: number; max?: number; whole?: true; required?: true }
+  /** A text (a number reads as its decimal text); a longer one leaves the row out. */
+  | { kind: 'text'; maxLength: number; oneOf?: readonly string[] }
+  /** A score as a decimal text from 0 to 100, or ''. */
+  | { kind: 'score' }
+  /** A date text (dbDate.ts) of the years the app can have written, or ''. */
+  | { kind: 'dateText' }
+  /** A moment in milliseconds since 1970, of the years the app can have written. */
+  | { kind: 'moment'; required?: true };
+
+export interface ColumnDefinition {
+  name: string;
+  /** The SQL type written into CREATE TABLE. */
+  sql: string;
+  check: ColumnCheck;
+  /**
+   * An SQL expression (a constant of this file, never outside input) for the rows that a
+   * rebuild copies from a table without this column.
+   */
+  fill?: string;
+}
+
 export interface TableDefinition {
   name: string;
-  /** Column name and SQL type, in table order. */
-  columns: readonly (readonly [string, string])[];
+  /** In table order. */
+  columns: readonly ColumnDefinition[];
 }
+
+const column = (
+  name: string,
+  sql: string,
+  check: ColumnCheck,
+  fill?: string,
+): ColumnDefinition => ({ name, sql, check, fill });
+
+/** The most questions, answers or blanks one exam may count. */
+const MAX_COUNT = 100_000;
+const count = (name: string) =>
+  column(name, 'INT', { kind: 'number', min: 0, max: MAX_COUNT, whole: true });
+const id = (name: string, sql = 'INT') => column(name, sql, { kind: 'id' });
+const AUTOINCREMENT = 'INTEGER PRIMARY KEY AUTOINCREMENT';
 
 const L = TABLE_SELECTED_LESSONS;
 const E = TABLE_EXAM_RESULTS;
 const T = TABLE_TRIAL_EXAM_RESULTS;
 
+// A saved lesson is the content service's lesson record: its numbers are read as the content's
+// are (an odd class or semester still names a choosable lesson).
 export const SELECTED_LESSONS_TABLE: TableDefinition = {
   name: NAME_TABLE_SELECTED_LESSONS,
   columns: [
-    [L.id, 'INT'],
-    [L.name, 'VARCHAR(150)'],
-    [L.code, 'VARCHAR(9)'],
-    [L.classs, 'INT'],
-    [L.semester, 'INT'],
-    [L.period, 'INT'],
-    [L.sectionId, 'INT'],
+    id(L.id),
+    column(L.name, 'VARCHAR(150)', { kind: 'text', maxLength: 1000 }),
+    column(L.code, 'VARCHAR(9)', { kind: 'text', maxLength: 100 }),
+    column(L.classs, 'INT', { kind: 'number' }),
+    column(L.semester, 'INT', { kind: 'number' }),
+    column(L.period, 'INT', { kind: 'number' }),
+    id(L.sectionId),
   ],
 };
 
 export const EXAM_RESULTS_TABLE: TableDefinition = {
   name: NAME_TABLE_EXAM_RESULTS,
   columns: [
-    [E.examId, 'INT'],
-    [E.score, 'VARCHAR(20)'],
-    [E.empty, 'INT'],
-    [E.correct, 'INT'],
-    [E.wrong, 'INT'],
-    [E.date, 'DATE'],
-    [E.lessonId, 'INT'],
+    id(E.examId),
+    column(E.score, 'VARCHAR(20)', { kind: 'score' }),
+    count(E.empty),
+    count(E.correct),
+    count(E.wrong),
+    column(E.date, 'DATE', { kind: 'dateText' }),
+    id(E.lessonId),
   ],
 };
 
 export const TRIAL_EXAM_RESULTS_TABLE: TableDefinition = {
   name: NAME_TABLE_TRIAL_EXAM_RESULTS,
   columns: [
-    [T.resultId, 'INTEGER PRIMARY KEY AUTOINCREMENT'],
-    [T.examType, 'VARCHAR(3)'],
-    [T.score, 'VARCHAR(20)'],
-    [T.empty, 'INT'],
-    [T.correct, 'INT'],
-    [T.wrong, 'INT'],
-    [T.time, 'VARCHAR(20)'],
-    [T.date, 'DATE'],
-    [T.week, 'INT'],
-    [T.examNo, 'INT'],
-    [T.lessonId, 'INT'],
-    [T.trialExamId, 'INT'],
+    id(T.resultId, AUTOINCREMENT),
+    column(T.examType, 'VARCHAR(3)', { kind: 'text', maxLength: 20 }),
+    column(T.score, 'VARCHAR(20)', { kind: 'score' }),
+    count(T.empty),
+    count(T.correct),
+    count(T.wrong),
+    // "mm:ss" as the exam clock showed it.
+    column(T.time, 'VARCHAR(20)', { kind: 'text', maxLength: 20 }),
+    column(T.date, 'DATE', { kind: 'dateText' }),
+    column(T.week, 'INT', { kind: 'number', min: 0, max: 1000, whole: true }),
+    column(T.examNo, 'INT', { kind: 'number', min: 0, max: 1000, whole: true }),
+    id(T.lessonId),
+    id(T.trialExamId),
   ],
 };
 
 const M = TABLE_MISTAKES;
+const noText = "''";
 
 export const MISTAKES_TABLE: TableDefinition = {
   name: NAME_TABLE_MISTAKES,
   columns: [
-    [M.mistakeId, 'INTEGER PRIMARY KEY AUTOINCREMENT'],
-    [M.lessonId, 'INT'],
-    [M.lessonName, 'VARCHAR(150)'],
+    id(M.mistakeId, AUTOINCREMENT),
+    column(M.lessonId, 'INT', { kind: 'id', required: true }),
+    column(M.lessonName, 'VARCHAR(150)', { kind: 'text', maxLength: 1000 }, noText),
     // "exam" (a past exam) or "trial" (a trial exam): their ids are counted apart.
-    [M.examKind, 'VARCHAR(5)'],
-    [M.examId, 'INT'],
-    [M.examName, 'VARCHAR(150)'],
-    [M.questionNo, 'INT'],
-    [M.image, 'TEXT'],
-    [M.description, 'TEXT'],
-    [M.correctAnswer, 'VARCHAR(3)'],
+    column(
+      M.examKind,
+      'VARCHAR(5)',
+      { kind: 'text', maxLength: 5, oneOf: ['exam', 'trial'] },
+      "'exam'",
+    ),
+    column(M.examId, 'INT', { kind: 'id', required: true }),
+    column(M.examName, 'VARCHAR(150)', { kind: 'text', maxLength: 1000 }, noText),
+    column(M.questionNo, 'INT', {
+      kind: 'number',
+      min: 1,
+      max: MAX_COUNT,
+      whole: true,
+      required: true,
+    }),
+    column(M.image, 'TEXT', { kind: 'text', maxLength: 10_000 }, noText),
+    column(M.description, 'TEXT', { kind: 'text', maxLength: 100_000 }, noText),
+    column(M.correctAnswer, 'VARCHAR(3)', { kind: 'text', maxLength: 8 }, noText),
     // Empty for a question left blank in a trial exam.
-    [M.userAnswer, 'VARCHAR(3)'],
-    // The latest miss, in milliseconds since 1970 (orders the notebook).
-    [M.missedAt, 'INT'],
-    [M.missCount, 'INT'],
+    column(M.userAnswer, 'VARCHAR(3)', { kind: 'text', maxLength: 8 }, noText),
+    // The latest miss, in milliseconds since 1970 (orders the notebook); a row copied from a
+    // notebook without it counts as missed at the copy.
+    column(
+      M.missedAt,
+      'INT',
+      { kind: 'moment', required: true },
+      "CAST(strftime('%s', 'now') AS INTEGER) * 1000",
+    ),
+    column(M.missCount, 'INT', { kind: 'number', min: 1, max: MAX_COUNT, whole: true }, '1'),
     // Right answers since the latest miss: 1 is "improving", 2 takes the question out.
-    [M.rightStreak, 'INT'],
+    column(M.rightStreak, 'INT', { kind: 'number', min: 0, max: 1, whole: true }, '0'),
   ],
 };
 
-export const ALL_TABLES = [
-  SELECTED_LESSONS_TABLE,
-  EXAM_RESULTS_TABLE,
-  TRIAL_EXAM_RESULTS_TABLE,
-  MISTAKES_TABLE,
-];
+/** A name as an SQL identifier, for names read from the file itself (a table's own columns). */
+export const quoteName = (name: string) => `"${name.replace(/"/g, '""')}"`;
 
-export const existsSql = "SELECT name FROM sqlite_master WHERE type = 'table' AND name = ?";
-export const dropSql = (table: TableDefinition) => `DROP TABLE IF EXISTS ${table.name}`;
 export const createSql = (table: TableDefinition) =>
   `CREATE TABLE IF NOT EXISTS ${table.name} (${table.columns
-    .map(([column, type]) => `${column} ${type}`)
+    .map((c) => `${c.name} ${c.sql}`)
     .join(', ')})`;
 
 /** INSERT INTO table (columns…) VALUES (?, …) for the given columns. */

@@ -24,7 +24,7 @@ export {
 } from './FirebaseConfig';
 export { SqlLite, DB_MESSAGES } from './SqlLite';
 export { Notebook, type ExamKind, type NotebookAnswer, type NotebookEntry } from './Notebook';
-export { PRACTICE_SET_SIZE } from './notebookRules';
+export { PRACTICE_SET_SIZE, answersOfFinishedExam } from './notebookRules';
 export {
   NAME_DB,
   NAME_TABLE_SELECTED_LESSONS,

@@ -1,7 +1,11 @@
 // The rules of the mistakes notebook, apart from the statements that apply them.
+import { ANSWER_LETTERS } from '../api/records';
 
 /** The most questions the notebook keeps per lesson; the oldest misses go first. */
 export const NOTEBOOK_LIMIT_PER_LESSON = 500;
+
+/** The most misses one finished exam files: a long trial left blank must not flood a lesson. */
+export const NOTEBOOK_LIMIT_PER_EXAM = 200;
 
 /** Right answers in a row that take a question out of the notebook. */
 export const RIGHTS_TO_LEAVE = 2;
@@ -9,9 +13,12 @@ export const RIGHTS_TO_LEAVE = 2;
 /** The most notebook questions one re-practice session holds. */
 export const PRACTICE_SET_SIZE = 20;
 
-/** A question whose answer is one of these has been cancelled and takes no answer. */
+/**
+ * A question whose key is not one of A–E has been cancelled (or can never be answered right) and
+ * takes no answer. Keys arrive through `answerKey`; a stored one of an older version may not.
+ */
 export function isCancelled(answer: unknown): boolean {
-  return answer === 'İ' || answer === 'I' || answer === 'i';
+  return typeof answer !== 'string' || !ANSWER_LETTERS.includes(answer);
 }
 
 /** Right when the user's letter is exactly the correct one; a blank is never right. */
@@ -41,4 +48,22 @@ export function notebookChange(
   if (!isRight(correctAnswer, userAnswer)) return entry ? 'missAgain' : 'add';
   if (!entry) return 'none';
   return entry.rightStreak + 1 >= RIGHTS_TO_LEAVE ? 'remove' : 'improving';
+}
+
+/**
+ * What a finished trial exam hands to the notebook: nothing when no question was answered at
+ * all (the student only looked); otherwise every right answer (it counts toward leaving) and at
+ * most 200 misses, the wrong answers before the blanks, all in question order.
+ */
+export function answersOfFinishedExam<A extends { correctAnswer: unknown; userAnswer: string }>(
+  answers: readonly A[],
+): A[] {
+  if (answers.every((answer) => answer.userAnswer === '')) return [];
+  const misses = answers.filter(
+    (answer) => notebookChange(undefined, answer.correctAnswer, answer.userAnswer) === 'add',
+  );
+  const wrong = misses.filter((answer) => answer.userAnswer !== '');
+  const blank = misses.filter((answer) => answer.userAnswer === '');
+  const left = new Set([...wrong, ...blank].slice(NOTEBOOK_LIMIT_PER_EXAM));
+  return answers.filter((answer) => !left.has(answer));
 }

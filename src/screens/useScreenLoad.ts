@@ -1,14 +1,35 @@
 import { useEffect } from 'react';
 
 import { setActiveScreen } from '../app/setActiveScreen';
+import { useAppSelector, type RootState } from '../store/store';
 
 /**
- * Records the screen view and starts the screen's load when it shows, and both again when the load
- * changes (new parameters handed to the same entry).
+ * Records the screen view once when the screen shows, and starts its load then and again whenever
+ * `load` changes (new parameters handed to the same entry). `load` is the screen's own
+ * `useCallback` (set…Loading, then the loader), so the hooks linter checks its dependencies.
  */
 export function useScreenLoad(screen: string, load: () => void): void {
   useEffect(() => {
     setActiveScreen(screen);
-    load();
-  }, [screen, load]);
+  }, [screen]);
+  useEffect(load, [load]);
+}
+
+/** What a store screen hands `ContentScreen` (or `LoadStateView`): spinner, retry view, retry. */
+export type LoadFrame = { loading: boolean; failed: boolean; onRetry: () => void };
+
+type LoadFlags = { isLoading: boolean; errorStatus: boolean };
+
+/**
+ * A screen whose content is a slice of the store: the slice, loaded by `useScreenLoad`, with the
+ * flags of its frame.
+ */
+export function useStoreScreen<S extends LoadFlags>(
+  screen: string,
+  select: (state: RootState) => S,
+  load: () => void,
+): { slice: S; frame: LoadFrame } {
+  const slice = useAppSelector(select);
+  useScreenLoad(screen, load);
+  return { slice, frame: { loading: slice.isLoading, failed: slice.errorStatus, onRetry: load } };
 }

@@ -9,7 +9,7 @@
 import { Api, type ContentIdArgument } from '../api/Api';
 import { readDetailPayload, readListPayload, type EnvelopeResult } from '../api/envelope';
 import {
-  isRecord,
+  answerKey,
   normaliseCalendarEntry,
   normaliseExamListRow,
   normaliseLesson,
@@ -18,7 +18,6 @@ import {
   normaliseQuestion,
   normaliseSection,
   normaliseSummaryPage,
-  type JsonRecord,
 } from '../api/records';
 import {
   GlobalVariableConfig,
@@ -30,6 +29,7 @@ import {
 } from '../config';
 import * as types from './actionTypes';
 import type { AppAction, AppDispatch, BareActionType, ExamScoreMap } from './types';
+import { isRecord, type JsonRecord } from '../lib/values';
 
 // ---------------------------------------------------------------------------------------------
 // Visits. Counted per dispatch function, so each store (the app's, or a test's) has its own;
@@ -372,7 +372,8 @@ export async function getMistakeQuestions(
   }
   const payload = entries.map((entry) => ({
     image: entry.image,
-    answer: entry.correctAnswer,
+    // Kept by an older version, the key may not have been read the way it is now.
+    answer: answerKey(entry.correctAnswer),
     description: entry.description,
     detail: '',
   }));

@@ -1,11 +1,14 @@
 // The client against the local content service over HTTP.
 import { mkdtempSync, rmSync } from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { startContentServer } from '../../../content-server/src/server';
 import { Api } from '../Api';
 import { HttpStatusError } from '../http';
+import { newRequestId } from '../requestId';
 
 let server: Awaited<ReturnType<typeof startContentServer>>;
 let dataDir: string;
@@ -51,7 +54,7 @@ async function someExamId(): Promise<number> {
 test('a report message arrives whole', async () => {
   const message = 'Şıklar & cevap = "B" mi? #3 soruda yazım hatası: ğüşiöç İI ı';
   const examId = await someExamId();
-  await Api.setReportProblem(examId, 7, message);
+  await Api.setReportProblem(examId, 7, message, newRequestId());
   const reports = (await (await fetch(`${server.url}/__test/reports`)).json()) as {
     examId: unknown;
     question: unknown;
@@ -91,5 +94,66 @@ test('an empty body is the empty text; a non-JSON body is text', async () => {
 
 test('a failed problem report rejects', async () => {
   await switches({ reportProblem: { status: 500 } });
-  await expect(Api.setReportProblem(1, 1, 'x')).rejects.toBeInstanceOf(HttpStatusError);
+  await expect(Api.setReportProblem(1, 1, 'x', newRequestId())).rejects.toBeInstanceOf(
+    HttpStatusError,
+  );
+});
+
+type StoredReport = { message: string; requestId?: string };
+const storedReports = async () =>
+  (await (await fetch(`${server.url}/__test/reports`)).json()) as StoredReport[];
+
+/**
+ * A proxy in front of the service that lets every request reach it but cuts the connection
+ * instead of handing back the first `drops` answers: the report is stored, the app never hears.
+ */
+async function answerLosingProxy(drops: number) {
+  const ids: (string | undefined)[] = [];
+  const proxy = http.createServer((req, res) => {
+    ids.push(req.headers['x-request-id'] as string | undefined);
+    const lost = ids.length <= drops;
+    const upstream = http.request(
+      `${server.url}${req.url}`,
+      { method: req.method, headers: req.headers },
+      (answer) => {
+        answer.resume();
+        answer.on('end', () => {
+          if (lost) req.socket.destroy();
+          else res.writeHead(answer.statusCode ?? 502).end('{}');
+        });
+      },
+    );
+    req.pipe(upstream);
+  });
+  await new Promise<void>((resolve) => proxy.listen(0, '127.0.0.1', resolve));
+  process.env.EXPO_PUBLIC_SITE_URL = `http://127.0.0.1:${(proxy.address() as AddressInfo).port}`;
+  return {
+    ids,
+    close: () => {
+      process.env.EXPO_PUBLIC_SITE_URL = server.url;
+      proxy.closeAllConnections();
+      return new Promise((resolve) => proxy.close(resolve));
+    },
+  };
+}
+
+test.each([
+  ['the first answer is lost: the one retry is told it was stored', 1, true],
+  ['every answer is lost: one retry and no more', 5, false],
+])('%s', async (_name, drops, succeeds) => {
+  const examId = await someExamId();
+  const before = (await storedReports()).length;
+  const proxy = await answerLosingProxy(drops);
+  const message = `kayıp cevap ${drops}`;
+  try {
+    const sent = Api.setReportProblem(examId, 2, message, newRequestId());
+    if (succeeds) await expect(sent).resolves.toEqual({});
+    else await expect(sent).rejects.toThrow();
+  } finally {
+    await proxy.close();
+  }
+  expect(proxy.ids).toHaveLength(2);
+  expect(proxy.ids[1]).toBe(proxy.ids[0]);
+  const stored = (await storedReports()).slice(before);
+  expect(stored).toEqual([expect.objectContaining({ message, requestId: proxy.ids[0] })]);
 });

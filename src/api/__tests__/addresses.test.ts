@@ -4,6 +4,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { API_BASE_ADDRESS, Api } from '../Api';
+import { newRequestId } from '../requestId';
 import {
   decodeBody,
   fetchBody,
@@ -94,12 +95,13 @@ test.each([
 
 test('the problem report: query only, JSON headers and the body {}', async () => {
   const message = 'Şıkların ikisi & aynı = "C"? #12 çğıöü İ 😀';
-  await Api.setReportProblem(41, 3, message);
+  await Api.setReportProblem(41, 3, message, newRequestId());
   expect(seen).toHaveLength(1);
   const { method, url, headers, body } = seen[0];
   expect(method).toBe('POST');
   expect(headers.accept).toBe('application/json');
   expect(headers['content-type']).toBe('application/json');
+  expect(headers['x-request-id']).toMatch(/^[0-9a-f]{32}$/);
   expect(body).toBe('{}');
   expect(url.startsWith('/api/v1.0/exams/41/reportproblem?question=3&message=')).toBe(true);
   const query = new URL(url, 'http://x').searchParams;
@@ -108,7 +110,7 @@ test('the problem report: query only, JSON headers and the body {}', async () =>
 });
 
 test('a message with a lone surrogate is still sent', async () => {
-  await Api.setReportProblem(41, 1, 'kırık \ud83d karakter');
+  await Api.setReportProblem(41, 1, 'kırık \ud83d karakter', newRequestId());
   expect(new URL(seen[0].url, 'http://x').searchParams.get('message')).toBe(
     'kırık \ufffd karakter',
   );

@@ -19,6 +19,7 @@ import {
   listProblem,
   NEWS_ITEM,
   QUESTION,
+  rangeOf,
   recordWith,
   SECTION,
   SELECTED_LESSON,
@@ -28,6 +29,7 @@ import {
   TRIAL_EXAM,
   type Shape,
 } from '../../../testing/propertyKit';
+import { asText, isRecord } from '../../lib/values';
 
 const RUNS = { numRuns: 200 };
 
@@ -65,6 +67,11 @@ function inputFor(shape: Shape) {
         const keyed = fc.dictionary(fc.string({ maxLength: 8 }), item, { maxKeys: 4 });
         return [field, fc.oneof(fc.array(item, { maxLength: 4 }), keyed, anyValue)];
       }
+      const range = rangeOf(kind);
+      if (range) {
+        const near = fc.integer({ min: range[0] - 3, max: range[1] + 3 });
+        return [field, fc.oneof(near, fc.double(), edgyScalar, anyValue)];
+      }
       return [field, fc.oneof(edgyScalar, anyValue)];
     }),
   );
@@ -78,7 +85,7 @@ function inputFor(shape: Shape) {
 }
 
 const isRecordMap = (kind: Shape[string], sent: unknown): sent is Record<string, unknown> =>
-  kind === 'calendarItems' && records.isRecord(sent);
+  kind === 'calendarItems' && isRecord(sent);
 
 /** The text rule: texts as they are, finite numbers as their decimal text, anything else ''. */
 const expectedText = (value: unknown) =>
@@ -101,7 +108,7 @@ describe.each(normalisers)('%s', (_name, normalise, shape) => {
   test('a record keeps its other fields, and its texts and finite numbers as sent', () => {
     fc.assert(
       fc.property(inputFor(shape), (input) => {
-        fc.pre(records.isRecord(input));
+        fc.pre(isRecord(input));
         const source = input as Record<string, unknown>;
         const out = normalise(source);
         for (const key of Object.keys(source)) {
@@ -110,11 +117,21 @@ describe.each(normalisers)('%s', (_name, normalise, shape) => {
         }
         for (const [field, kind] of Object.entries(shape)) {
           const sent = source[field];
-          if (kind === 'text') {
-            // The answer letter is compared exactly, so a number never becomes a letter.
-            const expected =
-              field === 'answer' ? (typeof sent === 'string' ? sent : '') : expectedText(sent);
-            expect(out[field]).toBe(expected);
+          if (kind === 'text' && field === 'answer') {
+            // A key is one of A–E, read from the text as sent, or the mark of a cancelled one.
+            if (out[field] === records.CANCELLED_KEY) continue;
+            expect(records.ANSWER_LETTERS).toContain(out[field]);
+            expect(typeof sent === 'string' && sent.trim().toLocaleUpperCase('tr-TR')).toBe(
+              out[field],
+            );
+          } else if (kind === 'text') {
+            expect(out[field]).toBe(expectedText(sent));
+          } else if (rangeOf(kind)) {
+            // Outside its range a number would group or title the record as what it is not.
+            const [low, high] = rangeOf(kind)!;
+            const usable =
+              Number.isInteger(sent) && (sent as number) >= low && (sent as number) <= high;
+            expect(out[field]).toBe(usable ? sent : undefined);
           } else if (kind === 'number') {
             if (typeof sent === 'number' && Number.isFinite(sent)) expect(out[field]).toBe(sent);
           } else if (kind === 'id') {
@@ -124,11 +141,11 @@ describe.each(normalisers)('%s', (_name, normalise, shape) => {
             }
           } else if (isRecordMap(kind, sent)) {
             // Keyed calendar items: the record entries under their own keys, nothing else.
-            const keys = Object.keys(sent).filter((key) => records.isRecord(sent[key]));
+            const keys = Object.keys(sent).filter((key) => isRecord(sent[key]));
             expect(Object.keys(out[field] as object)).toEqual(keys);
           } else {
             // A list keeps one entry per record entry sent; anything else gives an empty list.
-            const sentRecords = Array.isArray(sent) ? sent.filter(records.isRecord) : [];
+            const sentRecords = Array.isArray(sent) ? sent.filter(isRecord) : [];
             expect(out[field]).toHaveLength(sentRecords.length);
           }
         }
@@ -165,14 +182,14 @@ describe('field readers', () => {
   test('asText, asNumber, asId and asRecordList hold their types for any value', () => {
     fc.assert(
       fc.property(fc.oneof(edgyScalar, anyValue), (value) => {
-        expect(typeof records.asText(value)).toBe('string');
+        expect(typeof asText(value)).toBe('string');
         const n = records.asNumber(value);
         expect(n === undefined || Number.isFinite(n)).toBe(true);
         const id = records.asId(value);
         expect(id === undefined || Number.isSafeInteger(id)).toBe(true);
         const list = records.asRecordList(value, (entry) => entry);
         expect(Array.isArray(list)).toBe(true);
-        for (const entry of list) expect(records.isRecord(entry)).toBe(true);
+        for (const entry of list) expect(isRecord(entry)).toBe(true);
       }),
       RUNS,
     );
@@ -223,11 +240,11 @@ describe('envelope readers', () => {
     fc.assert(
       fc.property(body, envelopeKey, (sent, key) => {
         const result = readListPayload(sent, key, records.normaliseNewsItem);
-        const listed = records.isRecord(sent) ? sent[key] : undefined;
+        const listed = isRecord(sent) ? sent[key] : undefined;
         expect(result.ok).toBe(sent === '' || Array.isArray(listed));
         if (!result.ok) return;
         expect(listProblem(NEWS_ITEM, result.value)).toBeNull();
-        const entries = sent === '' ? [] : (listed as unknown[]).filter(records.isRecord);
+        const entries = sent === '' ? [] : (listed as unknown[]).filter(isRecord);
         expect(result.value).toHaveLength(entries.length);
         result.value.forEach((item, i) =>
           expect(item).toEqual(records.normaliseNewsItem(entries[i])),
@@ -241,8 +258,8 @@ describe('envelope readers', () => {
     fc.assert(
       fc.property(body, envelopeKey, (sent, key) => {
         const result = readDetailPayload(sent, key, records.normaliseLessonContent);
-        const detail = records.isRecord(sent) ? sent[key] : undefined;
-        const hasId = records.isRecord(detail) && records.asId(detail.id) !== undefined;
+        const detail = isRecord(sent) ? sent[key] : undefined;
+        const hasId = isRecord(detail) && records.asId(detail.id) !== undefined;
         expect(result.ok).toBe(hasId);
         if (!result.ok) return;
         expect(shapeProblem(LESSON_CONTENT, result.value)).toBeNull();
@@ -259,8 +276,8 @@ describe('envelope readers', () => {
     fc.assert(
       fc.property(body, envelopeKey, (sent, key) => {
         const list = readListPayload(sent, key, broken);
-        const listed = records.isRecord(sent) ? sent[key] : undefined;
-        const hasRecord = Array.isArray(listed) && listed.some(records.isRecord);
+        const listed = isRecord(sent) ? sent[key] : undefined;
+        const hasRecord = Array.isArray(listed) && listed.some(isRecord);
         expect(list.ok).toBe(sent === '' || (Array.isArray(listed) && !hasRecord));
         expect(readDetailPayload(sent, key, broken).ok).toBe(false);
       }),

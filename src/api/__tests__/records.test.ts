@@ -53,16 +53,16 @@ describe('normalisers', () => {
       { id: 9, yil: undefined, ad: 'Final', tur: 2 },
     ],
     [
-      'question answer kept exactly',
+      'question key trimmed and upper-cased',
       records.normaliseQuestion,
       { image: 'q.png', answer: ' a ', description: 5, detail: null },
-      { image: 'q.png', answer: ' a ', description: '5', detail: '' },
+      { image: 'q.png', answer: 'A', description: '5', detail: '' },
     ],
     [
-      'question answer that is not text',
+      'question key that is not text',
       records.normaliseQuestion,
       { answer: 1 },
-      { image: '', answer: '', description: '', detail: '' },
+      { image: '', answer: 'İ', description: '', detail: '' },
     ],
     [
       'trial exam',
@@ -209,4 +209,71 @@ describe('envelope', () => {
       { numRuns: 500 },
     );
   });
+});
+
+// A key that can never be answered right cancels its question; a padded or lower-case letter is
+// read as the letter.
+test.each<[unknown, string]>([
+  ['A', 'A'],
+  ['e', 'E'],
+  [' A', 'A'],
+  ['c\n', 'C'],
+  ['\tb ', 'B'],
+  ['İ', 'İ'],
+  ['I', 'İ'],
+  ['i', 'İ'],
+  ['ı', 'İ'],
+  ['F', 'İ'],
+  ['', 'İ'],
+  ['   ', 'İ'],
+  ['AB', 'İ'],
+  ['A B', 'İ'],
+  ['Ａ', 'İ'],
+  ['А', 'İ'],
+  [7, 'İ'],
+  [null, 'İ'],
+  [undefined, 'İ'],
+  [['A'], 'İ'],
+  [{ letter: 'A' }, 'İ'],
+  [true, 'İ'],
+])('answer key %p reads as %p', (sent, key) => {
+  expect(records.answerKey(sent)).toBe(key);
+});
+
+// A class year, half-year or year no programme has would be grouped and printed as that number
+// ("-3. Sınıf", "0. Yarıyıl", "-1 - 0"): it is dropped, and the record stays.
+test.each<[string, unknown, number | undefined]>([
+  ['classs', 1, 1],
+  ['classs', 8, 8],
+  ['classs', -3, undefined],
+  ['classs', 0, undefined],
+  ['classs', 9, undefined],
+  ['classs', 2.5, undefined],
+  ['classs', 1e308, undefined],
+  ['classs', -0, undefined],
+  ['semester', 16, 16],
+  ['semester', 0, undefined],
+  ['semester', 17, undefined],
+  ['period', 1.5, undefined],
+  ['period', -2, undefined],
+])('lesson %s %p reads as %p', (field, sent, read) => {
+  const lesson = records.normaliseLesson({ id: 1, name: 'Ders', [field]: sent });
+  expect(lesson[field as 'classs']).toBe(read);
+  expect(lesson.name).toBe('Ders');
+});
+
+test.each<[unknown, number | undefined]>([
+  [2024, 2024],
+  [1950, 1950],
+  [2100, 2100],
+  [0, undefined],
+  [-1, undefined],
+  [1949, undefined],
+  [2101, undefined],
+  [2023.5, undefined],
+  [1e308, undefined],
+])('exam list year %p reads as %p', (yil, read) => {
+  const row = records.normaliseExamListRow({ id: 1, yil, ad: 'Final' });
+  expect(row.yil).toBe(read);
+  expect(row.ad).toBe('Final');
 });

@@ -3,6 +3,7 @@ import { Pressable, Text, TextInput, View } from 'react-native';
 
 import { Api, type ContentId } from '../../api/Api';
 import { HttpStatusError } from '../../api/http';
+import { newRequestId } from '../../api/requestId';
 import { themedStyleSheet, usePalette } from '../../app/theme';
 import { Footer } from '../Footer';
 import { BottomSheet } from './BottomSheet';
@@ -61,7 +62,7 @@ export function ExamProblemModal({ modelShow, modelShowChange, examid, singleQue
     setSending(true);
     try {
       if (examid == null) throw new Error('No exam to report');
-      await Api.setReportProblem(examid, singleQuestionNo, message);
+      await Api.setReportProblem(examid, singleQuestionNo, message, newRequestId());
       setOutcome(REPORT_SENT);
     } catch (error) {
       console.debug('Problem report not sent', error);

@@ -9,8 +9,9 @@ import { SqlLite } from '../../config';
 import { Footer } from '../Footer';
 import { BottomSheet, WebSheetCloseControl } from './BottomSheet';
 import { formatScore } from './formatScore';
-import { cellText, historyRows, resultDate, type ResultRow } from './resultRows';
+import { historyRows, resultDate, type ResultRow } from './resultRows';
 import { ScoreBars, scoreSeries } from './ScoreBars';
+import { asText } from '../../lib/values';
 
 type Props = {
   ModalShow: boolean;
@@ -118,16 +119,16 @@ function ResultTable({ rows }: { rows: ResultRow[] }) {
       {rows.map((row, index) => {
         const cells = [
           resultDate(row.date),
-          cellText(row.time),
-          `${cellText(row.correct)} / ${cellText(row.wrong)} / ${cellText(row.empty)}`,
+          asText(row.time),
+          `${asText(row.correct)} / ${asText(row.wrong)} / ${asText(row.empty)}`,
           row.score == null ? '' : formatScore(row.score),
         ];
         return (
-          <Fragment key={`result_${cellText(row.date)}_${index}`}>
+          <Fragment key={`result_${asText(row.date)}_${index}`}>
             <View style={styles.divider} />
             <TableRow
               cells={cells}
-              testID={`result_${cellText(row.date)}`}
+              testID={`result_${asText(row.date)}`}
               accessibilityLabel={`Tarih ${cells[0]}, süre ${cells[1]}, doğru yanlış boş ${cells[2]}, puan ${cells[3]}`}
             />
           </Fragment>

@@ -1,6 +1,8 @@
 // Reading the trial-exam history for the result dialog.
 import { parseDbDate } from '../../config';
 import type { DbResult } from '../../config';
+import { dayText } from '../../lib/dayText';
+import { isRecord } from '../../lib/values';
 
 /** The fields of a stored or just-built trial-exam result that the dialog shows. */
 export type ResultRow = {
@@ -11,8 +13,6 @@ export type ResultRow = {
   empty?: unknown;
   score?: unknown;
 };
-
-const twoDigits = (value: number) => String(value).padStart(2, '0');
 
 /** Minutes that the device's clock is ahead of UTC at a moment. */
 const deviceOffset = (moment: number) => -new Date(moment).getTimezoneOffset();
@@ -25,9 +25,7 @@ export function resultDate(dateText: unknown, offsetAt: (moment: number) => numb
   const moment = parseDbDate(dateText);
   if (!Number.isFinite(moment)) return '-';
   const local = new Date(moment + offsetAt(moment) * 60_000);
-  return `${twoDigits(local.getUTCDate())}.${twoDigits(local.getUTCMonth() + 1)}.${String(
-    local.getUTCFullYear(),
-  ).padStart(4, '0')}`;
+  return dayText(local.getUTCFullYear(), local.getUTCMonth() + 1, local.getUTCDate());
 }
 
 /**
@@ -39,17 +37,8 @@ export function historyRows<R extends ResultRow>(
   latest: ResultRow | undefined,
 ): R[] | null {
   if (!answer?.success || !Array.isArray(answer.data)) return null;
-  const rows = answer.data.filter(
-    (row): row is R => typeof row === 'object' && row !== null && !Array.isArray(row),
-  );
+  const rows = answer.data.filter((row): row is R => isRecord(row));
   if (!latest) return rows;
   const finishedAt = parseDbDate(latest.date);
   return rows.filter((row) => parseDbDate(row.date) !== finishedAt);
-}
-
-/** A cell's text: texts and finite numbers as they are, anything else empty. */
-export function cellText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
 }

@@ -3,6 +3,9 @@ import { NOTEBOOK_LIMIT_PER_LESSON } from '../notebookRules';
 import { SqlLite, setDatabaseOpener } from '../SqlLite';
 import { openBetterSqlite, type BetterSqliteDriver } from '../../../testing/betterSqliteDriver';
 
+// Moments of the misses: a day in the years the app runs, plus a few milliseconds.
+const DAY = Date.UTC(2025, 11, 18);
+
 // Question n of exam 7 answers "C"; a wrong answer presses "A".
 const answer = (
   questionNo: number,
@@ -85,9 +88,9 @@ it('keys a question by its exam kind, exam and number: a trial exam of the same 
 });
 
 it('lists newest first, re-practises oldest first (20 at most), counts per lesson', async () => {
-  for (let n = 1; n <= 25; n++) await Notebook.recordAnswers([answer(n, 'A')], 1000 + n);
-  await Notebook.recordAnswers([answer(3, 'B')], 5000); // missed again: now the newest
-  await Notebook.recordAnswers([answer(1, 'A', { lessonId: 11, examId: 8 })], 6000);
+  for (let n = 1; n <= 25; n++) await Notebook.recordAnswers([answer(n, 'A')], DAY + 1000 + n);
+  await Notebook.recordAnswers([answer(3, 'B')], DAY + 5000); // missed again: now the newest
+  await Notebook.recordAnswers([answer(1, 'A', { lessonId: 11, examId: 8 })], DAY + 6000);
 
   expect((await entries()).slice(0, 3).map((e) => e.questionNo)).toEqual([3, 25, 24]);
   const set = (await Notebook.getPracticeSet(10)).data!;
@@ -107,12 +110,15 @@ it('lists newest first, re-practises oldest first (20 at most), counts per lesso
 });
 
 it('keeps at most 500 per lesson, the oldest misses going first; other lessons keep theirs', async () => {
-  await Notebook.recordAnswers([answer(1, 'A', { lessonId: 11, examId: 99 })], 1);
+  await Notebook.recordAnswers([answer(1, 'A', { lessonId: 11, examId: 99 })], DAY + 1);
   const batch = Array.from({ length: NOTEBOOK_LIMIT_PER_LESSON }, (_, i) =>
     answer(i + 1, 'A', { examId: 100 + Math.floor(i / 20) }),
   );
-  await Notebook.recordAnswers(batch, 10);
-  await Notebook.recordAnswers([answer(1, 'A', { examId: 1 }), answer(2, 'A', { examId: 1 })], 20);
+  await Notebook.recordAnswers(batch, DAY + 10);
+  await Notebook.recordAnswers(
+    [answer(1, 'A', { examId: 1 }), answer(2, 'A', { examId: 1 })],
+    DAY + 20,
+  );
 
   const kept = await entries();
   expect(kept).toHaveLength(NOTEBOOK_LIMIT_PER_LESSON);
@@ -123,8 +129,8 @@ it('keeps at most 500 per lesson, the oldest misses going first; other lessons k
 });
 
 it('writes a batch atomically: a failing insert keeps the old rows as they were', async () => {
-  await Notebook.recordAnswers([answer(1, 'A'), answer(2, 'A')], 100);
-  await Notebook.recordAnswers([answer(2, 'C')], 200);
+  await Notebook.recordAnswers([answer(1, 'A'), answer(2, 'A')], DAY + 100);
+  await Notebook.recordAnswers([answer(2, 'C')], DAY + 200);
   const before = await entries();
   driver.db.exec(
     "CREATE TRIGGER refuse BEFORE INSERT ON Mistakes WHEN NEW.questionNo = 9 BEGIN SELECT RAISE(ABORT, 'refused'); END",
@@ -164,4 +170,100 @@ it('gives the latest trial score of each lesson', async () => {
     { lessonId: 10, score: '75' },
     { lessonId: 11, score: '12.5' },
   ]);
+});
+
+it('keys a question by its lesson too: the same exam id in two lessons is two questions', async () => {
+  await Notebook.recordAnswers([answer(1, 'A', { lessonId: 101, examId: 10101 })], DAY);
+  await Notebook.recordAnswers([answer(1, 'B', { lessonId: 102, examId: 10101 })], DAY + 1);
+  // Right in lesson 102: lesson 101's entry is not touched.
+  await Notebook.recordAnswers([answer(1, 'C', { lessonId: 102, examId: 10101 })], DAY + 2);
+  expect((await entries(101)).map((e) => [e.userAnswer, e.missCount, e.rightStreak])).toEqual([
+    ['A', 1, 0],
+  ]);
+  expect((await entries(102)).map((e) => [e.userAnswer, e.missCount, e.rightStreak])).toEqual([
+    ['B', 1, 1],
+  ]);
+});
+
+it('a blank on a question answered wrong before counts the miss and keeps the wrong letter', async () => {
+  await Notebook.recordAnswers([answer(1, 'A')], DAY);
+  await Notebook.recordAnswers([answer(1, '')], DAY + 1);
+  expect((await entries()).map((e) => [e.userAnswer, e.missCount, e.missedAt])).toEqual([
+    ['A', 2, DAY + 1],
+  ]);
+});
+
+describe('a full lesson: blanks never push out wrong answers', () => {
+  const LIMIT = NOTEBOOK_LIMIT_PER_LESSON;
+  /** `count` misses of exam `examId`, wrong ("A") or blank (""), at moment DAY + at. */
+  const misses = (examId: number, count: number, letter: 'A' | '', at: number) =>
+    Notebook.recordAnswers(
+      Array.from({ length: count }, (_, i) => answer(i + 1, letter, { examId })),
+      DAY + at,
+    );
+  const kinds = async () => {
+    const kept = await entries();
+    const count = (letter: string, examId: number) =>
+      kept.filter((e) => e.userAnswer === letter && e.examId === examId).length;
+    return { total: kept.length, count };
+  };
+
+  it.each([
+    {
+      what: 'blanks of a new exam find no room beside 500 wrong answers',
+      stored: [[1, LIMIT, 'A']],
+      added: [2, 300, ''],
+      kept: [
+        [1, 'A', LIMIT],
+        [2, '', 0],
+      ],
+    },
+    {
+      what: 'new wrong answers push out the oldest blanks first',
+      stored: [
+        [1, 50, ''],
+        [3, LIMIT - 50, 'A'],
+      ],
+      added: [2, 30, 'A'],
+      kept: [
+        [1, '', 20],
+        [3, 'A', LIMIT - 50],
+        [2, 'A', 30],
+      ],
+    },
+    {
+      what: 'new blanks push out older blanks, not wrong answers',
+      stored: [
+        [1, 200, 'A'],
+        [3, 300, ''],
+      ],
+      added: [2, 100, ''],
+      kept: [
+        [1, 'A', 200],
+        [3, '', 200],
+        [2, '', 100],
+      ],
+    },
+    {
+      what: 'wrong answers alone over the limit: the oldest wrong answers go',
+      stored: [[1, LIMIT, 'A']],
+      added: [2, 10, 'A'],
+      kept: [
+        [1, 'A', LIMIT - 10],
+        [2, 'A', 10],
+      ],
+    },
+  ] as const)('$what', async ({ stored, added, kept }) => {
+    let at = 0;
+    for (const [examId, count, letter] of stored) await misses(examId, count, letter, (at += 10));
+    await misses(added[0], added[1], added[2], (at += 10));
+    const { total, count } = await kinds();
+    expect(kept.map(([examId, letter]) => [examId, letter, count(letter, examId)])).toEqual(kept);
+    expect(total).toBe(
+      Math.min(
+        LIMIT,
+        kept.reduce((sum, [, , n]) => sum + n, 0),
+      ),
+    );
+  });
 });

@@ -254,8 +254,8 @@ describe('trial-exam history', () => {
     // Stored out of date order, so that the oldest is not the first row.
     for (const n of [3, 1, 5, 2, 4])
       await SqlLite.setTrialExamResult(trial(7, day(n), { score: `${n}` }));
-    await SqlLite.setTrialExamResult(trial(8, day(1), { score: 'x1' }));
-    await SqlLite.setTrialExamResult(trial(8, day(2), { score: 'x2' }));
+    await SqlLite.setTrialExamResult(trial(8, day(1), { score: '81' }));
+    await SqlLite.setTrialExamResult(trial(8, day(2), { score: '82' }));
 
     expect(await SqlLite.setTrialExamResult(trial(7, day(6), { score: '6' }))).toEqual({
       success: true,
@@ -263,7 +263,7 @@ describe('trial-exam history', () => {
     const history = (await SqlLite.getTrialExamResultsByExamTypeAndLessonId(7)).data ?? [];
     expect(history.map((row) => row.score)).toEqual(['6', '5', '4', '3', '2']);
     const others = (await SqlLite.getTrialExamResultsByExamTypeAndLessonId(8)).data ?? [];
-    expect(others.map((row) => row.score)).toEqual(['x2', 'x1']);
+    expect(others.map((row) => row.score)).toEqual(['82', '81']);
 
     expect(await SqlLite.setTrialExamResult(trial(7, day(7), { score: '7' }))).toEqual({
       success: true,
@@ -274,32 +274,32 @@ describe('trial-exam history', () => {
 
   it('comes back newest first by moment, ties by the later result, from both reads', async () => {
     const stored = [
-      ['a', 'Wed Dec 10 2025 09:00:00 GMT+0300'],
-      ['b', 'Fri Dec 12 2025 18:30:00 GMT+0300'],
-      // Same moment as b, written in another zone; stored later, so it comes before b.
-      ['c', 'Fri Dec 12 2025 15:30:00 GMT+0000'],
-      ['d', 'Thu Dec 11 2025 23:59:59 GMT+0300'],
-      // A later local day but an earlier moment than d (Dec 11 20:59:59 UTC vs 22:00 UTC).
-      ['e', 'Thu Dec 11 2025 22:00:00 GMT+0000'],
+      ['1', 'Wed Dec 10 2025 09:00:00 GMT+0300'],
+      ['2', 'Fri Dec 12 2025 18:30:00 GMT+0300'],
+      // Same moment as 2, written in another zone; stored later, so it comes before 2.
+      ['3', 'Fri Dec 12 2025 15:30:00 GMT+0000'],
+      ['4', 'Thu Dec 11 2025 23:59:59 GMT+0300'],
+      // A later local day but an earlier moment than 4 (Dec 11 20:59:59 UTC vs 22:00 UTC).
+      ['5', 'Thu Dec 11 2025 22:00:00 GMT+0000'],
     ];
     for (const [score, date] of stored) await SqlLite.setTrialExamResult(trial(7, date, { score }));
     await SqlLite.setTrialExamResult(
-      trial(9, 'Sat Dec 13 2025 08:00:00 GMT+0300', { score: 'z', lessonId: 11 }),
+      trial(9, 'Sat Dec 13 2025 08:00:00 GMT+0300', { score: '9', lessonId: 11 }),
     );
 
     const byTrial = (await SqlLite.getTrialExamResultsByExamTypeAndLessonId(7)).data ?? [];
-    expect(byTrial.map((row) => row.score)).toEqual(['c', 'b', 'e', 'd', 'a']);
+    expect(byTrial.map((row) => row.score)).toEqual(['3', '2', '5', '4', '1']);
     const byLesson = (await SqlLite.getTrialExamResultsByLessonId(10)).data ?? [];
-    expect(byLesson.map((row) => row.score)).toEqual(['c', 'b', 'e', 'd', 'a']);
+    expect(byLesson.map((row) => row.score)).toEqual(['3', '2', '5', '4', '1']);
     expect(byLesson[0]).toEqual({
       resultId: 3,
-      ...trial(7, 'Fri Dec 12 2025 15:30:00 GMT+0000', { score: 'c' }),
+      ...trial(7, 'Fri Dec 12 2025 15:30:00 GMT+0000', { score: '3' }),
     });
 
     // The pruning removes the oldest, not the first stored.
     await SqlLite.deleteTrialExamOldList(7);
     const pruned = (await SqlLite.getTrialExamResultsByLessonId(10)).data ?? [];
-    expect(pruned.map((row) => row.score)).toEqual(['c', 'b', 'e', 'd']);
+    expect(pruned.map((row) => row.score)).toEqual(['3', '2', '5', '4']);
   });
 
   it('stores a Date given as the date in the date text form', async () => {
@@ -322,7 +322,8 @@ describe('rows of the wrong shape', () => {
         name: '42',
         code: '',
         classs: undefined,
-        semester: 2.5,
+        // No half-year is 2.5: it would be printed as one.
+        semester: undefined,
         period: undefined,
         sectionId: 4,
       },

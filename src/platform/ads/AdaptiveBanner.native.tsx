@@ -1,6 +1,6 @@
-import { useEffect, useState } from 'react';
 import { BannerAd, BannerAdSize } from 'react-native-google-mobile-ads';
 
+import { useMountedRead } from '../../lib/useLatestRead';
 import { adsInitialised } from './adsInitialised.native';
 import type { AdaptiveBannerProps } from './types';
 
@@ -8,15 +8,8 @@ const NO_REQUEST_OPTIONS = {};
 
 /** Whether the ad client has finished initialising (false until then, and for good if it failed). */
 function useAdsInitialised(): boolean {
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    let alive = true;
-    adsInitialised.ready().then((open) => alive && setReady(open));
-    return () => {
-      alive = false;
-    };
-  }, []);
-  return ready;
+  const { page } = useMountedRead(adsInitialised.ready);
+  return page.state === 'shown' && page.value;
 }
 
 export function AdaptiveBanner({ unitId, onLoaded, onFailed }: AdaptiveBannerProps) {

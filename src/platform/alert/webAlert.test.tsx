@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
 import { AlertHost, alert } from '.';
-import { resetWebAlertsForTests } from './webAlert';
+import { webAlertQueue } from './webAlert';
 
-afterEach(() => act(() => resetWebAlertsForTests()));
+afterEach(() => act(() => webAlertQueue.set(webAlertQueue.initial)));
 
 function renderHost() {
   return render(<AlertHost />);

@@ -1,7 +1,8 @@
-import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { themedStyleSheet } from '../../app/theme';
+import { createRunStore } from '../runStore';
+
 import { DEFAULT_BUTTON_TEXT, type AlertButton, type AlertFn, type AlertOptions } from './types';
 
 // react-native-web's Alert.alert does nothing, so the web draws its own dialog. Requests wait
@@ -15,27 +16,13 @@ type AlertRequest = {
   options: AlertOptions;
 };
 
-let queue: AlertRequest[] = [];
+/** The requests not yet answered, the one on screen first. */
+export const webAlertQueue = createRunStore<AlertRequest[]>([]);
 let nextId = 1;
-const listeners = new Set<() => void>();
-
-function publish(next: AlertRequest[]) {
-  queue = next;
-  listeners.forEach((listener) => listener());
-}
-
-function subscribe(listener: () => void) {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
-
-const getSnapshot = () => queue;
 
 export const webAlert = ((title, message, buttons, options) => {
-  publish([
-    ...queue,
+  webAlertQueue.set([
+    ...webAlertQueue.get(),
     {
       id: nextId++,
       title,
@@ -47,17 +34,12 @@ export const webAlert = ((title, message, buttons, options) => {
 }) satisfies AlertFn;
 
 function close(id: number) {
-  publish(queue.filter((request) => request.id !== id));
-}
-
-/** Empties the queue; for unit tests, which share the module between cases. */
-export function resetWebAlertsForTests(): void {
-  publish([]);
+  webAlertQueue.set(webAlertQueue.get().filter((request) => request.id !== id));
 }
 
 export function AlertHost() {
   const styles = useStyles();
-  const pending = useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
+  const pending = webAlertQueue.use();
   const current = pending[0];
   if (!current) return null;
 

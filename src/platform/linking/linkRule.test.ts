@@ -1,5 +1,5 @@
 import { linking, linkingSeam } from '.';
-import { openableAddress } from './linkRule';
+import { openableAddress, shareableAddress } from './linkRule';
 
 describe('the link rule', () => {
   test.each([
@@ -40,6 +40,28 @@ describe('the link rule', () => {
     null,
   ])('refuses %j', (address) => {
     expect(openableAddress(address)).toBeUndefined();
+  });
+});
+
+describe('what a share step hands on', () => {
+  test.each<[unknown, string | undefined]>([
+    ['https://ornek.example/sayfa', 'https://ornek.example/sayfa'],
+    [' https://ornek.example/ ', 'https://ornek.example/'],
+    ['market://details?id=com.tebrova', 'market://details?id=com.tebrova'],
+    // Nothing to share: the text goes on without an address.
+    ['', ''],
+    ['  \t', ''],
+    [undefined, ''],
+    [null, ''],
+    // Refused: no share control.
+    ['javascript:alert(1)', undefined],
+    ['java\tscript:alert(document.cookie)', undefined],
+    ['data:text/html,<b>x</b>', undefined],
+    ['/sayfa/a.html', undefined],
+    ['www.ornek.example', undefined],
+    [42, undefined],
+  ])('%j -> %j', (address, shared) => {
+    expect(shareableAddress(address)).toBe(shared);
   });
 });
 

@@ -32,3 +32,14 @@ export function openableAddress(address: unknown): string | undefined {
   }
   return scheme !== undefined && OTHER_SCHEMES.has(scheme) ? cleaned : undefined;
 }
+
+/**
+ * What a share step may hand on of `address`, by the same rule: the cleaned address, '' when
+ * there is none, or undefined when the rule refuses it (the share control is then not offered:
+ * "copied" must never be said of a link that would not open).
+ */
+export function shareableAddress(address: unknown): string | undefined {
+  if (address === undefined || address === null) return '';
+  if (typeof address === 'string' && cleanAddress(address) === '') return '';
+  return openableAddress(address);
+}

@@ -1,9 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { DrawerScreenProps } from '@react-navigation/drawer';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { openRoute } from '../../app/navigation';
+import { pushRoute } from '../../app/navigation';
 import type { DrawerParamList } from '../../app/routes';
 import { setActiveScreen } from '../../app/setActiveScreen';
 import { themedStyleSheet, usePalette } from '../../app/theme';
@@ -11,7 +11,9 @@ import { Footer } from '../../components/Footer';
 import { menuAction } from '../../components/header/headerActions';
 import { ScreenFrame } from '../../components/header/ScreenFrame';
 import { FirebaseConfig } from '../../config';
+import { useMountedRead } from '../../lib/useLatestRead';
 import { linking } from '../../platform/linking';
+import { shareableAddress } from '../../platform/linking/linkRule';
 import { share } from '../../platform/share';
 import { AppearanceChoice } from './AppearanceChoice';
 import { getDevicesInfo } from './deviceInfo';
@@ -34,26 +36,20 @@ async function readText(read: () => Promise<unknown>): Promise<string> {
   }
 }
 
+const readPrivacyLink = () => readText(() => FirebaseConfig.privacyPolicyLink());
+const readStoreLink = () => readText(() => FirebaseConfig.appUrl());
+
 type Props = DrawerScreenProps<DrawerParamList, 'About'>;
 
 export default function About({ navigation }: Props) {
   const styles = useStyles();
-  const [privacyLink, setPrivacyLink] = useState('');
-  const [storeLink, setStoreLink] = useState('');
-
   useEffect(() => {
-    let alive = true;
     setActiveScreen('About');
-    (async () => {
-      const privacy = await readText(() => FirebaseConfig.privacyPolicyLink());
-      if (alive) setPrivacyLink(privacy);
-      const store = await readText(() => FirebaseConfig.appUrl());
-      if (alive) setStoreLink(store);
-    })();
-    return () => {
-      alive = false;
-    };
   }, []);
+  const privacy = useMountedRead(readPrivacyLink).page;
+  const store = useMountedRead(readStoreLink).page;
+  const privacyLink = privacy.state === 'shown' ? privacy.value : '';
+  const storeLink = store.state === 'shown' ? store.value : '';
 
   const sendFeedback = () => openFeedbackMail(getDevicesInfo(), ABOUT_BODY_SEPARATOR);
 
@@ -62,13 +58,15 @@ export default function About({ navigation }: Props) {
     linking.openURL(storeLink).catch((error) => console.debug('Store page not opened', error));
   };
 
+  // A store address the link rule refuses is never handed on: the row is not offered.
+  const storeShare = shareableAddress(storeLink);
   const shareApp = () => {
-    share({ message: shareMessage(storeLink) }).catch((error) =>
+    share({ message: shareMessage(storeShare ?? '') }).catch((error) =>
       console.debug('App not shared', error),
     );
   };
 
-  const openPrivacyPolicy = () => openRoute('WebView', { link: privacyLink });
+  const openPrivacyPolicy = () => pushRoute(navigation, 'WebView', { link: privacyLink });
 
   return (
     <ScreenFrame title="HAKKINDA" left={menuAction(navigation)}>
@@ -78,7 +76,9 @@ export default function About({ navigation }: Props) {
         </View>
         <ActionRow label="Geri Bildirim Gönder" onPress={sendFeedback} />
         <ActionRow label="Uygulamayı Oyla" onPress={rateApp} />
-        <ActionRow label="Uygulamayı Paylaş" onPress={shareApp} />
+        {storeShare === undefined ? null : (
+          <ActionRow label="Uygulamayı Paylaş" onPress={shareApp} />
+        )}
         <ActionRow label="Gizlilik Politikası" onPress={openPrivacyPolicy} />
         <AppearanceChoice />
       </ScrollView>

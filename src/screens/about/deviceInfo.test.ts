@@ -1,5 +1,5 @@
 import { deviceInfoSeam, type DeviceFacts } from '../../platform/deviceInfo';
-import { getDevicesInfo, resetDeviceInfoForTests } from './deviceInfo';
+import { getDevicesInfo } from './deviceInfo';
 
 const facts: DeviceFacts = {
   applicationName: 'Tebrova',
@@ -19,7 +19,6 @@ describe('getDevicesInfo', () => {
     jest.spyOn(console, 'debug').mockImplementation(() => {});
     reads = 0;
     fail = false;
-    resetDeviceInfoForTests();
     deviceInfoSeam.swap({
       read: () => {
         reads++;

@@ -1,20 +1,22 @@
-import { deviceInfo as deviceInfoSource, type DeviceFacts } from '../../platform/deviceInfo';
+import { deviceInfoSeam, type DeviceFacts } from '../../platform/deviceInfo';
 
 /** Facts about the installed app and the device, as the feedback mail lists them. */
 export type DeviceInfo = DeviceFacts;
 
-// Read once per run and shared by every caller; the facts cannot change while the app runs.
-let deviceInfo: DeviceInfo | undefined;
+// Read once per run and shared by every caller; the facts cannot change while the app runs. They
+// belong to the device service they were read from: another one in force (a test's) reads anew.
+let cached: { from: object; facts: DeviceInfo } | undefined;
 
 /**
  * The device facts, read from the platform on the first call of the run and cached. When the
  * platform fails nothing is cached (the next call tries again) and there is no record.
  */
 export function getDevicesInfo(): DeviceInfo | undefined {
-  if (deviceInfo) return deviceInfo;
+  const source = deviceInfoSeam.current;
+  if (cached?.from === source) return cached.facts;
   try {
-    const facts = deviceInfoSource.read();
-    deviceInfo = {
+    const facts = source.read();
+    const deviceInfo: DeviceInfo = {
       applicationName: facts.applicationName,
       brand: facts.brand,
       buildNumber: facts.buildNumber,
@@ -23,14 +25,10 @@ export function getDevicesInfo(): DeviceInfo | undefined {
       systemVersion: facts.systemVersion,
       version: facts.version,
     };
+    cached = { from: source, facts: deviceInfo };
     return deviceInfo;
   } catch (error) {
     console.debug('Device facts could not be read', error);
     return undefined;
   }
-}
-
-/** Forgets the cached facts, as a new run would; for unit tests. */
-export function resetDeviceInfoForTests(): void {
-  deviceInfo = undefined;
 }

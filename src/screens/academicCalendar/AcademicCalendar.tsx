@@ -10,10 +10,12 @@ import { ListRow } from '../../components/ListRow';
 import { AdBanner, AdUnits } from '../../components/ads';
 import { menuAction } from '../../components/header/headerActions';
 import * as loaders from '../../store/loaders';
-import { useAppDispatch, useAppSelector } from '../../store/store';
-import { useScreenLoad } from '../useScreenLoad';
+import { useAppDispatch, type RootState } from '../../store/store';
+import { useStoreScreen } from '../useScreenLoad';
 
 type Props = DrawerScreenProps<DrawerParamList, 'AcademicCalendar'>;
+
+const selectCalendar = (state: RootState) => state.academicCalendarResponse;
 
 /** A group's entries in order, whether the service sent a list or a keyed record. */
 export function calendarItems(items: CalendarEntry['items'] | undefined): CalendarItem[] {
@@ -39,25 +41,16 @@ function CalendarGroup({ entry }: { entry: CalendarEntry }) {
 
 export default function AcademicCalendar({ navigation }: Props) {
   const dispatch = useAppDispatch();
-  const { isLoading, dataArray, errorStatus } = useAppSelector(
-    (state) => state.academicCalendarResponse,
-  );
-
   const LoadScreen = useCallback(() => {
     loaders.setAcademicCalendarLoading(dispatch);
     loaders.getDBAcademicCalendar(dispatch);
   }, [dispatch]);
 
-  useScreenLoad('AcademicCalendar', LoadScreen);
+  const { slice, frame } = useStoreScreen('AcademicCalendar', selectCalendar, LoadScreen);
+  const { dataArray } = slice;
 
   return (
-    <ContentScreen
-      title="AKADEMİK TAKVİM"
-      left={menuAction(navigation)}
-      loading={isLoading}
-      failed={errorStatus}
-      onRetry={LoadScreen}
-    >
+    <ContentScreen title="AKADEMİK TAKVİM" left={menuAction(navigation)} {...frame}>
       {() => (
         <>
           <ScrollView style={styles.list}>

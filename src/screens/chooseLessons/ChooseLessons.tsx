@@ -14,6 +14,7 @@ import { GlobalVariableConfig, SqlLite, StorageConfig, type SelectedLessonRow } 
 import { alert } from '../../platform/alert';
 import * as loaders from '../../store/loaders';
 import { useAppDispatch, useAppSelector } from '../../store/store';
+import { useMountedRead } from '../../lib/useLatestRead';
 import { ClassBand, TermBand } from '../../components/LessonBands';
 import { LessonChooseItem } from './LessonChooseItem';
 import { classGroupRows, type LessonGroupRow } from '../../components/lessonGroups';
@@ -42,7 +43,6 @@ export default function ChooseLessons({ navigation }: Props) {
   const { isLoading, errorStatus, dataArrayClass, selectedDataArray } = useAppSelector(
     (state) => state.chooseLessonResponse,
   );
-  const [sectionId, setSectionId] = useState<number | undefined>(undefined);
   // The selection list itself lives in GlobalVariableConfig; this only tells React it changed.
   const [selectionVersion, setSelectionVersion] = useState(0);
   const saving = useRef(false);
@@ -57,26 +57,23 @@ export default function ChooseLessons({ navigation }: Props) {
   );
 
   useEffect(() => {
-    let alive = true;
     setActiveScreen('ChooseLessons');
     loaders.setLessonChooseLoading(dispatch);
-    StorageConfig.getSelectedSection()
-      .then((section) => {
-        if (!alive) return;
-        // No stored section (its write failed, or the store was cleared): nothing to wait for.
-        if (typeof section.id !== 'number') {
-          navigation.replace('ChooseSection');
-          return;
-        }
-        setSectionId(section.id);
-        loaders.getSelectedLessons(dispatch, section.id);
-        loaders.getDBLessons(dispatch, section.id);
-      })
-      .catch(() => undefined);
-    return () => {
-      alive = false;
-    };
-  }, [dispatch, navigation]);
+  }, [dispatch]);
+
+  const stored = useMountedRead(StorageConfig.getSelectedSection).page;
+  const sectionId =
+    stored.state === 'shown' && typeof stored.value.id === 'number' ? stored.value.id : undefined;
+  useEffect(() => {
+    if (stored.state !== 'shown') return;
+    // No stored section (its write failed, or the store was cleared): nothing to wait for.
+    if (typeof stored.value.id !== 'number') {
+      navigation.replace('ChooseSection');
+      return;
+    }
+    loaders.getSelectedLessons(dispatch, stored.value.id);
+    loaders.getDBLessons(dispatch, stored.value.id);
+  }, [stored, dispatch, navigation]);
 
   const tickedIds = useMemo(() => {
     const selection = GlobalVariableConfig.getSelectedLessons() ?? [];

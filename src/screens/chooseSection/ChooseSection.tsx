@@ -1,17 +1,18 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Section } from '../../api/records';
-import { GoToDrawerMenu } from '../../app/navigation';
+import { GoToDrawerMenu, pushRoute } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/routes';
-import { setActiveScreen } from '../../app/setActiveScreen';
 import { Footer } from '../../components/Footer';
 import { ScreenFrame } from '../../components/header/ScreenFrame';
 import { SqlLite, StorageConfig } from '../../config';
 import { alert } from '../../platform/alert';
 import * as loaders from '../../store/loaders';
 import { useAppDispatch } from '../../store/store';
+import { useMountedRead } from '../../lib/useLatestRead';
+import { useScreenLoad } from '../useScreenLoad';
 import { NavTabFooter } from './NavTabFooter';
 
 type Props = StackScreenProps<RootStackParamList, 'ChooseSection'>;
@@ -24,7 +25,6 @@ const hasId = (section: { id?: unknown } | null | undefined) =>
 /** The section chooser: two programme tabs over one list of sections. */
 export default function ChooseSection({ navigation }: Props) {
   const dispatch = useAppDispatch();
-  const [closable, setClosable] = useState(false);
   const choosing = useRef(false);
 
   const LoadScreen = useCallback(() => {
@@ -32,19 +32,11 @@ export default function ChooseSection({ navigation }: Props) {
     loaders.getDBSections(dispatch);
   }, [dispatch]);
 
-  useEffect(() => {
-    let alive = true;
-    setActiveScreen('ChooseSection');
-    LoadScreen();
-    StorageConfig.getSelectedSection()
-      .then((stored) => {
-        if (alive) setClosable(hasId(stored));
-      })
-      .catch(() => undefined);
-    return () => {
-      alive = false;
-    };
-  }, [LoadScreen]);
+  useScreenLoad('ChooseSection', LoadScreen);
+
+  // The cross closes the chooser only when a section is already stored to go back to.
+  const stored = useMountedRead(StorageConfig.getSelectedSection).page;
+  const closable = stored.state === 'shown' && hasId(stored.value);
 
   const chooseSection = useCallback(
     async (section: Section) => {
@@ -65,7 +57,7 @@ export default function ChooseSection({ navigation }: Props) {
           return;
         }
         if (saved.data.length > 0) GoToDrawerMenu();
-        else navigation.push('ChooseLessons');
+        else pushRoute(navigation, 'ChooseLessons');
       } finally {
         choosing.current = false;
       }

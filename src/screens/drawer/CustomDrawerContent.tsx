@@ -3,10 +3,10 @@ import {
   useDrawerStatus,
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer';
-import { StackActions } from '@react-navigation/native';
 import { Image, Platform, Pressable, Text, View, type PressableProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { pushRoute } from '../../app/navigation';
 import type { DrawerPageName } from '../../app/routes';
 import { themedStyleSheet } from '../../app/theme';
 import { Inert } from '../../components/Inert';
@@ -56,7 +56,7 @@ export function CustomDrawerContent({ navigation, state }: DrawerContentComponen
     }
     // Pushed onto the stack above the drawer; the drawer closes behind it, so coming back shows
     // the current page with the drawer shut.
-    navigation.dispatch(StackActions.push(entry.route));
+    pushRoute(navigation, entry.route);
     navigation.closeDrawer();
   };
 

@@ -51,8 +51,15 @@ test.each([
   ['I', true],
   ['i', true],
   ['A', false],
-  ['', false],
-  [undefined, false],
+  ['E', false],
+  // Keys that can never be answered right (`answerKey` turns them into "İ" as they arrive).
+  ['', true],
+  [undefined, true],
+  ['F', true],
+  ['AB', true],
+  [7, true],
+  [null, true],
+  [['A'], true],
 ])('answer %p cancelled: %s', (answer, cancelled) => {
   expect(isCancelled(answer)).toBe(cancelled);
 });

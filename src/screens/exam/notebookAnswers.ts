@@ -1,6 +1,7 @@
 // What the exam screens hand to the mistakes notebook.
 import type { Question } from '../../api/records';
-import { Notebook, type ExamKind, type NotebookAnswer } from '../../config';
+import { alert } from '../../platform/alert';
+import { Notebook, answersOfFinishedExam, type ExamKind, type NotebookAnswer } from '../../config';
 import type { AnswerRecord } from '../../store/slices/answerSheet';
 import { recordFor } from './examRules';
 
@@ -35,13 +36,16 @@ export function notebookAnswer(
   };
 }
 
-/** Every question of a finished trial exam: the given letter, or blank when none was given. */
+/**
+ * The questions of a finished trial exam the notebook takes: each with the given letter, or
+ * blank when none was given (none at all when nothing was answered; misses capped).
+ */
 export function trialNotebookAnswers(
   source: NotebookSource,
   questions: readonly Partial<Question>[],
   answers: readonly AnswerRecord[],
 ): NotebookAnswer[] {
-  return questions.flatMap((question, index) => {
+  const all = questions.flatMap((question, index) => {
     const entry = notebookAnswer(
       source,
       index + 1,
@@ -50,15 +54,26 @@ export function trialNotebookAnswers(
     );
     return entry ? [entry] : [];
   });
+  return answersOfFinishedExam(all);
 }
 
-/** Starts the notebook write; the exam goes on whatever it answers. */
+export const NOTEBOOK_NOT_SAVED = 'Yanlışlarınız deftere kaydedilemiyor.';
+
+// Told once per run: a student who misses many questions needs to know, not to be stopped at
+// each of them.
+let toldNotSaved = false;
+
+function notSaved(reason: unknown): void {
+  console.debug('Notebook not updated', reason);
+  if (toldNotSaved) return;
+  toldNotSaved = true;
+  alert('Yanlışlarım', NOTEBOOK_NOT_SAVED);
+}
+
+/** Starts the notebook write; the exam goes on whatever it answers, and a failure is told once. */
 export function recordInNotebook(answers: NotebookAnswer[]): void {
   if (answers.length === 0) return;
-  Notebook.recordAnswers(answers).then(
-    (result) => {
-      if (!result.success) console.debug('Notebook not updated', result.message);
-    },
-    (error) => console.debug('Notebook not updated', error),
-  );
+  Notebook.recordAnswers(answers).then((result) => {
+    if (!result.success) notSaved(result.message);
+  }, notSaved);
 }

@@ -4,6 +4,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { pushRoute } from '../../app/navigation';
 import type { ExamListRow } from '../../api/records';
 import type { RootStackParamList } from '../../app/routes';
 import { fixedColors } from '../../app/theme';
@@ -11,8 +12,8 @@ import { ContentScreen } from '../../components/ContentScreen';
 import { backAction } from '../../components/header/headerActions';
 import { ListRow } from '../../components/ListRow';
 import * as loaders from '../../store/loaders';
-import { useAppDispatch, useAppSelector } from '../../store/store';
-import { useScreenLoad } from '../useScreenLoad';
+import { useAppDispatch, type RootState } from '../../store/store';
+import { useStoreScreen } from '../useScreenLoad';
 import { ExamFilterSheet } from './ExamFilterSheet';
 import {
   examListHeaderTitle,
@@ -23,13 +24,12 @@ import {
 
 type Props = StackScreenProps<RootStackParamList, 'Exams'>;
 
+const selectExams = (state: RootState) => state.examResponse;
+
 /** The stand-alone list of a lesson's past exams, from the older exam service. */
 export default function Exams({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
   const lesson = route.params?.lesson ?? { id: undefined, name: '' };
-  const { isLoading, errorStatus, dataArray, examScores } = useAppSelector(
-    (state) => state.examResponse,
-  );
   const [filterType, setFilterType] = useState(0);
   const [filterTitle, setFilterTitle] = useState('Tümü');
   const [sheetOpen, setSheetOpen] = useState(false);
@@ -41,7 +41,8 @@ export default function Exams({ navigation, route }: Props) {
     loaders.getExamScores(dispatch);
   }, [dispatch, lesson.id]);
 
-  useScreenLoad('Exams', LoadScreen);
+  const { slice, frame } = useStoreScreen('Exams', selectExams, LoadScreen);
+  const { isLoading, errorStatus, dataArray, examScores } = slice;
 
   // The creation's load already read the scores; later focuses read them again.
   useFocusEffect(
@@ -58,11 +59,14 @@ export default function Exams({ navigation, route }: Props) {
   const loaded = !isLoading && !errorStatus;
 
   const open = (exam: ExamListRow) => {
-    if (!navigation.isFocused()) return;
     // No `lessonId`: the score stays out of the lesson detail; the notebook still files it.
     const notebookLesson =
       typeof lesson.id === 'number' ? { id: lesson.id, name: lesson.name } : undefined;
-    navigation.push('SingleQuestion', { title: examListHeaderTitle(exam), exam, notebookLesson });
+    pushRoute(navigation, 'SingleQuestion', {
+      title: examListHeaderTitle(exam),
+      exam,
+      notebookLesson,
+    });
   };
 
   const closeSheet = useCallback(() => setSheetOpen(false), []);
@@ -83,9 +87,7 @@ export default function Exams({ navigation, route }: Props) {
           <MaterialIcons name="arrow-drop-down" size={24} color={fixedColors.headerIcon} />
         </Pressable>
       }
-      loading={isLoading}
-      failed={errorStatus}
-      onRetry={LoadScreen}
+      {...frame}
     >
       {() => (
         <>

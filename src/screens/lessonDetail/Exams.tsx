@@ -1,6 +1,7 @@
-import { StackActions, useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
+import { pushRoute } from '../../app/navigation';
 import type { Exam } from '../../api/records';
 import { setActiveScreen } from '../../app/setActiveScreen';
 import { LoadStateView } from '../../components/LoadStateView';
@@ -37,15 +38,14 @@ export function Exams({ lesson, loadScreen }: LessonDetailPageProps) {
 
   const open = useCallback(
     (exam: Exam) => {
-      if (!navigation.isFocused()) return;
-      navigation.dispatch(
-        StackActions.push('SingleQuestion', {
-          lessonId: lesson.id,
-          title: examTitle(exam),
-          exam,
-          notebookLesson: { id: lesson.id, name: lesson.name },
-        }),
-      );
+      pushRoute(navigation, 'SingleQuestion', {
+        lessonId: lesson.id,
+        title: examTitle(exam),
+        exam,
+        // A lesson without an id has nowhere to file its mistakes.
+        notebookLesson:
+          typeof lesson.id === 'number' ? { id: lesson.id, name: lesson.name } : undefined,
+      });
     },
     [navigation, lesson.id, lesson.name],
   );

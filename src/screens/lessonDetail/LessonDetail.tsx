@@ -3,6 +3,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { pushRoute } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/routes';
 import { fixedColors, theme } from '../../app/theme';
 import { Footer } from '../../components/Footer';
@@ -53,7 +54,7 @@ export default function LessonDetail({ navigation, route }: Props) {
       title={typeof lesson.name === 'string' ? lesson.name : ''}
       left={backAction(navigation)}
       rightContent={
-        <SearchButton onPress={() => navigation.push('QuestionSearch', { id: lesson.id })} />
+        <SearchButton onPress={() => pushRoute(navigation, 'QuestionSearch', { id: lesson.id })} />
       }
     >
       <View style={styles.pager}>

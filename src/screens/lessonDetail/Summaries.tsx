@@ -1,7 +1,8 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 import { FlatList, View } from 'react-native';
 
+import { pushRoute } from '../../app/navigation';
 import type { Summary } from '../../api/records';
 import { setActiveScreen } from '../../app/setActiveScreen';
 import { themedStyleSheet } from '../../app/theme';
@@ -28,10 +29,7 @@ export function Summaries({ loadScreen }: LessonDetailPageProps) {
   }, []);
 
   const open = useCallback(
-    (summary: Summary) => {
-      if (!navigation.isFocused()) return;
-      navigation.dispatch(StackActions.push('SummaryDetail', { summary }));
-    },
+    (summary: Summary) => pushRoute(navigation, 'SummaryDetail', { summary }),
     [navigation],
   );
 

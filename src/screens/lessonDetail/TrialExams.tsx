@@ -1,6 +1,7 @@
-import { StackActions, useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
+import { pushRoute } from '../../app/navigation';
 import type { TrialExam } from '../../api/records';
 import { setActiveScreen } from '../../app/setActiveScreen';
 import { LoadStateView } from '../../components/LoadStateView';
@@ -49,14 +50,11 @@ export function TrialExams({ lesson, loadScreen }: LessonDetailPageProps) {
 
   const open = useCallback(
     (exam: TrialExam) => {
-      if (!navigation.isFocused()) return;
-      navigation.dispatch(
-        StackActions.push('TrialExamSingleQuestion', {
-          title: `${exam.name} ${exam.subName}`,
-          lesson,
-          exam,
-        }),
-      );
+      pushRoute(navigation, 'TrialExamSingleQuestion', {
+        title: `${exam.name} ${exam.subName}`,
+        lesson,
+        exam,
+      });
     },
     [navigation, lesson],
   );

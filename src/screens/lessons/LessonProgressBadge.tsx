@@ -1,12 +1,23 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { themedStyleSheet } from '../../app/theme';
 import { readLessonProgress, type LessonProgress } from '../mistakes/notebookReads';
+import { useFocusedRead } from '../useFocusedRead';
 
-function sameProgress(a: Map<number, LessonProgress>, b: Map<number, LessonProgress>) {
-  if (a.size !== b.size) return false;
+type ProgressRead = Map<number, LessonProgress> | null;
+
+const NO_PROGRESS: Map<number, LessonProgress> = new Map();
+
+const readProgress = (): Promise<ProgressRead> =>
+  readLessonProgress().catch((error: unknown) => {
+    console.debug('Lesson progress not read', error);
+    return null;
+  });
+
+// A failed read (null) keeps the figures drawn; so do unchanged figures.
+function keepProgress(a: ProgressRead, b: ProgressRead) {
+  if (b === null) return true;
+  if (a === null || a.size !== b.size) return false;
   for (const [id, value] of a) {
     const other = b.get(id);
     if (!other || other.trialScore !== value.trialScore || other.mistakes !== value.mistakes) {
@@ -21,23 +32,8 @@ function sameProgress(a: Map<number, LessonProgress>, b: Map<number, LessonProgr
  * into view once `ready` (after its own list has loaded, so that it never waits for this).
  */
 export function useLessonProgress(ready: boolean): Map<number, LessonProgress> {
-  const [progress, setProgress] = useState<Map<number, LessonProgress>>(() => new Map());
-  const latestRead = useRef(0);
-  useFocusEffect(
-    useCallback(() => {
-      if (!ready) return;
-      const read = ++latestRead.current;
-      readLessonProgress().then(
-        (next) => {
-          // Unchanged figures keep the rows as they are drawn.
-          if (read === latestRead.current)
-            setProgress((now) => (sameProgress(now, next) ? now : next));
-        },
-        (error) => console.debug('Lesson progress not read', error),
-      );
-    }, [ready]),
-  );
-  return progress;
+  const { page } = useFocusedRead(ready ? readProgress : null, keepProgress);
+  return (page.state === 'shown' && page.value) || NO_PROGRESS;
 }
 
 /** Beside a lesson's name: "Deneme 75" and "3 yanlış", each only when there is one. */

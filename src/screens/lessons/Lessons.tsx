@@ -1,14 +1,15 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
-import { StackActions } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
+import { pushRoute } from '../../app/navigation';
 import type { DrawerParamList } from '../../app/routes';
 import { setActiveScreen } from '../../app/setActiveScreen';
 import { ContentScreen } from '../../components/ContentScreen';
 import { menuAction } from '../../components/header/headerActions';
 import { ListRow } from '../../components/ListRow';
 import { StorageConfig, type SelectedLessonRow } from '../../config';
+import { useMountedRead } from '../../lib/useLatestRead';
 import * as loaders from '../../store/loaders';
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import { ClassBand, TermBand } from '../../components/LessonBands';
@@ -45,39 +46,31 @@ const LessonRow = memo(function LessonRow({
 export default function Lessons({ navigation }: Props) {
   const dispatch = useAppDispatch();
   const { isLoading, dataArrayClass } = useAppSelector((state) => state.lessonResponse);
-  const [title, setTitle] = useState('');
-  // A stored section without an id has no lessons to read: show the empty list, not a spinner.
-  const [noSection, setNoSection] = useState(false);
 
   useEffect(() => {
-    let alive = true;
     setActiveScreen('Lessons');
     loaders.setLessonLoading(dispatch);
     const timer = setTimeout(() => {
       rateAlert().catch((error) => console.debug('Rating prompt failed', error));
     }, RATE_PROMPT_DELAY_MS);
-    StorageConfig.getSelectedSection()
-      .then((section) => {
-        if (!alive) return;
-        setTitle(typeof section.name === 'string' ? section.name : '');
-        if (typeof section.id === 'number') loaders.getLessons(dispatch, section.id);
-        else setNoSection(true);
-      })
-      .catch(() => {
-        if (alive) setNoSection(true);
-      });
-    return () => {
-      alive = false;
-      clearTimeout(timer);
-    };
+    return () => clearTimeout(timer);
   }, [dispatch]);
 
+  const stored = useMountedRead(StorageConfig.getSelectedSection).page;
+  const sectionId =
+    stored.state === 'shown' && typeof stored.value.id === 'number' ? stored.value.id : undefined;
+  const title =
+    stored.state === 'shown' && typeof stored.value.name === 'string' ? stored.value.name : '';
+  // A stored section without an id has no lessons to read: show the empty list, not a spinner.
+  const noSection =
+    stored.state === 'failed' || (stored.state === 'shown' && sectionId === undefined);
+
+  useEffect(() => {
+    if (sectionId !== undefined) loaders.getLessons(dispatch, sectionId);
+  }, [dispatch, sectionId]);
+
   const openLesson = useCallback(
-    (lesson: SelectedLessonRow) => {
-      // A second tap while the detail is being pushed would open it twice.
-      if (!navigation.isFocused()) return;
-      navigation.dispatch(StackActions.push('LessonDetail', { lesson }));
-    },
+    (lesson: SelectedLessonRow) => pushRoute(navigation, 'LessonDetail', { lesson }),
     [navigation],
   );
 

@@ -6,8 +6,7 @@ import { GlobalVariableConfig } from '../../config';
 import { deviceInfoSeam } from '../../platform/deviceInfo';
 import { linkingSeam } from '../../platform/linking';
 import { remoteConfigSeam } from '../../platform/remoteConfig';
-import { resetDeviceInfoForTests } from '../about/deviceInfo';
-import { resetVersionGateForTests, VersionModal } from './VersionModal';
+import { versionGate, VersionModal } from './VersionModal';
 
 const STORE = 'https://store.test/tebrova';
 const DAY = 24 * 60 * 60 * 1000;
@@ -41,8 +40,8 @@ beforeEach(async () => {
   remoteReads = [];
   await AsyncStorage.clear();
   GlobalVariableConfig.setVersionModalShowed(false);
-  resetVersionGateForTests();
-  resetDeviceInfoForTests();
+  // Each case is a new run; the device facts are read anew from the service swapped in below.
+  versionGate.set(versionGate.initial);
   deviceInfoSeam.swap({
     read: () => ({
       applicationName: 'Tebrova',

@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useMemo, useSyncExternalStore } from 'react';
+import { useEffect, useMemo } from 'react';
 import { BackHandler, Modal, PanResponder, Pressable, Text, View } from 'react-native';
 
 import { themedStyleSheet, usePalette } from '../../app/theme';
 import { FirebaseConfig, GlobalVariableConfig, StorageConfig } from '../../config';
 import { linking } from '../../platform/linking';
+import { createRunStore } from '../../platform/runStore';
 import { getDevicesInfo } from '../about/deviceInfo';
 import { versionGateDialogs, type VersionGateResult } from './engagementRules';
 import { getExpireDate } from './expireDate';
@@ -19,27 +20,11 @@ const SWIPE_DISTANCE = 50;
 // if the screen under it is created anew.
 type GateState = VersionGateResult & { storeLink: string };
 
-let gate: GateState = { forced: false, optional: false, storeLink: '' };
-const listeners = new Set<() => void>();
-
-function setGate(next: GateState) {
-  gate = next;
-  listeners.forEach((listener) => listener());
-}
-
-function subscribe(listener: () => void) {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
-
-const getSnapshot = () => gate;
-
-/** Clears the run's outcome, as a new run would; for unit tests. */
-export function resetVersionGateForTests(): void {
-  setGate({ forced: false, optional: false, storeLink: '' });
-}
+export const versionGate = createRunStore<GateState>({
+  forced: false,
+  optional: false,
+  storeLink: '',
+});
 
 async function runVersionCheck() {
   try {
@@ -54,7 +39,7 @@ async function runVersionCheck() {
       nextCheckDate,
       now: new Date(),
     });
-    setGate({ ...result, storeLink });
+    versionGate.set({ ...result, storeLink });
   } catch (error) {
     // Without the limits no dialog is due; the app goes on.
     console.debug('Version check skipped', error);
@@ -68,7 +53,7 @@ function openStore(storeLink: string) {
 
 /** Closes the optional dialog and keeps it away for 7 days. */
 function modalCloseFunc() {
-  setGate({ ...gate, forced: false, optional: false });
+  versionGate.set({ ...versionGate.get(), forced: false, optional: false });
   StorageConfig.setNextVersionCheckDate(getExpireDate('day', 7));
 }
 
@@ -81,7 +66,7 @@ const ignore = () => {};
 export function VersionModal() {
   const styles = useStyles();
   const colors = usePalette();
-  const state = useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
+  const state = versionGate.use();
 
   useEffect(() => {
     if (GlobalVariableConfig.getVersionModalShowed()) return;

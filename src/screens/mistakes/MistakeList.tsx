@@ -2,23 +2,23 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { memo, useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { pushRoute } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/routes';
 import { themedStyleSheet } from '../../app/theme';
 import { CustomImage } from '../../components/exam/CustomImage';
 import { Footer } from '../../components/Footer';
 import { ScreenFrame } from '../../components/header/ScreenFrame';
 import { Notebook, PRACTICE_SET_SIZE, type NotebookEntry } from '../../config';
+import { dayText } from '../../lib/dayText';
 import { alert } from '../../platform/alert';
 import { NotebookPageView, useNotebookPage } from './NotebookPage';
 
 type Props = StackScreenProps<RootStackParamList, 'MistakeList'>;
 
-const twoDigits = (value: number) => String(value).padStart(2, '0');
-
 /** dd.mm.yyyy of a moment on the device's calendar. */
 function dayOf(moment: number): string {
   const date = new Date(moment);
-  return `${twoDigits(date.getDate())}.${twoDigits(date.getMonth() + 1)}.${date.getFullYear()}`;
+  return dayText(date.getFullYear(), date.getMonth() + 1, date.getDate());
 }
 
 const EntryRow = memo(function EntryRow({
@@ -105,8 +105,7 @@ export default function MistakeList({ navigation, route }: Props) {
   );
 
   const practise = () => {
-    if (!lesson || !navigation.isFocused()) return;
-    navigation.push('MistakePractice', { lesson });
+    if (lesson) pushRoute(navigation, 'MistakePractice', { lesson });
   };
 
   const clear = () => {

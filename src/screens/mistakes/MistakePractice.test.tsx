@@ -88,8 +88,9 @@ afterEach(() => {
 });
 
 test('re-practice: the oldest miss first, an answer updates the notebook, leaving paces an ad and stores no score', async () => {
-  await Notebook.recordAnswers([miss('exam', 7, 1, 'A')], 1);
-  await Notebook.recordAnswers([miss('trial', 9, 3, 'C')], 2);
+  const day = Date.UTC(2025, 11, 18);
+  await Notebook.recordAnswers([miss('exam', 7, 1, 'A')], day + 1);
+  await Notebook.recordAnswers([miss('trial', 9, 3, 'C')], day + 2);
   render(<App />);
   await flush();
   act(() => navigation.navigate('MistakePractice', { lesson: LESSON }));

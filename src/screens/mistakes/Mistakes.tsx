@@ -1,7 +1,7 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
-import { StackActions } from '@react-navigation/native';
 import { FlatList, Text } from 'react-native';
 
+import { pushRoute } from '../../app/navigation';
 import type { DrawerParamList, NotebookLesson } from '../../app/routes';
 import { themedStyleSheet } from '../../app/theme';
 import { Footer } from '../../components/Footer';
@@ -18,10 +18,7 @@ export default function Mistakes({ navigation }: Props) {
   const styles = useStyles();
   const { page, reread, showSpinner } = useNotebookPage('Mistakes', readNotebookLessons);
 
-  const open = (lesson: NotebookLesson) => {
-    if (!navigation.isFocused()) return;
-    navigation.dispatch(StackActions.push('MistakeList', { lesson }));
-  };
+  const open = (lesson: NotebookLesson) => pushRoute(navigation, 'MistakeList', { lesson });
 
   const retry = () => {
     showSpinner();

@@ -1,43 +1,29 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, type ReactNode } from 'react';
 
 import { setActiveScreen } from '../../app/setActiveScreen';
 import { LoadStateView } from '../../components/LoadStateView';
+import type { ReadPage } from '../../lib/useLatestRead';
+import { useFocusedRead } from '../useFocusedRead';
 import { EMPTY_NOTEBOOK, NOTEBOOK_UNREADABLE, NotebookNotice } from './NotebookNotice';
 
-export type NotebookPage<T> =
-  { state: 'loading' } | { state: 'failed' } | { state: 'shown'; value: T };
+export type NotebookPage<T> = ReadPage<T>;
 
 /**
  * A notebook screen's read, run on every focus: a practice, a trial exam or a re-practice may have
- * changed what it shows. `null` or a rejection is a failed read; once the screen is gone nothing is
- * read and late answers are dropped.
+ * changed what it shows. `null` or a rejection is a failed read.
  */
 export function useNotebookPage<T>(screen: string, read: () => Promise<T | null>) {
-  const [page, setPage] = useState<NotebookPage<T>>({ state: 'loading' });
-  const alive = useRef(true);
-
-  const reread = useCallback(() => {
-    if (!alive.current) return;
-    read().then(
-      (value) =>
-        alive.current && setPage(value === null ? { state: 'failed' } : { state: 'shown', value }),
-      () => alive.current && setPage({ state: 'failed' }),
-    );
-  }, [read]);
-
   useEffect(() => {
-    alive.current = true;
     setActiveScreen(screen);
-    return () => {
-      alive.current = false;
-    };
   }, [screen]);
-
-  useFocusEffect(reread);
-
-  const showSpinner = useCallback(() => setPage({ state: 'loading' }), []);
-  return { page, reread, showSpinner };
+  const readOrFail = useCallback(
+    () =>
+      read().then((value) =>
+        value === null ? Promise.reject(new Error('notebook not read')) : value,
+      ),
+    [read],
+  );
+  return useFocusedRead(readOrFail);
 }
 
 type Props<T> = {

@@ -2,19 +2,21 @@ import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useCallback } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
-import { openRoute } from '../../app/navigation';
+import { pushRoute, type PushingNavigation } from '../../app/navigation';
 import type { DrawerParamList } from '../../app/routes';
 import type { NewsItem } from '../../api/records';
 import { ContentScreen } from '../../components/ContentScreen';
 import { ListRow } from '../../components/ListRow';
 import { menuAction } from '../../components/header/headerActions';
 import * as loaders from '../../store/loaders';
-import { useAppDispatch, useAppSelector } from '../../store/store';
-import { useScreenLoad } from '../useScreenLoad';
+import { useAppDispatch, type RootState } from '../../store/store';
+import { useStoreScreen } from '../useScreenLoad';
 
 type Props = DrawerScreenProps<DrawerParamList, 'News'>;
 
-function NewsRow({ item }: { item: NewsItem }) {
+const selectNews = (state: RootState) => state.newsResponse;
+
+function NewsRow({ item, navigation }: { item: NewsItem; navigation: PushingNavigation }) {
   // A row the service sent without an id has no announcement to open.
   const canOpen = item.id !== undefined;
   return (
@@ -24,36 +26,32 @@ function NewsRow({ item }: { item: NewsItem }) {
       subtitle={item.description}
       chevron={canOpen}
       disabled={!canOpen}
-      onPress={() => openRoute('NewsDetail', { title: item.title, id: item.id as number })}
+      onPress={() =>
+        pushRoute(navigation, 'NewsDetail', { title: item.title, id: item.id as number })
+      }
     />
   );
 }
 
 export default function News({ navigation }: Props) {
   const dispatch = useAppDispatch();
-  const { isLoading, dataArray, errorStatus } = useAppSelector((state) => state.newsResponse);
 
   const LoadScreen = useCallback(() => {
     loaders.setNewsLoading(dispatch);
     loaders.getDBNews(dispatch);
   }, [dispatch]);
 
-  useScreenLoad('News', LoadScreen);
+  const { slice, frame } = useStoreScreen('News', selectNews, LoadScreen);
+  const { dataArray } = slice;
 
   return (
-    <ContentScreen
-      title="DUYURULAR"
-      left={menuAction(navigation)}
-      loading={isLoading}
-      failed={errorStatus}
-      onRetry={LoadScreen}
-    >
+    <ContentScreen title="DUYURULAR" left={menuAction(navigation)} {...frame}>
       {() => (
         <FlatList
           style={styles.list}
           data={dataArray}
           keyExtractor={(item, index) => `${item.id ?? 'x'}-${index}`}
-          renderItem={({ item }) => <NewsRow item={item} />}
+          renderItem={({ item }) => <NewsRow item={item} navigation={navigation} />}
         />
       )}
     </ContentScreen>

@@ -1,30 +1,29 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routes';
-import { setActiveScreen } from '../../app/setActiveScreen';
 import { themedStyleSheet } from '../../app/theme';
 import { ContentScreen } from '../../components/ContentScreen';
 import { AdBanner, AdUnits, showInterstitial, useInterstitialOnLeave } from '../../components/ads';
 import { backAction } from '../../components/header/headerActions';
 import { HtmlContent } from '../../components/html/HtmlContent';
 import { onPressContentLink } from '../../components/html/onPressContentLink';
+import { shareableAddress } from '../../platform/linking/linkRule';
 import { share } from '../../platform/share';
 import * as loaders from '../../store/loaders';
-import { useAppDispatch, useAppSelector } from '../../store/store';
+import { useAppDispatch, type RootState } from '../../store/store';
+import { useStoreScreen } from '../useScreenLoad';
 
 type Props = StackScreenProps<RootStackParamList, 'NewsDetail'>;
+
+const selectNewsDetail = (state: RootState) => state.newsDetailResponse;
 
 export default function NewsDetail({ navigation, route }: Props) {
   const styles = useStyles();
   // A notification for another announcement reaches this entry with a new id: load that one.
   const { id, title } = route.params;
   const dispatch = useAppDispatch();
-  const { isLoading, dataDetail, errorStatus } = useAppSelector(
-    (state) => state.newsDetailResponse,
-  );
-
   useInterstitialOnLeave(navigation, { waitForAd: true });
 
   const LoadScreen = useCallback(() => {
@@ -33,19 +32,15 @@ export default function NewsDetail({ navigation, route }: Props) {
     loaders.getDBNewsDetail(dispatch, id);
   }, [dispatch, id]);
 
-  useEffect(() => {
-    setActiveScreen('NewsDetail');
-  }, []);
-
-  useEffect(() => {
-    LoadScreen();
-  }, [LoadScreen]);
+  const { slice, frame } = useStoreScreen('NewsDetail', selectNewsDetail, LoadScreen);
+  const { isLoading, dataDetail, errorStatus } = slice;
 
   const loaded = !isLoading && !errorStatus;
   const hasContent = !!dataDetail.title || !!dataDetail.detail;
+  const shareUrl = shareableAddress(dataDetail.url);
   const onShare = () => {
-    share({ message: `${dataDetail.title ?? ''}\n${dataDetail.url ?? ''}` }).catch(
-      (error: unknown) => console.debug('Share failed', error),
+    share({ message: `${dataDetail.title ?? ''}\n${shareUrl ?? ''}` }).catch((error: unknown) =>
+      console.debug('Share failed', error),
     );
   };
 
@@ -53,11 +48,9 @@ export default function NewsDetail({ navigation, route }: Props) {
     <ContentScreen
       title={title}
       left={backAction(navigation)}
-      // Nothing to share until the announcement is there.
-      right={[{ icon: 'share', onPress: onShare, disabled: !loaded }]}
-      loading={isLoading}
-      failed={errorStatus}
-      onRetry={LoadScreen}
+      // Nothing to share until the announcement is there, nor when its address may not open.
+      right={shareUrl === undefined ? [] : [{ icon: 'share', onPress: onShare, disabled: !loaded }]}
+      {...frame}
     >
       {() => (
         <>

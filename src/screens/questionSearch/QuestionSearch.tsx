@@ -2,28 +2,27 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useMemo, useState } from 'react';
 import { TextInput, View } from 'react-native';
 
-import { openRoute } from '../../app/navigation';
+import { pushRoute } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/routes';
 import type { Question } from '../../api/records';
 import { themedStyleSheet, usePalette } from '../../app/theme';
 import { ContentScreen } from '../../components/ContentScreen';
 import { backAction } from '../../components/header/headerActions';
 import * as loaders from '../../store/loaders';
-import { useAppDispatch, useAppSelector } from '../../store/store';
-import { useScreenLoad } from '../useScreenLoad';
+import { useAppDispatch, type RootState } from '../../store/store';
+import { useStoreScreen } from '../useScreenLoad';
 import { QuestionSearchList } from './QuestionSearchList';
 import { buildSearchIndex, matchQuestions } from './questionMatcher';
 
 type Props = StackScreenProps<RootStackParamList, 'QuestionSearch'>;
+
+const selectQuestionSearch = (state: RootState) => state.questionSearchResponse;
 
 export default function QuestionSearch({ navigation, route }: Props) {
   const styles = useStyles();
   const colors = usePalette();
   const lessonId = route.params?.id;
   const dispatch = useAppDispatch();
-  const { isLoading, dataArray, errorStatus } = useAppSelector(
-    (state) => state.questionSearchResponse,
-  );
   const [text, setText] = useState('');
   // Each search hands the list a new set, under a new key, so it starts over at its first page.
   const [result, setResult] = useState<{ matches: Question[]; key: number }>({
@@ -31,33 +30,29 @@ export default function QuestionSearch({ navigation, route }: Props) {
     key: 0,
   });
 
-  // Upper-cased once per load, not on every keystroke.
-  const index = useMemo(() => buildSearchIndex(dataArray), [dataArray]);
-
   const LoadScreen = useCallback(() => {
     loaders.setQuestionSearchLoading(dispatch);
     loaders.getDBQuestionSearch(dispatch, lessonId ?? '');
   }, [dispatch, lessonId]);
 
-  useScreenLoad('QuestionSearch', LoadScreen);
+  const { slice, frame } = useStoreScreen('QuestionSearch', selectQuestionSearch, LoadScreen);
+  const { dataArray } = slice;
+
+  // Upper-cased once per load, not on every keystroke.
+  const index = useMemo(() => buildSearchIndex(dataArray), [dataArray]);
 
   const onChangeText = (value: string) => {
     setText(value);
     setResult((current) => ({ matches: matchQuestions(index, value), key: current.key + 1 }));
   };
 
-  const onOpen = useCallback((question: Question) => {
-    openRoute('QuestionSearchDetail', { question });
-  }, []);
+  const onOpen = useCallback(
+    (question: Question) => pushRoute(navigation, 'QuestionSearchDetail', { question }),
+    [navigation],
+  );
 
   return (
-    <ContentScreen
-      title="SORU ARA"
-      left={backAction(navigation)}
-      loading={isLoading}
-      failed={errorStatus}
-      onRetry={LoadScreen}
-    >
+    <ContentScreen title="SORU ARA" left={backAction(navigation)} {...frame}>
       {() => (
         <>
           <View style={styles.field}>

@@ -22,8 +22,8 @@ import { ScreenFrame } from '../../components/header/ScreenFrame';
 import { HtmlContent } from '../../components/html/HtmlContent';
 import { onPressSummaryLink } from '../../components/html/onPressContentLink';
 import * as loaders from '../../store/loaders';
-import { useAppDispatch, useAppSelector } from '../../store/store';
-import { useScreenLoad } from '../useScreenLoad';
+import { useAppDispatch, type RootState } from '../../store/store';
+import { useStoreScreen } from '../useScreenLoad';
 
 type Props = StackScreenProps<RootStackParamList, 'SummaryDetail'>;
 
@@ -118,13 +118,12 @@ function PageButtons({ pages, selected, onSelect }: PageButtonsProps) {
   );
 }
 
+const selectSummaryDetail = (state: RootState) => state.summaryDetailResponse;
+
 export default function SummaryDetail({ navigation, route }: Props) {
   const styles = useStyles();
   const [summary] = useState(route.params?.summary);
   const dispatch = useAppDispatch();
-  const { isLoading, dataArray, errorStatus } = useAppSelector(
-    (state) => state.summaryDetailResponse,
-  );
 
   const [selected, setSelected] = useState(0);
   const offsets = useRef<number[]>([]);
@@ -142,7 +141,8 @@ export default function SummaryDetail({ navigation, route }: Props) {
     loaders.getDBSummaryDetail(dispatch, summary?.id ?? '');
   }, [dispatch, summary?.id]);
 
-  useScreenLoad('SummaryDetail', LoadScreen);
+  const { slice, frame } = useStoreScreen('SummaryDetail', selectSummaryDetail, LoadScreen);
+  const { dataArray } = slice;
 
   const selectPage = (index: number) => {
     if (index === selected) return;
@@ -171,9 +171,10 @@ export default function SummaryDetail({ navigation, route }: Props) {
     <ScreenFrame title={summary?.title ?? ''} left={backAction(navigation)}>
       {/* Pages at hand are shown whatever a load reports. */}
       <LoadStateView
-        loading={!page && isLoading}
-        failed={!page && errorStatus}
-        onRetry={LoadScreen}
+        // A page already drawn stays while the next load runs.
+        loading={!page && frame.loading}
+        failed={!page && frame.failed}
+        onRetry={frame.onRetry}
       >
         {() =>
           page ? (

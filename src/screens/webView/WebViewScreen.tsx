@@ -9,6 +9,7 @@ import { Footer } from '../../components/Footer';
 import { backAction } from '../../components/header/headerActions';
 import { ScreenFrame } from '../../components/header/ScreenFrame';
 import { offlineContent } from '../../components/offlineContent';
+import { shareableAddress } from '../../platform/linking/linkRule';
 import { share } from '../../platform/share';
 import {
   isOfflineError,
@@ -65,8 +66,10 @@ function WebViewPage({ link, navigation }: { link: string; navigation: Props['na
     if (isOfflineError(event.nativeEvent)) setFailed(true);
   }, []);
 
+  const shareLink = shareableAddress(link);
   const onShare = () => {
-    share({ message: link }).catch((error: unknown) => console.debug('Share failed', error));
+    if (!shareLink) return;
+    share({ message: shareLink }).catch((error: unknown) => console.debug('Share failed', error));
   };
 
   let above = null;
@@ -83,7 +86,9 @@ function WebViewPage({ link, navigation }: { link: string; navigation: Props['na
     <ScreenFrame
       title="Bağlantı"
       left={backAction(navigation)}
-      right={[{ icon: 'share', onPress: onShare, disabled: !link }]}
+      right={
+        shareLink === undefined ? [] : [{ icon: 'share', onPress: onShare, disabled: !shareLink }]
+      }
     >
       {above}
       {problem ? (

@@ -7,20 +7,21 @@ import * as records from '../../api/records';
 import { normaliseExamResultRow, normaliseSelectedLessonRow } from '../../config/dbRows';
 import * as types from '../actionTypes';
 import type { AppAction } from '../types';
+import { isRecord, type JsonRecord } from '../../lib/values';
 
 type Field = 'datas' | 'payload';
 
 const list =
-  (normalise: (entry: records.JsonRecord) => unknown) =>
+  (normalise: (entry: JsonRecord) => unknown) =>
   (raw: unknown): unknown =>
     records.asRecordList(raw, normalise);
 const detail =
-  (normalise: (entry: records.JsonRecord) => unknown) =>
+  (normalise: (entry: JsonRecord) => unknown) =>
   (raw: unknown): unknown =>
-    normalise(records.isRecord(raw) ? raw : {});
+    normalise(isRecord(raw) ? raw : {});
 const scoreMap = (raw: unknown): unknown =>
   Object.fromEntries(
-    Object.entries(records.isRecord(raw) ? raw : {}).filter(([, entry]) => records.isRecord(entry)),
+    Object.entries(isRecord(raw) ? raw : {}).filter(([, entry]) => isRecord(entry)),
   );
 
 /** The field of each action type that carries data, and how its value is read. */
@@ -53,7 +54,7 @@ const KNOWN = new Set<unknown>(Object.values(types));
  * (an unknown type, no type, no object) stays as it is: the store must still leave it alone.
  */
 export function entered(raw: unknown): unknown {
-  if (!records.isRecord(raw) || !KNOWN.has(raw.type)) return raw;
+  if (!isRecord(raw) || !KNOWN.has(raw.type)) return raw;
   const entry = ENTRY[raw.type as string];
   if (!entry) return { type: raw.type };
   const [field, read] = entry;

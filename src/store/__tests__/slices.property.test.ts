@@ -34,6 +34,7 @@ import type { ClassGroup } from '../slices/grouping';
 import { normaliseExamResultRow, normaliseSelectedLessonRow } from '../../config/dbRows';
 import { rootReducer, type RootState } from '../store';
 import type { AppAction } from '../types';
+import { isRecord, type JsonRecord } from '../../lib/values';
 
 type Field = 'datas' | 'payload';
 type Slice = Record<string, unknown>;
@@ -57,25 +58,25 @@ interface ContentRule {
   others: Setter[];
 }
 
-const list = (normalise: (entry: records.JsonRecord) => unknown, shape: Shape) => ({
+const list = (normalise: (entry: JsonRecord) => unknown, shape: Shape) => ({
   read: (value: unknown) => records.asRecordList(value, normalise),
   check: (value: unknown) => listProblem(shape, value),
 });
-const detail = (normalise: (entry: records.JsonRecord) => unknown, shape: Shape) => ({
-  read: (value: unknown) => (records.isRecord(value) ? normalise(value) : {}),
+const detail = (normalise: (entry: JsonRecord) => unknown, shape: Shape) => ({
+  read: (value: unknown) => (isRecord(value) ? normalise(value) : {}),
   check: (value: unknown) =>
-    records.isRecord(value) && Object.keys(value).length === 0 ? null : shapeProblem(shape, value),
+    isRecord(value) && Object.keys(value).length === 0 ? null : shapeProblem(shape, value),
 });
 const scoreMap = {
   read: (value: unknown) =>
-    records.isRecord(value)
-      ? Object.fromEntries(Object.entries(value).filter(([, entry]) => records.isRecord(entry)))
+    isRecord(value)
+      ? Object.fromEntries(Object.entries(value).filter(([, entry]) => isRecord(entry)))
       : {},
   check: (value: unknown) => {
-    if (!records.isRecord(value) || Object.getPrototypeOf(value) !== Object.prototype) {
+    if (!isRecord(value) || Object.getPrototypeOf(value) !== Object.prototype) {
       return 'examScores is not a plain record';
     }
-    const bad = Object.entries(value).find(([, entry]) => !records.isRecord(entry));
+    const bad = Object.entries(value).find(([, entry]) => !isRecord(entry));
     return bad ? `examScores[${JSON.stringify(bad[0])}] is not a record` : null;
   },
 };
@@ -374,7 +375,7 @@ function groupingProblem(dataArray: unknown[], groups: ClassGroup<{ classs?: num
   return null;
 }
 
-const typeOf = (act: unknown) => (records.isRecord(act) ? act.type : undefined);
+const typeOf = (act: unknown) => (isRecord(act) ? act.type : undefined);
 
 // What each content slice should hold, kept by replaying its transition table.
 interface Expected {

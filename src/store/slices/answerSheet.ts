@@ -1,7 +1,7 @@
 // The answer sheet of one exam in progress, and its scoring. The practice exam reads
 // `questionResponse`, the trial exam `trialExamQuestionResponse`; both follow the same rules and
 // react to the same actions.
-import type { Question } from '../../api/records';
+import { ANSWER_LETTERS, type Question } from '../../api/records';
 import {
   QUESTIONS_CHANGE,
   QUESTIONS_CLICK_ANSWER_BUTTON,
@@ -51,7 +51,7 @@ export interface AnswerSheet {
   examProblemSendMessage: string;
 }
 
-export const ANSWER_OPTIONS: readonly string[] = Object.freeze(['A', 'B', 'C', 'D', 'E']);
+export const ANSWER_OPTIONS = ANSWER_LETTERS;
 
 export const initialAnswerSheet: AnswerSheet = Object.freeze({
   isLoading: true,

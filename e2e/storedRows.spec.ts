@@ -1,0 +1,74 @@
+import { expect, test } from './fixtures';
+import {
+  button,
+  chooseSectionAndLessons,
+  examRows,
+  header,
+  myLessons,
+  openDrawerEntry,
+} from './journeys';
+import { LESSON, PRACTICE_ROW, SAVED_TRIAL_RESULT } from './reach';
+
+// Rows that no build writes (a file changed by hand, a damaged one), stored through the test
+// build's hooks: the screens that would show them show the sound rows only.
+const SHOTS = `${process.env.TMPDIR ?? '/tmp'}/stored-rows-shots`;
+
+test('odd stored rows are not shown on My Lessons, the lesson detail or the notebook', async ({
+  app,
+  page,
+}) => {
+  await app.open();
+  await chooseSectionAndLessons(page, { section: 'İşletme', lessons: [LESSON] });
+  const stored = await page.evaluate(async (trialResult) => {
+    const { SqlLite, Notebook } = (window as any).__tebrovaTest;
+    const miss = (questionNo: number) => ({
+      lessonId: 101,
+      lessonName: 'İşletme Yönetimine Giriş',
+      examKind: 'exam',
+      examId: 10101,
+      examName: '2023-2024 Ara Sınavı',
+      questionNo,
+      image: '',
+      description: '',
+      correctAnswer: 'A',
+      userAnswer: 'B',
+    });
+    const yesterday = new Date(Date.now() - 86_400_000);
+    return [
+      await SqlLite.setExamResult({ examId: 10101, lessonId: 101, score: 'abc', empty: 20 }),
+      // A sound result, then a later one scored -5: My Lessons would show "Deneme -5".
+      await SqlLite.setTrialExamResult({ ...trialResult, date: yesterday }),
+      await SqlLite.setTrialExamResult({ ...trialResult, score: '-5', date: new Date() }),
+      await Notebook.recordAnswers([miss(2)]),
+      await Notebook.recordAnswers([miss(-1)]),
+      await Notebook.recordAnswers([miss(3)], 0),
+    ].map((answer) => answer.success);
+  }, SAVED_TRIAL_RESULT);
+  expect(stored).toEqual([true, true, true, true, true, true]);
+  await page.reload();
+
+  const progress = myLessons(page).getByTestId('lesson-progress');
+  await expect(progress).toContainText('Deneme 55');
+  await expect(progress).toContainText('1 yanlış');
+  await expect(myLessons(page).getByText(/-5/)).toHaveCount(0);
+
+  await myLessons(page).getByText(LESSON, { exact: true }).click();
+  const practice = examRows(page).filter({ hasText: PRACTICE_ROW }).first();
+  await expect(practice).toBeVisible();
+  await expect(practice).not.toContainText('abc');
+  await page.screenshot({ path: `${SHOTS}/lesson-detail.png` });
+
+  await button(page, 'Geri').click();
+  await openDrawerEntry(page, 'Yanlışlarım');
+  await page
+    .getByTestId('notebook-lessons')
+    .getByRole('button', { name: `${LESSON}, 1 soru` })
+    .click();
+  await expect(header(page).getByText(LESSON)).toBeVisible();
+  const entries = page.getByTestId('notebook-entries');
+  await expect(entries.getByRole('button')).toHaveCount(1);
+  await expect(entries.getByRole('button').first()).toHaveAccessibleName(/· Soru 2, .*cevabınız B/);
+  await expect(entries.getByText(/Soru -1|01\.01\.1970/)).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/notebook.png` });
+  expect(app.consoleErrors).toEqual([]);
+});

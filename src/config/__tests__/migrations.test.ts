@@ -1,0 +1,290 @@
+// The migrations against real SQLite files, starting from files as earlier builds left them.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { migrateDatabase } from '../dbMigrate';
+import { MIGRATIONS, type Migration } from '../migrations';
+import { Notebook } from '../Notebook';
+import { SqlLite, setDatabaseOpener } from '../SqlLite';
+import { openBetterSqlite, type BetterSqliteDriver } from '../../../testing/betterSqliteDriver';
+
+// The statements with which the build before the numbered migrations made its tables (its
+// table check created each missing one and left every existing one as it was).
+const UNNUMBERED_TABLES = {
+  SelectedLessons:
+    'CREATE TABLE IF NOT EXISTS SelectedLessons (id INT, name VARCHAR(150), code VARCHAR(9), classs INT, semester INT, period INT, sectionId INT)',
+  ExamResults:
+    'CREATE TABLE IF NOT EXISTS ExamResults (examId INT, score VARCHAR(20), empty INT, correct INT, wrong INT, date DATE, lessonId INT)',
+  TrialExamResults:
+    'CREATE TABLE IF NOT EXISTS TrialExamResults (resultId INTEGER PRIMARY KEY AUTOINCREMENT, examType VARCHAR(3), score VARCHAR(20), empty INT, correct INT, wrong INT, time VARCHAR(20), date DATE, week INT, examNo INT, lessonId INT, trialExamId INT)',
+  Mistakes:
+    'CREATE TABLE IF NOT EXISTS Mistakes (mistakeId INTEGER PRIMARY KEY AUTOINCREMENT, lessonId INT, lessonName VARCHAR(150), examKind VARCHAR(5), examId INT, examName VARCHAR(150), questionNo INT, image TEXT, description TEXT, correctAnswer VARCHAR(3), userAnswer VARCHAR(3), missedAt INT, missCount INT, rightStreak INT)',
+};
+type TableName = keyof typeof UNNUMBERED_TABLES;
+
+// Rows as that build wrote them.
+const UNNUMBERED_ROWS: Record<TableName, string[]> = {
+  SelectedLessons: [
+    "INSERT INTO SelectedLessons VALUES (101, 'İşletme Yönetimine Giriş', 'ISL101U', 1, 1, 1, 2)",
+    "INSERT INTO SelectedLessons VALUES (102, 'Türk Dili''nin Yapısı', 'TDE102U', 1, 2, 2, 2)",
+  ],
+  ExamResults: [
+    "INSERT INTO ExamResults VALUES (10101, '31.25', 7, 8, 5, 'Thu Dec 18 2025 08:32:00 GMT+0300', 101)",
+  ],
+  TrialExamResults: [
+    "INSERT INTO TrialExamResults (examType, score, empty, correct, wrong, time, date, week, examNo, lessonId, trialExamId) VALUES ('ara', '55', 4, 12, 4, '12:34', 'Fri Dec 19 2025 10:00:00 GMT+0300', 3, 1, 101, 10151)",
+    "INSERT INTO TrialExamResults (examType, score, empty, correct, wrong, time, date, week, examNo, lessonId, trialExamId) VALUES ('ara', '70', 2, 14, 4, '20:01', 'Sat Dec 20 2025 10:00:00 GMT+0300', 3, 1, 101, 10151)",
+  ],
+  Mistakes: [
+    "INSERT INTO Mistakes (lessonId, lessonName, examKind, examId, examName, questionNo, image, description, correctAnswer, userAnswer, missedAt, missCount, rightStreak) VALUES (101, 'İşletme Yönetimine Giriş', 'exam', 10101, '2023-2024 Ara Sınavı', 3, 'http://127.0.0.1/q3.png', '', 'C', 'A', 1766041920000, 2, 1)",
+  ],
+};
+
+const LATEST = MIGRATIONS[MIGRATIONS.length - 1].version;
+
+let dir: string;
+let driver: BetterSqliteDriver;
+let file: string;
+
+beforeEach(() => {
+  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tebrova-migrations-'));
+  file = path.join(dir, 'TebrovaDb.db');
+});
+
+afterEach(() => {
+  setDatabaseOpener(null);
+  if (driver?.db.open) driver.close();
+  fs.rmSync(dir, { recursive: true, force: true });
+  jest.restoreAllMocks();
+});
+
+/** A file as the unnumbered build left it, holding the given tables with their rows. */
+function unnumberedFile(tables: readonly TableName[], extra: string[] = []) {
+  const db = openBetterSqlite(file);
+  for (const table of tables) {
+    db.db.exec(UNNUMBERED_TABLES[table]);
+    for (const row of UNNUMBERED_ROWS[table]) db.db.exec(row);
+  }
+  for (const sql of extra) db.db.exec(sql);
+  db.close();
+}
+
+function openFile() {
+  driver = openBetterSqlite(file);
+  setDatabaseOpener(async () => driver);
+  return driver;
+}
+
+const rows = (table: string) => driver.db.prepare(`SELECT * FROM ${table} ORDER BY rowid`).all();
+const version = () => driver.db.pragma('user_version', { simple: true });
+/** Every table's statement and every row, to compare a file before and after. */
+function snapshot(db: BetterSqliteDriver) {
+  const schema = db.db
+    .prepare("SELECT name, sql FROM sqlite_master WHERE name NOT LIKE 'sqlite_%' ORDER BY name")
+    .all() as { name: string; sql: string }[];
+  return {
+    version: db.db.pragma('user_version', { simple: true }),
+    schema,
+    rows: schema
+      .filter((entry) => /^CREATE TABLE/.test(entry.sql))
+      .map((entry) => db.db.prepare(`SELECT * FROM "${entry.name}" ORDER BY rowid`).all()),
+  };
+}
+const warned = () => (console.warn as jest.Mock).mock.calls.map((call) => String(call[0]));
+
+it('are numbered 1, 2, 3, … in list order', () => {
+  expect(MIGRATIONS.map((migration) => migration.version)).toEqual(
+    MIGRATIONS.map((_, index) => index + 1),
+  );
+});
+
+const ALL: TableName[] = ['SelectedLessons', 'ExamResults', 'TrialExamResults', 'Mistakes'];
+
+describe('a file of the unnumbered build', () => {
+  it.each([
+    ['all four tables', ALL],
+    ['the three result tables (before the notebook)', ALL.slice(0, 3)],
+    ['only the saved lessons', ['SelectedLessons'] as TableName[]],
+    ['no table', [] as TableName[]],
+  ])('holding %s opens at the latest version with every row kept', async (_what, tables) => {
+    unnumberedFile(tables);
+    const before = openBetterSqlite(file);
+    const stored = Object.fromEntries(
+      tables.map((table) => [table, before.db.prepare(`SELECT * FROM ${table}`).all()]),
+    );
+    before.close();
+
+    openFile();
+    await SqlLite.checkDBTables();
+    expect(version()).toBe(LATEST);
+    for (const table of tables) expect(rows(table)).toEqual(stored[table]);
+
+    // The app reads them back, and writes to every table.
+    if (tables.includes('SelectedLessons')) {
+      const lessons = (await SqlLite.getSelectedLessons(2)).data ?? [];
+      expect(lessons.map((lesson) => lesson.name)).toEqual([
+        'İşletme Yönetimine Giriş',
+        "Türk Dili'nin Yapısı",
+      ]);
+    }
+    if (tables.includes('TrialExamResults')) {
+      const history = (await SqlLite.getTrialExamResultsByLessonId(101)).data ?? [];
+      expect(history.map((row) => row.score)).toEqual(['70', '55']);
+    }
+    if (tables.includes('Mistakes')) {
+      const [entry] = (await Notebook.getLessonMistakes(101)).data ?? [];
+      expect(entry).toMatchObject({ questionNo: 3, missCount: 2, rightStreak: 1 });
+    }
+    expect((await SqlLite.setExamResult({ examId: 1, score: '5', lessonId: 101 })).success).toBe(
+      true,
+    );
+    expect((await SqlLite.setSelectedLessons([{ id: 9, name: 'Yeni' }], 4)).success).toBe(true);
+    expect(
+      (
+        await Notebook.recordAnswers([
+          {
+            lessonId: 101,
+            lessonName: 'İşletme Yönetimine Giriş',
+            examKind: 'exam',
+            examId: 10101,
+            examName: '2023-2024 Ara Sınavı',
+            questionNo: 4,
+            image: '',
+            description: '',
+            correctAnswer: 'B',
+            userAnswer: 'D',
+          },
+        ])
+      ).success,
+    ).toBe(true);
+
+    // A second start finds nothing to do.
+    const after = snapshot(driver);
+    await SqlLite.checkDBTables();
+    expect(snapshot(driver)).toEqual(after);
+  });
+
+  it.each([
+    [
+      'an earlier notebook: fewer columns, one of its own that refuses NULL',
+      'CREATE TABLE Mistakes (mistakeId INTEGER PRIMARY KEY AUTOINCREMENT, lessonId INT, examKind TEXT, examId INT, questionNo INT, correctAnswer TEXT, userAnswer TEXT, missCount INT, lessonCode TEXT NOT NULL)',
+      "INSERT INTO Mistakes VALUES (4, 101, 'trial', 10151, 2, 'B', '', 3, 'ISL101U')",
+      { mistakeId: 4, lessonName: '', examKind: 'trial', missCount: 3, rightStreak: 0 },
+    ],
+    [
+      'a notebook changed by hand: no key, a name in other case, a column typed TEXT',
+      'CREATE TABLE Mistakes (LessonId INT, examKind TEXT, examId INT, questionNo INT, correctAnswer TEXT, userAnswer TEXT, missedAt TEXT, missCount INT, rightStreak INT, "not""e" TEXT)',
+      "INSERT INTO Mistakes VALUES (101, 'trial', 10151, 2, 'B', '', '1766041920000', 3, 1, 'kalsın')",
+      { mistakeId: 1, missedAt: 1766041920000, missCount: 3, rightStreak: 1 },
+    ],
+  ])(
+    'rebuilds %s to the notebook of this build, keeping rows and columns',
+    async (_what, create, insert, expected) => {
+      unnumberedFile(ALL.slice(0, 3), [create, insert]);
+      openFile();
+      await SqlLite.checkDBTables();
+      expect(version()).toBe(LATEST);
+
+      const [entry] = (await Notebook.getLessonMistakes(101)).data ?? [];
+      expect(entry).toMatchObject({
+        lessonId: 101,
+        examId: 10151,
+        questionNo: 2,
+        correctAnswer: 'B',
+        userAnswer: '',
+        ...expected,
+      });
+      // What the earlier table had of its own is still there.
+      const [stored] = rows('Mistakes') as Record<string, unknown>[];
+      const own = Object.keys(stored).filter((name) => /lessonCode|not"e/.test(name));
+      expect(own.map((name) => stored[name])).toEqual([
+        insert.includes('ISL101U') ? 'ISL101U' : 'kalsın',
+      ]);
+
+      // A later mistake is kept now (before, every insert failed on the missing columns).
+      const miss = {
+        lessonId: 101,
+        lessonName: 'Ders',
+        examKind: 'exam' as const,
+        examId: 7,
+        examName: 'Sınav',
+        questionNo: 1,
+        image: '',
+        description: '',
+        correctAnswer: 'A',
+        userAnswer: 'B',
+      };
+      expect(await Notebook.recordAnswers([miss])).toEqual({ success: true });
+      expect((await Notebook.getLessonMistakes(101)).data).toHaveLength(2);
+    },
+  );
+});
+
+describe('a file of a newer build', () => {
+  it('is opened read-only for what it can, never wiped, and the log says so', async () => {
+    unnumberedFile(ALL, [
+      'CREATE TABLE ExamDrafts (draftId INTEGER PRIMARY KEY, body TEXT)',
+      "INSERT INTO ExamDrafts VALUES (1, '{}')",
+      // A column this build does not know of.
+      'ALTER TABLE ExamResults ADD COLUMN durationMs INT',
+      `PRAGMA user_version = ${LATEST + 7}`,
+    ]);
+    const before = openBetterSqlite(file);
+    const stored = snapshot(before);
+    before.close();
+
+    openFile();
+    await SqlLite.checkDBTables();
+    expect(warned()).toEqual([expect.stringMatching(/newer .*read-only/)]);
+
+    const lessons = await SqlLite.getSelectedLessons(2);
+    expect(lessons.data?.map((lesson) => lesson.id)).toEqual([101, 102]);
+    expect((await SqlLite.getExamResultsByLessonId(101)).data?.[0]?.score).toBe('31.25');
+    expect((await Notebook.getLessonMistakes(101)).data).toHaveLength(1);
+    expect(await SqlLite.setExamResult({ examId: 5, score: '1', lessonId: 101 })).toEqual({
+      success: false,
+      message: 'Sorun oluştu.',
+    });
+    expect((await SqlLite.deleteSelectedLessons(2)).success).toBe(false);
+
+    driver.close();
+    const after = openBetterSqlite(file);
+    expect(snapshot(after)).toEqual(stored);
+    after.close();
+  });
+});
+
+describe('a migration that fails', () => {
+  const failing = (version: number): Migration => ({
+    version,
+    name: 'fails half-way',
+    async up(tx) {
+      await tx.run('CREATE TABLE Half (x INT)');
+      await tx.run('INSERT INTO SelectedLessons (id) VALUES (999)');
+      await tx.run('DELETE FROM ExamResults');
+      throw new Error('disk I/O error');
+    },
+  });
+
+  it.each([
+    ['the first', [failing(1)], 0],
+    ['one after those of this build', [...MIGRATIONS, failing(LATEST + 1)], LATEST],
+  ])('leaves the file as it was: %s', async (_what, list, stays) => {
+    unnumberedFile(ALL);
+    const db = openFile();
+    // The earlier migrations run first; what they leave is the file the failing one finds.
+    await migrateDatabase(db, list.slice(0, -1));
+    const before = snapshot(db);
+
+    expect(await migrateDatabase(db, list)).toEqual({ state: 'behind', version: stays });
+    expect(snapshot(db)).toEqual(before);
+    expect(version()).toBe(stays);
+    expect(warned()).toEqual([expect.stringMatching(/fails half-way.*failed/)]);
+    // The connection is usable after it, outside any transaction.
+    expect(db.db.inTransaction).toBe(false);
+    expect((await SqlLite.getSelectedLessons(2)).data).toHaveLength(2);
+  });
+});

@@ -1,0 +1,54 @@
+// The results database's migrations, applied in order by `migrateDatabase` (dbMigrate.ts), each
+// in one transaction that also sets the file's `user_version` to its number. A file records the
+// number of the last migration it went through; a phone that skipped releases runs all the
+// newer ones in turn. A migration never changes once released: a new table or column is a new
+// entry at the end, numbered one higher than the last.
+import {
+  EXAM_RESULTS_TABLE,
+  MISTAKES_TABLE,
+  NAME_TABLE_MISTAKES,
+  SELECTED_LESSONS_TABLE,
+  TABLE_MISTAKES,
+  TRIAL_EXAM_RESULTS_TABLE,
+  createSql,
+} from './dbSchema';
+import { reshapeTable } from './dbReshape';
+import type { SqlExecutor } from './sqlDriver';
+
+export interface Migration {
+  /** 1, 2, 3, … in list order: the file's `user_version` once this migration has run. */
+  version: number;
+  /** What it does, for the log. */
+  name: string;
+  /** Runs inside the migration's transaction; a rejection rolls every statement back. */
+  up(tx: SqlExecutor): Promise<void>;
+}
+
+const M = TABLE_MISTAKES;
+
+export const MIGRATIONS: readonly Migration[] = [
+  {
+    version: 1,
+    // Files of releases before the numbering (version 0) hold any of the tables, some with
+    // other columns (a notebook of an earlier build, or a file changed by hand). The three
+    // result tables are left as they are, whatever their columns; the notebook is rebuilt to
+    // its columns keeping every row.
+    name: 'tables of the unnumbered releases',
+    async up(tx) {
+      for (const table of [SELECTED_LESSONS_TABLE, EXAM_RESULTS_TABLE, TRIAL_EXAM_RESULTS_TABLE]) {
+        await tx.run(createSql(table));
+      }
+      await reshapeTable(tx, MISTAKES_TABLE);
+    },
+  },
+  {
+    version: 2,
+    // An exam id is unique within its lesson only: a notebook entry is found by its lesson too.
+    name: 'notebook entries found by lesson, exam and question',
+    async up(tx) {
+      await tx.run(
+        `CREATE INDEX IF NOT EXISTS MistakesByQuestion ON ${NAME_TABLE_MISTAKES} (${M.lessonId}, ${M.examKind}, ${M.examId}, ${M.questionNo})`,
+      );
+    },
+  },
+];
