@@ -32,6 +32,15 @@ const libImportsNoApp = {
 };
 const testFiles = ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/__tests__/**'];
 
+// On Android the system back closes what is open (a sheet, a dialog, a zoomed view) before the
+// screen: a Modal without onRequestClose swallows it and leaves the student stuck.
+const modalHandlesBack = {
+  selector:
+    "JSXOpeningElement[name.name='Modal']:not(:has(JSXAttribute[name.name='onRequestClose']))",
+  message:
+    'A Modal must handle the system back (onRequestClose): close what it shows, or ignore the request on purpose.',
+};
+
 // Every colour comes from src/app/theme.ts by the name of its use, so that a second palette can
 // replace the first as a whole: a hex, rgb() or hsl() text, or a colour word given to a colour
 // property, is refused anywhere else in the app.
@@ -75,7 +84,7 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: [...testFiles, 'src/app/theme.ts'],
-    rules: { 'no-restricted-syntax': noColourLiterals },
+    rules: { 'no-restricted-syntax': [...noColourLiterals, modalHandlesBack] },
   },
   {
     // Tests may start the local content service and use the shared test code; the store's tests

@@ -42,8 +42,14 @@ require('../src/app/App');
 
 export const PUSH_APP_ID = '0f8d2b1e-5c3a-4e7b-9a61-2d4c8e0b7f35';
 
-/** Loads the app and its fakes anew for one start with `build`. */
-export function freshApp(build: DeviceBuild) {
+/** What the phone keeps between two starts of the app: the results database. */
+let phoneDatabase: ReturnType<typeof Driver.openBetterSqlite> | undefined;
+
+/**
+ * Loads the app and its fakes anew for one start with `build`: on a new phone, or with
+ * `samePhone` on the phone of the last start (what the SDKs and the database kept stays).
+ */
+export function freshApp(build: DeviceBuild, options: { samePhone?: boolean } = {}) {
   jest.resetModules();
   for (const [key, names] of Object.entries(SETTINGS)) {
     const value = build[key as keyof typeof SETTINGS];
@@ -67,7 +73,11 @@ export function freshApp(build: DeviceBuild) {
   const config = require('../src/config') as typeof Config;
   const { setDatabaseOpener } = require('../src/config/SqlLite') as typeof Sql;
   const { openBetterSqlite } = require('./betterSqliteDriver') as typeof Driver;
-  const database = openBetterSqlite();
+  if (!options.samePhone) {
+    fakes.firebase.newPhone();
+    phoneDatabase = openBetterSqlite();
+  }
+  const database = (phoneDatabase ??= openBetterSqlite());
   setDatabaseOpener(async () => database);
   const App = (require('../src/app/App') as typeof AppModule).default;
   // Loading React Native again puts its own fetch (over a mocked network module) back.

@@ -6,6 +6,7 @@ import { ads } from '../platform/ads';
 import { network } from '../platform/network';
 import { push } from '../platform/push';
 import { splash } from '../platform/splash';
+import { keepRemoteConfigFresh } from './remoteConfigRefresh';
 import { requestPersistentStorage } from './requestPersistentStorage';
 
 export type Connectivity = 'undecided' | 'online' | 'offline';
@@ -38,6 +39,11 @@ async function startOutsideServices(): Promise<void> {
     .requestPermission()
     .then((granted) => console.debug('Notification permission', granted))
     .catch((error) => console.debug('Notification permission not asked', error));
+  // The values activated in an earlier run are in force at once, whatever the fetch does.
+  FirebaseConfig.loadActivated().catch((error) =>
+    console.debug('Activated remote values not read', error),
+  );
+  keepRemoteConfigFresh();
   try {
     await FirebaseConfig.activated();
   } catch (error) {

@@ -6,7 +6,10 @@ import { pushSeam } from '../platform/push';
 import { withTapDoor } from '../platform/push/testDoor';
 import { openRoute } from './navigation';
 
-export type TestHookTarget = { __tebrovaTest?: Record<string, unknown>; __tebrovaScreenViews?: string[] };
+export type TestHookTarget = {
+  __tebrovaTest?: Record<string, unknown>;
+  __tebrovaScreenViews?: string[];
+};
 
 /**
  * Browser-test builds only (`src/app/browserTestEntry.ts`; a normal build contains none

@@ -174,7 +174,7 @@ test('remote values answer their defaults before the activation and the fetched 
 
 test('a failed remote fetch leaves the defaults and the start goes on', async () => {
   const app = await start({});
-  app.fakes.firebase.state.fetchFails = true;
+  app.fakes.firebase.state.fetch = 'fails';
   app.ui.render(<app.App />);
   expect(await app.ui.screen.findByText('BÖLÜM SEÇ', {}, WAIT)).toBeTruthy();
   await expect(app.config.FirebaseConfig.interstitialShowModeValue()).resolves.toBe(2);

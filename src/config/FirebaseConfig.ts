@@ -18,14 +18,38 @@ function valueOr<T>(key: string, fallback: T): string | T {
   }
 }
 
+const valueListeners = new Set<() => void>();
+
+function valuesChanged(): void {
+  valueListeners.forEach((listener) => listener());
+}
+
 /** Tunable values from remote configuration; each reader asks for the value in force now. */
 export class FirebaseConfig {
   /**
    * Fetches the current values and makes them the values in force; resolves to whether fetched
    * values were activated. Rejects when the fetch fails; the values in force then stay.
    */
-  static activated(): Promise<boolean> {
-    return remoteConfig.fetchAndActivate();
+  static async activated(): Promise<boolean> {
+    const changed = await remoteConfig.fetchAndActivate();
+    valuesChanged();
+    return changed;
+  }
+
+  /**
+   * Makes the values activated in an earlier run the values in force, read from the phone
+   * without the network: a start whose fetch fails or hangs still knows the last limits.
+   */
+  static async loadActivated(): Promise<void> {
+    await remoteConfig.loadActivated?.();
+  }
+
+  /** Calls `listener` each time fetched values come into force; returns the unsubscribe. */
+  static onValuesChanged(listener: () => void): () => void {
+    valueListeners.add(listener);
+    return () => {
+      valueListeners.delete(listener);
+    };
   }
 
   /** The lowest supported version, as text; the number 1 when not set. */

@@ -19,7 +19,7 @@ export class GlobalVariableConfig {
     inAppBackClick = value;
   }
 
-  /** The interstitial ad that is loaded and waiting, or null. */
+  /** The interstitial ad kept for the next showing (loading or loaded), or null. */
   static getInterstitialAd(): Interstitial | null {
     return interstitialAd ?? null;
   }

@@ -4,12 +4,13 @@
 // field of the wrong type, nor as a number no build writes: a field of another type reads as
 // absent ('' for a text, undefined for a number), and a row holding a value outside its
 // column's range is left out of the read (and logged), never shown and never deleted.
-import { asId, asNumber, withFields } from '../api/records';
+import { CONTENT_RANGES, asId, asNumber, asWholeNumberIn, withFields } from '../api/records';
 import { parseDbDate } from './dbDate';
 import {
   EXAM_RESULTS_TABLE,
   MISTAKES_TABLE,
   SELECTED_LESSONS_TABLE,
+  TABLE_SELECTED_LESSONS,
   TRIAL_EXAM_RESULTS_TABLE,
   type ColumnCheck,
   type TableDefinition,
@@ -112,13 +113,22 @@ export function checkedRows(table: TableDefinition, rows: readonly unknown[]): S
   return out;
 }
 
+// A saved lesson reads its class and terms as a lesson of the content does: a number no lesson
+// can have reads as absent, and the lesson stays (under "Diğer").
+const savedLesson = (row: SqlRow) =>
+  withFields(row, {
+    classs: asWholeNumberIn(row[TABLE_SELECTED_LESSONS.classs], CONTENT_RANGES.classs),
+    semester: asWholeNumberIn(row[TABLE_SELECTED_LESSONS.semester], CONTENT_RANGES.semester),
+    period: asWholeNumberIn(row[TABLE_SELECTED_LESSONS.period], CONTENT_RANGES.period),
+  }) as SelectedLessonRow & SqlRow;
+
 export const normaliseSelectedLessonRow = (value: unknown) =>
-  normaliseRow(SELECTED_LESSONS_TABLE, value) as SelectedLessonRow & SqlRow;
+  savedLesson(normaliseRow(SELECTED_LESSONS_TABLE, value));
 export const normaliseExamResultRow = (value: unknown) =>
   normaliseRow(EXAM_RESULTS_TABLE, value) as ExamResultRow & SqlRow;
 
 export const selectedLessonRows = (rows: readonly unknown[]) =>
-  checkedRows(SELECTED_LESSONS_TABLE, rows) as (SelectedLessonRow & SqlRow)[];
+  checkedRows(SELECTED_LESSONS_TABLE, rows).map(savedLesson);
 export const examResultRows = (rows: readonly unknown[]) =>
   checkedRows(EXAM_RESULTS_TABLE, rows) as (ExamResultRow & SqlRow)[];
 export const trialExamResultRows = (rows: readonly unknown[]) =>

@@ -1,15 +1,25 @@
 // Device tests: stands in for react-native-google-mobile-ads 17, written from its type
-// definitions and sources. What the real SDK does is kept:
+// definitions and sources (MobileAd.ts, the Android full-screen module). What the real SDK does
+// is kept:
 // - BannerAd throws "BannerAd: 'unitId' expected a valid string unit ID." inside an effect when
 //   its unit id is empty, and "BannerAd: 'size(s)' expected a valid BannerAdSize …" for an
 //   unknown size; it reports onAdLoaded and, later, onSizeChange with the ad's dimensions;
-// - InterstitialAd.createForAdRequest only checks that the id is a string; an ad for an empty
-//   id never loads and reports an error; show() throws unless loaded, and only once per load;
-//   a destroyed ad ignores load() and throws on show().
+// - InterstitialAd.createForAdRequest only checks that the id is a string; a load takes the
+//   network's time (seconds: `loadTimeMs`), a second load() while one is on its way or loaded is
+//   ignored, and an ad for an empty id never fills; a load while the app has no activity reports
+//   ERROR "null-activity" at once;
+// - errors carry the SDK's codes: "googleMobileAds/error-code-no-fill", the message prefixed
+//   with "[code] ";
+// - show() throws unless loaded, and only once per load; it resolves as soon as the native side
+//   was asked. The ad then reports OPENED, or, when it could not show, ERROR (never CLOSED);
+//   without an activity show() rejects with "null-activity". `loaded` resets on CLOSED and ERROR;
+// - a destroyed ad ignores load(), hears no more events and throws on show() and on
+//   addAdEventListener();
+// - the sample unit ids are the platform's own.
 // Stricter than the SDK on one point, the app's own rule: any banner or load before
 // MobileAds().initialize() has resolved counts as a violation.
 import { Component, useEffect, useRef } from 'react';
-import { View } from 'react-native';
+import { Platform, View } from 'react-native';
 import type {
   AdEventType as RealAdEventType,
   BannerAdProps,
@@ -61,8 +71,13 @@ export type FakeInterstitial = {
   id: number;
   unitId: string;
   loadCalls: number;
+  /** Times the ad opened on screen. */
   shown: number;
+  /** What `whereShown` answered each time the ad opened. */
+  shownOver: string[];
   destroyed: boolean;
+  /** Loaded and not yet shown, closed or destroyed. */
+  readonly holdsAd: boolean;
   /** The user closes the ad on screen. */
   close(): void;
 };
@@ -72,6 +87,16 @@ const state = {
   initialized: false,
   /** What the next interstitial loads answer. */
   interstitialFill: 'load' as 'load' | 'error',
+  /** How long an interstitial request takes on the network. */
+  loadTimeMs: 2000,
+  /** What the next show() meets: the ad opens, or it fails to show. */
+  showOutcome: 'open' as 'open' | 'fail',
+  /** Whether the app has a foreground activity (false while it is in the background). */
+  activity: true,
+  /** Asked as each interstitial opens: where it lands (a test names the screen on top). */
+  whereShown: (() => '') as () => string,
+  /** Most interstitial requests on their way at once, per unit. */
+  maxInFlight: {} as Record<string, number>,
   banners: [] as FakeBanner[],
   interstitials: [] as FakeInterstitial[],
   violations: [] as string[],
@@ -139,6 +164,20 @@ export class BannerAd extends Component<BannerAdProps> {
 }
 
 let nextId = 0;
+const inFlight: Record<string, number> = {};
+
+/** An error as the SDK's NativeError builds it from a native event. */
+function sdkError(code: string, message: string): Error {
+  return Object.assign(new Error(`[googleMobileAds/${code}] ${message}`), {
+    code: `googleMobileAds/${code}`,
+    userInfo: { code, message },
+  });
+}
+
+const NO_FILL = [
+  'error-code-no-fill',
+  'The ad request was successful, but no ad was returned due to lack of ad inventory.',
+] as const;
 
 export class InterstitialAd {
   private listeners = new Map<string, Set<Listener>>();
@@ -146,14 +185,20 @@ export class InterstitialAd {
   private isLoadCalled = false;
   private showRequested = false;
   private isLoaded = false;
+  private request: ReturnType<typeof setTimeout> | undefined;
 
   private constructor(unitId: string) {
+    const ad = this;
     this.record = {
       id: ++nextId,
       unitId,
       loadCalls: 0,
       shown: 0,
+      shownOver: [],
       destroyed: false,
+      get holdsAd() {
+        return ad.isLoaded && !this.destroyed;
+      },
       close: () => this.emit(AdEventType.CLOSED),
     };
     state.interstitials.push(this.record);
@@ -175,15 +220,34 @@ export class InterstitialAd {
     if (this.record.destroyed) {
       throw new Error('InterstitialAd.addAdEventListener(*) ad has been destroyed.');
     }
+    if (!Object.values(AdEventType).includes(type as AdEventType)) {
+      throw new Error(
+        "InterstitialAd.addAdEventListener(*) 'type' expected a valid event type value.",
+      );
+    }
     const set = this.listeners.get(type) ?? new Set<Listener>();
     set.add(listener);
     this.listeners.set(type, set);
     return () => set.delete(listener);
   }
 
+  /** A native event, as MobileAd._handleAdEvent takes it: the state first, then the listeners. */
   private emit(type: string, payload?: unknown) {
     if (this.record.destroyed) return;
+    if (type === AdEventType.LOADED) this.isLoaded = true;
+    if (type === AdEventType.CLOSED || type === AdEventType.ERROR) {
+      this.isLoaded = false;
+      this.isLoadCalled = false;
+      this.showRequested = false;
+    }
     this.listeners.get(type)?.forEach((listener) => listener(payload));
+  }
+
+  private settleRequest() {
+    if (this.request === undefined) return;
+    clearTimeout(this.request);
+    this.request = undefined;
+    inFlight[this.record.unitId] -= 1;
   }
 
   load(): void {
@@ -193,19 +257,23 @@ export class InterstitialAd {
     this.isLoadCalled = true;
     this.showRequested = false;
     this.record.loadCalls += 1;
-    const fill = this.record.unitId === '' ? 'error' : state.interstitialFill;
-    setTimeout(() => {
-      if (fill === 'load') {
-        this.isLoaded = true;
-        this.emit(AdEventType.LOADED);
-      } else {
-        this.isLoadCalled = false;
-        const error = Object.assign(new Error('Request Error: No ad to show.'), {
-          code: 'googleMobileAds/no-fill',
-        });
-        this.emit(AdEventType.ERROR, error);
-      }
-    }, 0);
+    if (!state.activity) {
+      const error = sdkError(
+        'null-activity',
+        'Ad attempted to load but the current Activity was null.',
+      );
+      setTimeout(() => this.emit(AdEventType.ERROR, error), 0);
+      return;
+    }
+    const unit = this.record.unitId;
+    inFlight[unit] = (inFlight[unit] ?? 0) + 1;
+    state.maxInFlight[unit] = Math.max(state.maxInFlight[unit] ?? 0, inFlight[unit]);
+    const fill = unit === '' ? 'error' : state.interstitialFill;
+    this.request = setTimeout(() => {
+      this.settleRequest();
+      if (fill === 'load') this.emit(AdEventType.LOADED);
+      else this.emit(AdEventType.ERROR, sdkError(...NO_FILL));
+    }, state.loadTimeMs);
   }
 
   show(): Promise<void> {
@@ -223,8 +291,28 @@ export class InterstitialAd {
       );
     }
     this.showRequested = true;
-    this.record.shown += 1;
-    this.emit(AdEventType.OPENED);
+    if (!state.activity) {
+      return Promise.reject(
+        sdkError('null-activity', 'Ad attempted to show but the current Activity was null.'),
+      );
+    }
+    const outcome = state.showOutcome;
+    setTimeout(() => {
+      if (this.record.destroyed) return;
+      if (outcome === 'fail') {
+        this.emit(
+          AdEventType.ERROR,
+          sdkError(
+            'error-code-internal-error',
+            'Something happened internally; for instance, an invalid response was received from the ad server.',
+          ),
+        );
+        return;
+      }
+      this.record.shown += 1;
+      this.record.shownOver.push(state.whereShown());
+      this.emit(AdEventType.OPENED);
+    }, 0);
     return Promise.resolve();
   }
 
@@ -234,19 +322,29 @@ export class InterstitialAd {
 
   destroy(): void {
     if (this.record.destroyed) return;
+    this.settleRequest();
     this.removeAllListeners();
     this.record.destroyed = true;
     this.isLoaded = false;
     this.isLoadCalled = false;
+    this.showRequested = false;
   }
 }
 
-export const TestIds = {
-  ADAPTIVE_BANNER: 'ca-app-pub-3940256099942544/sample-adaptive-banner',
-  BANNER: 'ca-app-pub-3940256099942544/sample-banner',
-  INTERSTITIAL: 'ca-app-pub-3940256099942544/sample-interstitial',
-  REWARDED: 'ca-app-pub-3940256099942544/sample-rewarded',
-};
+export const TestIds =
+  Platform.OS === 'ios'
+    ? {
+        ADAPTIVE_BANNER: 'ca-app-pub-3940256099942544/2435281174',
+        BANNER: 'ca-app-pub-3940256099942544/2934735716',
+        INTERSTITIAL: 'ca-app-pub-3940256099942544/4411468910',
+        REWARDED: 'ca-app-pub-3940256099942544/1712485313',
+      }
+    : {
+        ADAPTIVE_BANNER: 'ca-app-pub-3940256099942544/9214589741',
+        BANNER: 'ca-app-pub-3940256099942544/6300978111',
+        INTERSTITIAL: 'ca-app-pub-3940256099942544/1033173712',
+        REWARDED: 'ca-app-pub-3940256099942544/5224354917',
+      };
 
 export const mobileAdsFake = {
   state,
@@ -254,6 +352,11 @@ export const mobileAdsFake = {
     state.initializeCalls = 0;
     state.initialized = false;
     state.interstitialFill = 'load';
+    state.loadTimeMs = 2000;
+    state.showOutcome = 'open';
+    state.activity = true;
+    state.whereShown = () => '';
+    state.maxInFlight = {};
     state.banners = [];
     state.interstitials = [];
     state.violations = [];

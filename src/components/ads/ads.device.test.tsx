@@ -28,6 +28,8 @@ function adsOf(build: Parameters<typeof freshApp>[0]) {
   return { app, widgets, pacing, ads, sdk };
 }
 
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
 const bannerHeight = (app: ReturnType<typeof freshApp>) =>
   StyleSheet.flatten(app.ui.screen.getByTestId('ad-banner').props.style).height;
 
@@ -142,9 +144,76 @@ test('an interstitial that fails to load is released, and a due check tries a fr
   const { app, pacing, ads } = adsOf(UNITS);
   await ads.initialize();
   app.fakes.ads.state.interstitialFill = 'error';
+  app.fakes.ads.state.loadTimeMs = 200;
+  await pacing.showInterstitial();
   await pacing.interstitialCheck({ waitForAd: true });
   const failed = app.fakes.ads.state.interstitials;
+  await app.ui.waitFor(() => expect(failed.map((ad) => ad.destroyed)).toEqual([true, true]));
   expect(failed).toHaveLength(2);
   expect(failed.every((ad) => ad.destroyed && ad.shown === 0)).toBe(true);
   expect(app.config.GlobalVariableConfig.getInterstitialAd()).toBeNull();
+});
+
+test('leaving before the ad has loaded shows none over the next screen: dropped for that leave, one request at a time, nothing loaded left over', async () => {
+  const { app, pacing, ads } = adsOf(UNITS);
+  app.fakes.firebase.state.remoteValues = { interstitial_show_mode_value: '1' };
+  await app.config.FirebaseConfig.activated();
+  await ads.initialize();
+  const sdk = app.fakes.ads.state;
+  let onTop = 'paced screen';
+  sdk.whereShown = () => onTop;
+
+  // The paced screen opens and preloads; the student leaves it before the network answers.
+  const preload = pacing.showInterstitial();
+  await sleep(sdk.loadTimeMs / 4);
+  const leave = pacing.interstitialCheck();
+  onTop = 'screen returned to';
+  await leave;
+  await preload;
+  await sleep(sdk.loadTimeMs + 500);
+
+  expect(sdk.interstitials.flatMap((ad) => ad.shownOver)).toEqual([]);
+  expect(app.config.GlobalVariableConfig.getInAppBackClick()).toBe(1);
+  expect(sdk.interstitials[0].destroyed).toBe(true);
+  expect(sdk.maxInFlight).toEqual({ [UNITS.interstitial]: 1 });
+  // Only the ad kept for the next leave holds a loaded ad.
+  expect(sdk.interstitials.filter((ad) => ad.holdsAd)).toEqual([sdk.interstitials.at(-1)]);
+
+  // The next paced screen finds it ready and shows it as it is left.
+  onTop = 'second paced screen';
+  await pacing.showInterstitial();
+  const shown = pacing.interstitialCheck({ waitForAd: true });
+  await shown;
+  onTop = 'screen returned to';
+  expect(sdk.interstitials.flatMap((ad) => ad.shownOver)).toEqual(['second paced screen']);
+  expect(sdk.violations).toEqual([]);
+});
+
+test.each([
+  {
+    label: 'fails to show (an ERROR after show() resolved)',
+    fail: { showOutcome: 'fail' as const },
+  },
+  { label: 'meets no activity', fail: { activity: false } },
+])('an interstitial that $label is released, and the next one loads', async ({ fail }) => {
+  const { app, pacing, ads } = adsOf(UNITS);
+  app.fakes.firebase.state.remoteValues = { interstitial_show_mode_value: '1' };
+  await app.config.FirebaseConfig.activated();
+  await ads.initialize();
+  const sdk = app.fakes.ads.state;
+  sdk.loadTimeMs = 200;
+  await pacing.showInterstitial();
+  Object.assign(sdk, fail);
+  await pacing.interstitialCheck({ waitForAd: true });
+  // The failed ad is released, and the next request (failing too without an activity) settles.
+  await app.ui.waitFor(() => {
+    expect(sdk.interstitials[0].destroyed).toBe(true);
+    expect(sdk.interstitials.map((ad) => ad.destroyed || ad.holdsAd)).toEqual([true, true]);
+  });
+  expect(sdk.interstitials[0].shown).toBe(0);
+  // Back in front, the next paced screen's preload has one ready again.
+  Object.assign(sdk, { showOutcome: 'open', activity: true });
+  await pacing.showInterstitial();
+  expect(sdk.interstitials.filter((ad) => ad.holdsAd)).toHaveLength(1);
+  expect(sdk.maxInFlight).toEqual({ [UNITS.interstitial]: 1 });
 });

@@ -5,19 +5,34 @@ import { adsSeam, type AdsClient } from '../../platform/ads';
 import { remoteConfigSeam } from '../../platform/remoteConfig';
 import { interstitialCheck, interstitialLoad, showInterstitial } from './interstitial';
 
-/** An ad client whose interstitials load, fail to load or fail to show as told. */
-function fakeAds(behaviour: { loadFails?: boolean; showFails?: boolean } = {}) {
+/**
+ * An ad client whose interstitials load, fail to load or fail to show as told. With `slow` a
+ * load stays on its way until `finishLoads()`; dropping an ad ends its load with an error, as
+ * the device client does.
+ */
+function fakeAds(behaviour: { loadFails?: boolean; showFails?: boolean; slow?: boolean } = {}) {
   const log: string[] = [];
   let created = 0;
+  const onTheirWay = new Set<() => void>();
   const client: AdsClient = {
     initialize: async () => {},
     AdaptiveBanner: () => null,
     createInterstitial: () => {
       const id = ++created;
       let loaded = false;
+      let abandon: (() => void) | undefined;
       return {
         async load() {
           log.push(`load ${id}`);
+          if (behaviour.slow) {
+            await new Promise<void>((resolve, reject) => {
+              onTheirWay.add(resolve);
+              abandon = () => {
+                onTheirWay.delete(resolve);
+                reject(new Error('dropped while loading'));
+              };
+            });
+          }
           if (behaviour.loadFails) throw new Error('no fill');
           loaded = true;
         },
@@ -29,13 +44,21 @@ function fakeAds(behaviour: { loadFails?: boolean; showFails?: boolean } = {}) {
         },
         destroy() {
           log.push(`destroy ${id}`);
+          abandon?.();
           loaded = false;
         },
       };
     },
   };
   adsSeam.swap(client);
-  return { log, shows: () => log.filter((line) => line.startsWith('show')).length };
+  return {
+    log,
+    shows: () => log.filter((line) => line.startsWith('show')).length,
+    finishLoads() {
+      onTheirWay.forEach((finish) => finish());
+      onTheirWay.clear();
+    },
+  };
 }
 
 function cadence(value: string) {
@@ -86,6 +109,7 @@ test.each([
 test('when no ad could be loaded a due check shows nothing and starts a new load', async () => {
   const ads = fakeAds({ loadFails: true });
   cadence('1');
+  await showInterstitial();
   await interstitialCheck({ waitForAd: true });
   expect(ads.log).toEqual(['load 1', 'destroy 1', 'load 2', 'destroy 2']);
   expect(GlobalVariableConfig.getInterstitialAd()).toBeNull();
@@ -142,4 +166,44 @@ test('two checks that overlap count as one leave', async () => {
   cadence('2');
   await Promise.all([interstitialCheck(), interstitialCheck()]);
   expect(GlobalVariableConfig.getInAppBackClick()).toBe(1);
+});
+
+test('an ad still loading at a due leave is dropped for that leave and released; the leave counts', async () => {
+  const ads = fakeAds({ slow: true });
+  cadence('1');
+  const preload = showInterstitial();
+  await interstitialCheck({ waitForAd: true });
+  expect(ads.log).toEqual(['load 1', 'destroy 1', 'load 2']);
+  expect(GlobalVariableConfig.getInAppBackClick()).toBe(1);
+  await preload;
+
+  // The fresh one loads for the next leave and is never shown on its own.
+  ads.finishLoads();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(ads.shows()).toBe(0);
+  await expect(GlobalVariableConfig.getInterstitialAd()?.isLoaded()).resolves.toBe(true);
+  await interstitialCheck({ waitForAd: true });
+  expect(ads.log).toEqual(['load 1', 'destroy 1', 'load 2', 'show 2', 'destroy 2', 'load 3']);
+});
+
+test('a preload made while one is on its way joins it: one request for the unit', async () => {
+  const ads = fakeAds({ slow: true });
+  const first = showInterstitial();
+  const second = interstitialLoad();
+  await Promise.resolve();
+  expect(ads.log).toEqual(['load 1']);
+  ads.finishLoads();
+  await first;
+  expect(await second).toBe(GlobalVariableConfig.getInterstitialAd());
+  expect(ads.log).toEqual(['load 1']);
+});
+
+test('a leave that is not due keeps the ad that is loading', async () => {
+  const ads = fakeAds({ slow: true });
+  cadence('2');
+  GlobalVariableConfig.setInAppBackClick(1);
+  void showInterstitial();
+  await interstitialCheck({ waitForAd: true });
+  expect(ads.log).toEqual(['load 1']);
+  expect(GlobalVariableConfig.getInAppBackClick()).toBe(2);
 });

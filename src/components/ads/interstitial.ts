@@ -18,55 +18,94 @@ function release(ad: Interstitial): void {
   }
 }
 
-/** A fresh interstitial, loaded; null when none can be (a build without its unit id makes none). */
-async function loadFresh(): Promise<Interstitial | null> {
+/**
+ * The load on its way for the kept ad: a preload made meanwhile joins it instead of asking the
+ * network again, so there is never more than one request for the unit.
+ */
+let pending: { ad: Interstitial; loaded: Promise<Interstitial | null> } | null = null;
+
+/** Drops the kept ad (loading or loaded) and releases it. */
+function drop(ad: Interstitial): void {
+  if (pending?.ad === ad) pending = null;
+  if (GlobalVariableConfig.getInterstitialAd() === ad) GlobalVariableConfig.setInterstitialAd(null);
+  release(ad);
+}
+
+/**
+ * Creates a fresh interstitial, keeps it while it loads and resolves once it is loaded; null
+ * when none can be (a build without its unit id makes none, a failed load leaves none).
+ */
+function loadFresh(): Promise<Interstitial | null> {
   const unitId = AdUnits.GENERAL_INTERSTITIAL;
-  if (!unitId) return null;
-  let fresh: Interstitial | undefined;
+  let fresh: Interstitial;
   try {
+    if (!unitId) throw new Error('no interstitial unit in this build');
     fresh = ads.createInterstitial(unitId);
-    await fresh.load();
-    return fresh;
   } catch (error) {
     console.debug('Interstitial not loaded', error);
-    if (fresh) release(fresh);
-    return null;
+    GlobalVariableConfig.setInterstitialAd(null);
+    return Promise.resolve(null);
   }
+  GlobalVariableConfig.setInterstitialAd(fresh);
+  const loaded = fresh.load().then(
+    () => {
+      if (pending?.ad === fresh) pending = null;
+      return GlobalVariableConfig.getInterstitialAd() === fresh ? fresh : null;
+    },
+    (error: unknown) => {
+      console.debug('Interstitial not loaded', error);
+      // One dropped while it loaded has been released already.
+      if (GlobalVariableConfig.getInterstitialAd() === fresh) drop(fresh);
+      return null;
+    },
+  );
+  pending = { ad: fresh, loaded };
+  return loaded;
 }
 
 /**
  * Makes sure one interstitial is loaded and kept in `InterstitialAd`, and returns it (or
- * null when none could be loaded). With `force` the kept one is dropped first. Every dropped
- * ad is released.
+ * null when none could be loaded). An ad still loading is waited for, not asked for again.
+ * With `force` the kept one is dropped first. Every dropped ad is released.
  */
 export async function interstitialLoad(force = false): Promise<Interstitial | null> {
   const kept = GlobalVariableConfig.getInterstitialAd();
-  if (kept && !force && (await saysLoaded(kept))) return kept;
-  if (kept) release(kept);
-  const ad = await loadFresh();
-  GlobalVariableConfig.setInterstitialAd(ad);
-  return ad;
+  if (kept && !force) {
+    if (pending?.ad === kept) return pending.loaded;
+    if (await saysLoaded(kept)) return kept;
+  }
+  if (kept) drop(kept);
+  return loadFresh();
+}
+
+/** Whether the kept ad can be shown at this very moment: loaded, not still on its way. */
+async function readyNow(ad: Interstitial): Promise<boolean> {
+  return pending?.ad !== ad && (await saysLoaded(ad));
+}
+
+/** Starts loading the next ad; the leave that asked for it does not wait for the network. */
+function loadNext(): void {
+  void interstitialLoad(true);
 }
 
 /**
- * Without `show` it only preloads. With it, a loaded ad is shown and the next one requested at
- * once; when there is none or showing fails, a fresh load is started and nothing is shown.
- * Never rejects.
+ * Without `show` it only preloads. With it (a leave) the kept ad is shown only if it is ready
+ * at this leave, and the next one requested at once; one still loading would open seconds
+ * later over whatever screen is on top by then, so it is dropped for this leave instead, and a
+ * fresh load started. Showing that fails does the same. Never rejects.
  */
 export async function showInterstitial(show = false): Promise<void> {
-  const ad = await interstitialLoad();
-  if (!show) return;
+  if (!show) {
+    await interstitialLoad();
+    return;
+  }
+  const ad = GlobalVariableConfig.getInterstitialAd();
   try {
-    if (!ad || !(await ad.isLoaded())) {
-      await interstitialLoad(true);
-      return;
-    }
-    await ad.show();
-    await interstitialLoad(true);
+    if (ad && (await readyNow(ad))) await ad.show();
   } catch (error) {
     console.debug('Interstitial not shown', error);
-    await interstitialLoad(true);
   }
+  loadNext();
 }
 
 /** The remote cadence as a number: empty means 2; NaN when it is not a number. */

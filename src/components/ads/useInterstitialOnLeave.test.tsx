@@ -4,11 +4,13 @@ import '../../../testing/interstitialUnit';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import { act, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { GlobalVariableConfig, INTERSTITIAL_SHOW_MODE_VALUE } from '../../config';
 import { adsSeam } from '../../platform/ads';
 import { remoteConfigSeam } from '../../platform/remoteConfig';
+import { showInterstitial } from './interstitial';
 import { useInterstitialOnLeave } from './useInterstitialOnLeave';
 import { instantAds } from '../../../testing/instantAds';
 
@@ -20,12 +22,18 @@ function Home() {
   return <Text>Ana sayfa</Text>;
 }
 
+// Each paced screen preloads its interstitial when it opens, as the app's screens do: only an
+// ad that is ready at the leave is shown.
+const usePreload = () => useEffect(() => void showInterstitial(), []);
+
 function NewsDetail({ navigation: nav }: StackScreenProps<Routes, 'NewsDetail'>) {
+  usePreload();
   useInterstitialOnLeave(nav, { waitForAd: true });
   return <Text>Duyuru</Text>;
 }
 
 function SummaryDetail({ navigation: nav }: StackScreenProps<Routes, 'SummaryDetail'>) {
+  usePreload();
   useInterstitialOnLeave(nav);
   return <Text>Özet</Text>;
 }

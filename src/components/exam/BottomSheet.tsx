@@ -18,8 +18,8 @@ type Props = {
   children: ReactNode;
   /** Closing by a downward swipe; without it the sheet only closes through its own buttons. */
   onSwipeDown?: () => void;
-  /** The system back button or, on the web, Escape; does nothing when absent. */
-  onRequestClose?: () => void;
+  /** The system back button or, on the web, Escape: closes what the sheet shows. */
+  onRequestClose: () => void;
   /** Moves the sheet above the on-screen keyboard. */
   avoidKeyboard?: boolean;
   testID?: string;
@@ -76,7 +76,7 @@ export function BottomSheet({
       transparent
       animationType="slide"
       statusBarTranslucent
-      onRequestClose={() => onRequestClose?.()}
+      onRequestClose={onRequestClose}
     >
       <View style={styles.backdrop}>
         {avoidKeyboard ? (

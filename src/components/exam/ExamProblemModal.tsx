@@ -81,7 +81,7 @@ export function ExamProblemModal({ modelShow, modelShowChange, examid, singleQue
   };
 
   return (
-    <BottomSheet visible={modelShow} avoidKeyboard testID="exam-problem">
+    <BottomSheet visible={modelShow} onRequestClose={close} avoidKeyboard testID="exam-problem">
       <View style={styles.box}>
         <Text style={styles.title} accessibilityRole="header">
           HATA BİLDİR

@@ -1,7 +1,7 @@
 import Entypo from '@expo/vector-icons/Entypo';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Fragment, useEffect, useState } from 'react';
-import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { TrialExam } from '../../api/records';
 import { themedStyleSheet, usePalette } from '../../app/theme';
@@ -67,7 +67,7 @@ export function ModalTrialExamResult({
     <BottomSheet
       visible={ModalShow}
       onSwipeDown={setExamResultModalClose}
-      onRequestClose={Platform.OS === 'web' ? setExamResultModalClose : undefined}
+      onRequestClose={setExamResultModalClose}
       testID="trial-exam-result"
     >
       <View style={styles.handle}>

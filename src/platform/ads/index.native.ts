@@ -32,23 +32,54 @@ function loadAd(ad: InterstitialAd): Promise<void> {
 }
 
 /**
+ * Waits for the outcome of a show the SDK has accepted: its show() resolves as soon as the
+ * native side was asked, then the ad reports OPENED, or ERROR when it could not show (no CLOSED
+ * follows then).
+ */
+function shownOrFailed(ad: InterstitialAd): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
+    const stop = () => {
+      offOpened();
+      offError();
+    };
+    const offOpened = ad.addAdEventListener(AdEventType.OPENED, () => {
+      stop();
+      resolve();
+    });
+    const offError = ad.addAdEventListener(AdEventType.ERROR, (error) => {
+      stop();
+      reject(error);
+    });
+  });
+}
+
+/**
  * The SDK ad object is made only once the client is initialised, when load() is first called.
- * An ad dropped while it is on screen is released when the user closes it.
+ * Dropping an ad while it loads ends its load with an error; an ad dropped while it is on screen
+ * is released when the user closes it.
  */
 function createInterstitial(unitId: string): Interstitial {
   let ad: InterstitialAd | undefined;
   let destroyed = false;
   let onScreen = false;
+  let abandonLoad: ((error: Error) => void) | undefined;
   return {
     async load() {
       if (!(await adsInitialised.ready())) throw new Error('ad client not initialised');
       if (destroyed) throw new Error('interstitial dropped');
-      ad ??= InterstitialAd.createForAdRequest(unitId);
-      await loadAd(ad);
+      const loading = (ad ??= InterstitialAd.createForAdRequest(unitId));
+      try {
+        await new Promise<void>((resolve, reject) => {
+          abandonLoad = reject;
+          loadAd(loading).then(resolve, reject);
+        });
+      } finally {
+        abandonLoad = undefined;
+      }
     },
     isLoaded: async () => !destroyed && (ad?.loaded ?? false),
     async show() {
-      if (!ad) throw new Error('interstitial not loaded');
+      if (!ad || destroyed) throw new Error('interstitial not loaded');
       const shown = ad;
       onScreen = true;
       const offClosed = shown.addAdEventListener(AdEventType.CLOSED, () => {
@@ -57,15 +88,19 @@ function createInterstitial(unitId: string): Interstitial {
         if (destroyed) shown.destroy();
       });
       try {
+        const outcome = shownOrFailed(shown);
         await shown.show();
+        await outcome;
       } catch (error) {
         offClosed();
         onScreen = false;
+        if (destroyed) shown.destroy();
         throw error;
       }
     },
     destroy() {
       destroyed = true;
+      abandonLoad?.(new Error('interstitial dropped while loading'));
       if (!onScreen) ad?.destroy();
     },
   };

@@ -5,6 +5,11 @@ export interface RemoteConfigSource {
    * values were activated; rejects when the fetch fails, leaving the values in force unchanged.
    */
   fetchAndActivate(): Promise<boolean>;
+  /**
+   * Makes the values activated in an earlier run the values in force, without the network; a
+   * source that keeps nothing across runs has nothing to load and leaves this out.
+   */
+  loadActivated?(): Promise<void>;
   /** The value in force for a key, as text; '' when the key is not set. */
   getString(key: string): string;
 }

@@ -7,7 +7,7 @@ import { FirebaseConfig, GlobalVariableConfig, StorageConfig } from '../../confi
 import { linking } from '../../platform/linking';
 import { createRunStore } from '../../platform/runStore';
 import { getDevicesInfo } from '../about/deviceInfo';
-import { versionGateDialogs, type VersionGateResult } from './engagementRules';
+import { nextVersionGate, type VersionGateResult } from './engagementRules';
 import { getExpireDate } from './expireDate';
 
 const FORCED_TEXT =
@@ -26,13 +26,15 @@ export const versionGate = createRunStore<GateState>({
   storeLink: '',
 });
 
-async function runVersionCheck() {
+let stopWatching: (() => void) | undefined;
+
+async function decide() {
   try {
     const minVersion = await FirebaseConfig.minVersion();
     const latestVersion = await FirebaseConfig.latestVersion();
     const storeLink = await FirebaseConfig.appUrl();
     const nextCheckDate = await StorageConfig.getNextVersionCheckDate();
-    const result = versionGateDialogs({
+    const result = nextVersionGate(versionGate.get(), {
       buildNumber: getDevicesInfo()?.buildNumber,
       minVersion,
       latestVersion,
@@ -44,6 +46,26 @@ async function runVersionCheck() {
     // Without the limits no dialog is due; the app goes on.
     console.debug('Version check skipped', error);
   }
+}
+
+// One decision at a time, in the order the values came: a late one never undoes a newer one.
+let deciding = Promise.resolve();
+const decideInTurn = () => (deciding = deciding.then(decide));
+
+/**
+ * Decides on the values activated in an earlier run first (a fetch that fails or hangs must not
+ * forget the last minimum version), then again whenever fetched values come into force.
+ */
+async function runVersionCheck() {
+  // A new run's check replaces the watcher of the run before it.
+  stopWatching?.();
+  stopWatching = FirebaseConfig.onValuesChanged(decideInTurn);
+  try {
+    await FirebaseConfig.loadActivated();
+  } catch (error) {
+    console.debug('Activated remote values not read', error);
+  }
+  await decideInTurn();
 }
 
 function openStore(storeLink: string) {

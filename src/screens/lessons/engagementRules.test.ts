@@ -2,6 +2,7 @@ import {
   isBelow,
   isDue,
   isRatingSwitchOn,
+  nextVersionGate,
   ratePromptDue,
   toWholeNumber,
   versionGateDialogs,
@@ -105,5 +106,42 @@ describe('version gate', () => {
   it('treats a date strictly after now as not yet due', () => {
     expect(isDue(future, now)).toBe(false);
     expect(isDue(past, now)).toBe(true);
+  });
+});
+
+describe('the version gate as values become known during a run', () => {
+  const none = { forced: false, optional: false };
+  const at = (minVersion: unknown, latestVersion: unknown, nextCheckDate?: Date) => ({
+    buildNumber: '99',
+    minVersion,
+    latestVersion,
+    nextCheckDate,
+    now,
+  });
+
+  it.each([
+    [
+      'late values require the forced update',
+      none,
+      at('120', '130'),
+      { forced: true, optional: false },
+    ],
+    ['late values offer the optional one', none, at('1', '130'), { forced: false, optional: true }],
+    [
+      'a forced update stays when later values no longer ask',
+      { forced: true, optional: false },
+      at('1', '1'),
+      { forced: true, optional: false },
+    ],
+    [
+      'the forced update replaces the optional one',
+      { forced: false, optional: true },
+      at('120', '130'),
+      { forced: true, optional: false },
+    ],
+    ['an optional update put off stays off', none, at('1', '130', future), none],
+    ['no limits keep nothing up', { forced: false, optional: true }, at('1', '1'), none],
+  ])('%s', (_name, previous, facts, expected) => {
+    expect(nextVersionGate(previous, facts)).toEqual(expected);
   });
 });

@@ -73,3 +73,17 @@ export function versionGateDialogs(facts: VersionGateFacts): VersionGateResult {
     isDue(facts.nextCheckDate, facts.now);
   return { forced, optional };
 }
+
+/**
+ * The gate once more values are known in the run (a fetch that landed late): a forced update,
+ * once due, stays for the rest of the run; the optional one is shown only while the forced one
+ * is not.
+ */
+export function nextVersionGate(
+  previous: VersionGateResult,
+  facts: VersionGateFacts,
+): VersionGateResult {
+  const current = versionGateDialogs(facts);
+  const forced = previous.forced || current.forced;
+  return { forced, optional: !forced && current.optional };
+}

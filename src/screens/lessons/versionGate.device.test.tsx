@@ -1,0 +1,119 @@
+// Modules of a fresh start are loaded from its own registry.
+/* eslint-disable @typescript-eslint/no-require-imports */
+import { startContentService, type ContentService } from '../../../testing/screenTestKit';
+import { freshApp, PUSH_APP_ID, quietActWarnings } from '../../../testing/deviceApp';
+
+let content: ContentService;
+
+beforeAll(async () => {
+  content = await startContentService();
+});
+
+afterAll(() => content.close());
+
+beforeEach(() => {
+  jest.spyOn(console, 'debug').mockImplementation(() => {});
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  quietActWarnings();
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+const WAIT = { timeout: 5000 };
+const SECTION = { id: 1, name: 'İşletme', program: 1 };
+const LESSON = {
+  id: 101,
+  name: 'İşletme Yönetimine Giriş',
+  code: 'ISL101U',
+  classs: 1,
+  semester: 1,
+  period: 1,
+};
+const FORCED = /Uygulamayı kullanmaya devam etmek için yeni sürüme güncelleyiniz/;
+const BELOW_BUILD = {
+  min_version: '120',
+  latest_version: '130',
+  app_url: 'https://magaza.example/t',
+};
+
+/** A returning student's start of build 99, online, to My Lessons. */
+async function startBuild99(options: { samePhone?: boolean } = {}) {
+  const app = freshApp({ pushAppId: PUSH_APP_ID }, options);
+  app.setOnline(true);
+  const { deviceInfoSeam } =
+    require('../../platform/deviceInfo') as typeof import('../../platform/deviceInfo');
+  deviceInfoSeam.swap({
+    read: () => ({
+      applicationName: 'Tebrova',
+      brand: 'Acme',
+      buildNumber: '99',
+      model: 'X1',
+      systemName: 'Android',
+      systemVersion: '15',
+      version: '3.0.0',
+    }),
+  });
+  await app.config.StorageConfig.setSelectedSection(SECTION as never);
+  await app.config.SqlLite.checkDBTables();
+  await app.config.SqlLite.setSelectedLessons([LESSON], SECTION.id);
+  return app;
+}
+
+type App = Awaited<ReturnType<typeof startBuild99>>;
+
+async function atMyLessons(app: App) {
+  app.ui.render(<app.App />);
+  expect(await app.ui.screen.findByText('İşletme Yönetimine Giriş', {}, WAIT)).toBeTruthy();
+}
+
+test('a fetch that lands after My Lessons has checked still brings up the forced update', async () => {
+  const app = await startBuild99();
+  const remote = app.fakes.firebase.state;
+  remote.remoteValues = BELOW_BUILD;
+  remote.networkMs = 2500;
+  await atMyLessons(app);
+  expect(app.ui.screen.queryByText(FORCED)).toBeNull();
+  expect(remote.activations).toBe(0);
+
+  expect(await app.ui.screen.findByText(FORCED, {}, WAIT)).toBeTruthy();
+  expect(app.ui.screen.queryByText('KAPAT')).toBeNull();
+  app.ui.cleanup();
+});
+
+test.each([
+  { label: 'fails', fetch: 'fails' as const },
+  { label: 'never answers', fetch: 'neverAnswers' as const },
+])(
+  'a start whose fetch $label enforces the minimum version activated in an earlier run',
+  async ({ fetch }) => {
+    // An earlier run on this phone fetched and activated the limits.
+    const earlier = await startBuild99();
+    earlier.fakes.firebase.state.remoteValues = BELOW_BUILD;
+    await atMyLessons(earlier);
+    expect(await earlier.ui.screen.findByText(FORCED, {}, WAIT)).toBeTruthy();
+    earlier.ui.cleanup();
+
+    const app = await startBuild99({ samePhone: true });
+    const remote = app.fakes.firebase.state;
+    remote.fetch = fetch;
+    // Half an hour later the fetch goes to the network again.
+    app.fakes.firebase.phone.lastFetchAt -= 31 * 60_000;
+    await atMyLessons(app);
+    expect(await app.ui.screen.findByText(FORCED, {}, WAIT)).toBeTruthy();
+    expect(remote.networkFetches).toBe(1);
+    expect(remote.activations).toBe(0);
+    app.ui.cleanup();
+    app.fakes.firebase.endProcess();
+  },
+);
+
+test('the app fetches at most every 30 minutes and gives up on an unanswered fetch after 20 seconds', async () => {
+  const app = await startBuild99();
+  await atMyLessons(app);
+  await app.ui.waitFor(() => expect(app.fakes.firebase.state.activations).toBe(1), WAIT);
+  expect(app.fakes.firebase.state.settings).toEqual({
+    minimumFetchIntervalMillis: 30 * 60_000,
+    fetchTimeoutMillis: 20_000,
+  });
+  app.ui.cleanup();
+});
