@@ -74,17 +74,19 @@ test("About's choice wins over the system's setting and is kept after a reload",
   await expect(appearance(page, 'Sistem')).not.toBeChecked();
   await expect.poll(() => pageColour(page)).toBe(DARK_SCREEN);
 
+  // The reload comes back to About.
   await page.reload();
-  await expect(myLessons(page).getByText(LESSON, { exact: true })).toBeVisible();
+  await expect(appearance(page, 'Koyu')).toBeChecked();
+  expect(await pageColour(page)).toBe(DARK_SCREEN);
+  await openDrawerEntry(page, 'Derslerim');
   expect(await drawn(page)).toMatchObject({ page: DARK_SCREEN, row: DARK_SCREEN });
   await openDrawerEntry(page, 'Hakkında');
-  await expect(appearance(page, 'Koyu')).toBeChecked();
 
   // Back to the system's setting, which is light here.
   await appearance(page, 'Sistem').click();
   await expect.poll(() => pageColour(page)).toBe(LIGHT_SCREEN);
   await page.reload();
-  await expect(myLessons(page).getByText(LESSON, { exact: true })).toBeVisible();
-  expect(await drawn(page)).toMatchObject({ page: LIGHT_SCREEN, row: LIGHT_SCREEN });
+  await expect(appearance(page, 'Sistem')).toBeChecked();
+  expect(await pageColour(page)).toBe(LIGHT_SCREEN);
   expect(app.consoleErrors).toEqual([]);
 });

@@ -9,6 +9,7 @@ import { AlertHost } from '../platform/alert';
 import { rootBackground } from '../platform/rootBackground';
 import { store } from '../store/store';
 import { loadAppearance } from './appearance';
+import { linking, rememberAddress } from './browserHistory';
 import { useConnectivityGate } from './connectivityGate';
 import { GestureRoot } from './GestureRoot';
 import { Main } from './Main';
@@ -50,7 +51,12 @@ function Gate() {
   if (state === 'offline') return <OfflineNotice onReload={networkCheckReload} />;
   return (
     <Provider store={store}>
-      <NavigationContainer ref={navigationRef} theme={scheme === 'dark' ? darkTheme : theme}>
+      <NavigationContainer
+        ref={navigationRef}
+        theme={scheme === 'dark' ? darkTheme : theme}
+        linking={linking}
+        onStateChange={rememberAddress}
+      >
         <Main />
       </NavigationContainer>
     </Provider>
