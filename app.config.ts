@@ -30,6 +30,18 @@ if (release) {
   }
 }
 
+// A development build may lack the Google services files: Firebase is then left out of that
+// platform (plugins/withFirebaseFiles.js), and its analytics and remote configuration are off.
+const firebaseOff = [
+  ['Android', 'GOOGLE_SERVICES_JSON'],
+  ['iOS', 'GOOGLE_SERVICE_INFO_PLIST'],
+].filter(([, name]) => !env(name));
+if (firebaseOff.length > 0) {
+  console.warn(
+    `${firebaseOff.map(([, name]) => `${name} not set`).join(', ')}: development build with analytics and remote configuration off on ${firebaseOff.map(([platform]) => platform).join(' and ')}`,
+  );
+}
+
 // Google's published sample ads app ids: the ads SDK stops an app at launch without an app id,
 // so a development build without its own gets these (and the sample ad units, see adUnits.ts).
 const SAMPLE_ADS_APP_ID = {
@@ -44,6 +56,9 @@ function adsAppId(platform: 'android' | 'ios'): string {
   console.warn(`${name} not set: development build with Google's sample ads app id`);
   return SAMPLE_ADS_APP_ID[platform];
 }
+
+/** The app's lowest iOS (the SDK's template), also that of its notification service extension. */
+const IOS_DEPLOYMENT_TARGET = '16.4';
 
 /** The link schemes the app asks the system whether it can open (mail, phone, web pages). */
 export const LINK_QUERY_SCHEMES = {
@@ -63,6 +78,7 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'automatic',
   ios: {
     bundleIdentifier: env('APP_IOS_BUNDLE_ID', 'app.tebrova'),
+    deploymentTarget: IOS_DEPLOYMENT_TARGET,
     buildNumber: env('EXPO_PUBLIC_APP_BUILD_NUMBER', '1'),
     googleServicesFile: process.env.GOOGLE_SERVICE_INFO_PLIST || undefined,
     infoPlist: { LSApplicationQueriesSchemes: LINK_QUERY_SCHEMES.ios },
@@ -95,12 +111,13 @@ const config: ExpoConfig = {
       { image: './src/img/splash.png', imageWidth: 160, backgroundColor: '#2196f3' },
     ],
     ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
-    '@react-native-firebase/app',
+    './plugins/withFirebaseFiles',
     [
       'onesignal-expo-plugin',
       {
         // The push entitlement's environment: production in release builds.
         mode: release ? 'production' : env('ONESIGNAL_MODE', 'development'),
+        iPhoneDeploymentTarget: IOS_DEPLOYMENT_TARGET,
         smallIcons: ['./src/img/notification-icon.png'],
       },
     ],
@@ -109,6 +126,7 @@ const config: ExpoConfig = {
       { androidAppId: adsAppId('android'), iosAppId: adsAppId('ios') },
     ],
     ['./plugins/withLinkQueries', { schemes: LINK_QUERY_SCHEMES.android }],
+    './plugins/withReleaseSigning',
   ],
   extra: {
     appVersion: env('EXPO_PUBLIC_APP_VERSION', '1.0.0'),

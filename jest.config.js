@@ -35,6 +35,7 @@ function deviceProject(platform) {
       '^react-native-google-mobile-ads$': fake('mobileAdsFake.tsx'),
       '^@react-native-firebase/(analytics|remote-config)$': fake('firebaseFake.ts'),
       '^react-native-webview$': fake('webViewFake.tsx'),
+      '^expo-sqlite$': fake('expoSqliteFake.ts'),
     },
   };
 }
@@ -48,6 +49,7 @@ module.exports = {
       displayName: 'node',
       testEnvironment: 'node',
       testMatch: nodeRoots.map((root) => `<rootDir>/${root}/**/*.test.ts`),
+      testPathIgnorePatterns: ['/node_modules/', deviceTests],
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       setupFiles: ['<rootDir>/scripts/jest-setup-quiet.js'],
       // babel-preset-expo turns process.env.EXPO_PUBLIC_… into an import of this ESM file.

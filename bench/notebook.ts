@@ -1,15 +1,57 @@
 // Mistakes notebook, in the browser (expo-sqlite's web build, through the test build's hook),
 // with a lesson whose notebook is full (500 questions): one practice answer written, a finished
 // trial exam's 19 blanks written as one batch, and the reads behind My Lessons' indicator.
-// Medians over several runs.
+// Then a finished trial exam of 5,000 questions with one answered, as the trial screen hands it
+// over (`answersOfFinishedExam`: at most 200 misses), and how long a trial score issued behind
+// that write waits for its answer. Medians over several runs.
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { startContentServer } from '../content-server/src/server';
+import { answersOfFinishedExam } from '../src/config/notebookRules';
 import { launchChromium, report } from './lib';
 
 const RUNS = 21;
+const BIG_TRIAL_RUNS = 5;
+const BIG_TRIAL = 5000;
+
+/** A trial exam of 5,000 questions of lesson 2, only question 1 answered (wrongly). */
+function bigTrial(examId: number) {
+  return Array.from({ length: BIG_TRIAL }, (_, i) => ({
+    lessonId: 2,
+    lessonName: 'Ders',
+    examKind: 'trial' as const,
+    examId,
+    examName: 'Deneme',
+    questionNo: i + 1,
+    image: 'http://127.0.0.1/q.png',
+    description: '',
+    correctAnswer: 'A',
+    userAnswer: i === 0 ? 'B' : '',
+  }));
+}
+
+const BIG_TRIAL_RUN = `async ({ trials }) => {
+  const { Notebook, SqlLite } = window.__tebrovaTest;
+  const filed = [], scored = [];
+  for (const answers of trials) {
+    const start = performance.now();
+    const written = Notebook.recordAnswers(answers);
+    const stored = SqlLite.setTrialExamResult({ lessonId: 2, trialExamId: answers[0].examId,
+      score: '5', date: new Date() });
+    const [notebook, score] = await Promise.all([
+      written.then((answer) => { filed.push(performance.now() - start); return answer; }),
+      stored.then((answer) => { scored.push(performance.now() - start); return answer; }),
+    ]);
+    if (!notebook.success || !score.success) throw new Error('not written');
+  }
+  const median = (times) => {
+    times.sort((a, b) => a - b);
+    return times[Math.floor(times.length / 2)];
+  };
+  return { filed: median(filed), scored: median(scored) };
+}`;
 
 const BROWSER_RUN = `async ({ runs }) => {
   const { Notebook, SqlLite } = window.__tebrovaTest;
@@ -69,6 +111,20 @@ async function main() {
     report('notebook: one practice answer written (500 stored), browser', timings.one, 'ms');
     report('notebook: a trial exam of 19 blanks written, browser', timings.batch, 'ms');
     report('notebook: My Lessons indicator read, browser', timings.progress, 'ms');
+
+    const trials = Array.from({ length: BIG_TRIAL_RUNS }, (_, run) =>
+      answersOfFinishedExam(bigTrial(7000 + run)),
+    );
+    const big = (await page.evaluate(`(${BIG_TRIAL_RUN})(${JSON.stringify({ trials })})`)) as {
+      filed: number;
+      scored: number;
+    };
+    report(
+      `notebook: a finished trial of ${BIG_TRIAL} questions, one answered (${trials[0].length} filed), browser`,
+      big.filed,
+      'ms',
+    );
+    report('notebook: a trial score issued behind that write, stored, browser', big.scored, 'ms');
   } finally {
     await browser.close();
     await server.close();

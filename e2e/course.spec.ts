@@ -90,6 +90,60 @@ test('first use: section, lessons, My Lessons in bands, the lesson detail and it
   expect(app.consoleErrors).toEqual([]);
 });
 
+test('each tab keeps its filter and counts one view until the lesson detail is left', async ({
+  page,
+  app,
+}) => {
+  const viewsOf = async (screen: string) =>
+    (await page.evaluate(() => (window as any).__tebrovaScreenViews as string[])).filter(
+      (name) => name === screen,
+    ).length;
+  await app.open();
+  await chooseSectionAndLessons(page, { section: 'İşletme', lessons: [FIRST_LESSON] });
+  await openLesson(page, FIRST_LESSON);
+  await expect(examRows(page)).toHaveCount(10);
+  await page.getByRole('button', { name: 'Filtrele' }).click();
+  await page.getByRole('button', { name: 'Yaz Okulu', exact: true }).click();
+  await expect(examRows(page)).toHaveCount(1);
+  await page.getByRole('tab', { name: 'DENEME SINAVLARI' }).click();
+  await page.getByRole('button', { name: 'Filtrele' }).click();
+  await page.getByRole('button', { name: 'Dönem Sonu', exact: true }).click();
+  await expect(trialRows(page)).toHaveCount(2);
+
+  // Covered by a summary, then by the search, while the other tabs are off screen.
+  await page.getByRole('tab', { name: 'ÖZETLER' }).click();
+  await page.getByTestId('summaries-list').getByRole('button').first().click();
+  await page.getByRole('button', { name: 'Geri' }).first().click();
+  await page.getByRole('button', { name: 'Soru Ara' }).click();
+  await expect(header(page).getByText('SORU ARA')).toBeVisible();
+  await page.getByRole('button', { name: 'Geri' }).first().click();
+  await expect(header(page).getByText(FIRST_LESSON, { exact: true })).toBeVisible();
+  await page.getByRole('tab', { name: 'DENEME SINAVLARI' }).click();
+  await expect(trialRows(page)).toHaveCount(2);
+  await page.getByRole('tab', { name: 'ÇIKMIŞ SORULAR' }).click();
+  await expect(examRows(page)).toHaveCount(1);
+
+  // Covered by an exam while the trial tab is off screen.
+  await examRows(page).first().click();
+  await expect(page.getByTestId('question-picture')).toBeVisible();
+  await page.getByRole('button', { name: 'Geri' }).first().click();
+  await expect(examRows(page)).toHaveCount(1);
+  await page.getByRole('tab', { name: 'DENEME SINAVLARI' }).click();
+  await expect(trialRows(page)).toHaveCount(2);
+  for (const screen of ['LessonDetail', 'Exams', 'TrialExams', 'Summaries']) {
+    expect(await viewsOf(screen), screen).toBe(1);
+  }
+
+  // A new opening starts afresh, and counts its views again.
+  await page.getByRole('button', { name: 'Geri' }).first().click();
+  await openLesson(page, FIRST_LESSON);
+  await expect(examRows(page)).toHaveCount(10);
+  await page.getByRole('tab', { name: 'DENEME SINAVLARI' }).click();
+  await expect(trialRows(page)).toHaveCount(4);
+  expect(await viewsOf('TrialExams')).toBe(2);
+  expect(app.consoleErrors).toEqual([]);
+});
+
 test('on a 360-px phone the three lesson tab titles are whole and on screen', async ({
   page,
   app,

@@ -364,7 +364,7 @@ test('trial: a finish before the first tick stores 00:00; the dialog opened whil
   await expect(clock(page)).toHaveText(/^00:0[12]$/);
 
   // Enter finishes (once no control has the focus, as Enter then belongs to that control).
-  await page.getByTestId('question-picture').click();
+  await clock(page).click();
   await page.keyboard.press('Enter');
   await expect(sheet.getByTestId('trial-exam-score')).toHaveText('0');
   await button(page, 'Kapat').click();
@@ -380,6 +380,109 @@ test('trial: a finish before the first tick stores 00:00; the dialog opened whil
   await expect(rows.first()).toContainText('00:00');
   await expect(rows.nth(1)).toContainText(/00:0[12]/);
   expect(app.consoleErrors).toEqual([]);
+});
+
+test('the question picture opens full screen and zooms; Kapat and Escape close it, the exam untouched', async ({
+  app,
+  page,
+}) => {
+  await page.setViewportSize({ width: 360, height: 780 });
+  await openPractice(app, page);
+  await button(page, keyOf(1)).click();
+  await expect(page.getByTestId('exam-score')).toHaveText('5');
+
+  const zoom = page.getByTestId('picture-zoom');
+  const level = page.getByTestId('zoom-level');
+  const picture = page.getByTestId('zoomed-picture');
+  const width = async () => (await picture.boundingBox())!.width;
+  await button(page, 'Soruyu büyüt').click();
+  await expect(zoom).toBeVisible();
+  await expect(level).toHaveText('%100');
+  await expect(zoom.getByRole('img', { name: 'Soru 1' })).toBeVisible();
+  const whole = await width();
+  await page.screenshot({ path: '/tmp/exam-shots/zoom-whole.png' });
+
+  await button(page, 'Yakınlaştır').click();
+  await expect(level).toHaveText('%150');
+  expect(await width()).toBeCloseTo(whole * 1.5, 0);
+  await button(page, 'Yakınlaştır').click();
+  await expect(level).toHaveText('%225');
+  await page.screenshot({ path: '/tmp/exam-shots/zoom-in.png' });
+  await button(page, 'Uzaklaştır').click();
+  await button(page, 'Uzaklaştır').click();
+  await expect(level).toHaveText('%100');
+  await expect(button(page, 'Uzaklaştır')).toBeDisabled();
+
+  // The wheel about the pointer, then a double click back to the whole picture and in again.
+  const box = (await page.getByTestId('zoom-surface').boundingBox())!;
+  const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await page.mouse.move(centre.x, centre.y);
+  await page.mouse.wheel(0, -250);
+  await expect(level).toHaveText('%165');
+  await page.mouse.dblclick(centre.x, centre.y);
+  await expect(level).toHaveText('%100');
+  await page.mouse.dblclick(centre.x, centre.y);
+  await expect(level).toHaveText('%250');
+  await page.mouse.dblclick(centre.x, centre.y);
+  await expect(level).toHaveText('%100');
+
+  // Two fingers spread from 100 to 200 pixels apart.
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', spread: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints:
+        type === 'touchEnd'
+          ? []
+          : [
+              { id: 1, x: centre.x - spread / 2, y: centre.y },
+              { id: 2, x: centre.x + spread / 2, y: centre.y },
+            ],
+    });
+  await touch('touchStart', 100);
+  for (const spread of [120, 150, 180, 200]) await touch('touchMove', spread);
+  await touch('touchEnd', 200);
+  await expect(level).toHaveText('%200');
+  expect(await width()).toBeCloseTo(whole * 2, 0);
+
+  // A letter typed over the picture answers nothing; Escape closes it, as the system back does.
+  await page.keyboard.press('Escape');
+  await expect(zoom).toHaveCount(0);
+  await button(page, 'Sonraki').click();
+  await onQuestion(page, 2);
+  const clockBefore = await clock(page).textContent();
+  await button(page, 'Soruyu büyüt').click();
+  await expect(zoom.getByRole('img', { name: 'Soru 2' })).toBeVisible();
+  await page.keyboard.press(wrongOf(2));
+  await zoom.getByRole('button', { name: 'Kapat' }).click();
+  await expect(zoom).toHaveCount(0);
+  await expect(button(page, wrongOf(2))).toBeEnabled();
+  await expect(page.getByTestId('exam-score')).toHaveText('5');
+  await expect(step(page, 2)).toHaveAccessibleName(/, şu anki soru$/);
+  // The clock ran on under the picture.
+  expect(await clock(page).textContent()).not.toBe('00:00');
+  expect((await clock(page).textContent())! >= clockBefore!).toBe(true);
+  expect(app.consoleErrors).toEqual([]);
+});
+
+test('a question picture that failed says so and loads again on "Tekrar yükle"', async ({
+  app,
+  page,
+}) => {
+  const failing = /\/img\/questions\/e10101-02\.png$/;
+  await page.route(failing, (route) => route.abort());
+  await openPractice(app, page);
+  await button(page, 'Sonraki').click();
+  await expect(page.getByText('Görsel yüklenemedi.')).toBeVisible();
+  await expect(button(page, 'Soruyu büyüt')).toHaveCount(0);
+  await page.screenshot({ path: '/tmp/exam-shots/picture-failed.png' });
+  await page.unroute(failing);
+  await button(page, 'Tekrar yükle').click();
+  await expect(page.getByRole('img', { name: 'Soru 2' })).toBeVisible();
+  await expect(page.getByText('Görsel yüklenemedi.')).toHaveCount(0);
+  await button(page, 'Soruyu büyüt').click();
+  await expect(page.getByTestId('picture-zoom').getByRole('img', { name: 'Soru 2' })).toBeVisible();
+  expect(app.consoleErrors.filter((text) => !/ERR_FAILED/.test(text))).toEqual([]);
 });
 
 test('practice: a picture that never arrives counts as failed after the wait, and the exam moves on', async ({

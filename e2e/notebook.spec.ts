@@ -127,7 +127,7 @@ test('a practice miss and trial blanks are filed under the lesson, survive a rel
   await button(page, 'Tekrar Çöz').click();
   await expect(header(page).getByText('Tekrar Çöz')).toBeVisible();
   await onQuestion(page, 1);
-  await expect(page.getByTestId('exam-score')).toHaveText('0');
+  await expect(page.getByTestId('practice-tally')).toHaveText('Doğru: 0/19');
   await page.screenshot({ path: `${SHOTS}/practice.png` });
   await button(page, keyOf(1)).click();
   await expect(button(page, `${keyOf(1)}, seçildi, doğru`)).toBeDisabled();
@@ -136,7 +136,7 @@ test('a practice miss and trial blanks are filed under the lesson, survive a rel
   await onQuestion(page, 2);
   await button(page, 'A').click();
   await expect(button(page, 'A, seçildi, yanlış')).toBeDisabled();
-  await expect(page.getByTestId('exam-score')).toHaveText('3.75');
+  await expect(page.getByTestId('practice-tally')).toHaveText('Doğru: 1/19');
   await button(page, 'Geri').click();
 
   await expect(entries(page).getByRole('button').first()).toHaveAccessibleName(
@@ -239,5 +239,84 @@ test('the result dialog charts the trial scores; My Lessons shows the latest and
   await page.screenshot({ path: `${SHOTS}/my-lessons.png` });
   await page.reload();
   await expect(myLessons(page).getByTestId('lesson-progress')).toHaveText(/Deneme 10\s*18 yanlış/);
+  expect(app.consoleErrors).toEqual([]);
+});
+
+test('the chips sort the notebook by kind; a re-practice has a step per question and ends in a summary', async ({
+  app,
+  page,
+}) => {
+  await app.open();
+  await chooseSectionAndLessons(page, { section: 'İşletme', lessons: [LESSON] });
+  // Three misses of exam 10101, oldest first: question 1 (since answered right once), a blank
+  // question 2, question 3.
+  const stored = await page.evaluate(async (origin) => {
+    const { Notebook } = (window as any).__tebrovaTest;
+    const base = Date.now() - 60_000;
+    const answer = (questionNo: number, correctAnswer: string, userAnswer: string) => ({
+      lessonId: 101,
+      lessonName: 'İşletme Yönetimine Giriş',
+      examKind: 'exam',
+      examId: 10101,
+      examName: '2023-2024 Ara Sınavı',
+      questionNo,
+      image: `${origin}/img/questions/e10101-0${questionNo}.png`,
+      description: '',
+      correctAnswer,
+      userAnswer,
+    });
+    const results = [
+      await Notebook.recordAnswers([answer(1, 'A', 'E')], base + 1000),
+      await Notebook.recordAnswers([answer(2, 'B', '')], base + 2000),
+      await Notebook.recordAnswers([answer(3, 'C', 'A')], base + 3000),
+      await Notebook.recordAnswers([answer(1, 'A', 'A')], base + 4000),
+    ];
+    return results.every((result) => result.success);
+  }, app.url);
+  expect(stored).toBe(true);
+
+  await openNotebookOf(page, 3);
+  const chip = (name: string) => page.getByRole('radio', { name, exact: true });
+  await expect(chip('Tümü (3)')).toBeChecked();
+  await expect(chip('Yanlış (2)')).not.toBeChecked();
+  await expect(entries(page).getByRole('button')).toHaveCount(3);
+  await chip('Boş (1)').click();
+  await expect(chip('Boş (1)')).toBeChecked();
+  await expect(entries(page).getByRole('button')).toHaveCount(1);
+  await expect(entries(page).getByRole('button')).toHaveAccessibleName(
+    /· Soru 2, .*cevabınız Boş, doğru cevap B$/,
+  );
+  await chip('Yanlış (2)').click();
+  await expect(entries(page).getByRole('button')).toHaveCount(2);
+  await expect(entries(page).getByText(/· Soru 2$/)).toHaveCount(0);
+  await page.setViewportSize({ width: 360, height: 740 });
+  await page.screenshot({ path: `${SHOTS}/chips.png` });
+
+  await button(page, 'Tekrar Çöz').click();
+  await onQuestion(page, 1);
+  await expect(step(page, 3)).toBeVisible();
+  await expect(step(page, 4)).toHaveCount(0);
+  await expect(page.getByTestId('exam-score')).toHaveCount(0);
+  for (const [n, letter] of [
+    [1, 'A'],
+    [2, 'B'],
+    [3, 'E'],
+  ] as const) {
+    if (n > 1) await step(page, n).click();
+    await onQuestion(page, n);
+    await expect(page.getByTestId('practice-summary')).toHaveCount(0);
+    await button(page, letter).click();
+  }
+  const summary = page.getByTestId('practice-summary');
+  await expect(summary).toContainText("3 sorudan 2'si doğru; 1 soru defterden çıktı.");
+  await page.screenshot({ path: `${SHOTS}/practice-summary.png` });
+  await summary.getByRole('button', { name: 'Deftere Dön' }).click();
+  await expect(page.getByTestId('notebook-summary')).toHaveText('2 soru');
+  // Question 1 left; the chip chosen before stays in force.
+  await expect(chip('Tümü (2)')).not.toBeChecked();
+  await expect(chip('Yanlış (1)')).toBeChecked();
+  await expect(entries(page).getByRole('button')).toHaveAccessibleName(
+    /· Soru 3, 2 kez yanlış, .*cevabınız E, doğru cevap C$/,
+  );
   expect(app.consoleErrors).toEqual([]);
 });

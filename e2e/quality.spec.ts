@@ -1,6 +1,7 @@
-import type { BrowserContext, Locator, Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 
 import { expect, test, type App } from './fixtures';
+import { TWICE_THE_TEXT, expectReachable, expectTextHolds, scaleFonts } from './largeText';
 import {
   button,
   chooseSectionAndLessons,
@@ -373,117 +374,13 @@ test.describe('accessibility', () => {
 // ---------------------------------------------------------------------------------------------
 // Large fonts
 
-/**
- * Doubles every font size and line height the app sets, as a 200 % system font scale does on a
- * device: the style rules react-native-web inserts and the inline sizes. What does not follow
- * the font scale on devices keeps its size: icons, and the texts matching `fixedSelector`
- * (drawn with `allowFontScaling={false}`).
- */
-function scaleFonts({ factor, fixedSelector }: { factor: number; fixedSelector: string }) {
-  const scaleCss = (css: string) =>
-    css
-      .replace(/(font-size|line-height)\s*:\s*([\d.]+)px/g, (_, p, n) => `${p}:${n * factor}px`)
-      .replace(/(font\s*:\s*)([\d.]+)px/g, (_, p, n) => `${p}${n * factor}px`);
-  const insertRule = CSSStyleSheet.prototype.insertRule;
-  CSSStyleSheet.prototype.insertRule = function (rule: string, index?: number) {
-    return insertRule.call(this, scaleCss(rule), index);
-  };
-  const ICON_FONT = /material|entypo|ionicons|fontawesome|feather|octicons/i;
-  const scaled = new WeakMap<HTMLElement, { fontSize: string; lineHeight: string }>();
-  const fixed = new WeakSet<HTMLElement>();
-  const scaleInline = (element: HTMLElement) => {
-    if (fixed.has(element)) return;
-    const { style } = element;
-    if (element.matches(fixedSelector)) {
-      // Back to the size it had before the rules were scaled.
-      fixed.add(element);
-      const computed = getComputedStyle(element);
-      style.fontSize = `${parseFloat(computed.fontSize) / factor}px`;
-      if (computed.lineHeight.endsWith('px')) {
-        style.lineHeight = `${parseFloat(computed.lineHeight) / factor}px`;
-      }
-      return;
-    }
-    if (ICON_FONT.test(style.fontFamily)) return;
-    const before = scaled.get(element) ?? { fontSize: '', lineHeight: '' };
-    const next = { ...before };
-    for (const key of ['fontSize', 'lineHeight'] as const) {
-      const value = style[key];
-      if (value.endsWith('px') && value !== before[key]) {
-        next[key] = `${parseFloat(value) * factor}px`;
-        style[key] = next[key];
-      }
-    }
-    scaled.set(element, next);
-  };
-  const walk = (node: Node) => {
-    if (!(node instanceof HTMLElement)) return;
-    scaleInline(node);
-    node.querySelectorAll<HTMLElement>('*').forEach(scaleInline);
-  };
-  new MutationObserver((records) => {
-    for (const record of records) {
-      if (record.type === 'attributes') walk(record.target);
-      else record.addedNodes.forEach(walk);
-    }
-  }).observe(document, {
-    subtree: true,
-    childList: true,
-    attributes: true,
-    attributeFilter: ['style'],
-  });
-}
-
-/** Whole on screen, with nothing drawn over its centre. */
-async function expectReachable(locator: Locator) {
-  await expect(locator).toBeVisible();
-  await expect(locator).toBeInViewport({ ratio: 1 });
-  const covered = await locator.evaluate((element) => {
-    const box = element.getBoundingClientRect();
-    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-    return !hit || !(hit === element || element.contains(hit));
-  });
-  expect(covered, 'drawn over').toBe(false);
-}
-
-/**
- * Texts on screen that are cut: wider than their box, or running off the side of the screen.
- * Screen titles (one line by design) and scrollable tab bars are left out.
- */
-function cutTexts(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const width = window.innerWidth;
-    return [...document.querySelectorAll<HTMLElement>('[dir="auto"]')]
-      .filter((element) => {
-        if (element.closest('[role="heading"], [role="tablist"], [aria-hidden="true"]')) {
-          return false;
-        }
-        if (!element.innerText.replace(/[\uE000-\uF8FF]/g, '').trim()) return false;
-        const box = element.getBoundingClientRect();
-        if (box.width === 0 || box.height === 0) return false;
-        // Pager pages beside the one shown, rows scrolled out of sight.
-        if (box.left >= width || box.right <= 0 || box.bottom <= 0) return false;
-        if (box.top >= window.innerHeight) return false;
-        return (
-          element.scrollWidth > element.clientWidth + 1 || box.left < -1 || box.right > width + 1
-        );
-      })
-      .map((element) => element.innerText.slice(0, 60));
-  });
-}
-
 async function expectNothingCut(page: Page, shot: string) {
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: `/tmp/quality-shots/large-${shot}.png` });
-  expect(await cutTexts(page)).toEqual([]);
+  await expectTextHolds(page, `quality-${shot}`);
 }
 
 test.describe('at 200 % font size', () => {
   test.beforeEach(async ({ context }) => {
-    await context.addInitScript(scaleFonts, {
-      factor: 2,
-      fixedSelector: '[data-testid^="step-"] *',
-    });
+    await context.addInitScript(scaleFonts, TWICE_THE_TEXT);
   });
 
   test('the key controls stay on screen and texts wrap', async ({ app, page }) => {

@@ -270,6 +270,26 @@ test.describe('a lesson: summaries and question search', () => {
     await page.getByPlaceholder('Soru Ara...').fill(text);
   }
 
+  test('search: the line under the field asks for four letters, then says when nothing is found', async ({
+    page,
+  }) => {
+    const hint = page.getByTestId('search-hint');
+    await page.getByRole('button', { name: 'Soru Ara' }).click();
+    await expect(header(page, 'SORU ARA')).toBeVisible();
+    await expect(hint).toHaveText('En az 4 harf yazın.');
+    await search(page, 'kal');
+    await expect(hint).toHaveText('En az 4 harf yazın.');
+    await search(page, 'kalp');
+    await expect(results(page).first()).toBeVisible();
+    await expect(hint).toHaveCount(0);
+    await search(page, 'kalpzz');
+    await expect(hint).toHaveText('Sonuç bulunamadı.');
+    await expect(results(page)).toHaveCount(0);
+    await page.screenshot({ path: '/tmp/reference-shots/search-none.png' });
+    await search(page, 'ka');
+    await expect(hint).toHaveText('En az 4 harf yazın.');
+  });
+
   test('search: Turkish upper case, four characters, pages of six, the answer', async ({
     page,
   }) => {

@@ -34,6 +34,27 @@ for setting in ADMOB_ANDROID_APP_ID ADMOB_IOS_APP_ID EXPO_PUBLIC_PUSH_APP_ID GOO
   grep -q "refused: set $setting" <<<"$out" || fail "refusal does not name $setting"
 done
 
+# A development build without the Firebase files prebuilds for both platforms, says once that
+# analytics and remote configuration are off, and carries no Firebase setup.
+out="$(npx expo prebuild --no-install 2>&1)" || fail "development prebuild without Firebase files failed: $out"
+[ "$(grep -c 'development build with analytics and remote configuration off' <<<"$out")" = 1 ] \
+  || fail 'a development build without Firebase files must say once that analytics and remote configuration are off'
+grep -q 'com.google.gms.google-services' android/app/build.gradle \
+  && fail 'Google services plugin applied without google-services.json'
+[ -f ios/Tebrova/GoogleService-Info.plist ] && fail 'GoogleService-Info.plist copied without one given'
+# The notification service extension runs on the app's lowest iOS.
+targets="$(grep -o 'IPHONEOS_DEPLOYMENT_TARGET = [0-9.]*' ios/Tebrova.xcodeproj/project.pbxproj | sort -u)"
+[ "$(wc -l <<<"$targets")" = 1 ] || fail "iOS targets differ in their deployment target: $targets"
+grep -q 'OneSignalNotificationServiceExtension' ios/Tebrova.xcodeproj/project.pbxproj \
+  || fail 'notification service extension missing'
+# A release is signed with the upload key from the settings, never with the debug keystore.
+grep -A3 'release {' android/app/build.gradle | grep -q "storeFile file(uploadStoreFile)" \
+  || fail 'no release signing config from the upload settings'
+awk '/buildTypes/,0' android/app/build.gradle | awk '/release \{/,/\}/' \
+  | grep -q 'signingConfig signingConfigs.release' || fail 'release build type not signed with the upload key'
+grep -q 'Release signing refused' android/app/build.gradle || fail 'release without upload key not refused'
+rm -rf android ios
+
 # Android, a development build without its own ads app id: Google's sample app id stands in.
 GOOGLE_SERVICES_JSON=./scripts/fixtures/google-services.json \
   npx expo prebuild --platform android --no-install >/dev/null 2>&1 \

@@ -32,3 +32,14 @@ process.env.EXPO_PUBLIC_FEEDBACK_MAIL = 'geribildirim@tebrova.example';
     Object.defineProperty(nativeModules, name, { configurable: true, get: () => imageLoader });
   }
 }
+// React Native's Linking runs as it is (its jest preset swaps in a stub whose canOpenURL is
+// always true), over a fake of its native side (testing/sdkFakes).
+jest.mock('react-native/Libraries/Linking/Linking', () =>
+  jest.requireActual('react-native/Libraries/Linking/Linking'),
+);
+for (const name of ['NativeIntentAndroid', 'NativeLinkingManager']) {
+  jest.mock(`react-native/Libraries/Linking/${name}`, () => {
+    const fake = require('../testing/sdkFakes/linkingFake');
+    return { __esModule: true, default: fake.default };
+  });
+}

@@ -1,6 +1,7 @@
 // Device tests: the whole app as a phone starts it, in a fresh module registry per start (its
-// start-up state lives for the process), with the device SDKs replaced by their fakes, the
-// results database on real SQLite and the content service over real sockets. Test code only.
+// start-up state lives for the process), with the device SDKs replaced by their fakes (the
+// results database through the app's own driver over the expo-sqlite fake, on real SQLite) and
+// the content service over real sockets. Test code only.
 /* eslint-disable @typescript-eslint/no-require-imports */
 import type * as Testing from '@testing-library/react-native/pure';
 
@@ -8,9 +9,9 @@ import type * as AdsFake from './sdkFakes/mobileAdsFake';
 import type * as FirebaseFake from './sdkFakes/firebaseFake';
 import type * as OneSignalFake from './sdkFakes/oneSignalFake';
 import type * as WebViewFake from './sdkFakes/webViewFake';
+import type * as LinkingFake from './sdkFakes/linkingFake';
+import type * as ExpoSqliteFake from './sdkFakes/expoSqliteFake';
 import type * as Config from '../src/config';
-import type * as Sql from '../src/config/SqlLite';
-import type * as Driver from './betterSqliteDriver';
 import type * as AppModule from '../src/app/App';
 import { socketFetch } from './screenTestKit';
 
@@ -42,9 +43,6 @@ require('../src/app/App');
 
 export const PUSH_APP_ID = '0f8d2b1e-5c3a-4e7b-9a61-2d4c8e0b7f35';
 
-/** What the phone keeps between two starts of the app: the results database. */
-let phoneDatabase: ReturnType<typeof Driver.openBetterSqlite> | undefined;
-
 /**
  * Loads the app and its fakes anew for one start with `build`: on a new phone, or with
  * `samePhone` on the phone of the last start (what the SDKs and the database kept stays).
@@ -66,19 +64,16 @@ export function freshApp(build: DeviceBuild, options: { samePhone?: boolean } = 
     ads: (require('./sdkFakes/mobileAdsFake') as typeof AdsFake).mobileAdsFake,
     firebase: (require('./sdkFakes/firebaseFake') as typeof FirebaseFake).firebaseFake,
     webView: (require('./sdkFakes/webViewFake') as typeof WebViewFake).webViewFake,
+    linking: (require('./sdkFakes/linkingFake') as typeof LinkingFake).linkingFake,
   };
   const NetInfo = require('@react-native-community/netinfo') as {
     refresh: jest.Mock;
   };
   const config = require('../src/config') as typeof Config;
-  const { setDatabaseOpener } = require('../src/config/SqlLite') as typeof Sql;
-  const { openBetterSqlite } = require('./betterSqliteDriver') as typeof Driver;
   if (!options.samePhone) {
     fakes.firebase.newPhone();
-    phoneDatabase = openBetterSqlite();
+    (require('./sdkFakes/expoSqliteFake') as typeof ExpoSqliteFake).expoSqliteFake.newPhone();
   }
-  const database = (phoneDatabase ??= openBetterSqlite());
-  setDatabaseOpener(async () => database);
   const App = (require('../src/app/App') as typeof AppModule).default;
   // Loading React Native again puts its own fetch (over a mocked network module) back.
   global.fetch = socketFetch as typeof fetch;

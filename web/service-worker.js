@@ -1,10 +1,11 @@
 // The app shell's service worker: it keeps the export's own files (bundles, wasm, fonts, icons,
 // index.html) so that a later start needs the network only for content. The export step puts
-// `self.SHELL = { version, files }` in front of this file, so every new export is a new worker:
-// the browser finds it on the next start, it fills its own cache and takes over at once, and
-// the start after that runs the new export.
-const { version, files } = self.SHELL;
-const CACHE = `tebrova-shell-${version}`;
+// `self.SHELL = { version, files, hashes }` in front of this file, so every new export is a new
+// worker: the browser finds it on the next start, it fills its own cache and takes over at once,
+// and the start after that runs the new export.
+const { version, files, hashes } = self.SHELL;
+const SHELL_PREFIX = 'tebrova-shell-';
+const CACHE = `${SHELL_PREFIX}${version}`;
 const SHELL_FILES = new Set(files);
 const ISOLATION = {
   'Cross-Origin-Opener-Policy': 'same-origin',
@@ -12,6 +13,9 @@ const ISOLATION = {
 };
 // Addresses the service answers itself; never taken for the app's own routes.
 const SERVICE_ADDRESS = /^\/(api|jsonServices|img|sayfa|__test)(\/|$)/;
+// Bundles and assets carry a content hash in their names: a copy kept by an older shell is
+// still the right answer for the tab that runs that shell.
+const HASHED_ADDRESS = /^\/(_expo\/static|assets)\//;
 
 self.addEventListener('install', (event) => {
   event.waitUntil(
@@ -23,18 +27,13 @@ self.addEventListener('install', (event) => {
 });
 
 self.addEventListener('activate', (event) => {
-  event.waitUntil(
-    caches
-      .keys()
-      .then((names) =>
-        Promise.all(
-          names
-            .filter((name) => name.startsWith('tebrova-shell-') && name !== CACHE)
-            .map((name) => caches.delete(name)),
-        ),
-      )
-      .then(() => self.clients.claim()),
-  );
+  event.waitUntil(keepOlderShellsForOpenTabs().then(() => self.clients.claim()));
+});
+
+self.addEventListener('message', (event) => {
+  const type = event.data && event.data.type;
+  if (type === 'started') event.waitUntil(dropUnusedShells());
+  else if (type === 'start-failed') event.waitUntil(clearShells());
 });
 
 /** The shell file that answers a request, or undefined for content and everything else. */
@@ -65,11 +64,101 @@ function isolated(response) {
 
 self.addEventListener('fetch', (event) => {
   const file = shellFileFor(event.request);
-  if (!file) return;
-  event.respondWith(
-    caches
-      .open(CACHE)
-      .then((cache) => cache.match(file, { ignoreVary: true }))
-      .then((cached) => (cached ? isolated(cached) : fetch(event.request))),
-  );
+  if (file) {
+    event.respondWith(shellAnswer(file, event.request));
+    return;
+  }
+  if (event.request.method === 'GET' && HASHED_ADDRESS.test(new URL(event.request.url).pathname)) {
+    event.respondWith(olderShellAnswer(event.request));
+  }
 });
+
+// ---------------------------------------------------------------------------------------------
+// A cached copy is served only once it matches its hash in the shell list: a damaged one would
+// break every start. It is dropped and fetched again, and a good network copy fills the cache.
+
+/** Files whose cached copy this worker has already found intact. */
+const intact = new Set();
+
+async function hashOf(response) {
+  const digest = await crypto.subtle.digest('SHA-256', await response.clone().arrayBuffer());
+  return btoa(String.fromCharCode(...new Uint8Array(digest)));
+}
+
+async function matchesShellList(file, response) {
+  return response.ok && (await hashOf(response)) === hashes[file];
+}
+
+async function shellAnswer(file, request) {
+  const cache = await caches.open(CACHE);
+  const cached = await cache.match(file, { ignoreVary: true });
+  if (cached && (intact.has(file) || (await matchesShellList(file, cached)))) {
+    intact.add(file);
+    return isolated(cached);
+  }
+  if (cached) await cache.delete(file, { ignoreVary: true });
+  // A navigation cannot be re-sent with options; any app route answers index.html anyway. A
+  // damaged copy is fetched past the HTTP cache, which may hold the same bytes.
+  const fetched = await fetch(
+    file === '/index.html' ? file : request,
+    cached ? { cache: 'reload' } : undefined,
+  );
+  if (await matchesShellList(file, fetched)) {
+    await cache.put(file, fetched.clone());
+    intact.add(file);
+  }
+  return fetched;
+}
+
+// ---------------------------------------------------------------------------------------------
+// A tab still running an older shell loads that shell's screens later: their files stay in the
+// older caches until no tab that was open when this worker took over is left (a start reports
+// itself, and the check runs then).
+
+// Not a shell cache (its name lacks the shell prefix), so no shell's clean-up removes it.
+const STATE_CACHE = 'tebrova-worker-state';
+const OLDER_SHELLS = '/__tebrova/older-shells';
+
+async function keepOlderShellsForOpenTabs() {
+  const names = await caches.keys();
+  const older = names.filter((name) => name.startsWith(SHELL_PREFIX) && name !== CACHE);
+  if (older.length === 0) return;
+  const tabs = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
+  const record = { by: CACHE, caches: older, tabs: tabs.map((tab) => tab.id) };
+  const state = await caches.open(STATE_CACHE);
+  await state.put(OLDER_SHELLS, new Response(JSON.stringify(record)));
+  await dropUnusedShells();
+}
+
+/**
+ * Once every tab that was open when this worker took over is gone, the shells it found go too.
+ * Only the worker that wrote the record drops them: an older one still running a tab must not
+ * take a newer shell for one of its own elders.
+ */
+async function dropUnusedShells() {
+  const state = await caches.open(STATE_CACHE);
+  const recorded = await state.match(OLDER_SHELLS);
+  const record = recorded ? await recorded.json() : undefined;
+  if (!record || record.by !== CACHE) return;
+  const open = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
+  if (open.some((tab) => record.tabs.includes(tab.id))) return;
+  await Promise.all(record.caches.map((name) => caches.delete(name)));
+  await state.delete(OLDER_SHELLS);
+}
+
+async function olderShellAnswer(request) {
+  const kept = await caches.match(request, { ignoreVary: true });
+  return kept ? isolated(kept) : fetch(request);
+}
+
+// ---------------------------------------------------------------------------------------------
+// A page that fails to start (index.html reports it) may have been given a broken shell: the
+// next start fetches every file anew, and the good copies fill the cache again.
+
+async function clearShells() {
+  const names = await caches.keys();
+  await Promise.all(
+    names.filter((name) => name.startsWith(SHELL_PREFIX)).map((name) => caches.delete(name)),
+  );
+  intact.clear();
+}

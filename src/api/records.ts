@@ -3,6 +3,7 @@
 // Every normaliser accepts any JSON value and never throws. It keeps the record's other fields
 // (the chosen section is stored whole) but gives the fields the app reads a safe type: texts are
 // '' when missing, numbers are a finite number or undefined, lists are lists of records.
+import { answerKey } from '../lib/answerKey';
 import { asText, isRecord, type JsonRecord } from '../lib/values';
 
 export interface Section {
@@ -69,7 +70,7 @@ export interface ExamListRow {
 export interface Question {
   /** Address of the question picture. */
   image: string;
-  /** "A" to "E", or `CANCELLED_KEY` for a cancelled question (see `answerKey`). */
+  /** "A" to "E", or `CANCELLED_KEY` for a cancelled question (see `answerKey` in src/lib). */
   answer: string;
   description: string;
   /** The question text that search matches. */
@@ -227,24 +228,6 @@ export function normaliseExamListRow(value: unknown): ExamListRow & JsonRecord {
     ad: asText(r.ad),
     tur: asNumber(r.tur),
   });
-}
-
-/** The letters a question is answered with. */
-export const ANSWER_LETTERS: readonly string[] = Object.freeze(['A', 'B', 'C', 'D', 'E']);
-
-/** The key of a cancelled question, as the service marks one. */
-export const CANCELLED_KEY = 'İ';
-
-/**
- * A question's key as the exams compare it: the letter trimmed and upper-cased under the Turkish
- * rules ("a" and " A" are "A"). Anything else — the service's cancellation marks "İ", "I", "i",
- * but also "F", "", "AB", a number or null — could never be answered right, so it cancels the
- * question.
- */
-export function answerKey(value: unknown): string {
-  if (typeof value !== 'string') return CANCELLED_KEY;
-  const letter = value.trim().toLocaleUpperCase('tr-TR');
-  return ANSWER_LETTERS.includes(letter) ? letter : CANCELLED_KEY;
 }
 
 export function normaliseQuestion(value: unknown): Question & JsonRecord {

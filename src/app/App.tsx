@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -15,7 +15,9 @@ import { GestureRoot } from './GestureRoot';
 import { Main } from './Main';
 import { navigationRef } from './navigation';
 import { OfflineNotice } from './OfflineNotice';
+import { registerShellWorker } from './registerShellWorker';
 import { RootErrorBoundary } from './RootErrorBoundary';
+import { reportShellStarted } from './shellStart';
 import { SplashScreen } from './SplashScreen';
 import { darkTheme, fixedColors, theme, useColourScheme, usePalette } from './theme';
 
@@ -44,6 +46,15 @@ function useAppearanceInForce() {
   return scheme;
 }
 
+/**
+ * Every new state: its address is remembered (web), and the shell's service worker waits until
+ * the start has sent the user to their first screen.
+ */
+function onNavigationStateChange(state: NavigationState | undefined) {
+  rememberAddress(state);
+  if (state && state.routes[state.index]?.name !== 'StorageChecked') registerShellWorker();
+}
+
 function Gate() {
   const scheme = useAppearanceInForce();
   const { state, networkCheckReload } = useConnectivityGate();
@@ -55,7 +66,7 @@ function Gate() {
         ref={navigationRef}
         theme={scheme === 'dark' ? darkTheme : theme}
         linking={linking}
-        onStateChange={rememberAddress}
+        onStateChange={onNavigationStateChange}
       >
         <Main />
       </NavigationContainer>
@@ -64,6 +75,7 @@ function Gate() {
 }
 
 export default function App() {
+  useEffect(reportShellStarted, []);
   return (
     <GestureRoot>
       <SafeAreaProvider>

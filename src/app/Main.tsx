@@ -1,42 +1,46 @@
 import { TransitionPresets, createStackNavigator } from '@react-navigation/stack';
-import { useEffect, type ComponentProps } from 'react';
+import { useEffect, type ComponentProps, type ComponentType } from 'react';
 import { Platform } from 'react-native';
 
 import { inertUnlessFocused } from '../components/Inert';
 import ChooseLessons from '../screens/chooseLessons/ChooseLessons';
 import ChooseSection from '../screens/chooseSection/ChooseSection';
 import StorageChecked from '../screens/start/StorageChecked';
-import type * as HtmlScreens from '../screens/htmlScreens';
+import type * as Screens from '../screens/lazyScreens';
 import { lazyScreen } from './lazyScreen';
 import type { RootStackParamList } from './routes';
 import { withScreenBoundary } from './ScreenErrorBoundary';
 
 const Stack = createStackNavigator<RootStackParamList>();
+type LazyScreens = typeof Screens;
 
 // The choosers show the service's names; lazily loaded screens get their boundary on loading.
 const GuardedChooseSection = withScreenBoundary(ChooseSection);
 const GuardedChooseLessons = withScreenBoundary(ChooseLessons);
 
 // Only the start router and the two choosers are in the first bundle; every other screen (and
-// the drawer, the HTML renderer, the exam engine and search with it) loads when first opened.
-const DrawerMenu = lazyScreen(() => import('../screens/drawer/DrawerMenu'));
-const SingleQuestion = lazyScreen(() => import('../screens/exam/SingleQuestion'));
-const TrialExamSingleQuestion = lazyScreen(() => import('../screens/exam/TrialExamSingleQuestion'));
-const Exams = lazyScreen(() => import('../screens/exams/Exams'));
-const LessonDetail = lazyScreen(() => import('../screens/lessonDetail/LessonDetail'));
-const NewsDetail = lazyScreen<ComponentProps<typeof HtmlScreens.NewsDetail>>(() =>
-  import('../screens/htmlScreens').then((m) => ({ default: m.NewsDetail })),
-);
-const QuestionSearch = lazyScreen(() => import('../screens/questionSearch/QuestionSearch'));
-const QuestionSearchDetail = lazyScreen(
-  () => import('../screens/questionSearch/QuestionSearchDetail'),
-);
-const SummaryDetail = lazyScreen<ComponentProps<typeof HtmlScreens.SummaryDetail>>(() =>
-  import('../screens/htmlScreens').then((m) => ({ default: m.SummaryDetail })),
-);
-const WebViewScreen = lazyScreen(() => import('../screens/webView/WebViewScreen'));
-const MistakeList = lazyScreen(() => import('../screens/mistakes/MistakeList'));
-const MistakePractice = lazyScreen(() => import('../screens/mistakes/MistakePractice'));
+// the drawer, the HTML renderer, the exam engine and search with it) comes in one chunk that
+// loads when the first of them is opened.
+const loadScreens = () => import('../screens/lazyScreens');
+const lazyFrom = <K extends keyof LazyScreens>(name: K) =>
+  lazyScreen<ComponentProps<LazyScreens[K]>>(() =>
+    loadScreens().then((screens) => ({
+      default: screens[name] as ComponentType<ComponentProps<LazyScreens[K]>>,
+    })),
+  );
+
+const DrawerMenu = lazyFrom('DrawerMenu');
+const SingleQuestion = lazyFrom('SingleQuestion');
+const TrialExamSingleQuestion = lazyFrom('TrialExamSingleQuestion');
+const Exams = lazyFrom('Exams');
+const LessonDetail = lazyFrom('LessonDetail');
+const NewsDetail = lazyFrom('NewsDetail');
+const QuestionSearch = lazyFrom('QuestionSearch');
+const QuestionSearchDetail = lazyFrom('QuestionSearchDetail');
+const SummaryDetail = lazyFrom('SummaryDetail');
+const WebViewScreen = lazyFrom('WebViewScreen');
+const MistakeList = lazyFrom('MistakeList');
+const MistakePractice = lazyFrom('MistakePractice');
 
 const noGesture = { gestureEnabled: false } as const;
 // On the web the stack otherwise lets a screen grow past the window and leaves scrolling to the

@@ -5,6 +5,7 @@ import { LoadingSpinner } from '../components/LoadingSpinner';
 import { ScreenHeader } from '../components/header/ScreenHeader';
 import { offlineContent } from '../components/offlineContent';
 import { ScreenErrorBoundary, backFromScreen } from './ScreenErrorBoundary';
+import { reloadOntoServedExport, screenCodeArrived } from './shellStart';
 import { themedStyleSheet } from './theme';
 
 type Loader<P> = () => Promise<{ default: ComponentType<P> }>;
@@ -14,8 +15,8 @@ export type LazyScreen<P> = ComponentType<P> & { preload(): Promise<unknown> };
 
 /**
  * A screen whose code is fetched the first time it is needed. While it loads the spinner shows;
- * if it cannot be fetched (offline), the retry view does, with a way back. Once loaded it sits
- * in its own error boundary.
+ * if it cannot be fetched (offline, or, once, a deploy took it away: see `shellStart.ts`), the
+ * retry view does, with a way back. Once loaded it sits in its own error boundary.
  */
 export function lazyScreen<P extends object>(load: Loader<P>): LazyScreen<P> {
   let loaded: ComponentType<P> | null = null;
@@ -23,7 +24,10 @@ export function lazyScreen<P extends object>(load: Loader<P>): LazyScreen<P> {
 
   const fetchScreen = () => {
     pending ??= load().then(
-      (module) => (loaded = module.default),
+      (module) => {
+        screenCodeArrived();
+        return (loaded = module.default);
+      },
       (error) => {
         pending = null;
         throw error;
@@ -42,7 +46,10 @@ export function lazyScreen<P extends object>(load: Loader<P>): LazyScreen<P> {
         (next) => setComponent(() => next),
         (error) => {
           console.warn('Screen code not loaded', error);
-          setFailed(true);
+          // Online, the code is gone with the export this tab runs: onto the one now served.
+          reloadOntoServedExport().then((reloading) => {
+            if (!reloading) setFailed(true);
+          });
         },
       );
     }, []);

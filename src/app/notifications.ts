@@ -27,9 +27,12 @@ function webAddress(value: unknown): string | undefined {
  * start (a restart after a crash on the screen it opened) goes to My Lessons, not there again.
  */
 export function notificationCheckAndRedirect(): void {
+  redirect(notificationResult.isFocus || notificationResult.appOpened);
+}
+
+function redirect(inFront: boolean): void {
   const { data } = notificationResult;
   notificationResult.data = undefined;
-  const inFront = notificationResult.isFocus || notificationResult.appOpened;
   if (!data) {
     GoToDrawerMenu();
     return;
@@ -59,9 +62,21 @@ export function notificationCheckAndRedirect(): void {
   else resetStack([{ name: 'DrawerMenu' }, { name: 'WebView', params: { link: url } }], 1);
 }
 
-/** A tapped notification: remember it, and follow it at once when the app is in front. */
-export function onOpened(event: { isFocus?: boolean; additionalData?: unknown }): void {
+/**
+ * A tapped notification: remember it, and follow it at once when the app is in front. The tap
+ * that started the app may arrive after the start routing has sent the student into the drawer;
+ * it still lands as a start from it does (the announcement above the announcement list).
+ */
+export function onOpened(event: {
+  isFocus?: boolean;
+  additionalData?: unknown;
+  launch?: boolean;
+}): void {
   notificationResult.isFocus = event.isFocus ?? false;
   notificationResult.data = isRecord(event.additionalData) ? event.additionalData : undefined;
+  if (event.launch) {
+    if (notificationResult.appOpened) redirect(false);
+    return;
+  }
   if (notificationResult.isFocus || notificationResult.appOpened) notificationCheckAndRedirect();
 }

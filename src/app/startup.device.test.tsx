@@ -115,19 +115,38 @@ test('offline at start: the notice, and no outside client is touched until "Yeni
   app.ui.cleanup();
 });
 
-test('a notification tapped before the handler exists (cold start) is followed once', async () => {
-  const app = await start({ pushAppId: PUSH_APP_ID }, { returning: true });
-  app.fakes.oneSignal.tap({ notification_type: '2', object_id: '15' });
-  app.ui.render(<app.App />);
-  expect(await app.ui.screen.findByText('Duyuru', {}, WAIT)).toBeTruthy();
-  expect(await app.ui.screen.findByText(/Bahar dönemi ara sınavları/, {}, WAIT)).toBeTruthy();
-  expect(app.fakes.oneSignal.state.heldClicks).toEqual([]);
-  const { navigationRef } = require('./navigation') as typeof import('./navigation');
-  const routes = () => (navigationRef.getRootState()?.routes ?? []).map((route) => route.name);
-  expect(routes()).toEqual(['DrawerMenu', 'NewsDetail']);
-  expectNoPreconditionBroken(app);
-  app.ui.cleanup();
-});
+test.each([
+  { delivery: 'as soon as the handler exists', late: false },
+  { delivery: 'after the start routing has reset the stack', late: true },
+])(
+  'a notification tapped before the handler exists (cold start), handed over $delivery, is followed once',
+  async ({ late }) => {
+    const app = await start({ pushAppId: PUSH_APP_ID }, { returning: true });
+    app.fakes.oneSignal.state.holdHeldClicks = late;
+    app.fakes.oneSignal.tap({ notification_type: '2', object_id: '15' });
+    app.ui.render(<app.App />);
+    const { navigationRef } = require('./navigation') as typeof import('./navigation');
+    const stack = () =>
+      (navigationRef.getRootState()?.routes ?? []).map((route) => ({
+        name: route.name,
+        page: (route.params as { screen?: string } | undefined)?.screen,
+      }));
+    if (late) {
+      await app.ui.waitFor(() => expect(stack()).toEqual([{ name: 'DrawerMenu', page: '' }]), WAIT);
+      app.ui.act(() => app.fakes.oneSignal.releaseHeldClicks());
+    }
+    expect(await app.ui.screen.findByText('Duyuru', {}, WAIT)).toBeTruthy();
+    expect(await app.ui.screen.findByText(/Bahar dönemi ara sınavları/, {}, WAIT)).toBeTruthy();
+    expect(app.fakes.oneSignal.state.heldClicks).toEqual([]);
+    // The announcement lies above the announcement list, as a start from it puts it.
+    expect(stack()).toEqual([
+      { name: 'DrawerMenu', page: 'News' },
+      { name: 'NewsDetail', page: undefined },
+    ]);
+    expectNoPreconditionBroken(app);
+    app.ui.cleanup();
+  },
+);
 
 test.each([
   { label: 'its banner', build: AD_UNITS, banners: [AD_UNITS.generalBanner] },

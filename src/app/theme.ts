@@ -67,6 +67,12 @@ export const fixedColors = {
   // keep a white panel in either palette.
   questionPanel: '#fff',
   questionPanelText: '#000',
+  // The enlarged question picture is shown on white, and so is its text.
+  picturePanel: '#fff',
+  picturePanelText: '#222',
+  // Marked text of the service's HTML: black on yellow.
+  htmlMark: 'yellow',
+  htmlMarkText: '#000',
 
   // The start notices: white on a grey layer over the status bar blue.
   noticeBackground: '#1e8adf',
@@ -110,12 +116,18 @@ const light = {
   secondaryText: '#555',
   subtitle: '#666',
   placeholder: '#888',
+  // The search field's hints.
+  hint: '#757575',
   chevron: '#9e9e9e',
   // Blue for text on the screen: 4.6:1 on white.
   accentText: '#1976d2',
   // A red that reads on white (the wrong-answer red does not).
   danger: '#c62828',
   link: '#1e6fd9',
+
+  // Service HTML (announcements, summaries): what its tags draw.
+  htmlPictureFrame: '#000',
+  htmlRule: '#ccc',
 
   // Lists.
   divider: '#cacaca',
@@ -151,6 +163,8 @@ const light = {
   resultHeadChevron: '#fff',
   resultChevron: '#777',
   resultDivider: '#ccc',
+  // Behind the closing summary of a notebook re-practice.
+  practiceSummary: '#e3f2fd',
   scoreAxis: '#999',
   scoreBar: '#90caf9',
   scoreBarNewest: '#1976d2',
@@ -192,10 +206,14 @@ export const darkPalette: Palette = {
   secondaryText: '#c7c7c7',
   subtitle: '#bdbdbd',
   placeholder: '#a0a0a0',
+  hint: '#bdbdbd',
   chevron: '#a0a0a0',
   accentText: '#90caf9',
   danger: '#ff8a80',
   link: '#90caf9',
+
+  htmlPictureFrame: '#9e9e9e',
+  htmlRule: '#444',
 
   divider: '#3d3d3d',
   lightDivider: '#444',
@@ -226,6 +244,7 @@ export const darkPalette: Palette = {
   resultHeadChevron: '#2c2c2c',
   resultChevron: '#bdbdbd',
   resultDivider: '#444',
+  practiceSummary: '#0d2740',
   scoreAxis: '#9e9e9e',
   scoreBar: '#1e5a8c',
   scoreBarNewest: '#90caf9',
@@ -261,6 +280,9 @@ export function themedStyleSheet<T extends StyleSheet.NamedStyles<T>>(make: (c: 
 
 export const header = {
   titleFontSize: 18,
+  // Large system text grows screen titles and the captions of header buttons only so far, so
+  // that a lesson's name keeps room between the header's buttons with its words whole.
+  titleMaxFontScale: 1.3,
   iconSize: 30,
 } as const;
 

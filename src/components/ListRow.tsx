@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { themed, themedStyleSheet, usePalette } from '../app/theme';
+import { MaterialIcons } from './icons';
 
 /**
  * How a list draws its rows: `lesson` for the lists of lessons, exams and the notebook,
@@ -64,9 +64,13 @@ export function ListRow({
         </Text>
         {subtitle ? <Text style={[styles.subtitle, own.subtitle]}>{subtitle}</Text> : null}
       </View>
-      {score ? <Text style={styles.score}>{score}</Text> : null}
-      {trailing}
-      {chevron && <MaterialIcons name="chevron-right" size={24} color={colors.chevron} />}
+      {(score || trailing || chevron) && (
+        <View style={styles.end}>
+          {score ? <Text style={styles.score}>{score}</Text> : null}
+          {trailing}
+          {chevron && <MaterialIcons name="chevron-right" size={24} color={colors.chevron} />}
+        </View>
+      )}
     </>
   );
   if (!onPress) return <View style={[styles.row, own.row]}>{content}</View>;
@@ -88,8 +92,11 @@ export function ListRow({
 }
 
 const useStyles = themedStyleSheet((colors) => ({
+  // The score or badge goes to a line of its own, at the right, when the title needs the room:
+  // the title starts as wide as its text on one line and only then wraps, word by word.
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     paddingVertical: 14,
     paddingHorizontal: 16,
@@ -98,7 +105,14 @@ const useStyles = themedStyleSheet((colors) => ({
     borderBottomColor: colors.divider,
   },
   pressed: { backgroundColor: colors.pressed },
-  texts: { flex: 1 },
+  texts: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto' },
+  end: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginLeft: 'auto',
+    flexShrink: 1,
+    maxWidth: '100%',
+  },
   title: { fontSize: 16, color: colors.listText },
   inline: { fontSize: 13, color: colors.subtitle },
   subtitle: { fontSize: 13, color: colors.subtitle, marginTop: 2 },

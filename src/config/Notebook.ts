@@ -2,12 +2,8 @@
 import { NAME_TABLE_MISTAKES, NAME_TABLE_TRIAL_EXAM_RESULTS, TABLE_MISTAKES } from './dbSchema';
 import { mistakeRows, trialExamResultRows } from './dbRows';
 import type { DbResult } from './dbTypes';
-import {
-  NOTEBOOK_LIMIT_PER_LESSON,
-  PRACTICE_SET_SIZE,
-  isCancelled,
-  notebookChange,
-} from './notebookRules';
+import { NOTEBOOK_LIMIT_PER_LESSON, PRACTICE_SET_SIZE, notebookChange } from './notebookRules';
+import { isCancelled } from '../lib/answerKey';
 import {
   Answer,
   operation,
@@ -260,7 +256,7 @@ export class Notebook {
   /**
    * Applies answers in the order given: a miss enters (or counts again), a right answer marks
    * the question improving and a second one in a row takes it out. Cancelled questions are left
-   * alone. Then each lesson that gained a question keeps its newest 500.
+   * alone. Then each lesson that gained a question is trimmed back to 500, blanks first.
    */
   static recordAnswers(answers: readonly NotebookAnswer[], at = Date.now()): Promise<DbResult> {
     const valid = (Array.isArray(answers) ? answers : []).filter(

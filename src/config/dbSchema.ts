@@ -65,7 +65,8 @@ export const TABLE_MISTAKES = {
  * What a column may hold when it is read back (dbRows.ts). A NULL, or a value of another type
  * than the column's (a table left by an older build, a file changed by hand), reads as absent:
  * '' for a text, undefined for a number. A value of the right type outside its range leaves the
- * whole row out of the read (and the log says so): it is never shown and never deleted.
+ * whole row out of the read (and the log says so): it is never shown and never deleted. So does
+ * an absent value of a `required` column, which no row of the app's own lacks.
  */
 export type ColumnCheck =
   /** A whole number in the safe range, or a text of digits: an id of the service or the file. */

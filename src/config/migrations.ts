@@ -2,7 +2,9 @@
 // in one transaction that also sets the file's `user_version` to its number. A file records the
 // number of the last migration it went through; a phone that skipped releases runs all the
 // newer ones in turn. A migration never changes once released: a new table or column is a new
-// entry at the end, numbered one higher than the last.
+// entry at the end, numbered one higher than the last (docs/ARCHITECTURE.md). Tables are
+// created from their declaration in this build, so a fresh file has every column at once: a
+// migration adding a column adds it only where the table lacks it.
 import {
   EXAM_RESULTS_TABLE,
   MISTAKES_TABLE,

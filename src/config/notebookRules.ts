@@ -1,5 +1,5 @@
 // The rules of the mistakes notebook, apart from the statements that apply them.
-import { ANSWER_LETTERS } from '../api/records';
+import { isCancelled } from '../lib/answerKey';
 
 /** The most questions the notebook keeps per lesson; the oldest misses go first. */
 export const NOTEBOOK_LIMIT_PER_LESSON = 500;
@@ -12,14 +12,6 @@ export const RIGHTS_TO_LEAVE = 2;
 
 /** The most notebook questions one re-practice session holds. */
 export const PRACTICE_SET_SIZE = 20;
-
-/**
- * A question whose key is not one of A–E has been cancelled (or can never be answered right) and
- * takes no answer. Keys arrive through `answerKey`; a stored one of an older version may not.
- */
-export function isCancelled(answer: unknown): boolean {
-  return typeof answer !== 'string' || !ANSWER_LETTERS.includes(answer);
-}
 
 /** Right when the user's letter is exactly the correct one; a blank is never right. */
 function isRight(correctAnswer: unknown, userAnswer: unknown): boolean {

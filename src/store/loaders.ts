@@ -9,7 +9,6 @@
 import { Api, type ContentIdArgument } from '../api/Api';
 import { readDetailPayload, readListPayload, type EnvelopeResult } from '../api/envelope';
 import {
-  answerKey,
   normaliseCalendarEntry,
   normaliseExamListRow,
   normaliseLesson,
@@ -29,6 +28,7 @@ import {
 } from '../config';
 import * as types from './actionTypes';
 import type { AppAction, AppDispatch, BareActionType, ExamScoreMap } from './types';
+import { answerKey } from '../lib/answerKey';
 import { isRecord, type JsonRecord } from '../lib/values';
 
 // ---------------------------------------------------------------------------------------------

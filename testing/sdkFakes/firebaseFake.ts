@@ -36,6 +36,8 @@ const state = {
   fetch: 'answers' as 'answers' | 'fails' | 'neverAnswers',
   /** How long the service takes to answer. */
   networkMs: 200,
+  /** Keeps the service's answers back until answerHeldFetches() (a fetch slower than the test). */
+  holdAnswers: false,
   /** Fetches that reached the network. */
   networkFetches: 0,
   activations: 0,
@@ -101,6 +103,7 @@ const failure = (message: string) =>
 
 /** Requests on their way, so that a test's end can drop them as the process would. */
 const onTheirWay = new Set<ReturnType<typeof setTimeout>>();
+const heldAnswers: (() => void)[] = [];
 
 function later(task: () => void, ms: number): void {
   const timer = setTimeout(() => {
@@ -125,7 +128,7 @@ function nativeFetch(): Promise<Values> {
       later(() => reject(failure('The fetch timed out.')), state.settings.fetchTimeoutMillis);
       return;
     }
-    later(() => {
+    const answerNow = () => {
       if (answer === 'fails') {
         reject(failure('fetch failed: the service could not be reached.'));
         return;
@@ -133,7 +136,8 @@ function nativeFetch(): Promise<Values> {
       kept.fetched = remote;
       kept.lastFetchAt = Date.now();
       resolve(remote);
-    }, state.networkMs);
+    };
+    later(() => (state.holdAnswers ? heldAnswers.push(answerNow) : answerNow()), state.networkMs);
   });
 }
 
@@ -166,6 +170,11 @@ export const firebaseFake = {
   get phone(): NativeDisk {
     return disk();
   },
+  /** The service answers the fetches it held back. */
+  answerHeldFetches() {
+    state.holdAnswers = false;
+    heldAnswers.splice(0).forEach((answer) => answer());
+  },
   /** The process ends: requests on their way are never answered. */
   endProcess() {
     onTheirWay.forEach((timer) => clearTimeout(timer));
@@ -181,6 +190,8 @@ export const firebaseFake = {
     state.remoteValues = {};
     state.fetch = 'answers';
     state.networkMs = 200;
+    state.holdAnswers = false;
+    heldAnswers.length = 0;
     state.networkFetches = 0;
     state.activations = 0;
     state.settings = { minimumFetchIntervalMillis: 43_200_000, fetchTimeoutMillis: 60_000 };

@@ -4,7 +4,10 @@
 //   "Must call 'initWithContext' before use" (the Android module does so on its native thread;
 //   a release build ends there); Debug works at any time;
 // - a notification tapped before a click listener exists is held by the native side and handed
-//   to the first click listener added (the cold-start click);
+//   to the first click listener added (the cold-start click): asynchronously, through the native
+//   event emitter, never inside addEventListener; a test may hold it longer (`holdHeldClicks`);
+// - the click's payload comes over the bridge: `notification` is a plain object, with no methods;
+// - getIdAsync and getOnesignalId resolve null until the device has a subscription;
 // - a foreground notification is displayed unless a listener calls preventDefault().
 import type {
   LogLevel as RealLogLevel,
@@ -42,6 +45,11 @@ const state = {
   clickListeners: [] as ClickListener[],
   displayListeners: [] as WillDisplayListener[],
   heldClicks: [] as NotificationClickEvent[],
+  /** Keeps held clicks back after the listener is added, until releaseHeldClicks(). */
+  holdHeldClicks: false,
+  /** The device's push subscription, once registered with the service. */
+  subscriptionId: null as string | null,
+  onesignalId: null as string | null,
   displayed: [] as string[],
   /** Every call that met an uninitialised SDK, in order. */
   violations: [] as string[],
@@ -65,9 +73,16 @@ function clickEvent(additionalData?: object): NotificationClickEvent {
     notificationId: `n-${Math.random().toString(36).slice(2)}`,
     rawPayload: {},
     additionalData,
-    display() {},
   };
   return { result: {}, notification } as unknown as NotificationClickEvent;
+}
+
+/** The native side emits the clicks it held to the click listeners now present. */
+function deliverHeldClicks(): void {
+  if (state.clickListeners.length === 0) return;
+  state.heldClicks
+    .splice(0)
+    .forEach((held) => state.clickListeners.slice().forEach((listener) => listener(held)));
 }
 
 export const OneSignal = {
@@ -103,7 +118,7 @@ export const OneSignal = {
       if (typeof listener !== 'function') throw new Error('Must provide a valid callback');
       if (event === 'click') {
         state.clickListeners.push(listener as ClickListener);
-        state.heldClicks.splice(0).forEach((held) => (listener as ClickListener)(held));
+        if (!state.holdHeldClicks) setTimeout(deliverHeldClicks, 0);
       } else if (event === 'foregroundWillDisplay') {
         state.displayListeners.push(listener as unknown as WillDisplayListener);
       }
@@ -117,11 +132,11 @@ export const OneSignal = {
   User: {
     pushSubscription: {
       getIdAsync: () =>
-        requireInitialisedAsync('User.pushSubscription.getIdAsync', () => 'subscription-1'),
+        requireInitialisedAsync('User.pushSubscription.getIdAsync', () => state.subscriptionId),
       getOptedInAsync: () =>
         requireInitialisedAsync('User.pushSubscription.getOptedInAsync', () => true),
     },
-    getOnesignalId: () => requireInitialisedAsync('User.getOnesignalId', () => 'user-1'),
+    getOnesignalId: () => requireInitialisedAsync('User.getOnesignalId', () => state.onesignalId),
   },
 } satisfies {
   initialize: typeof RealOneSignal.initialize;
@@ -151,8 +166,21 @@ export const oneSignalFake = {
     state.clickListeners = [];
     state.displayListeners = [];
     state.heldClicks = [];
+    state.holdHeldClicks = false;
+    state.subscriptionId = null;
+    state.onesignalId = null;
     state.displayed = [];
     state.violations = [];
+  },
+  /** Hands the held clicks over, when a test kept them back (`holdHeldClicks`). */
+  releaseHeldClicks() {
+    state.holdHeldClicks = false;
+    deliverHeldClicks();
+  },
+  /** The device registers with the push service. */
+  subscribe() {
+    state.subscriptionId = 'subscription-1';
+    state.onesignalId = 'user-1';
   },
   /** The user taps a notification; held natively until a click listener exists. */
   tap(additionalData?: object) {

@@ -1,15 +1,20 @@
-// Device tests: stands in for react-native-webview 13, written from its WebViewTypes and its
-// shared load logic (WebViewShared). What the real views report is kept:
+// Device tests: stands in for react-native-webview 13, written from its WebViewTypes, its
+// shared load logic (WebViewShared) and its Android client. What the real views do is kept:
 // - a load reports onLoadStart and a navigation state with loading true, then, when the page
 //   is done, onLoad, onLoadEnd and a navigation state with loading false;
-// - a failed load reports onError and then onLoadEnd with the error event. Android also
-//   finishes its own error page, so a navigation state with loading false follows; WKWebView
-//   (iOS) reports nothing more;
+// - a failed load on Android first reports that finish (its client simulates it before the
+//   error), then onError and onLoadEnd with the error event; WKWebView (iOS) reports only the
+//   error. After an error the library draws its own English panel ("Error loading page",
+//   domain, code, description) over the page unless `renderError` is given;
+// - reload(), and a start with `startInLoadingState`, draw the library's spinner over the page
+//   unless `renderLoading` is given, until a load finishes;
 // - offline, Android describes the error as "net::ERR_INTERNET_DISCONNECTED" (code -2);
 //   iOS gives NSURLErrorDomain code -1009 with a localised description; a host that cannot be
-//   found is "net::ERR_NAME_NOT_RESOLVED" (-2) on Android and NSURLErrorDomain -1003 on iOS.
-import { Component } from 'react';
-import { Platform, View } from 'react-native';
+//   found is "net::ERR_NAME_NOT_RESOLVED" (-2) on Android and NSURLErrorDomain -1003 on iOS;
+// - the phone's transport rules refuse plain http:// pages: "net::ERR_CLEARTEXT_NOT_PERMITTED"
+//   (-1) on Android, NSURLErrorDomain -1022 (App Transport Security) on iOS.
+import { Component, type ReactElement } from 'react';
+import { ActivityIndicator, Platform, Text, View } from 'react-native';
 import type { WebViewProps } from 'react-native-webview';
 
 const state = {
@@ -17,6 +22,8 @@ const state = {
   network: 'online' as 'online' | 'offline' | 'unknownHost',
   loads: [] as string[],
 };
+
+type Failure = 'offline' | 'unknownHost' | 'cleartext';
 
 type Native = {
   url: string;
@@ -27,6 +34,8 @@ type Native = {
   lockIdentifier: number;
 };
 
+type LoadError = Native & { domain?: string; code: number; description: string };
+
 const nativeState = (url: string, loading: boolean): Native => ({
   url,
   loading,
@@ -36,27 +45,59 @@ const nativeState = (url: string, loading: boolean): Native => ({
   lockIdentifier: 0,
 });
 
-function loadError(url: string, network: 'offline' | 'unknownHost') {
-  const offline = network === 'offline';
+const IOS_ERRORS: Record<Failure, [number, string]> = {
+  offline: [-1009, 'İnternet bağlantısı çevrimdışı gibi görünüyor.'],
+  unknownHost: [-1003, 'Belirtilen ada sahip bir sunucu bulunamadı.'],
+  cleartext: [
+    -1022,
+    'App Transport Security politikası güvenli bir bağlantı gerektirdiği için kaynak yüklenemedi.',
+  ],
+};
+
+const ANDROID_ERRORS: Record<Failure, [number, string]> = {
+  offline: [-2, 'net::ERR_INTERNET_DISCONNECTED'],
+  unknownHost: [-2, 'net::ERR_NAME_NOT_RESOLVED'],
+  cleartext: [-1, 'net::ERR_CLEARTEXT_NOT_PERMITTED'],
+};
+
+function loadError(url: string, failure: Failure): LoadError {
   if (Platform.OS === 'ios') {
-    return {
-      ...nativeState(url, false),
-      domain: 'NSURLErrorDomain',
-      code: offline ? -1009 : -1003,
-      description: offline
-        ? 'İnternet bağlantısı çevrimdışı gibi görünüyor.'
-        : 'Belirtilen ada sahip bir sunucu bulunamadı.',
-    };
+    const [code, description] = IOS_ERRORS[failure];
+    return { ...nativeState(url, false), domain: 'NSURLErrorDomain', code, description };
   }
-  return {
-    ...nativeState(url, false),
-    code: -2,
-    description: offline ? 'net::ERR_INTERNET_DISCONNECTED' : 'net::ERR_NAME_NOT_RESOLVED',
-  };
+  const [code, description] = ANDROID_ERRORS[failure];
+  return { ...nativeState(url, false), code, description };
 }
 
-export class WebView extends Component<WebViewProps> {
+function failureFor(url: string): Failure | null {
+  if (/^http:/i.test(url)) return 'cleartext';
+  return state.network === 'online' ? null : state.network;
+}
+
+const defaultRenderLoading = () => (
+  <View testID="sdk-web-view-loading">
+    <ActivityIndicator />
+  </View>
+);
+
+const defaultRenderError = (domain: string | undefined, code: number, description: string) => (
+  <View testID="sdk-web-view-error">
+    <Text>Error loading page</Text>
+    <Text>{`Domain: ${domain}`}</Text>
+    <Text>{`Error Code: ${code}`}</Text>
+    <Text>{`Description: ${description}`}</Text>
+  </View>
+);
+
+type ViewState = { viewState: 'IDLE' | 'LOADING' | 'ERROR'; lastError: LoadError | null };
+
+export class WebView extends Component<WebViewProps, ViewState> {
   private timer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(props: WebViewProps) {
+    super(props);
+    this.state = { viewState: props.startInLoadingState ? 'LOADING' : 'IDLE', lastError: null };
+  }
 
   componentDidMount() {
     this.startLoad();
@@ -67,6 +108,7 @@ export class WebView extends Component<WebViewProps> {
   }
 
   reload() {
+    this.setState({ viewState: 'LOADING' });
     this.startLoad();
   }
 
@@ -75,31 +117,60 @@ export class WebView extends Component<WebViewProps> {
     return source?.uri ?? 'about:blank';
   }
 
+  private event(nativeEvent: object) {
+    return { nativeEvent, persist() {}, isDefaultPrevented: () => false } as never;
+  }
+
+  private finish(url: string) {
+    const done = this.event(nativeState(url, false));
+    this.props.onLoad?.(done);
+    this.props.onLoadEnd?.(done);
+    this.setState({ viewState: 'IDLE' });
+    this.props.onNavigationStateChange?.(nativeState(url, false) as never);
+  }
+
+  private fail(error: LoadError) {
+    const failure = this.event(error);
+    if (this.props.onError) this.props.onError(failure);
+    else console.warn('Encountered an error loading page', error);
+    this.props.onLoadEnd?.(failure);
+    this.setState({ viewState: 'ERROR', lastError: error });
+  }
+
   private startLoad() {
     const url = this.url();
     state.loads.push(url);
-    const event = (nativeEvent: object) =>
-      ({ nativeEvent, persist() {}, isDefaultPrevented: () => false }) as never;
-    this.props.onLoadStart?.(event(nativeState(url, true)));
+    this.props.onLoadStart?.(this.event(nativeState(url, true)));
     this.props.onNavigationStateChange?.(nativeState(url, true) as never);
-    const network = state.network;
+    const failure = failureFor(url);
     clearTimeout(this.timer);
     this.timer = setTimeout(() => {
-      if (network !== 'online') {
-        const failure = event(loadError(url, network));
-        this.props.onError?.(failure);
-        this.props.onLoadEnd?.(failure);
-        if (Platform.OS === 'ios') return;
+      if (failure === null) {
+        this.finish(url);
+        return;
       }
-      const done = event(nativeState(url, false));
-      this.props.onLoad?.(done);
-      this.props.onLoadEnd?.(done);
-      this.props.onNavigationStateChange?.(nativeState(url, false) as never);
+      if (Platform.OS === 'android') this.finish(url);
+      this.fail(loadError(url, failure));
     }, 10);
   }
 
   render() {
-    return <View testID="sdk-web-view" style={this.props.style} />;
+    const { viewState, lastError } = this.state;
+    let other: ReactElement | null = null;
+    if (viewState === 'LOADING') other = (this.props.renderLoading ?? defaultRenderLoading)();
+    else if (viewState === 'ERROR' && lastError) {
+      other = (this.props.renderError ?? defaultRenderError)(
+        lastError.domain,
+        lastError.code,
+        lastError.description,
+      );
+    }
+    return (
+      <View style={{ flex: 1 }}>
+        <View testID="sdk-web-view" style={this.props.style} />
+        {other}
+      </View>
+    );
   }
 }
 

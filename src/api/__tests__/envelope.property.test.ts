@@ -29,6 +29,7 @@ import {
   TRIAL_EXAM,
   type Shape,
 } from '../../../testing/propertyKit';
+import { ANSWER_LETTERS, CANCELLED_KEY } from '../../lib/answerKey';
 import { asText, isRecord } from '../../lib/values';
 
 const RUNS = { numRuns: 200 };
@@ -119,8 +120,8 @@ describe.each(normalisers)('%s', (_name, normalise, shape) => {
           const sent = source[field];
           if (kind === 'text' && field === 'answer') {
             // A key is one of A–E, read from the text as sent, or the mark of a cancelled one.
-            if (out[field] === records.CANCELLED_KEY) continue;
-            expect(records.ANSWER_LETTERS).toContain(out[field]);
+            if (out[field] === CANCELLED_KEY) continue;
+            expect(ANSWER_LETTERS).toContain(out[field]);
             expect(typeof sent === 'string' && sent.trim().toLocaleUpperCase('tr-TR')).toBe(
               out[field],
             );

@@ -2,6 +2,7 @@ import * as fc from 'fast-check';
 
 import { readDetailPayload, readListPayload } from '../envelope';
 import * as records from '../records';
+import { answerKey } from '../../lib/answerKey';
 
 describe('normalisers', () => {
   test.each([
@@ -237,7 +238,7 @@ test.each<[unknown, string]>([
   [{ letter: 'A' }, 'İ'],
   [true, 'İ'],
 ])('answer key %p reads as %p', (sent, key) => {
-  expect(records.answerKey(sent)).toBe(key);
+  expect(answerKey(sent)).toBe(key);
 });
 
 // A class year, half-year or year no programme has would be grouped and printed as that number

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import {
   Animated,
@@ -12,6 +11,7 @@ import {
 
 import { themedStyleSheet, usePalette } from '../../app/theme';
 import { HEADER_ICONS } from '../header/headerIcons';
+import { MaterialIcons } from '../icons';
 
 type Props = {
   visible: boolean;

@@ -1,8 +1,10 @@
-import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
 import {
   Image,
+  Pressable,
   StyleSheet,
   Text,
+  View,
   type ImageProps,
   type ImageSourcePropType,
   type ImageStyle,
@@ -24,6 +26,10 @@ type Props = Omit<ImageProps, 'source' | 'width' | 'height'> & {
   source: ImageSourcePropType;
   width?: number;
   height?: number;
+  /** Whether a picture that failed offers "Tekrar yükle" (not where the picture is itself a button). */
+  retryable?: boolean;
+  /** Puts the drawn picture, never the failure notice, into a frame (a button that enlarges it). */
+  frame?: (picture: ReactNode) => ReactNode;
 };
 
 /** The displayed size of a picture of natural size `natural` fitted to the given width/height. */
@@ -54,7 +60,7 @@ function remember(uri: string, size: Size) {
 }
 
 /** Asks the platform for a remote picture's size; remembers the answer. */
-function lookUpSize(uri: string): Promise<Size> {
+export function lookUpSize(uri: string): Promise<Size> {
   const known = knownSizes.get(uri);
   if (known) return Promise.resolve(known);
   return new Promise((resolve, reject) => {
@@ -110,9 +116,20 @@ function keyOf(source: ImageSourcePropType): string {
  * picture once its size is known. Every new source ends in a load-end notice, also when its size
  * cannot be found. Give a stable `onLoadEnd`: a new callback starts the picture's load again.
  */
-export function CustomImage({ source, width, height, style, onLoadEnd, ...rest }: Props) {
+export function CustomImage({
+  source,
+  width,
+  height,
+  style,
+  onLoadEnd,
+  retryable = false,
+  frame = (picture) => picture,
+  ...rest
+}: Props) {
   const uri = remoteUri(source);
-  const sourceKey = keyOf(source);
+  // A new attempt at the same picture ("Tekrar yükle") counts as a new source.
+  const [attempt, setAttempt] = useState(0);
+  const sourceKey = `${keyOf(source)}#${attempt}`;
   const [remote, setRemote] = useState<Measured>(() => {
     const known = uri ? knownSizes.get(uri) : undefined;
     return { key: sourceKey, source, size: known ? scaledSize(known, { width, height }) : null };
@@ -217,13 +234,14 @@ export function CustomImage({ source, width, height, style, onLoadEnd, ...rest }
     shown = remote;
   }
 
+  const retry = retryable ? () => setAttempt((n) => n + 1) : undefined;
   if (uri === '') return <PictureMissing />;
-  if (failedKey === shown.key || failedKey === sourceKey) return <PictureMissing />;
+  if (failedKey === shown.key || failedKey === sourceKey) return <PictureMissing onRetry={retry} />;
 
   const sizeStyle: StyleProp<ImageStyle> = shown.size
     ? { width: shown.size.width, height: shown.size.height }
     : undefined;
-  return (
+  return frame(
     <Image
       key={`${shown.key}|${shown.size?.width}x${shown.size?.height}`}
       {...rest}
@@ -235,21 +253,39 @@ export function CustomImage({ source, width, height, style, onLoadEnd, ...rest }
         rest.onError?.(event);
       }}
       onLoadEnd={noticeShown}
-    />
+    />,
   );
 }
 
-function PictureMissing() {
-  return <Text style={styles.missing}>Görsel yüklenemedi.</Text>;
+function PictureMissing({ onRetry }: { onRetry?: () => void }) {
+  return (
+    <View style={styles.missingBox}>
+      <Text style={styles.missing}>Görsel yüklenemedi.</Text>
+      {onRetry && (
+        <Pressable
+          accessibilityRole="button"
+          onPress={onRetry}
+          style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
+        >
+          <Text style={styles.retryText}>Tekrar yükle</Text>
+        </Pressable>
+      )}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
   panel: { backgroundColor: fixedColors.questionPanel },
-  missing: {
-    padding: 16,
-    textAlign: 'center',
-    color: fixedColors.muted,
-    fontSize: 15,
-    backgroundColor: fixedColors.questionPanel,
+  missingBox: { alignItems: 'center', padding: 16, backgroundColor: fixedColors.questionPanel },
+  missing: { textAlign: 'center', color: fixedColors.muted, fontSize: 15 },
+  retry: {
+    marginTop: 10,
+    minHeight: 40,
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    borderRadius: 4,
+    backgroundColor: fixedColors.accent,
   },
+  pressed: { opacity: 0.7 },
+  retryText: { color: fixedColors.onAccent, fontSize: 15, fontWeight: 'bold' },
 });

@@ -1,5 +1,3 @@
-import Entypo from '@expo/vector-icons/Entypo';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Fragment, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -11,6 +9,7 @@ import { BottomSheet, WebSheetCloseControl } from './BottomSheet';
 import { formatScore } from './formatScore';
 import { historyRows, resultDate, type ResultRow } from './resultRows';
 import { ScoreBars, scoreSeries } from './ScoreBars';
+import { Entypo, MaterialIcons } from '../icons';
 import { asText } from '../../lib/values';
 
 type Props = {

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { StepStrip } from './StepStrip';
+import { StepStrip, stepSizes } from './StepStrip';
 
 test('twenty steps labelled by the screen; a press reports its position; the current one is larger', () => {
   const onPress = jest.fn();
@@ -26,4 +26,17 @@ test('twenty steps labelled by the screen; a press reports its position; the cur
   expect(size(5)).toMatchObject({ width: 16, height: 16, borderColor: '#7eaec4' });
   expect(screen.getByTestId('step-4').props.accessibilityState).toMatchObject({ selected: true });
   expect(screen.getByText('#20')).toBeTruthy();
+});
+
+test.each([
+  // 20 × 16 + 4 + 8 = 332: the settings' sizes from 332 points on.
+  [412, 20, { step: 16, current: 20 }],
+  [332, 20, { step: 16, current: 20 }],
+  [360, 20, { step: 16, current: 20 }],
+  [320, 20, { step: 15, current: 19 }],
+  [280, 20, { step: 13, current: 17 }],
+  // A re-practice of three questions keeps the settings' sizes.
+  [320, 3, { step: 16, current: 20 }],
+])('on a strip %d wide, %d steps are %o', (width, count, expected) => {
+  expect(stepSizes(width, count)).toEqual(expected);
 });

@@ -1,5 +1,11 @@
-import { Fragment, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Fragment, useState, type ReactNode } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+} from 'react-native';
 import { fixedColors } from '../../app/theme';
 
 /** The strip's look; both exam screens use the same settings. */
@@ -27,6 +33,20 @@ type Props = {
   onPress?: (position: number) => void;
 };
 
+const BAND_PADDING = 4;
+
+/**
+ * The circles' sizes on a strip `width` wide: the settings' sizes where all steps fit, else as
+ * large as they can be (the current one 4 larger), so that twenty steps fit a 320-point phone.
+ */
+export function stepSizes(width: number, stepCount: number): { step: number; current: number } {
+  const s = STEP_STRIP_STYLE;
+  const grow = s.currentStepIndicatorSize - s.stepIndicatorSize;
+  const room = width - 2 * BAND_PADDING - grow;
+  const step = stepCount > 0 ? Math.min(s.stepIndicatorSize, Math.floor(room / stepCount)) : 0;
+  return { step, current: step + grow };
+}
+
 /** A row of numbered circles joined by lines: where the user is and what each question's state is. */
 export function StepStrip({
   stepCount,
@@ -37,11 +57,16 @@ export function StepStrip({
 }: Props) {
   const s = STEP_STRIP_STYLE;
   const steps = Array.from({ length: Math.max(0, stepCount) }, (_, position) => position);
+  // The strip's own width once laid out; the window's until then (the strip spans the screen).
+  const window = useWindowDimensions();
+  const [width, setWidth] = useState<number | null>(null);
+  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+  const sizes = stepSizes(width ?? window.width, steps.length);
   return (
-    <View style={styles.band}>
+    <View style={styles.band} onLayout={onLayout}>
       {steps.map((position) => {
         const current = position === currentPosition;
-        const size = current ? s.currentStepIndicatorSize : s.stepIndicatorSize;
+        const size = current ? sizes.current : sizes.step;
         return (
           <Fragment key={position}>
             {position > 0 && <View style={styles.separator} />}
@@ -77,7 +102,7 @@ const styles = StyleSheet.create({
     height: 30,
     paddingVertical: 5,
     backgroundColor: fixedColors.questionPanel,
-    paddingHorizontal: 4,
+    paddingHorizontal: BAND_PADDING,
     flexDirection: 'row',
     alignItems: 'center',
   },

@@ -3,15 +3,8 @@ import { useState, type ReactElement } from 'react';
 import { Modal, Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { openBetterSqlite } from '../../../testing/betterSqliteDriver';
-import { setDatabaseOpener } from '../../config/SqlLite';
 import { ExamProblemModal } from './ExamProblemModal';
 import { ModalTrialExamResult } from './ModalTrialExamResult';
-
-beforeAll(() => {
-  const database = openBetterSqlite();
-  setDatabaseOpener(async () => database);
-});
 
 beforeEach(() => {
   jest.spyOn(console, 'debug').mockImplementation(() => {});

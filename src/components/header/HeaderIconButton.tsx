@@ -1,9 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { fixedColors, header } from '../../app/theme';
 import { HEADER_ICONS, type HeaderIconName } from './headerIcons';
+import { MaterialCommunityIcons, MaterialIcons } from '../icons';
 
 type Props = {
   icon: HeaderIconName;

@@ -24,7 +24,15 @@ export function ScreenHeader({ title, left, right = [], rightContent }: Props) {
     <View style={[styles.bar, { paddingTop: insets.top }]}>
       <View style={styles.row}>
         <View style={styles.side}>{left && <HeaderIconButton {...left} />}</View>
-        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+        {/* A long title (a trial exam's units) wraps rather than lose its end: two lines, three
+            on the narrowest phones with the largest text. */}
+        <Text
+          style={styles.title}
+          numberOfLines={3}
+          maxFontSizeMultiplier={header.titleMaxFontScale}
+          accessibilityRole="header"
+          testID="screen-title"
+        >
           {title}
         </Text>
         <View style={[styles.side, styles.right]}>

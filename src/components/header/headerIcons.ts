@@ -1,6 +1,5 @@
 import type { ComponentProps } from 'react';
-import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { MaterialCommunityIcons, MaterialIcons } from '../icons';
 
 type GlyphName = ComponentProps<typeof MaterialIcons>['name'];
 type CommunityGlyphName = ComponentProps<typeof MaterialCommunityIcons>['name'];

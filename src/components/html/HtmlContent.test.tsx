@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Image } from 'react-native';
 
 import { HtmlContent, wrapContentHtml } from './HtmlContent';
 
@@ -33,4 +34,54 @@ test.each([
 ])('%s draws its text instead of overflowing the stack', (_name, detail) => {
   render(<HtmlContent detail={detail} onLinkPress={jest.fn()} />);
   expect(screen.getByText('en içteki metin')).toBeTruthy();
+});
+
+describe('drawing', () => {
+  const draw = (detail: string) =>
+    render(<HtmlContent detail={detail} contentWidth={300} onLinkPress={jest.fn()} />);
+
+  test.each([
+    ['entities are decoded', '<p>Ar&amp;Ge &lt;b&gt; &#304;stanbul</p>', 'Ar&Ge <b> İstanbul'],
+    ['white space runs are one space', '<p>\n  bir \t\n iki  </p>', 'bir iki '],
+    ['a line break stays a break', '<p>bir<br>  iki</p>', 'bir\niki'],
+    [
+      'a bad colour is left out, the text stays',
+      '<p style="color:url(x);font-size:abc">metin</p>',
+      'metin',
+    ],
+    ['text in a preformatted block keeps its spaces', '<pre>a   b</pre>', 'a   b'],
+  ])('%s', (_name, detail, text) => {
+    draw(detail);
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  test('headings are headers; list items get bullets or numbers from `start`', () => {
+    draw('<h2>Başlık</h2><ul><li>elma</li></ul><ol start="3"><li>bir</li><li>iki</li></ol>');
+    expect(screen.getByRole('header', { name: 'Başlık' })).toBeTruthy();
+    expect(screen.getByText('•')).toBeTruthy();
+    expect(screen.getByText('3.')).toBeTruthy();
+    expect(screen.getByText('4.')).toBeTruthy();
+  });
+
+  test('a named picture is read by its name, a decorative one is hidden, a javascript: one is not drawn', () => {
+    draw(
+      '<img src="/a.png" alt="Şema" width="600" height="300">' +
+        '<img src="/b.png" alt="" width="10" height="10">' +
+        '<img src="javascript:alert(1)" alt="kötü">',
+    );
+    const named = screen.getByLabelText('Şema');
+    // Narrowed to the text's width, its aspect kept.
+    expect(named.props.style).toMatchObject({ width: 300, height: 150 });
+    const pictures = screen.UNSAFE_getAllByType(Image);
+    expect(pictures.map((picture) => picture.props['aria-hidden'])).toEqual([undefined, true]);
+    expect(screen.queryByLabelText('kötü')).toBeNull();
+  });
+
+  test('a long text draws its beginning at once and the rest in later steps', async () => {
+    const paragraphs = Array.from({ length: 4000 }, (_, i) => `<p>Paragraf ${i + 1} metni.</p>`);
+    draw(paragraphs.join(''));
+    expect(screen.getByText('Paragraf 1 metni.')).toBeTruthy();
+    expect(screen.queryByText('Paragraf 4000 metni.')).toBeNull();
+    expect(await screen.findByText('Paragraf 4000 metni.', {}, { timeout: 20_000 })).toBeTruthy();
+  });
 });

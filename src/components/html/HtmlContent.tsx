@@ -1,19 +1,10 @@
-import { memo, useCallback, useMemo } from 'react';
-import { useWindowDimensions, type GestureResponderEvent } from 'react-native';
-import RenderHTML, {
-  IMGElement,
-  useIMGElementProps,
-  type CustomBlockRenderer,
-  type MixedStyleRecord,
-} from 'react-native-render-html';
+import { memo, startTransition, useEffect, useMemo, useState } from 'react';
+import { View, useWindowDimensions } from 'react-native';
 
-import { themed, usePalette } from '../../app/theme';
+import { usePalette } from '../../app/theme';
 import { buildSettings } from '../../config/buildSettings';
-import { rawHref } from './contentLink';
-import { limitNesting } from './limitNesting';
-import { silenceDefaultPropsWarnings } from './silenceDefaultPropsWarnings';
-
-silenceDefaultPropsWarnings();
+import { collapsedMarginsOf, documentFlowOf, flowItemView, type FlowItem } from './htmlFlow';
+import { parseHtml } from './htmlTree';
 
 /** Service HTML inside one block that sets the text to 14px unless the markup says otherwise. */
 export function wrapContentHtml(detail: string): string {
@@ -31,28 +22,28 @@ type Props = {
   onLinkPress: (href: string) => void;
 };
 
-// The renderer never runs <script> or event attributes; the tags below would only show their
-// source text or empty boxes, so they are left out of the drawing altogether.
-const IGNORED_TAGS = ['script', 'style', 'noscript', 'template'];
+// Pieces of the text drawn per step, by their letters: a long text is drawn a step at a time,
+// each in its own task, so the screen answers (back, scrolling) while the rest comes.
+const FIRST_STEP_WEIGHT = 24_000;
+const STEP_WEIGHT = 12_000;
 
-const useTagsStyles = themed((colors): MixedStyleRecord => ({
-  a: { color: colors.link, textDecorationLine: 'underline' },
-}));
+/** How many pieces from `start` make one step. */
+function stepEnd(items: FlowItem[], start: number, weight: number): number {
+  let end = start;
+  let taken = 0;
+  while (end < items.length && (taken < weight || end === start)) {
+    taken += items[end].weight;
+    end += 1;
+  }
+  return end;
+}
+
+const BASE_TEXT = { fontSize: 14 };
 
 /**
- * A picture with an empty `alt` is decoration: it, or the box shown when it cannot be loaded,
- * stays out of what a screen reader reads, instead of being read as a picture without a name.
+ * Draws the service's HTML as native text; links go through `onLinkPress` only. Nothing of the
+ * markup runs: scripts, styles and event attributes are never drawn or kept.
  */
-const ImageRenderer: CustomBlockRenderer = (props) => {
-  const image = useIMGElementProps(props);
-  if (image.alt !== '') return <IMGElement {...image} />;
-  return (
-    <IMGElement {...image} containerProps={{ ...image.containerProps, 'aria-hidden': true }} />
-  );
-};
-const renderers = { img: ImageRenderer };
-
-/** Draws the service's HTML as native text; links go through `onLinkPress` only. */
 export const HtmlContent = memo(function HtmlContent({
   detail,
   horizontalMargin = 0,
@@ -60,40 +51,50 @@ export const HtmlContent = memo(function HtmlContent({
   onLinkPress,
 }: Props) {
   const window = useWindowDimensions();
-  // Relative picture addresses are on the site (on the web they would otherwise be about:///…).
-  const source = useMemo(
-    () => ({
-      html: wrapContentHtml(limitNesting(detail)),
-      baseUrl: buildSettings.siteUrl || undefined,
-    }),
+  const items = useMemo(
+    () => documentFlowOf(parseHtml(wrapContentHtml(detail)), BASE_TEXT),
     [detail],
   );
-  const onPress = useCallback(
-    (_event: GestureResponderEvent, href: string, htmlAttribs: Record<string, string>) => {
-      onLinkPress(rawHref(href, htmlAttribs));
-    },
-    [onLinkPress],
-  );
-  const renderersProps = useMemo(() => ({ a: { onPress } }), [onPress]);
+  const margins = useMemo(() => collapsedMarginsOf(items), [items]);
+  const [drawn, setDrawn] = useState(() => ({
+    items,
+    count: stepEnd(items, 0, FIRST_STEP_WEIGHT),
+  }));
+  // Another text starts again with its first step.
+  const current =
+    drawn.items === items ? drawn : { items, count: stepEnd(items, 0, FIRST_STEP_WEIGHT) };
+  if (current !== drawn) setDrawn(current);
+
+  useEffect(() => {
+    if (current.count >= items.length) return undefined;
+    const timer = setTimeout(() => {
+      startTransition(() =>
+        setDrawn((state) =>
+          state.items === items
+            ? { items, count: stepEnd(items, state.count, STEP_WEIGHT) }
+            : state,
+        ),
+      );
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [current.count, items]);
+
   const colors = usePalette();
-  const tagsStyles = useTagsStyles();
-  const baseStyle = useMemo(
-    () => ({ marginHorizontal: horizontalMargin, color: colors.plainText }),
-    [horizontalMargin, colors],
+  const ctx = useMemo(
+    () => ({
+      onLinkPress,
+      contentWidth: contentWidth ?? Math.max(0, window.width - 2 * horizontalMargin),
+      siteUrl: buildSettings.siteUrl,
+      colors,
+    }),
+    [onLinkPress, contentWidth, window.width, horizontalMargin, colors],
   );
 
   return (
-    <RenderHTML
-      source={source}
-      contentWidth={contentWidth ?? Math.max(0, window.width - 2 * horizontalMargin)}
-      baseStyle={baseStyle}
-      tagsStyles={tagsStyles}
-      renderersProps={renderersProps}
-      renderers={renderers}
-      ignoredDomTags={IGNORED_TAGS}
-      enableExperimentalBRCollapsing
-      enableExperimentalGhostLinesPrevention
-      enableExperimentalMarginCollapsing
-    />
+    <View style={{ marginHorizontal: horizontalMargin }}>
+      {items
+        .slice(0, current.count)
+        .map((item, index) => flowItemView(item, ctx, index, margins[index]))}
+    </View>
   );
 });

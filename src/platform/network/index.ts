@@ -1,22 +1,16 @@
-import NetInfo from '@react-native-community/netinfo';
-
 import { createSeam } from '../seam';
 import type { NetworkProbe } from './types';
 
 export type { NetworkProbe } from './types';
 
-// NetInfo's reachability check calls an outside host; the platform's own connection state is
-// enough here (on the web it follows navigator.onLine). The same module serves devices and web.
-NetInfo.configure({ reachabilityShouldRun: () => false });
-
-const netInfoProbe = {
+// The browser's own connection state, read afresh on every probe, so a retry sees the browser
+// come back online.
+const browserProbe = {
   async isConnected() {
-    // refresh(), not fetch(): fetch answers the cached state, and on the web that cache only
-    // follows connection-type changes, so a retry would never see the browser come back online.
-    const state = await NetInfo.refresh();
-    return state.isConnected;
+    const onLine = typeof navigator === 'undefined' ? undefined : navigator.onLine;
+    return typeof onLine === 'boolean' ? onLine : null;
   },
 } satisfies NetworkProbe;
 
-export const networkSeam = createSeam<NetworkProbe>(netInfoProbe);
+export const networkSeam = createSeam<NetworkProbe>(browserProbe);
 export const network = networkSeam.service;

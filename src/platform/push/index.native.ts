@@ -21,15 +21,26 @@ const initialised = createInitGate('Push client');
 
 let removeListeners: (() => void) | undefined;
 
+/**
+ * A tap made before the click listener existed (the one that started the app) is handed over by
+ * the SDK through its native event emitter shortly after the listener is added; no student opens
+ * the notification shade and taps within the app's first seconds.
+ */
+const LAUNCH_TAP_WINDOW_MS = 5000;
+let clickListenerAddedAt: number | undefined;
+
 function installHandlers(handlers: PushHandlers): void {
   removeListeners?.();
   const onForeground = (event: NotificationWillDisplayEvent) =>
     handlers.onForegroundDisplay({ display: () => event.getNotification().display() });
   // The click event carries no flag telling whether the app was in front, so isFocus is left
-  // out and the caller's default applies. A tap made before this listener existed (the one
-  // that started the app) is handed to it by the SDK when it is added.
+  // out and the caller's default applies.
+  const addedAt = (clickListenerAddedAt ??= Date.now());
   const onClick = (event: NotificationClickEvent) =>
-    handlers.onOpened({ additionalData: event.notification.additionalData });
+    handlers.onOpened({
+      additionalData: event.notification?.additionalData,
+      launch: Date.now() - addedAt < LAUNCH_TAP_WINDOW_MS,
+    });
   OneSignal.Notifications.addEventListener('foregroundWillDisplay', onForeground);
   OneSignal.Notifications.addEventListener('click', onClick);
   removeListeners = () => {

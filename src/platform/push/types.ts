@@ -1,8 +1,12 @@
 /** A notification that arrived while the app is in front; display() shows it as usual. */
 export type ForegroundDisplayEvent = { display(): void };
 
-/** A tapped notification. isFocus is left out when the client cannot tell. */
-export type OpenedEvent = { isFocus?: boolean; additionalData?: unknown };
+/**
+ * A tapped notification. isFocus is left out when the client cannot tell. `launch` marks the tap
+ * that started the app, which the client held until the handler existed and may hand over only
+ * after the start routing has run.
+ */
+export type OpenedEvent = { isFocus?: boolean; additionalData?: unknown; launch?: boolean };
 
 export type PushHandlers = {
   onForegroundDisplay(event: ForegroundDisplayEvent): void;

@@ -41,9 +41,12 @@ test('loading until the frame has loaded, then not loading; later frame loads ch
   const { reports, frame } = renderWebView(page);
   expect(frame().props.src).toBe(page);
   expect(frame().props.credentialless).toBe('');
-  expect(frame().props.sandbox.split(' ').sort()).toEqual(
-    ['allow-forms', 'allow-popups', 'allow-popups-to-escape-sandbox', 'allow-scripts'],
-  );
+  expect(frame().props.sandbox.split(' ').sort()).toEqual([
+    'allow-forms',
+    'allow-popups',
+    'allow-popups-to-escape-sandbox',
+    'allow-scripts',
+  ]);
   expect(reports).toEqual(['start', `nav ${page} true`]);
 
   act(() => frame().props.onLoad());

@@ -24,7 +24,8 @@ export function frameSource(uri: string): string {
  * The shown page runs in an opaque origin of its own (no allow-same-origin): even a page of the
  * app's own site cannot read the app's storage, call into it or navigate the app's window.
  */
-export const FRAME_SANDBOX = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
+export const FRAME_SANDBOX =
+  'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
 
 type LoadCycle = { key: string; url: string; loading: boolean };
 

@@ -1,7 +1,12 @@
 import { useImperativeHandle, useRef } from 'react';
+import { View } from 'react-native';
 import { WebView as DeviceWebView } from 'react-native-webview';
 
 import type { WebViewProps } from './types';
+
+// The screen draws its own spinner and retry view: the library's spinner (on a reload) and its
+// English error panel must never show.
+const drawNothing = () => <View />;
 
 export function WebView({
   ref,
@@ -20,7 +25,10 @@ export function WebView({
       ref={inner}
       source={source}
       style={style}
+      containerStyle={style}
       startInLoadingState={startInLoadingState}
+      renderLoading={drawNothing}
+      renderError={drawNothing}
       onLoadStart={() => onLoadStart?.()}
       onLoadEnd={() => onLoadEnd?.()}
       onNavigationStateChange={(state) =>

@@ -1,8 +1,12 @@
+import type { OpensInBrowser } from './types';
+
 export { WebView } from './NativeWebView.native';
-export {
-  isOfflineError,
-  type WebViewErrorEvent,
-  type WebViewHandle,
-  type WebViewNavigationState,
-  type WebViewProps,
+export type {
+  OpensInBrowser,
+  WebViewErrorEvent,
+  WebViewHandle,
+  WebViewNavigationState,
+  WebViewProps,
 } from './types';
+
+export const opensInBrowser: OpensInBrowser = (url) => /^\s*http:/i.test(url);

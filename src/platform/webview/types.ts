@@ -4,9 +4,11 @@ import type { StyleProp, ViewStyle } from 'react-native';
 /** The description Android's web view (and the web's) reports when the device has no connection. */
 export const DISCONNECTED_ERROR = 'net::ERR_INTERNET_DISCONNECTED';
 
-/** WKWebView's error for no connection: NSURLErrorNotConnectedToInternet; its text is localised. */
-const IOS_ERROR_DOMAIN = 'NSURLErrorDomain';
-const IOS_NOT_CONNECTED = -1009;
+/**
+ * Whether a page must open in the system browser instead: the phone's transport rules refuse
+ * plain http:// pages inside the app (Android's cleartext rule, iOS's App Transport Security).
+ */
+export type OpensInBrowser = (url: string) => boolean;
 
 export type WebViewNavigationState = { url: string; loading: boolean };
 
@@ -14,13 +16,6 @@ export type WebViewNavigationState = { url: string; loading: boolean };
 export type WebViewErrorEvent = {
   nativeEvent: { description: string; code?: number; domain?: string };
 };
-
-/** Whether a load failed because the device has no connection, on any platform. */
-export function isOfflineError(error: WebViewErrorEvent['nativeEvent'] | undefined): boolean {
-  if (!error) return false;
-  if (error.description === DISCONNECTED_ERROR) return true;
-  return error.domain === IOS_ERROR_DOMAIN && error.code === IOS_NOT_CONNECTED;
-}
 
 export type WebViewHandle = { reload(): void };
 

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -18,6 +17,7 @@ import { share } from '../../platform/share';
 import { AppearanceChoice } from './AppearanceChoice';
 import { getDevicesInfo } from './deviceInfo';
 import { ABOUT_BODY_SEPARATOR, openFeedbackMail } from './feedbackMail';
+import { MaterialIcons } from '../../components/icons';
 
 const APP_TITLE = 'Tebrova, Vodel Çıkmış Sorular';
 

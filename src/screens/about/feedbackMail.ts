@@ -1,5 +1,6 @@
 import { percentEncode } from '../../api/percentEncoding';
 import { buildSettings } from '../../config/buildSettings';
+import { alert } from '../../platform/alert';
 import { linking } from '../../platform/linking';
 import type { DeviceInfo } from './deviceInfo';
 
@@ -92,9 +93,18 @@ export function feedbackBody(facts: DeviceInfo | undefined, separator: string): 
   ].join('');
 }
 
-/** Composes the feedback mail to `mailAddress`; a composer that cannot open is not reported. */
+/** What the student sees when no app on the phone can take the mail. */
+export function noMailAppMessage(address: string): string {
+  return `E-posta uygulaması bulunamadı. Bize şu adresten yazabilirsiniz: ${address}`;
+}
+
+/**
+ * Composes the feedback mail to `mailAddress`. When no app can take it (a phone without a mail
+ * app), the student is given the address to write to instead.
+ */
 export function openFeedbackMail(facts: DeviceInfo | undefined, separator: string): void {
   sendEmail(mailAddress, FEEDBACK_SUBJECT, feedbackBody(facts, separator)).catch((error) => {
     console.debug('Feedback mail not opened', error);
+    alert('', noMailAppMessage(mailAddress));
   });
 }

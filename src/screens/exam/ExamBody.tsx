@@ -40,6 +40,10 @@ type Props = {
   /** The right of the bar above the steps, beside the clock. */
   topRight: ReactNode;
   steps: StepMode;
+  /** The strip's steps, when not the exams' 20. */
+  stepCount?: number;
+  /** Above the clock bar (the close of a re-practice). */
+  notice?: ReactNode;
   /** Whether the question's description shows under its picture (trial exam). */
   withDescription?: boolean;
   /** Whether the letters show the marking and take no answer. */
@@ -59,6 +63,8 @@ export function ExamBody({
   clock,
   topRight,
   steps,
+  stepCount,
+  notice,
   withDescription = false,
   locked,
 }: Props) {
@@ -80,6 +86,7 @@ export function ExamBody({
           (empty ?? <NoQuestions />)
         ) : (
           <View style={examStyles.examView}>
+            {notice}
             <TopBar
               left={
                 <ExamTimer
@@ -94,6 +101,7 @@ export function ExamBody({
               right={topRight}
             />
             <ExamSteps
+              stepCount={stepCount}
               currentNo={questionNo}
               answers={sheet.answerDatas}
               mode={steps}

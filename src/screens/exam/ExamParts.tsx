@@ -1,5 +1,4 @@
 // The pieces both exam screens are built from, top to bottom.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import {
   ActivityIndicator,
@@ -12,19 +11,20 @@ import {
 } from 'react-native';
 
 import { themedStyleSheet, usePalette } from '../../app/theme';
-import { CustomImage } from '../../components/exam/CustomImage';
 import { StepStrip } from '../../components/exam/StepStrip';
+import { ZoomablePicture } from '../../components/exam/ZoomablePicture';
 import type { AnswerRecord } from '../../store/slices/answerSheet';
 import {
   answerButtonWidth,
   answerLook,
-  isCancelled,
   recordFor,
   stepAccessibilityLabel,
   stepColor,
   stepState,
   type StepMode,
 } from './examRules';
+import { MaterialIcons } from '../../components/icons';
+import { isCancelled } from '../../lib/answerKey';
 
 const STEP_COUNT = 20;
 
@@ -42,11 +42,14 @@ export function TopBar({ left, right }: { left: ReactNode; right: ReactNode }) {
 }
 
 export function ExamSteps({
+  stepCount = STEP_COUNT,
   currentNo,
   answers,
   mode,
   onPressQuestion,
 }: {
+  /** 20 on the exams, whatever they hold. */
+  stepCount?: number;
   currentNo: number;
   answers: readonly AnswerRecord[];
   mode: StepMode;
@@ -56,7 +59,7 @@ export function ExamSteps({
   const stateOf = (position: number) => stepState(recordFor(answers, position + 1), mode);
   return (
     <StepStrip
-      stepCount={STEP_COUNT}
+      stepCount={stepCount}
       currentPosition={currentNo - 1}
       renderLabel={(position) => (
         // The circles have a fixed size; the number's state is also in the step's label.
@@ -100,10 +103,10 @@ export function QuestionArea({
         showsVerticalScrollIndicator={false}
         contentContainerStyle={styles.questionContent}
       >
-        <CustomImage
+        <ZoomablePicture
           // A fresh image view per question, so every change ends in its own load-end notice.
           key={questionNo}
-          source={{ uri: image }}
+          uri={image}
           width={windowWidth - 10}
           onLoadEnd={onPictureLoadEnd}
           accessibilityLabel={`Soru ${questionNo}`}
@@ -165,7 +168,7 @@ function NavButton({
       accessibilityState={{ disabled: !enabled }}
       disabled={!enabled}
       onPress={onPress}
-      style={styles.navButton}
+      style={[styles.navButton, side === 'right' && styles.navRight]}
     >
       {side === 'left' && arrow}
       <Text style={[styles.navText, { color: tint }]}>{label}</Text>
@@ -259,8 +262,10 @@ export const useExamStyles = themedStyleSheet((colors) => ({
 }));
 
 const useStyles = themedStyleSheet((colors) => ({
+  // With large text the score goes under the clock rather than off the bar.
   topBar: {
     minHeight: 40,
+    flexWrap: 'wrap',
     backgroundColor: colors.examTopBar,
     flexDirection: 'row',
     alignItems: 'center',
@@ -290,8 +295,15 @@ const useStyles = themedStyleSheet((colors) => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  navRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  // With large text "Sonraki" goes under "Önceki", still at the right.
+  navRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  },
   navButton: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  navRight: { marginLeft: 'auto' },
   navText: { fontSize: 17 },
   answerRow: {
     minHeight: 45,

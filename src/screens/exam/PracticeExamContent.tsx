@@ -24,6 +24,12 @@ type Props = {
   empty?: ReactNode;
   /** In place of the retry view of a failed load. */
   failed?: ReactNode;
+  /** The strip's steps, when not the exams' 20. */
+  stepCount?: number;
+  /** In place of the running score, right of the clock. */
+  topRight?: ReactNode;
+  /** Above the clock bar. */
+  notice?: ReactNode;
 };
 
 // A practice exam has no finish: its clock runs while the exam is shown.
@@ -47,6 +53,9 @@ export function PracticeExamContent({
   onAnswered,
   empty,
   failed,
+  stepCount,
+  topRight,
+  notice,
 }: Props) {
   const examStyles = useExamStyles();
   const dispatch = useAppDispatch();
@@ -71,14 +80,18 @@ export function PracticeExamContent({
       empty={empty}
       clock={PRACTICE_CLOCK}
       topRight={
-        <>
-          <Text style={examStyles.topText}>Puan: </Text>
-          <Text style={examStyles.score} testID="exam-score">
-            {formatScore(sheet.examScoreResult.score)}
-          </Text>
-        </>
+        topRight ?? (
+          <>
+            <Text style={examStyles.topText}>Puan: </Text>
+            <Text style={examStyles.score} testID="exam-score">
+              {formatScore(sheet.examScoreResult.score)}
+            </Text>
+          </>
+        )
       }
+      notice={notice}
       steps="practice"
+      stepCount={stepCount}
       locked={!!session.record}
     />
   );

@@ -2,13 +2,13 @@ import { scoreAnswers, type AnswerRecord } from '../../store/slices/answerSheet'
 import {
   answerButtonWidth,
   answerLook,
-  isCancelled,
   sheetView,
   stepAccessibilityLabel,
   stepColor,
   stepState,
 } from './examRules';
 import { buildTrialExamResult } from './trialResult';
+import { isCancelled } from '../../lib/answerKey';
 
 const GREEN = '#66bb6a';
 const RED = '#f44336';

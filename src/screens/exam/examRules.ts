@@ -2,8 +2,6 @@
 import { fixedColors } from '../../app/theme';
 import type { AnswerRecord, AnswerSheet } from '../../store/slices/answerSheet';
 
-export { isCancelled } from '../../config/notebookRules';
-
 export function recordFor(answers: readonly AnswerRecord[], questionNo: number) {
   return answers.find((answer) => answer.questionNo === questionNo);
 }

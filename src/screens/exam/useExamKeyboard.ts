@@ -24,6 +24,13 @@ function isControl(target: EventTarget | null): boolean {
   return !!element.closest('button, a, [role="button"], [role="link"], [role="tab"]');
 }
 
+/** Whether the key was typed in a dialog over the exam (the enlarged picture), not the exam. */
+function isInDialog(target: EventTarget | null): boolean {
+  const element = target as HTMLElement | null;
+  if (!element || typeof element.closest !== 'function') return false;
+  return !!element.closest('[aria-modal="true"]');
+}
+
 /**
  * Keys of the exam screens on the web: A–E answer, the arrows move between questions and Enter
  * finishes a trial exam. Typing in a field, or Enter on a focused control, is left alone.
@@ -33,6 +40,7 @@ export function useExamKeyboard(keys: ExamKeys): void {
     const current = keys;
     if (!current.enabled || event.defaultPrevented) return;
     if (event.altKey || event.ctrlKey || event.metaKey || isTextField(event.target)) return;
+    if (isInDialog(event.target)) return;
     const letter = event.key.length === 1 ? event.key.toLocaleUpperCase('en-US') : '';
     if (LETTERS.has(letter)) {
       current.onLetter(letter);

@@ -3,7 +3,8 @@ import { useEffect } from 'react';
 import type { Question } from '../../api/records';
 import { preloadPicture } from '../../components/exam/CustomImage';
 import type { AnswerRecord, AnswerSheet } from '../../store/slices/answerSheet';
-import { isCancelled, recordFor, sheetView } from './examRules';
+import { isCancelled } from '../../lib/answerKey';
+import { recordFor, sheetView } from './examRules';
 import { useExamKeyboard } from './useExamKeyboard';
 import { usePictureGate } from './usePictureGate';
 

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFocusEffect } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useMemo, useRef, useState } from 'react';
@@ -7,7 +6,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { pushRoute } from '../../app/navigation';
 import type { ExamListRow } from '../../api/records';
 import type { RootStackParamList } from '../../app/routes';
-import { fixedColors } from '../../app/theme';
+import { fixedColors, header } from '../../app/theme';
 import { ContentScreen } from '../../components/ContentScreen';
 import { backAction } from '../../components/header/headerActions';
 import { ListRow } from '../../components/ListRow';
@@ -21,6 +20,7 @@ import {
   filterExamList,
   storedScoreText,
 } from './examListFilter';
+import { MaterialIcons } from '../../components/icons';
 
 type Props = StackScreenProps<RootStackParamList, 'Exams'>;
 
@@ -83,7 +83,13 @@ export default function Exams({ navigation, route }: Props) {
           onPress={() => loaded && setSheetOpen(true)}
           style={({ pressed }) => [styles.filterButton, pressed && styles.filterPressed]}
         >
-          <Text style={styles.filterText}>{filterTitle}</Text>
+          <Text
+            style={styles.filterText}
+            maxFontSizeMultiplier={header.titleMaxFontScale}
+            testID="header-caption"
+          >
+            {filterTitle}
+          </Text>
           <MaterialIcons name="arrow-drop-down" size={24} color={fixedColors.headerIcon} />
         </Pressable>
       }

@@ -1,13 +1,12 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 
 import { pushRoute } from '../../app/navigation';
 import type { Exam } from '../../api/records';
-import { setActiveScreen } from '../../app/setActiveScreen';
 import { LoadStateView } from '../../components/LoadStateView';
 import * as loaders from '../../store/loaders';
 import { useAppDispatch, useAppSelector } from '../../store/store';
-import { filterByType, scoreText, type ExamFilterCode } from './examFilter';
+import { filterByType, scoreText } from './examFilter';
 import { ExamListPage } from './ExamListPage';
 import type { LessonDetailPageProps } from './pageTypes';
 
@@ -15,17 +14,16 @@ import type { LessonDetailPageProps } from './pageTypes';
 const examTitle = (exam: Exam) => `${exam.year}     ${exam.name}`;
 
 /** Tab "ÇIKMIŞ SORULAR": the lesson's past exams with the last practice score of each. */
-export function Exams({ lesson, loadScreen }: LessonDetailPageProps) {
+export function Exams({ lesson, loadScreen, tabs }: LessonDetailPageProps) {
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
   const { isLoading, errorStatus, dataArray, examScores } = useAppSelector(
     (state) => state.lessonDetailResponse,
   );
-  const [filterType, setFilterType] = useState<ExamFilterCode>('tumu');
+  const filterType = tabs.filters.exams;
+  const { setFilter, recordView } = tabs;
 
-  useEffect(() => {
-    setActiveScreen('Exams');
-  }, []);
+  useEffect(() => recordView('Exams'), [recordView]);
 
   const readScores = useCallback(() => {
     loaders.getExamScores2(dispatch, lesson.id);
@@ -66,7 +64,7 @@ export function Exams({ lesson, loadScreen }: LessonDetailPageProps) {
             score: scoreText(examScores, 'examId', exam.id),
           })}
           onOpen={open}
-          onFilter={setFilterType}
+          onFilter={(code) => setFilter('exams', code)}
         />
       )}
     </LoadStateView>

@@ -1,11 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { pushRoute } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/routes';
-import { fixedColors, theme } from '../../app/theme';
+import { fixedColors, header, theme } from '../../app/theme';
 import { Footer } from '../../components/Footer';
 import { HEADER_ICONS } from '../../components/header/headerIcons';
 import { backAction } from '../../components/header/headerActions';
@@ -15,6 +14,8 @@ import * as loaders from '../../store/loaders';
 import { useAppDispatch } from '../../store/store';
 import { useScreenLoad } from '../useScreenLoad';
 import { LessonDetailTab } from './LessonDetailTab';
+import { MaterialIcons } from '../../components/icons';
+import { useTabMemory } from './useTabMemory';
 
 type Props = StackScreenProps<RootStackParamList, 'LessonDetail'>;
 
@@ -30,7 +31,13 @@ function SearchButton({ onPress }: { onPress: () => void }) {
       style={({ pressed }) => [styles.search, pressed && styles.pressed]}
     >
       <MaterialIcons name={glyph} size={24} color={fixedColors.headerIcon} />
-      <Text style={styles.searchCaption}>{label}</Text>
+      <Text
+        style={styles.searchCaption}
+        maxFontSizeMultiplier={header.titleMaxFontScale}
+        testID="header-caption"
+      >
+        {label}
+      </Text>
     </Pressable>
   );
 }
@@ -39,6 +46,9 @@ function SearchButton({ onPress }: { onPress: () => void }) {
 export default function LessonDetail({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
   const lesson = (route.params?.lesson ?? {}) as SelectedLessonRow;
+
+  // Above the pager, which rebuilds its side pages after the screen was covered.
+  const tabs = useTabMemory();
 
   const loadScreen = useCallback(() => {
     loaders.setLessonDetailLoading(dispatch);
@@ -58,7 +68,7 @@ export default function LessonDetail({ navigation, route }: Props) {
       }
     >
       <View style={styles.pager}>
-        <LessonDetailTab lesson={lesson} theme={theme} loadScreen={loadScreen} />
+        <LessonDetailTab lesson={lesson} theme={theme} loadScreen={loadScreen} tabs={tabs} />
       </View>
       <Footer />
     </ScreenFrame>

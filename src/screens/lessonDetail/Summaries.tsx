@@ -4,7 +4,6 @@ import { FlatList, View } from 'react-native';
 
 import { pushRoute } from '../../app/navigation';
 import type { Summary } from '../../api/records';
-import { setActiveScreen } from '../../app/setActiveScreen';
 import { themedStyleSheet } from '../../app/theme';
 import { ListRow } from '../../components/ListRow';
 import { LoadStateView } from '../../components/LoadStateView';
@@ -17,16 +16,15 @@ const NO_SUMMARIES =
   'üzerinden bize gönderebilirsiniz.';
 
 /** Tab "ÖZETLER": the lesson's summaries, each opening its pages. */
-export function Summaries({ loadScreen }: LessonDetailPageProps) {
+export function Summaries({ loadScreen, tabs }: LessonDetailPageProps) {
   const styles = useStyles();
   const navigation = useNavigation();
   const { isLoading, errorStatus, dataArray } = useAppSelector(
     (state) => state.lessonDetailResponse,
   );
 
-  useEffect(() => {
-    setActiveScreen('Summaries');
-  }, []);
+  const { recordView } = tabs;
+  useEffect(() => recordView('Summaries'), [recordView]);
 
   const open = useCallback(
     (summary: Summary) => pushRoute(navigation, 'SummaryDetail', { summary }),

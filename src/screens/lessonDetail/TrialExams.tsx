@@ -3,29 +3,27 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { pushRoute } from '../../app/navigation';
 import type { TrialExam } from '../../api/records';
-import { setActiveScreen } from '../../app/setActiveScreen';
 import { LoadStateView } from '../../components/LoadStateView';
 import { SqlLite, type TrialExamResultRow } from '../../config';
 import { useAppSelector } from '../../store/store';
-import { filterByType, scoreText, type ExamFilterCode } from './examFilter';
+import { filterByType, scoreText } from './examFilter';
 import { EmptyPage } from './EmptyPage';
 import { ExamListPage } from './ExamListPage';
 import type { LessonDetailPageProps } from './pageTypes';
 
 /** Tab "DENEME SINAVLARI": the lesson's trial exams with the newest result of each. */
-export function TrialExams({ lesson, loadScreen }: LessonDetailPageProps) {
+export function TrialExams({ lesson, loadScreen, tabs }: LessonDetailPageProps) {
   const navigation = useNavigation();
   const { isLoading, errorStatus, dataArray } = useAppSelector(
     (state) => state.lessonDetailResponse,
   );
-  const [filterType, setFilterType] = useState<ExamFilterCode>('tumu');
+  const filterType = tabs.filters.trialExams;
+  const { setFilter, recordView } = tabs;
   const [results, setResults] = useState<TrialExamResultRow[]>([]);
   // Bumped by the retry, so the focused page reads its results again.
   const [readRequest, setReadRequest] = useState(0);
 
-  useEffect(() => {
-    setActiveScreen('TrialExams');
-  }, []);
+  useEffect(() => recordView('TrialExams'), [recordView]);
 
   useFocusEffect(
     useCallback(() => {
@@ -79,7 +77,7 @@ export function TrialExams({ lesson, loadScreen }: LessonDetailPageProps) {
               score: scoreText(results, 'trialExamId', exam.id),
             })}
             onOpen={open}
-            onFilter={setFilterType}
+            onFilter={(code) => setFilter('trialExams', code)}
           />
         )
       }

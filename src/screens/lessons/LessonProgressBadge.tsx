@@ -58,14 +58,15 @@ export function LessonProgressBadge({ progress }: { progress: LessonProgress | u
 }
 
 const useStyles = themedStyleSheet((colors) => ({
-  // Wraps under itself with large fonts rather than pushing past the screen's edge.
+  // Under the lesson's name when they do not fit beside it (the row wraps), and under each
+  // other when they do not fit side by side.
   badge: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'flex-end',
     alignItems: 'center',
     marginLeft: 8,
-    maxWidth: '50%',
+    flexShrink: 1,
   },
   chip: {
     fontSize: 12,

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useMemo } from 'react';
 import { BackHandler, Modal, PanResponder, Pressable, Text, View } from 'react-native';
 
@@ -9,6 +8,7 @@ import { createRunStore } from '../../platform/runStore';
 import { getDevicesInfo } from '../about/deviceInfo';
 import { nextVersionGate, type VersionGateResult } from './engagementRules';
 import { getExpireDate } from './expireDate';
+import { MaterialIcons } from '../../components/icons';
 
 const FORCED_TEXT =
   'Tebrova uygulamasının yeni sürümü mevcuttur. Uygulamayı kullanmaya devam etmek için yeni sürüme güncelleyiniz.';

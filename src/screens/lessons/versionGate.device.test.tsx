@@ -70,12 +70,14 @@ test('a fetch that lands after My Lessons has checked still brings up the forced
   const app = await startBuild99();
   const remote = app.fakes.firebase.state;
   remote.remoteValues = BELOW_BUILD;
-  remote.networkMs = 2500;
+  remote.holdAnswers = true;
   await atMyLessons(app);
+  await app.ui.waitFor(() => expect(remote.networkFetches).toBe(1), WAIT);
   expect(app.ui.screen.queryByText(FORCED)).toBeNull();
-  expect(remote.activations).toBe(0);
 
+  app.ui.act(() => app.fakes.firebase.answerHeldFetches());
   expect(await app.ui.screen.findByText(FORCED, {}, WAIT)).toBeTruthy();
+  expect(remote.activations).toBe(1);
   expect(app.ui.screen.queryByText('KAPAT')).toBeNull();
   app.ui.cleanup();
 });

@@ -5,13 +5,14 @@ import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from
 import { pushRoute } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/routes';
 import { themedStyleSheet } from '../../app/theme';
-import { CustomImage } from '../../components/exam/CustomImage';
+import { ZoomablePicture } from '../../components/exam/ZoomablePicture';
 import { Footer } from '../../components/Footer';
 import { ScreenFrame } from '../../components/header/ScreenFrame';
 import { Notebook, PRACTICE_SET_SIZE, type NotebookEntry } from '../../config';
 import { dayText } from '../../lib/dayText';
 import { alert } from '../../platform/alert';
 import { NotebookPageView, useNotebookPage } from './NotebookPage';
+import { NOTEBOOK_FILTERS, filterCounts, filterEntries, type NotebookFilter } from './notebookView';
 
 type Props = StackScreenProps<RootStackParamList, 'MistakeList'>;
 
@@ -69,8 +70,8 @@ const EntryRow = memo(function EntryRow({
       </Pressable>
       {open && (
         <View style={styles.picture}>
-          <CustomImage
-            source={{ uri: entry.image }}
+          <ZoomablePicture
+            uri={entry.image}
             width={pictureWidth}
             accessibilityLabel={`${title} resmi`}
           />
@@ -81,12 +82,51 @@ const EntryRow = memo(function EntryRow({
   );
 });
 
-/** One lesson's notebook, the latest miss first, with re-practice and clearing. */
+/** The chips "Tümü", "Yanlış", "Boş", each with its count; one is in force. */
+function FilterChips({
+  entries,
+  filter,
+  onChange,
+}: {
+  entries: readonly NotebookEntry[];
+  filter: NotebookFilter;
+  onChange: (filter: NotebookFilter) => void;
+}) {
+  const styles = useStyles();
+  const counts = filterCounts(entries);
+  return (
+    <View style={styles.chips} accessibilityRole="radiogroup" testID="notebook-filters">
+      {NOTEBOOK_FILTERS.map((chip) => {
+        const chosen = chip.filter === filter;
+        return (
+          <Pressable
+            key={chip.filter}
+            accessibilityRole="radio"
+            aria-checked={chosen}
+            onPress={() => onChange(chip.filter)}
+            style={({ pressed }) => [
+              styles.chip,
+              chosen && styles.chipChosen,
+              pressed && styles.pressedAction,
+            ]}
+          >
+            <Text style={[styles.chipText, chosen && styles.chipTextChosen]}>
+              {`${chip.label} (${counts[chip.filter]})`}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+/** One lesson's notebook, the latest miss first, with its filter, re-practice and clearing. */
 export default function MistakeList({ navigation, route }: Props) {
   const styles = useStyles();
   const lesson = route.params?.lesson;
   const { width } = useWindowDimensions();
   const [openId, setOpenId] = useState<number | null>(null);
+  const [filter, setFilter] = useState<NotebookFilter>('all');
   const read = useCallback(
     () =>
       lesson
@@ -165,10 +205,12 @@ export default function MistakeList({ navigation, route }: Props) {
                 <Text style={styles.practiseText}>Tekrar Çöz</Text>
               </Pressable>
             </View>
+            <FilterChips entries={entries} filter={filter} onChange={setFilter} />
             <FlatList
               testID="notebook-entries"
               style={styles.list}
-              data={entries}
+              data={filterEntries(entries, filter)}
+              ListEmptyComponent={<Text style={styles.noneOfKind}>Bu türde soru yok.</Text>}
               extraData={openId}
               keyExtractor={(entry) => String(entry.mistakeId)}
               renderItem={({ item }) => (
@@ -212,19 +254,44 @@ const useStyles = themedStyleSheet((colors) => ({
   clear: { borderWidth: 1, borderColor: colors.danger, backgroundColor: colors.screen },
   clearText: { color: colors.danger, fontSize: 15, fontWeight: 'bold' },
   pressedAction: { opacity: 0.7 },
+  chips: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    paddingHorizontal: 8,
+    paddingVertical: 6,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.divider,
+  },
+  chip: {
+    minHeight: 36,
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+    margin: 4,
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: colors.accent,
+    backgroundColor: colors.screen,
+  },
+  chipChosen: { backgroundColor: colors.accent },
+  chipText: { fontSize: 14, color: colors.accent },
+  chipTextChosen: { color: colors.onAccent },
+  noneOfKind: { padding: 24, textAlign: 'center', fontSize: 15, color: colors.secondaryText },
   list: { flex: 1 },
   entry: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.divider },
+  // The two letters go under the texts when these need the room (large text).
   entryHead: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     paddingVertical: 12,
     paddingHorizontal: 16,
   },
   pressed: { backgroundColor: colors.pressed },
-  entryTexts: { flex: 1 },
+  entryTexts: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto' },
   entryTitle: { fontSize: 15, color: colors.listText },
   notes: { fontSize: 13, color: colors.secondaryText, marginTop: 2 },
-  letters: { flexDirection: 'row', alignItems: 'center', marginLeft: 10 },
+  letters: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto', paddingLeft: 2 },
   letter: {
     minWidth: 34,
     textAlign: 'center',

@@ -97,10 +97,15 @@ test('re-practice: the oldest miss first, an answer updates the notebook, leavin
 
   expect(await screen.findByText('Tekrar Çöz')).toBeTruthy();
   expect(await screen.findByLabelText('Soru 1, şu anki soru')).toBeTruthy();
-  expect(screen.getByTestId('exam-score').props.children).toBe('0');
+  // One step per question held, and the right answers counted in place of an exam score.
+  expect(screen.getByTestId('step-2')).toBeTruthy();
+  expect(screen.queryByTestId('step-3')).toBeNull();
+  expect(screen.queryByTestId('exam-score')).toBeNull();
+  expect(screen.getByTestId('practice-tally').props.children).toBe('Doğru: 0/2');
   fireEvent.press(screen.getByRole('button', { name: 'A' }));
   expect(screen.getByRole('button', { name: 'A, seçildi, doğru' })).toBeDisabled();
-  expect(screen.getByTestId('exam-score').props.children).toBe('5');
+  expect(screen.getByTestId('practice-tally').props.children).toBe('Doğru: 1/2');
+  expect(screen.queryByTestId('practice-summary')).toBeNull();
   await flush();
   const [second, first] = (await Notebook.getLessonMistakes(LESSON.id)).data!;
   expect([first.examKind, first.rightStreak, second.rightStreak]).toEqual(['exam', 1, 0]);

@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useMemo, useState } from 'react';
-import { TextInput, View } from 'react-native';
+import { Text, TextInput, View } from 'react-native';
 
 import { pushRoute } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/routes';
@@ -12,7 +12,7 @@ import * as loaders from '../../store/loaders';
 import { useAppDispatch, type RootState } from '../../store/store';
 import { useStoreScreen } from '../useScreenLoad';
 import { QuestionSearchList } from './QuestionSearchList';
-import { buildSearchIndex, matchQuestions } from './questionMatcher';
+import { buildSearchIndex, matchQuestions, searchHint } from './questionMatcher';
 
 type Props = StackScreenProps<RootStackParamList, 'QuestionSearch'>;
 
@@ -46,6 +46,8 @@ export default function QuestionSearch({ navigation, route }: Props) {
     setResult((current) => ({ matches: matchQuestions(index, value), key: current.key + 1 }));
   };
 
+  const hint = searchHint(text, result.matches.length);
+
   const onOpen = useCallback(
     (question: Question) => pushRoute(navigation, 'QuestionSearchDetail', { question }),
     [navigation],
@@ -66,6 +68,11 @@ export default function QuestionSearch({ navigation, route }: Props) {
               autoCapitalize="none"
               style={styles.input}
             />
+            {hint !== null && (
+              <Text style={styles.hint} testID="search-hint" aria-live="polite">
+                {hint}
+              </Text>
+            )}
           </View>
           <QuestionSearchList key={result.key} matches={result.matches} onOpen={onOpen} />
         </>
@@ -85,4 +92,5 @@ const useStyles = themedStyleSheet((colors) => ({
     fontSize: 16,
     color: colors.fieldText,
   },
+  hint: { marginTop: 8, fontSize: 15, color: colors.hint },
 }));

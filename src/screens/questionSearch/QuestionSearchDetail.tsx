@@ -7,7 +7,7 @@ import { setActiveScreen } from '../../app/setActiveScreen';
 import { themedStyleSheet } from '../../app/theme';
 import { Footer } from '../../components/Footer';
 import { AdBanner, AdUnits } from '../../components/ads';
-import { CustomImage } from '../../components/exam/CustomImage';
+import { ZoomablePicture } from '../../components/exam/ZoomablePicture';
 import { backAction } from '../../components/header/headerActions';
 import { ScreenFrame } from '../../components/header/ScreenFrame';
 import { alert } from '../../platform/alert';
@@ -31,7 +31,11 @@ export default function QuestionSearchDetail({ navigation, route }: Props) {
     <ScreenFrame title="SORU" left={backAction(navigation)}>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         {!!question?.image && (
-          <CustomImage source={{ uri: question.image }} width={window.width - 10} />
+          <ZoomablePicture
+            uri={question.image}
+            width={window.width - 10}
+            accessibilityLabel="Soru"
+          />
         )}
         {!!question?.description && <Text style={styles.description}>{question.description}</Text>}
       </ScrollView>

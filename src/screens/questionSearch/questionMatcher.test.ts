@@ -1,4 +1,4 @@
-import { buildSearchIndex, matchQuestions } from './questionMatcher';
+import { buildSearchIndex, matchQuestions, searchHint } from './questionMatcher';
 
 const questions = [
   { id: 1, detail: 'Kalp kası istemsiz çalışır.' },
@@ -41,4 +41,15 @@ test('a lesson without questions matches nothing', () => {
 test('matches keep the list order and are the records themselves', () => {
   const result = matchQuestions(buildSearchIndex(questions), 'kalp');
   expect(result[0]).toBe(questions[0]);
+});
+
+test.each([
+  ['nothing typed', '', 0, 'En az 4 harf yazın.'],
+  ['three letters', 'kal', 0, 'En az 4 harf yazın.'],
+  // Counted as characters, not UTF-16 units: a letter outside the basic plane is one.
+  ['three characters, one outside the basic plane', 'ka\u{1D400}', 0, 'En az 4 harf yazın.'],
+  ['four characters that find nothing', 'zzzz', 0, 'Sonuç bulunamadı.'],
+  ['four characters that find something', 'kalp', 3, null],
+])('the hint under the field: %s', (_name, text, count, expected) => {
+  expect(searchHint(text, count)).toBe(expected);
 });

@@ -1,6 +1,8 @@
 /** Search starts at this many characters; shorter texts match nothing. */
 const MIN_SEARCH_LENGTH = 4;
 
+const tooShort = (text: string) => [...text].length < MIN_SEARCH_LENGTH;
+
 const LOCALE = 'tr-TR';
 
 export type SearchEntry<Q> = { question: Q; upperDetail: string | null };
@@ -25,7 +27,7 @@ export function buildSearchIndex<Q extends { detail?: unknown }>(
 
 /** The questions whose text contains `text`, in list order; no trimming and no accent folding. */
 export function matchQuestions<Q>(index: readonly SearchEntry<Q>[], text: string): Q[] {
-  if ([...text].length < MIN_SEARCH_LENGTH) return [];
+  if (tooShort(text)) return [];
   const needle = toSearchCase(text);
   const matches: Q[] = [];
   for (const entry of index) {
@@ -33,4 +35,13 @@ export function matchQuestions<Q>(index: readonly SearchEntry<Q>[], text: string
       matches.push(entry.question);
   }
   return matches;
+}
+
+/**
+ * The line under the search field: why a short text finds nothing, or that a search found
+ * nothing; null while there are matches to show.
+ */
+export function searchHint(text: string, matchCount: number): string | null {
+  if (tooShort(text)) return `En az ${MIN_SEARCH_LENGTH} harf yazın.`;
+  return matchCount === 0 ? 'Sonuç bulunamadı.' : null;
 }

@@ -4,6 +4,7 @@ import {
   FlatList,
   Pressable,
   ScrollView,
+  StyleSheet,
   Text,
   View,
   useWindowDimensions,
@@ -37,37 +38,39 @@ type PageButtonsProps = {
   onSelect: (index: number) => void;
 };
 
+/**
+ * One page's button. Its size is set by its title in bold, drawn unseen beneath it, so that it
+ * keeps its size when it is chosen and its title turns bold.
+ */
 function PageButton({
   page,
   index,
   selected,
   onSelect,
-  width,
+  scrolling = false,
 }: {
   page: SummaryPage;
   index: number;
   selected: boolean;
   onSelect: (index: number) => void;
-  /** A fixed width in the scrolling row; else the buttons share the row. */
-  width?: number;
+  /** In the row that scrolls sideways, each title on one line. */
+  scrolling?: boolean;
 }) {
   const styles = useStyles();
   return (
-    <Pressable
-      accessibilityRole="tab"
-      aria-selected={selected}
-      onPress={() => onSelect(index)}
-      style={[
-        styles.button,
-        width !== undefined && [styles.fixedButton, { width }],
-        index > 0 && styles.joined,
-        selected && styles.buttonSelected,
-      ]}
-    >
-      <Text numberOfLines={2} style={[styles.buttonText, selected && styles.buttonTextSelected]}>
+    <View style={[styles.button, scrolling && styles.scrollingButton, index > 0 && styles.joined]}>
+      <Text style={[styles.buttonText, styles.buttonTextSelected, styles.sizer]} aria-hidden>
         {page.title}
       </Text>
-    </Pressable>
+      <Pressable
+        accessibilityRole="tab"
+        aria-selected={selected}
+        onPress={() => onSelect(index)}
+        style={[styles.buttonFace, selected && styles.buttonSelected]}
+      >
+        <Text style={[styles.buttonText, selected && styles.buttonTextSelected]}>{page.title}</Text>
+      </Pressable>
+    </View>
   );
 }
 
@@ -75,6 +78,7 @@ function PageButtons({ pages, selected, onSelect }: PageButtonsProps) {
   const styles = useStyles();
   const { width } = useWindowDimensions();
   if (pages.length * MIN_BUTTON_WIDTH <= width) {
+    // Side by side, sharing the row; with large text, on as many rows as they need.
     return (
       <View style={styles.buttons} accessibilityRole="tablist">
         {pages.map((page, index) => (
@@ -100,18 +104,13 @@ function PageButtons({ pages, selected, onSelect }: PageButtonsProps) {
       keyExtractor={(_page, index) => String(index)}
       showsHorizontalScrollIndicator={false}
       initialNumToRender={Math.ceil(width / MIN_BUTTON_WIDTH) + 1}
-      getItemLayout={(_data, index) => ({
-        length: MIN_BUTTON_WIDTH,
-        offset: MIN_BUTTON_WIDTH * index,
-        index,
-      })}
       renderItem={({ item, index }) => (
         <PageButton
           page={item}
           index={index}
           selected={index === selected}
           onSelect={onSelect}
-          width={MIN_BUTTON_WIDTH}
+          scrolling
         />
       )}
     />
@@ -215,6 +214,7 @@ export default function SummaryDetail({ navigation, route }: Props) {
 const useStyles = themedStyleSheet((colors) => ({
   buttons: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     width: '100%',
     borderWidth: 1,
     borderColor: colors.accent,
@@ -228,14 +228,22 @@ const useStyles = themedStyleSheet((colors) => ({
     backgroundColor: colors.accent,
   },
   button: {
-    flex: 1,
+    flexGrow: 1,
+    flexBasis: 'auto',
     minHeight: 40,
-    alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 6,
     paddingVertical: 8,
   },
-  fixedButton: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
+  scrollingButton: { flexGrow: 0, flexShrink: 0, minWidth: MIN_BUTTON_WIDTH },
+  // The title in bold, unseen: it gives the button its size.
+  sizer: { opacity: 0 },
+  buttonFace: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 6,
+  },
   joined: { borderLeftWidth: 1, borderLeftColor: colors.summaryTabSelected },
   buttonSelected: { backgroundColor: colors.summaryTabSelected },
   buttonText: { color: colors.summaryTabText, fontSize: 14, textAlign: 'center' },

@@ -1,15 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
-import { Platform } from 'react-native';
+import { ActivityIndicator, Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { linkingFake } from '../../../testing/sdkFakes/linkingFake';
 import { webViewFake } from '../../../testing/sdkFakes/webViewFake';
 import WebViewScreen from './WebViewScreen';
 
 const LINK = 'https://duyuru.example/sayfa.html';
+const HTTP_LINK = 'http://eski-site.example/duyuru.html';
 
 beforeEach(() => {
   webViewFake.reset();
+  linkingFake.reset();
   jest.useFakeTimers();
   jest.spyOn(console, 'debug').mockImplementation(() => {});
 });
@@ -19,10 +22,10 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-function renderScreen() {
+function renderScreen(link = LINK) {
   const props = {
     navigation: { goBack: jest.fn() },
-    route: { key: 'WebView-1', name: 'WebView', params: { link: LINK } },
+    route: { key: 'WebView-1', name: 'WebView', params: { link } },
   } as unknown as ComponentProps<typeof WebViewScreen>;
   render(
     <SafeAreaProvider>
@@ -59,11 +62,32 @@ test(`online on ${Platform.OS}: the page loads with no retry view`, async () => 
   expect(retry()).toBeNull();
 });
 
-test(`another load error on ${Platform.OS} stops the spinner and leaves the page to the web view`, async () => {
+test(`another load error on ${Platform.OS} stops the spinner and shows the app's own retry view, never the library's English panel`, async () => {
   webViewFake.state.network = 'unknownHost';
   renderScreen();
   await act(() => jest.advanceTimersByTimeAsync(20));
   expect(spinner()).toBeNull();
-  expect(retry()).toBeNull();
+  expect(retry()).not.toBeNull();
   expect(screen.getByTestId('sdk-web-view')).toBeTruthy();
+  expect(screen.queryByText('Error loading page')).toBeNull();
+  expect(screen.queryByTestId('sdk-web-view-error')).toBeNull();
+});
+
+test(`a retry on ${Platform.OS} shows the screen's spinner alone, not the library's`, async () => {
+  webViewFake.state.network = 'offline';
+  renderScreen();
+  await act(() => jest.advanceTimersByTimeAsync(20));
+  fireEvent.press(screen.getByText('Yeniden Dene'));
+  expect(spinner()).not.toBeNull();
+  expect(screen.queryByTestId('sdk-web-view-loading')).toBeNull();
+  expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(1);
+});
+
+test(`an http:// page on ${Platform.OS} opens in the system browser, the screen says so`, async () => {
+  renderScreen(HTTP_LINK);
+  await act(() => jest.advanceTimersByTimeAsync(20));
+  expect(linkingFake.state.opened).toEqual([HTTP_LINK]);
+  expect(webViewFake.state.loads).toEqual([]);
+  expect(screen.getByText('Bu sayfa tarayıcınızda açıldı.')).toBeTruthy();
+  expect(screen.queryByText('Error loading page')).toBeNull();
 });

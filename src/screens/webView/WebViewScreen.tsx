@@ -9,12 +9,12 @@ import { Footer } from '../../components/Footer';
 import { backAction } from '../../components/header/headerActions';
 import { ScreenFrame } from '../../components/header/ScreenFrame';
 import { offlineContent } from '../../components/offlineContent';
+import { linking } from '../../platform/linking';
 import { shareableAddress } from '../../platform/linking/linkRule';
 import { share } from '../../platform/share';
 import {
-  isOfflineError,
+  opensInBrowser,
   WebView,
-  type WebViewErrorEvent,
   type WebViewHandle,
   type WebViewNavigationState,
 } from '../../platform/webview';
@@ -35,11 +35,31 @@ export default function WebViewScreen(props: Props) {
   return <WebViewPage key={link} link={link} navigation={props.navigation} />;
 }
 
+export const OPENED_IN_BROWSER = 'Bu sayfa tarayıcınızda açıldı.';
+export const BROWSER_NOT_OPENED = 'Bu sayfa açılamadı. Lütfen daha sonra tekrar deneyiniz.';
+
+/** A page the phone refuses to show inside the app goes to the system browser, once. */
+function useBrowserPage(link: string, outside: boolean): string | null {
+  const [message, setMessage] = useState<string | null>(outside ? OPENED_IN_BROWSER : null);
+  useEffect(() => {
+    if (!outside) return;
+    linking.openURL(link).catch((error: unknown) => {
+      console.debug('Page not opened in the browser', error);
+      setMessage(BROWSER_NOT_OPENED);
+    });
+    // Once, when the screen is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return message;
+}
+
 function WebViewPage({ link, navigation }: { link: string; navigation: Props['navigation'] }) {
   const styles = useStyles();
   const colors = usePalette();
   // Links followed inside the page never change `link`, so sharing gives the opened address.
-  const problem = unusableLinkMessage(link);
+  const unusable = unusableLinkMessage(link);
+  const inBrowser = useBrowserPage(link.trim(), !unusable && opensInBrowser(link.trim()));
+  const problem = unusable ?? inBrowser;
   // One source object for the screen's life: a new one would make a device web view reload.
   const [source] = useState(() => ({ uri: link.trim() }));
   const webView = useRef<WebViewHandle>(null);
@@ -60,10 +80,11 @@ function WebViewPage({ link, navigation }: { link: string; navigation: Props['na
     if (!state.loading) setLoading(false);
   }, []);
 
-  // A failed load ends the load: WKWebView reports no navigation state after its error.
-  const onErrorWebView = useCallback((event: WebViewErrorEvent) => {
+  // A failed load ends the load (WKWebView reports no navigation state after its error), and
+  // any failure shows the app's own retry view: the device web view's error page is English.
+  const onErrorWebView = useCallback(() => {
     setLoading(false);
-    if (isOfflineError(event.nativeEvent)) setFailed(true);
+    setFailed(true);
   }, []);
 
   const shareLink = shareableAddress(link);

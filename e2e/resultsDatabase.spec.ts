@@ -5,14 +5,19 @@ import {
   examRows,
   header,
   myLessons,
+  onQuestion,
   openDrawerEntry,
+  step,
+  trialRows,
+  wrongOf,
 } from './journeys';
-import { LESSON, PRACTICE_ROW, SAVED_TRIAL_RESULT } from './reach';
+import { LESSON, PRACTICE_ROW, SAVED_TRIAL_RESULT, TRIAL_ROW } from './reach';
+
+// What the results database keeps and what the screens show of it.
+const SHOTS = `${process.env.TMPDIR ?? '/tmp'}/results-database-shots`;
 
 // Rows that no build writes (a file changed by hand, a damaged one), stored through the test
 // build's hooks: the screens that would show them show the sound rows only.
-const SHOTS = `${process.env.TMPDIR ?? '/tmp'}/stored-rows-shots`;
-
 test('odd stored rows are not shown on My Lessons, the lesson detail or the notebook', async ({
   app,
   page,
@@ -70,5 +75,53 @@ test('odd stored rows are not shown on My Lessons, the lesson detail or the note
   await expect(entries.getByRole('button').first()).toHaveAccessibleName(/· Soru 2, .*cevabınız B/);
   await expect(entries.getByText(/Soru -1|01\.01\.1970/)).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/notebook.png` });
+  expect(app.consoleErrors).toEqual([]);
+});
+
+test('a notebook that cannot save tells the student once, and the exam goes on', async ({
+  app,
+  page,
+}) => {
+  await app.open();
+  await chooseSectionAndLessons(page, { section: 'İşletme', lessons: [LESSON] });
+  await myLessons(page).getByText(LESSON, { exact: true }).click();
+  await examRows(page).filter({ hasText: PRACTICE_ROW }).first().click();
+  await onQuestion(page, 1);
+  await page.evaluate(() => (window as any).__tebrovaTest.refuseResultWrites());
+
+  const dialog = page.getByRole('alertdialog');
+  await button(page, wrongOf(1)).click();
+  await expect(dialog.getByText('Yanlışlarınız deftere kaydedilemiyor.')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/not-saved.png` });
+  await dialog.getByRole('button', { name: 'Tamam' }).click();
+  await expect(dialog).toHaveCount(0);
+
+  await step(page, 2).click();
+  await onQuestion(page, 2);
+  await button(page, wrongOf(2)).click();
+  await expect(button(page, `${wrongOf(2)}, seçildi, yanlış`)).toBeDisabled();
+  await expect(dialog).toHaveCount(0);
+  expect(app.consoleErrors).toEqual([]);
+});
+
+test('a trial exam finished without an answer files nothing into the notebook', async ({
+  app,
+  page,
+}) => {
+  await app.open();
+  await chooseSectionAndLessons(page, { section: 'İşletme', lessons: [LESSON] });
+  await myLessons(page).getByText(LESSON, { exact: true }).click();
+  await page.getByRole('tab', { name: 'DENEME SINAVLARI' }).click();
+  await trialRows(page).filter({ hasText: TRIAL_ROW }).click();
+  await onQuestion(page, 1);
+  await button(page, 'Bitir').click();
+  await expect(page.getByTestId('trial-exam-score')).toHaveText('0');
+  await button(page, 'Kapat').click();
+  await button(page, 'Geri').click();
+  await button(page, 'Geri').click();
+  // My Lessons reads after the finish's writes (the database answers in the order asked): the
+  // score is there, and no question was filed.
+  const progress = myLessons(page).getByTestId('lesson-progress');
+  await expect(progress).toHaveText('Deneme 0');
   expect(app.consoleErrors).toEqual([]);
 });

@@ -1,0 +1,86 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Modal, StyleSheet } from 'react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+
+import { ZoomablePicture } from './ZoomablePicture';
+
+// The device setup's image loader gives every picture 320 by 240: fitted into a 360 by 600 view
+// it is drawn 360 by 270.
+const VIEW = { width: 360, height: 600 };
+const URI = 'https://content.example/img/questions/e1-01.png';
+
+const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+/** The transform of the enlarged picture, as one object. */
+function transformOf() {
+  const style = StyleSheet.flatten(screen.getByTestId('zoomed-picture').props.style);
+  return Object.assign({}, ...(style.transform as object[])) as {
+    translateX: number;
+    translateY: number;
+    scale: number;
+  };
+}
+
+async function openZoom() {
+  render(<ZoomablePicture uri={URI} width={350} accessibilityLabel="Soru 1" />);
+  await flush();
+  fireEvent.press(screen.getByRole('button', { name: 'Soruyu büyüt' }));
+  fireEvent(screen.getByTestId('zoom-stage'), 'layout', { nativeEvent: { layout: VIEW } });
+  await flush();
+  expect(screen.getByTestId('zoom-level')).toHaveTextContent('%100');
+}
+
+test('two fingers pinch the picture larger about their midpoint, and one then moves it', async () => {
+  await openZoom();
+  // Spread to twice their distance, about a point 90 to the right of the centre.
+  act(() =>
+    fireGestureHandler(getByGestureTestId('zoom-pinch'), [
+      { state: State.BEGAN, scale: 1, focalX: 270, focalY: 300 },
+      { state: State.ACTIVE, scale: 1, focalX: 270, focalY: 300 },
+      { scale: 1.5, focalX: 270, focalY: 300 },
+      { scale: 2, focalX: 270, focalY: 300 },
+      { state: State.END, scale: 2, focalX: 270, focalY: 300 },
+    ]),
+  );
+  expect(screen.getByTestId('zoom-level')).toHaveTextContent('%200');
+  // The point under the fingers stays there: 90 - 90 * 2.
+  expect(transformOf()).toEqual({ translateX: -90, translateY: 0, scale: 2 });
+
+  // 720 wide in a 360 view: it moves 180 each way at most; 540 high in 600: not at all.
+  act(() =>
+    fireGestureHandler(getByGestureTestId('zoom-pan'), [
+      { state: State.BEGAN, translationX: 0, translationY: 0 },
+      { state: State.ACTIVE, translationX: 0, translationY: 0 },
+      { translationX: 200, translationY: 40 },
+      { state: State.END, translationX: 200, translationY: 40 },
+    ]),
+  );
+  expect(transformOf()).toEqual({ translateX: 110, translateY: 0, scale: 2 });
+
+  act(() =>
+    fireGestureHandler(getByGestureTestId('zoom-double-tap'), [
+      { state: State.BEGAN, x: 180, y: 300 },
+      { state: State.ACTIVE, x: 180, y: 300 },
+      { state: State.END, x: 180, y: 300 },
+    ]),
+  );
+  expect(transformOf()).toEqual({ translateX: 0, translateY: 0, scale: 1 });
+});
+
+test('the system back closes the enlarged picture and leaves the picture under it', async () => {
+  await openZoom();
+  fireEvent.press(screen.getByRole('button', { name: 'Yakınlaştır' }));
+  expect(screen.getByTestId('zoom-level')).toHaveTextContent('%150');
+  // What the system back button does to a modal on both platforms.
+  fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+  expect(screen.queryByTestId('picture-zoom')).toBeNull();
+  expect(screen.getByRole('button', { name: 'Soruyu büyüt' })).toBeTruthy();
+  // Opened again, it starts from the whole picture.
+  fireEvent.press(screen.getByRole('button', { name: 'Soruyu büyüt' }));
+  fireEvent(screen.getByTestId('zoom-stage'), 'layout', { nativeEvent: { layout: VIEW } });
+  await flush();
+  expect(screen.getByTestId('zoom-level')).toHaveTextContent('%100');
+  fireEvent.press(screen.getByRole('button', { name: 'Kapat' }));
+  expect(screen.queryByTestId('picture-zoom')).toBeNull();
+});

@@ -1,0 +1,86 @@
+import { themedStyleSheet } from '../../app/theme';
+import { useEffect, useState } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+type Props = {
+  /** The picture's address, already on the site. */
+  uri: string;
+  alt: string;
+  /** Sizes written in the HTML, in points, if any. */
+  width?: number;
+  height?: number;
+  /** Widest the picture may be drawn. */
+  maxWidth: number;
+};
+
+/** Drawn while the picture's own size is not known yet. */
+const PLACEHOLDER = { width: 100, height: 100 };
+
+/** A picture's size scaled down (never up) to `maxWidth`, its aspect kept. */
+export function fittedSize(width: number, height: number, maxWidth: number) {
+  if (width <= maxWidth || width <= 0) return { width, height };
+  return { width: maxWidth, height: (height * maxWidth) / width };
+}
+
+/**
+ * A picture of service HTML at its own size, narrowed to the text's width. One with an empty
+ * `alt` is decoration and stays out of what a screen reader reads; one that cannot be loaded
+ * shows its `alt` in a framed box instead.
+ */
+export function HtmlImage({ uri, alt, width, height, maxWidth }: Props) {
+  const styles = useStyles();
+  const written = width !== undefined && height !== undefined ? { width, height } : undefined;
+  const [size, setSize] = useState(written);
+  const [failed, setFailed] = useState(false);
+
+  useEffect(() => {
+    if (written) return undefined;
+    let alive = true;
+    Image.getSize(
+      uri,
+      (w, h) => alive && setSize({ width: w, height: h }),
+      () => alive && setFailed(true),
+    );
+    return () => {
+      alive = false;
+    };
+    // The written size is fixed per address.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [uri]);
+
+  const shown = size ? fittedSize(size.width, size.height, maxWidth) : PLACEHOLDER;
+  const hidden = alt === '';
+  if (failed) {
+    return (
+      <View
+        style={[styles.altBox, fittedSize(shown.width, shown.height, maxWidth)]}
+        accessibilityRole={hidden ? undefined : 'image'}
+        accessibilityLabel={hidden ? undefined : alt}
+        aria-hidden={hidden || undefined}
+      >
+        <Text style={styles.altText}>{alt}</Text>
+      </View>
+    );
+  }
+  return (
+    <Image
+      source={{ uri }}
+      style={shown}
+      resizeMode="contain"
+      accessibilityRole={hidden ? undefined : 'image'}
+      accessibilityLabel={hidden ? undefined : alt}
+      aria-hidden={hidden || undefined}
+      onError={() => setFailed(true)}
+    />
+  );
+}
+
+const useStyles = themedStyleSheet((colors) => ({
+  altBox: {
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.htmlPictureFrame,
+    overflow: 'hidden',
+    justifyContent: 'center',
+  },
+  altText: { textAlign: 'center', fontStyle: 'italic', color: colors.plainText },
+}));

@@ -1,0 +1,393 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { Palette } from '../../app/theme';
+
+import { resolveContentLink } from './contentLink';
+import { HtmlImage } from './HtmlImage';
+import {
+  LINK_DECORATION,
+  blockBoxOf,
+  declarationsOf,
+  hasOwnBox,
+  textStyleOf,
+  type BlockBox,
+  type InheritedText,
+} from './htmlStyles';
+import type { HtmlElement, HtmlNode } from './htmlTree';
+
+/** What drawing needs besides the tree. */
+export type FlowContext = {
+  onLinkPress: (href: string) => void;
+  /** Width the text is laid out in. */
+  contentWidth: number;
+  /** The site that relative picture addresses are on. */
+  siteUrl: string;
+  /** The palette in force: the text's own colour where the markup gives none, links, rules. */
+  colors: Palette;
+};
+
+const BLOCKS = new Set([
+  'address',
+  'article',
+  'aside',
+  'blockquote',
+  'body',
+  'center',
+  'dd',
+  'details',
+  'dl',
+  'dt',
+  'div',
+  'fieldset',
+  'figcaption',
+  'figure',
+  'footer',
+  'form',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'header',
+  'hr',
+  'html',
+  'img',
+  'li',
+  'main',
+  'nav',
+  'ol',
+  'p',
+  'pre',
+  'section',
+  'summary',
+  'table',
+  'ul',
+]);
+// Containers that only group: one without a box of its own is drawn as its children.
+const GROUPS = new Set([
+  'article',
+  'aside',
+  'body',
+  'div',
+  'footer',
+  'header',
+  'html',
+  'main',
+  'nav',
+  'section',
+  'center',
+]);
+const HEADINGS = new Set(['h1', 'h2', 'h3', 'h4', 'h5', 'h6']);
+const TABLE_SECTIONS = new Set(['thead', 'tbody', 'tfoot']);
+
+/** A piece of a flow: a run of inline content drawn as one text, or one block element. */
+export type FlowItem =
+  | { kind: 'run'; nodes: HtmlNode[]; text: InheritedText; weight: number }
+  | { kind: 'block'; element: HtmlElement; text: InheritedText; box: BlockBox; weight: number };
+
+const isBlock = (node: HtmlNode): node is HtmlElement =>
+  typeof node !== 'string' && BLOCKS.has(node.name);
+
+/** Letters under a node: the cost of drawing it, near enough. */
+function weightOf(nodes: HtmlNode[]): number {
+  let weight = 0;
+  const stack = [...nodes];
+  while (stack.length) {
+    const node = stack.pop() as HtmlNode;
+    if (typeof node === 'string') weight += node.length;
+    else {
+      weight += 1;
+      stack.push(...node.children);
+    }
+  }
+  return weight;
+}
+
+/** The children of an element split into runs of inline content and block elements. */
+export function flowOf(children: HtmlNode[], text: InheritedText): FlowItem[] {
+  const items: FlowItem[] = [];
+  let run: HtmlNode[] = [];
+  const endRun = () => {
+    if (run.length) items.push({ kind: 'run', nodes: run, text, weight: weightOf(run) });
+    run = [];
+  };
+  for (const node of children) {
+    if (!isBlock(node)) {
+      run.push(node);
+      continue;
+    }
+    endRun();
+    const style = declarationsOf(node.attribs.style);
+    const own = textStyleOf(node.name, style, text);
+    items.push({
+      kind: 'block',
+      element: node,
+      text: own,
+      box: blockBoxOf(node.name, style, own.fontSize),
+      weight: weightOf(node.children),
+    });
+  }
+  endRun();
+  return items;
+}
+
+/**
+ * The flow of a whole document, with grouping containers opened up, so that a long text is a
+ * long list of small pieces that can be drawn a few at a time.
+ */
+export function documentFlowOf(nodes: HtmlNode[], text: InheritedText): FlowItem[] {
+  const items: FlowItem[] = [];
+  const open = (flow: FlowItem[]) => {
+    for (const item of flow) {
+      if (item.kind === 'block' && GROUPS.has(item.element.name) && !hasOwnBox(item.box)) {
+        open(flowOf(item.element.children, item.text));
+      } else items.push(item);
+    }
+  };
+  open(flowOf(nodes, text));
+  return items;
+}
+
+/** Vertical margins between neighbours collapse to the larger one, as in a browser. */
+export function collapsedMarginsOf(items: FlowItem[]): { top: number; bottom: number }[] {
+  return items.map((item, index) => {
+    if (item.kind === 'run') return { top: 0, bottom: 0 };
+    const previous = items[index - 1];
+    const above = previous?.kind === 'block' ? previous.box.marginBottom : 0;
+    return { top: Math.max(0, item.box.marginTop - above), bottom: item.box.marginBottom };
+  });
+}
+
+type RunState = { spaceBefore: boolean; preformatted: boolean };
+
+/** Text as a browser lays it out: runs of white space are one space, none at a line's start. */
+function laidOutText(text: string, state: RunState): string {
+  if (state.preformatted) return text;
+  let out = text.replace(/[ \t\n\r\f]+/g, ' ');
+  if (state.spaceBefore && out.startsWith(' ')) out = out.slice(1);
+  if (out) state.spaceBefore = out.endsWith(' ');
+  return out;
+}
+
+function inlineOf(
+  node: HtmlNode,
+  text: InheritedText,
+  ctx: FlowContext,
+  state: RunState,
+  key: number,
+): ReactNode {
+  if (typeof node === 'string') return laidOutText(node, state);
+  if (node.name === 'br') {
+    state.spaceBefore = true;
+    return '\n';
+  }
+  const style = textStyleOf(node.name, declarationsOf(node.attribs.style), text);
+  const children = node.children.map((child, index) => inlineOf(child, style, ctx, state, index));
+  const href = node.name === 'a' ? node.attribs.href : undefined;
+  if (href !== undefined) {
+    // The handler gets the attribute exactly as written and decides what, if anything, follows.
+    return (
+      <Text
+        key={key}
+        style={[style, { color: ctx.colors.link }, LINK_DECORATION]}
+        accessibilityRole="link"
+        onPress={() => ctx.onLinkPress(href)}
+      >
+        {children}
+      </Text>
+    );
+  }
+  return (
+    <Text key={key} style={style}>
+      {children}
+    </Text>
+  );
+}
+
+const hasText = (parts: ReactNode[]) => parts.some((part) => part !== '' && part !== ' ');
+
+type RunOptions = { preformatted?: boolean; heading?: boolean };
+
+function runOf(
+  nodes: HtmlNode[],
+  text: InheritedText,
+  ctx: FlowContext,
+  key: number | string,
+  { preformatted = false, heading = false }: RunOptions = {},
+) {
+  const state: RunState = { spaceBefore: true, preformatted };
+  const parts = nodes.map((node, index) => inlineOf(node, text, ctx, state, index));
+  if (!hasText(parts)) return null;
+  return (
+    <Text
+      key={key}
+      style={[{ color: ctx.colors.plainText }, text]}
+      accessibilityRole={heading ? 'header' : undefined}
+    >
+      {parts}
+    </Text>
+  );
+}
+
+function listOf(element: HtmlElement, text: InheritedText, ctx: FlowContext): ReactNode[] {
+  const ordered = element.name === 'ol';
+  let number = ordered ? Number.parseInt(element.attribs.start ?? '1', 10) || 1 : 0;
+  return element.children.map((child, index) => {
+    if (typeof child === 'string' || child.name !== 'li') {
+      return typeof child === 'string'
+        ? runOf([child], text, ctx, index)
+        : flowNodes([child], text, ctx, index);
+    }
+    const style = declarationsOf(child.attribs.style);
+    const own = textStyleOf('li', style, text);
+    const marker = ordered ? `${number++}.` : '•';
+    return (
+      <View key={index} style={styles.listItem}>
+        <Text style={[{ color: ctx.colors.plainText }, own, styles.marker]}>{marker}</Text>
+        <View style={styles.listContent}>{flowNodes(child.children, own, ctx)}</View>
+      </View>
+    );
+  });
+}
+
+function rowsOf(table: HtmlElement): HtmlElement[] {
+  return table.children.flatMap((child) => {
+    if (typeof child === 'string') return [];
+    if (child.name === 'tr') return [child];
+    return TABLE_SECTIONS.has(child.name)
+      ? child.children.filter(
+          (row): row is HtmlElement => typeof row !== 'string' && row.name === 'tr',
+        )
+      : [];
+  });
+}
+
+function tableOf(element: HtmlElement, text: InheritedText, ctx: FlowContext): ReactNode[] {
+  return rowsOf(element).map((row, rowIndex) => (
+    <View key={rowIndex} style={styles.row}>
+      {row.children
+        .filter(
+          (cell): cell is HtmlElement =>
+            typeof cell !== 'string' && (cell.name === 'td' || cell.name === 'th'),
+        )
+        .map((cell, cellIndex) => {
+          const own = textStyleOf(cell.name, declarationsOf(cell.attribs.style), text);
+          return (
+            <View key={cellIndex} style={styles.cell}>
+              {flowNodes(cell.children, own, ctx)}
+            </View>
+          );
+        })}
+    </View>
+  ));
+}
+
+/**
+ * Where a picture is loaded from: web addresses only, relative ones on the site. Without a site
+ * address (a build that names none) a relative one stays relative to the page.
+ */
+function pictureAddress(src: string | undefined, siteUrl: string): string | undefined {
+  const target = resolveContentLink(src, siteUrl);
+  if (target.kind === 'web') return target.url;
+  const path = src?.trim();
+  return !siteUrl && path && !/^[^/?#]*:/.test(path) ? path : undefined;
+}
+
+function imageOf(element: HtmlElement, ctx: FlowContext, key: number | string, margin: object) {
+  const uri = pictureAddress(element.attribs.src, ctx.siteUrl);
+  if (uri === undefined) return null;
+  const size = (value: string | undefined) => {
+    const number = Number.parseFloat(value ?? '');
+    return Number.isFinite(number) && number > 0 ? number : undefined;
+  };
+  return (
+    <View key={key} style={margin}>
+      <HtmlImage
+        uri={uri}
+        alt={element.attribs.alt ?? ''}
+        width={size(element.attribs.width)}
+        height={size(element.attribs.height)}
+        maxWidth={ctx.contentWidth}
+      />
+    </View>
+  );
+}
+
+/** One piece of a flow as native views; `margin` is its collapsed vertical space. */
+export function flowItemView(
+  item: FlowItem,
+  ctx: FlowContext,
+  key: number | string,
+  margin: { top: number; bottom: number },
+): ReactNode {
+  if (item.kind === 'run') return runOf(item.nodes, item.text, ctx, key);
+  const { element, text, box } = item;
+  const boxStyle = { ...box, marginTop: margin.top, marginBottom: margin.bottom };
+  switch (element.name) {
+    case 'img':
+      return imageOf(element, ctx, key, { marginTop: margin.top, marginBottom: margin.bottom });
+    case 'hr':
+      return (
+        <View key={key} style={[boxStyle, styles.rule, { backgroundColor: ctx.colors.htmlRule }]} />
+      );
+    case 'ul':
+    case 'ol':
+      return (
+        <View key={key} style={boxStyle}>
+          {listOf(element, text, ctx)}
+        </View>
+      );
+    case 'table':
+      return (
+        <View key={key} style={boxStyle}>
+          {tableOf(element, text, ctx)}
+        </View>
+      );
+    case 'pre':
+      return (
+        <View key={key} style={boxStyle}>
+          {runOf(element.children, text, ctx, 0, { preformatted: true })}
+        </View>
+      );
+    default: {
+      const heading = HEADINGS.has(element.name);
+      // A heading that holds only text is one text with the heading role.
+      if (heading && !element.children.some(isBlock)) {
+        return (
+          <View key={key} style={boxStyle}>
+            {runOf(element.children, text, ctx, 0, { heading: true })}
+          </View>
+        );
+      }
+      return (
+        <View key={key} style={boxStyle}>
+          {flowNodes(element.children, text, ctx)}
+        </View>
+      );
+    }
+  }
+}
+
+/** The children of an element drawn as a flow. */
+function flowNodes(
+  nodes: HtmlNode[],
+  text: InheritedText,
+  ctx: FlowContext,
+  key?: number,
+): ReactNode {
+  const items = flowOf(nodes, text);
+  const margins = collapsedMarginsOf(items);
+  const views = items.map((item, index) => flowItemView(item, ctx, index, margins[index]));
+  return key === undefined ? views : <View key={key}>{views}</View>;
+}
+
+const styles = StyleSheet.create({
+  listItem: { flexDirection: 'row' },
+  marker: { minWidth: 20, paddingRight: 6, textAlign: 'right', textDecorationLine: 'none' },
+  listContent: { flex: 1 },
+  row: { flexDirection: 'row' },
+  cell: { flex: 1, padding: 2 },
+  rule: { height: 1 },
+});

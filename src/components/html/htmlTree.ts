@@ -1,0 +1,72 @@
+import { Parser } from 'htmlparser2/lib/Parser';
+
+import { limitNesting } from './limitNesting';
+
+/** An element of service HTML: its lower-case name, its attributes and what it holds. */
+export type HtmlElement = {
+  name: string;
+  attribs: Record<string, string>;
+  children: HtmlNode[];
+};
+/** Text (entities decoded, white space as written) or an element. */
+export type HtmlNode = string | HtmlElement;
+
+// Never drawn: their content is code, settings or the page's head, not text for the student.
+const LEFT_OUT = new Set([
+  'script',
+  'style',
+  'noscript',
+  'template',
+  'head',
+  'title',
+  'meta',
+  'link',
+  'iframe',
+  'object',
+  'embed',
+  'svg',
+  'math',
+  'canvas',
+  'audio',
+  'video',
+]);
+
+/**
+ * The service's HTML as a tree, parsed as a browser would (implied end tags, entities) but
+ * without running or keeping anything that is not content. Nesting deeper than the renderer
+ * walks is cut first; the parser itself loops and never recurses.
+ */
+export function parseHtml(html: string): HtmlNode[] {
+  const root: HtmlElement = { name: '#root', attribs: {}, children: [] };
+  const open: HtmlElement[] = [root];
+  // Elements left out, and everything inside them, are counted instead of kept.
+  let skipping = 0;
+
+  const parser = new Parser(
+    {
+      onopentag(name, attribs) {
+        if (skipping || LEFT_OUT.has(name)) {
+          skipping += 1;
+          return;
+        }
+        const element: HtmlElement = { name, attribs, children: [] };
+        open[open.length - 1].children.push(element);
+        open.push(element);
+      },
+      onclosetag() {
+        if (skipping) skipping -= 1;
+        else if (open.length > 1) open.pop();
+      },
+      ontext(text) {
+        if (skipping) return;
+        const { children } = open[open.length - 1];
+        const last = children.length - 1;
+        if (typeof children[last] === 'string') children[last] += text;
+        else children.push(text);
+      },
+    },
+    { decodeEntities: true },
+  );
+  parser.end(limitNesting(html));
+  return root.children;
+}
