@@ -4,8 +4,8 @@ import type { SystemBack } from './types';
 export type { SystemBack } from './types';
 
 // The browser's Back (and Forward) arrive as popstate. Listeners of an event run in the order
-// they were added, so this one is added as the module loads, before the navigation container
-// adds its own (which then moves the app back), and passes the event on to the observers.
+// they were added, so this one is added as the module loads (the web linking loads it before the
+// navigation container adds its own, which then moves the app back) and passes the event on.
 const observers = new Set<() => void>();
 if (typeof window !== 'undefined') {
   window.addEventListener('popstate', () => {
