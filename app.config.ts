@@ -60,9 +60,12 @@ function adsAppId(platform: 'android' | 'ios'): string {
 /** The app's lowest iOS (the SDK's template), also that of its notification service extension. */
 const IOS_DEPLOYMENT_TARGET = '16.4';
 
-/** The link schemes the app asks the system whether it can open (mail, phone, web pages). */
+/**
+ * The link schemes the app asks the system whether it can open (mail, phone, web pages; an
+ * http:// page, which the phone refuses inside the app, goes to the browser).
+ */
 export const LINK_QUERY_SCHEMES = {
-  android: ['mailto', 'tel', 'https'],
+  android: ['mailto', 'tel', 'https', 'http'],
   ios: ['mailto', 'tel'],
 };
 

@@ -357,3 +357,45 @@ for (const [kind, config] of [
     expect(app.consoleErrors).toEqual([]);
   });
 }
+
+test('the exam countdown, its plan page and date sheet, and the prompt of an exam left half-way', async ({
+  page,
+  app,
+}) => {
+  // A day the sample calendar counts down from.
+  await page.clock.setFixedTime(new Date('2025-11-03T10:00:00+03:00'));
+  await app.open();
+  await startWithSavedData(page);
+  await expect(page.getByTestId('exam-countdown')).toBeVisible();
+  await expect(page.getByTestId('exam-plan-text')).toBeVisible();
+  await expectAccessible(page, 'My Lessons with the countdown');
+  await button(page, 'Sınav tarihimi değiştir').click();
+  await expect(page.getByTestId('exam-date-dialog')).toBeVisible();
+  await expectAccessible(page, 'exam date sheet');
+  await button(page, 'Vazgeç').click();
+  await page.getByTestId('exam-countdown').getByRole('button').first().click();
+  await expect(header(page).getByText('ÇALIŞMA PLANI')).toBeVisible();
+  await expectAccessible(page, 'plan page');
+  await button(page, 'Geri').click();
+
+  await openLesson(page);
+  await examRows(page).filter({ hasText: PRACTICE_ROW }).first().click();
+  await onQuestion(page, 1);
+  await button(page, wrongOf(1)).click();
+  // Left without its score (the tab closed): the draft stays.
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        const exam = { kind: 'practice', examId: 10101, lessonId: 101 };
+        return !!(await (window as any).__tebrovaTest.ExamDrafts.get(exam)).data;
+      }),
+    )
+    .toBe(true);
+  await page.reload();
+  await openLesson(page);
+  await expect(examRows(page).filter({ hasText: PRACTICE_ROW }).first()).toContainText('Devam');
+  await expectAccessible(page, 'exam row marked "Devam"');
+  await examRows(page).filter({ hasText: PRACTICE_ROW }).first().click();
+  await expect(page.getByRole('alertdialog')).toBeVisible();
+  await expectAccessible(page, 'the prompt of an exam left half-way');
+});

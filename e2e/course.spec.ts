@@ -417,8 +417,8 @@ test('records with missing or mistyped fields are listed as far as they go', asy
   await sections.getByText('İşletme', { exact: true }).click();
   const lessons = page.getByTestId('lesson-choose-list');
   await expect(lessons.getByText('Sınıfı bozuk ders')).toBeVisible();
-  // The band of lessons without a class number carries no number.
-  await expect(lessons.getByText('Sınıf', { exact: true })).toBeVisible();
+  // Lessons without a usable class number are grouped under "Diğer", never under a number.
+  await expect(lessons.getByText('Diğer', { exact: true })).toBeVisible();
   await lessons.getByText(FIRST_LESSON, { exact: true }).click();
   await page.getByRole('button', { name: 'Kaydet' }).click();
   await expect(page.getByTestId('my-lessons-list').getByText(FIRST_LESSON)).toBeVisible();

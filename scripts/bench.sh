@@ -18,6 +18,7 @@ npx tsx bench/bundle-size.ts "$app_dist" "$blank_dist"
 npx tsx bench/cold-start.ts "$app_dist" "$blank_dist"
 npx tsx bench/lighthouse.ts "$app_dist" "$blank_dist"
 npx tsx bench/database.ts "$test_dist"
-for script in bench/search.ts bench/next-question.ts bench/finish-trial.ts bench/notebook.ts; do
+for script in bench/search.ts bench/next-question.ts bench/finish-trial.ts bench/notebook.ts \
+  bench/big-content.ts; do
   [ -e "$script" ] && npx tsx "$script" "$test_dist"
 done

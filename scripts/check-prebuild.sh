@@ -67,7 +67,7 @@ grep -rq 'com.google.gms.google-services' android/app/build.gradle || fail 'Goog
 ls android/app/src/main/res/drawable-*/ic_stat_onesignal_default.png >/dev/null 2>&1 \
   || fail 'push notification icon missing'
 [ -f android/app/src/main/res/mipmap-anydpi-v26/ic_launcher.xml ] || fail 'adaptive icon missing'
-for scheme in mailto tel https; do
+for scheme in mailto tel https http; do
   node -e '
     const manifest = require("fs").readFileSync(process.argv[1], "utf8");
     const queries = manifest.match(/<queries>([\s\S]*?)<\/queries>/);

@@ -41,6 +41,7 @@ const SummaryDetail = lazyFrom('SummaryDetail');
 const WebViewScreen = lazyFrom('WebViewScreen');
 const MistakeList = lazyFrom('MistakeList');
 const MistakePractice = lazyFrom('MistakePractice');
+const ExamPlan = lazyFrom('ExamPlan');
 
 const noGesture = { gestureEnabled: false } as const;
 // On the web the stack otherwise lets a screen grow past the window and leaves scrolling to the
@@ -61,6 +62,7 @@ const lazyScreens = [
   WebViewScreen,
   MistakeList,
   MistakePractice,
+  ExamPlan,
 ];
 
 // Once the first screen is up, the other screens' code is fetched in the background, so that
@@ -119,6 +121,7 @@ export function Main() {
       />
       <Stack.Screen name="MistakeList" component={MistakeList} options={noGesture} />
       <Stack.Screen name="MistakePractice" component={MistakePractice} options={noGesture} />
+      <Stack.Screen name="ExamPlan" component={ExamPlan} options={noGesture} />
     </Stack.Navigator>
   );
 }

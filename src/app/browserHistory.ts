@@ -35,6 +35,7 @@ const ROUTES: Record<RouteName, true> = {
   QuestionSearchDetail: true,
   MistakeList: true,
   MistakePractice: true,
+  ExamPlan: true,
 };
 const isRoute = (name: unknown): name is RouteName =>
   typeof name === 'string' && Object.hasOwn(ROUTES, name);

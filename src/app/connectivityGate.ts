@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { startTransition, useCallback, useEffect, useState } from 'react';
 
 import { buildSettings } from '../config/buildSettings';
 import { FirebaseConfig, SqlLite } from '../config';
@@ -73,12 +73,15 @@ export function NetworkCheck(delay: number, decide: (state: Connectivity) => voi
 /** The root screen's gate: undecided → online (final) or offline → (retry) undecided. */
 export function useConnectivityGate() {
   const [state, setState] = useState<Connectivity>('undecided');
+  // What the decision shows (the whole app proper) is drawn as a transition: the splash stays
+  // until it is ready, and the page keeps answering while it is drawn.
+  const decide = useCallback((next: Connectivity) => startTransition(() => setState(next)), []);
 
   useEffect(() => {
     SqlLite.checkDBTables();
     requestPersistentStorage();
-    NetworkCheck(400, setState);
-  }, []);
+    NetworkCheck(400, decide);
+  }, [decide]);
 
   useEffect(() => {
     LoadScreen(state);
@@ -86,8 +89,8 @@ export function useConnectivityGate() {
 
   const networkCheckReload = useCallback(() => {
     setState('undecided');
-    NetworkCheck(300, setState);
-  }, []);
+    NetworkCheck(300, decide);
+  }, [decide]);
 
   return { state, networkCheckReload };
 }

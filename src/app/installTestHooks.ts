@@ -1,4 +1,4 @@
-import { Notebook, SqlLite } from '../config';
+import { ExamDrafts, Notebook, SqlLite } from '../config';
 import { withOpenDatabase } from '../config/SqlLite';
 import { analyticsSeam } from '../platform/analytics';
 import { withScreenViewLog } from '../platform/analytics/testDoor';
@@ -13,7 +13,7 @@ export type TestHookTarget = {
 
 /**
  * Browser-test builds only (`src/app/browserTestEntry.ts`; a normal build contains none
- * of this): on `target` the results database, the notebook and the route opener, so that
+ * of this): on `target` the results database, the notebook, the exam drafts and the route opener, so that
  * benchmarks and tests can measure, seed and break the database and reach routes that no screen
  * opens; a notification tap with any payload; the list of screen views.
  */
@@ -24,6 +24,7 @@ export function installTestHooks(target: TestHookTarget): void {
     ...target.__tebrovaTest,
     SqlLite,
     Notebook,
+    ExamDrafts,
     openRoute,
     refuseResultWrites,
   };

@@ -69,3 +69,40 @@ test.each([
   if (page) expect(stack()).toEqual([['DrawerMenu', { screen: page }]]);
   else expect(stack().map(([name]) => name)).toEqual(['DrawerMenu', 'NewsDetail']);
 });
+
+test.each([
+  {
+    tap: 'the launch tap, handed over after the start routing',
+    launch: true,
+    stack: [
+      ['DrawerMenu', { screen: 'News' }],
+      ['NewsDetail', { title: 'Duyuru', id: '15' }],
+    ],
+  },
+  {
+    tap: 'a later tap, the app in front',
+    launch: false,
+    stack: [
+      ['DrawerMenu', { screen: '' }],
+      ['NewsDetail', { title: 'Duyuru', id: '15' }],
+    ],
+  },
+])('in the drawer, $tap: the announcement lands as such a tap puts it', async (c) => {
+  render(<App />);
+  await screen.findByText(/StorageChecked/);
+  act(() => notificationCheckAndRedirect());
+  notificationResult.appOpened = true;
+  act(() =>
+    onOpened({ additionalData: { notification_type: '2', object_id: '15' }, launch: c.launch }),
+  );
+  expect(stack()).toEqual(c.stack);
+});
+
+test('the launch tap handed over before the start routing is left to it', async () => {
+  render(<App />);
+  await screen.findByText(/StorageChecked/);
+  const data = { notification_type: '3' };
+  act(() => onOpened({ additionalData: data, launch: true }));
+  expect(stack().map(([name]) => name)).toEqual(['StorageChecked']);
+  expect(notificationResult.data).toEqual(data);
+});

@@ -36,23 +36,23 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-test('nothing is fetched before the start-up has asked, then at most once per 30 minutes of use', async () => {
+test('nothing is fetched before the start-up has asked, then at most once per 20 minutes and 20 seconds of use', async () => {
   const { refresh, fetches, backInFront } = freshProcess();
   refresh.refreshRemoteConfig('Lessons');
   expect(fetches).toHaveLength(0);
 
   refresh.keepRemoteConfigFresh();
-  jest.advanceTimersByTime(29 * MINUTE);
+  jest.advanceTimersByTime(20 * MINUTE + 19_999);
   refresh.refreshRemoteConfig('Lessons');
   backInFront();
   expect(fetches).toHaveLength(0);
 
-  jest.advanceTimersByTime(MINUTE);
+  jest.advanceTimersByTime(1);
   refresh.refreshRemoteConfig('NewsDetail');
   refresh.refreshRemoteConfig('News');
   expect(fetches).toHaveLength(1);
 
-  jest.advanceTimersByTime(30 * MINUTE);
+  jest.advanceTimersByTime(refresh.REFRESH_AFTER_MS);
   backInFront();
   expect(fetches).toHaveLength(2);
 });

@@ -116,8 +116,8 @@ const light = {
   secondaryText: '#555',
   subtitle: '#666',
   placeholder: '#888',
-  // The search field's hints.
-  hint: '#757575',
+  // Grey text that reads at 4.5:1 (hints, dates, notes).
+  mutedText: '#757575',
   chevron: '#9e9e9e',
   // Blue for text on the screen: 4.6:1 on white.
   accentText: '#1976d2',
@@ -152,6 +152,9 @@ const light = {
   trialBadge: '#e3f2fd',
   mistakesBadgeText: '#b71c1c',
   mistakesBadge: '#ffebee',
+  // The exam countdown card on My Lessons: dark blue on pale blue reads at 8:1.
+  countdownBackground: '#e3f2fd',
+  countdownText: '#0d47a1',
   searchResultBorder: '#ddd',
   newsPictureFrame: '#ccc',
 
@@ -206,7 +209,7 @@ export const darkPalette: Palette = {
   secondaryText: '#c7c7c7',
   subtitle: '#bdbdbd',
   placeholder: '#a0a0a0',
-  hint: '#bdbdbd',
+  mutedText: '#bdbdbd',
   chevron: '#a0a0a0',
   accentText: '#90caf9',
   danger: '#ff8a80',
@@ -235,6 +238,8 @@ export const darkPalette: Palette = {
   trialBadge: '#0d2740',
   mistakesBadgeText: '#ffcdd2',
   mistakesBadge: '#4a1c1c',
+  countdownBackground: '#0d2740',
+  countdownText: '#bbdefb',
   searchResultBorder: '#3d3d3d',
   newsPictureFrame: '#444',
 

@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { readExamDates, type CalendarExamDate } from '../api/calendarExams';
 import { type Section } from '../api/records';
+import { dayOfText } from '../lib/turkishDate';
 import { createOrderedQueue } from './orderedQueue';
 import { isRecord } from '../lib/values';
 
@@ -15,6 +17,10 @@ export const APPEARANCE = 'appearance';
 /** How the app looks: as the system is set, or always light, or always dark. */
 export type Appearance = 'system' | 'light' | 'dark';
 const APPEARANCES: readonly Appearance[] = ['system', 'light', 'dark'];
+/** The exam dates of the calendar last loaded, for the countdown offline. */
+export const CALENDAR_EXAM_DATES = 'calendar_exam_dates';
+/** The exam date the student set by hand, "yyyy-mm-dd"; it wins over the calendar. */
+export const EXAM_DATE_CHOICE = 'exam_date_choice';
 
 /** The chosen section as stored; empty (no `id`) when none has been chosen. */
 export type StoredSection = Partial<Section> & Record<string, unknown>;
@@ -34,6 +40,16 @@ function read(key: string): Promise<string | null> {
  * Starts the write; callers that do not wait need not look at the answer. It never rejects:
  * false (and a debug line) when the store refused the value, e.g. because it is full.
  */
+function remove(key: string): Promise<boolean> {
+  return inOrder(() => AsyncStorage.removeItem(key)).then(
+    () => true,
+    (error) => {
+      console.debug(`Stored value ${key} not removed`, error);
+      return false;
+    },
+  );
+}
+
 function write(key: string, value: string): Promise<boolean> {
   return inOrder(() => AsyncStorage.setItem(key, value)).then(
     () => true,
@@ -158,5 +174,26 @@ export class StorageConfig {
   /** True once stored; false when the store refused it. */
   static setAppearance(appearance: Appearance): Promise<boolean> {
     return write(APPEARANCE, JSON.stringify(appearance));
+  }
+
+  static async getCalendarExamDates(): Promise<CalendarExamDate[]> {
+    return readExamDates(await readJson(CALENDAR_EXAM_DATES));
+  }
+
+  static setCalendarExamDates(dates: readonly CalendarExamDate[]): Promise<boolean> {
+    return write(CALENDAR_EXAM_DATES, JSON.stringify(dates));
+  }
+
+  /** The date set by hand, or null when none is set (or what is stored is not a day). */
+  static async getExamDateChoice(): Promise<string | null> {
+    const value = await readJson(EXAM_DATE_CHOICE);
+    return dayOfText(value) ? (value as string) : null;
+  }
+
+  /** A "yyyy-mm-dd" day, or null to clear the choice. False when the store refused it. */
+  static setExamDateChoice(date: string | null): Promise<boolean> {
+    if (date === null) return remove(EXAM_DATE_CHOICE);
+    if (!dayOfText(date)) return Promise.resolve(false);
+    return write(EXAM_DATE_CHOICE, JSON.stringify(date));
   }
 }

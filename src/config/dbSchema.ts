@@ -61,6 +61,21 @@ export const TABLE_MISTAKES = {
   rightStreak: 'rightStreak',
 } as const;
 
+// Exams left before their end: at most one row per exam (kind, lesson and id), replaced at
+// each save. The answers and the question pictures are JSON lists.
+export const NAME_TABLE_EXAM_DRAFTS = 'ExamDrafts';
+export const TABLE_EXAM_DRAFTS = {
+  kind: 'kind',
+  examId: 'examId',
+  lessonId: 'lessonId',
+  questionNo: 'questionNo',
+  elapsedSeconds: 'elapsedSeconds',
+  questionCount: 'questionCount',
+  questionIds: 'questionIds',
+  answers: 'answers',
+  savedAt: 'savedAt',
+} as const;
+
 /**
  * What a column may hold when it is read back (dbRows.ts). A NULL, or a value of another type
  * than the column's (a table left by an older build, a file changed by hand), reads as absent:
@@ -206,6 +221,47 @@ export const MISTAKES_TABLE: TableDefinition = {
     column(M.missCount, 'INT', { kind: 'number', min: 1, max: MAX_COUNT, whole: true }, '1'),
     // Right answers since the latest miss: 1 is "improving", 2 takes the question out.
     column(M.rightStreak, 'INT', { kind: 'number', min: 0, max: 1, whole: true }, '0'),
+  ],
+};
+
+const D = TABLE_EXAM_DRAFTS;
+/** A clock of ten years: more is not an exam's. */
+const MAX_SECONDS = 10 * 365 * 24 * 60 * 60;
+
+export const EXAM_DRAFTS_TABLE: TableDefinition = {
+  name: NAME_TABLE_EXAM_DRAFTS,
+  columns: [
+    // "practice" or "trial": their ids are counted apart.
+    column(D.kind, 'VARCHAR(8)', { kind: 'text', maxLength: 8, oneOf: ['practice', 'trial'] }),
+    column(D.examId, 'INT', { kind: 'id', required: true }),
+    // Absent for a practice opened from the exam list, which knows no lesson.
+    id(D.lessonId),
+    column(D.questionNo, 'INT', {
+      kind: 'number',
+      min: 1,
+      max: MAX_COUNT,
+      whole: true,
+      required: true,
+    }),
+    column(D.elapsedSeconds, 'INT', {
+      kind: 'number',
+      min: 0,
+      max: MAX_SECONDS,
+      whole: true,
+      required: true,
+    }),
+    column(D.questionCount, 'INT', {
+      kind: 'number',
+      min: 1,
+      max: MAX_COUNT,
+      whole: true,
+      required: true,
+    }),
+    // JSON: the pictures' addresses, in exam order.
+    column(D.questionIds, 'TEXT', { kind: 'text', maxLength: 10_000_000 }),
+    // JSON: [{ questionNo, userAnswer }, …].
+    column(D.answers, 'TEXT', { kind: 'text', maxLength: 10_000_000 }),
+    column(D.savedAt, 'INT', { kind: 'moment', required: true }),
   ],
 };
 

@@ -10,6 +10,8 @@ export {
   EXAM_SCORES,
   APPEARANCE,
   type Appearance,
+  CALENDAR_EXAM_DATES,
+  EXAM_DATE_CHOICE,
   type StoredSection,
 } from './StorageConfig';
 export { GlobalVariableConfig } from './GlobalVariableConfig';
@@ -25,6 +27,14 @@ export {
 export { SqlLite, DB_MESSAGES } from './SqlLite';
 export { Notebook, type ExamKind, type NotebookAnswer, type NotebookEntry } from './Notebook';
 export { PRACTICE_SET_SIZE, answersOfFinishedExam } from './notebookRules';
+export {
+  ExamDrafts,
+  type DraftAnswer,
+  type DraftExam,
+  type DraftKey,
+  type DraftKind,
+  type ExamDraft,
+} from './ExamDrafts';
 export {
   NAME_DB,
   NAME_TABLE_SELECTED_LESSONS,

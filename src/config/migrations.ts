@@ -6,10 +6,13 @@
 // created from their declaration in this build, so a fresh file has every column at once: a
 // migration adding a column adds it only where the table lacks it.
 import {
+  EXAM_DRAFTS_TABLE,
   EXAM_RESULTS_TABLE,
   MISTAKES_TABLE,
+  NAME_TABLE_EXAM_DRAFTS,
   NAME_TABLE_MISTAKES,
   SELECTED_LESSONS_TABLE,
+  TABLE_EXAM_DRAFTS,
   TABLE_MISTAKES,
   TRIAL_EXAM_RESULTS_TABLE,
   createSql,
@@ -27,6 +30,7 @@ export interface Migration {
 }
 
 const M = TABLE_MISTAKES;
+const D = TABLE_EXAM_DRAFTS;
 
 export const MIGRATIONS: readonly Migration[] = [
   {
@@ -50,6 +54,17 @@ export const MIGRATIONS: readonly Migration[] = [
     async up(tx) {
       await tx.run(
         `CREATE INDEX IF NOT EXISTS MistakesByQuestion ON ${NAME_TABLE_MISTAKES} (${M.lessonId}, ${M.examKind}, ${M.examId}, ${M.questionNo})`,
+      );
+    },
+  },
+  {
+    version: 3,
+    // Exams left before their end, kept apart from the results.
+    name: 'exam drafts',
+    async up(tx) {
+      await tx.run(createSql(EXAM_DRAFTS_TABLE));
+      await tx.run(
+        `CREATE INDEX IF NOT EXISTS ExamDraftsByExam ON ${NAME_TABLE_EXAM_DRAFTS} (${D.kind}, ${D.examId})`,
       );
     },
   },

@@ -4,6 +4,7 @@
 export { default as DrawerMenu } from './drawer/DrawerMenu';
 export { default as SingleQuestion } from './exam/SingleQuestion';
 export { default as TrialExamSingleQuestion } from './exam/TrialExamSingleQuestion';
+export { default as ExamPlan } from './examPlan/ExamPlan';
 export { default as Exams } from './exams/Exams';
 export { default as LessonDetail } from './lessonDetail/LessonDetail';
 export { default as MistakeList } from './mistakes/MistakeList';

@@ -7,8 +7,10 @@
 // dropped, so a late answer of an earlier visit (exam A's questions after exam B opened) never
 // lands in the later one.
 import { Api, type ContentIdArgument } from '../api/Api';
+import { examDatesOf, type CalendarExamDate } from '../api/calendarExams';
 import { readDetailPayload, readListPayload, type EnvelopeResult } from '../api/envelope';
 import {
+  type Exam,
   normaliseCalendarEntry,
   normaliseExamListRow,
   normaliseLesson,
@@ -198,12 +200,34 @@ export const getDBTrialExamQuestions = (dispatch: AppDispatch, trialExamId: Cont
     types.QUESTIONS_DATA_GET_FAIL,
   );
 
+/** The calendar's groups; each load also keeps its exam dates, for the countdown offline. */
+function readCalendar(body: unknown) {
+  const result = readListPayload(body, 'Objects', normaliseCalendarEntry);
+  if (result.ok) StorageConfig.setCalendarExamDates(examDatesOf(result.value));
+  return result;
+}
+
+/**
+ * The calendar's exam dates for the countdown, earliest first: fetched anew, or those kept
+ * from the calendar last loaded when the service cannot be reached or sends no calendar.
+ * Never rejects.
+ */
+export async function getExamDates(): Promise<CalendarExamDate[]> {
+  try {
+    const result = readCalendar(await Api.getAcademicCalendar());
+    if (result.ok) return examDatesOf(result.value);
+  } catch (error) {
+    debugLog('calendar exam dates', error);
+  }
+  return StorageConfig.getCalendarExamDates();
+}
+
 export const getDBAcademicCalendar = (dispatch: AppDispatch) =>
   contentLoad(
     dispatch,
     'academicCalendar',
     () => Api.getAcademicCalendar(),
-    (body) => readListPayload(body, 'Objects', normaliseCalendarEntry),
+    readCalendar,
     (datas) => ({ type: types.ACADEMIC_CALENDAR_DATA_GET_SUCCESS, datas }),
     types.ACADEMIC_CALENDAR_DATA_GET_FAIL,
   );
@@ -391,3 +415,62 @@ export const clickAnswerButton = (dispatch: AppDispatch, letter: string) =>
   safeDispatch(dispatch, { type: types.QUESTIONS_CLICK_ANSWER_BUTTON, payload: letter });
 export const clickTrialExamAnswerButton = (dispatch: AppDispatch, letter: string) =>
   safeDispatch(dispatch, { type: types.QUESTIONS_CLICK_ANSWER_BUTTON, payload: letter });
+
+/**
+ * Puts answers given in an earlier sitting back on the sheet, through the sheet's own rules (so
+ * each is marked against the question as it stands now), then shows question `questionNo`.
+ */
+export function replayAnswers(
+  dispatch: AppDispatch,
+  answers: readonly { questionNo: number; userAnswer: string }[],
+  questionNo: number,
+): void {
+  for (const { questionNo: answered, userAnswer } of answers) {
+    questionChange(dispatch, answered);
+    clickAnswerButton(dispatch, userAnswer);
+  }
+  questionChange(dispatch, questionNo);
+}
+
+/** What a saved lesson has left before the exam: past exams never practised, notebook questions. */
+export type LessonWork = {
+  lesson: SelectedLessonRow;
+  /** The lesson's past exams without a stored score; null when its exams could not be loaded. */
+  openExams: Exam[] | null;
+  notebookCount: number;
+};
+
+async function openExamsOf(lessonId: number): Promise<Exam[] | null> {
+  try {
+    const content = readDetailPayload(
+      await Api.getLessonDetail(lessonId),
+      'Objects',
+      normaliseLessonContent,
+    );
+    if (!content.ok) return null;
+    const scores = await SqlLite.getExamResultsByLessonId(lessonId);
+    if (!scores.success) return null;
+    const practised = new Set((scores.data ?? []).map((row) => row.examId));
+    return content.value.exams.filter((exam) => exam.id != null && !practised.has(exam.id));
+  } catch (error) {
+    debugLog('exams of the lesson for the plan', error);
+    return null;
+  }
+}
+
+/** Each saved lesson's work left, read anew (the lessons' exams from the service). Never rejects. */
+export async function getLessonWork(lessons: readonly SelectedLessonRow[]): Promise<LessonWork[]> {
+  const counts = await Notebook.getLessonCounts();
+  const countOf = new Map(
+    (counts.success ? (counts.data ?? []) : []).map((c) => [c.lessonId, c.count]),
+  );
+  return Promise.all(
+    lessons
+      .filter((lesson) => typeof lesson.id === 'number')
+      .map(async (lesson) => ({
+        lesson,
+        openExams: await openExamsOf(lesson.id as number),
+        notebookCount: countOf.get(lesson.id as number) ?? 0,
+      })),
+  );
+}

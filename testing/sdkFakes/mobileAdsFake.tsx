@@ -6,13 +6,14 @@
 //   unknown size; it reports onAdLoaded and, later, onSizeChange with the ad's dimensions;
 // - InterstitialAd.createForAdRequest only checks that the id is a string; a load takes the
 //   network's time (seconds: `loadTimeMs`), a second load() while one is on its way or loaded is
-//   ignored, and an ad for an empty id never fills; a load while the app has no activity reports
-//   ERROR "null-activity" at once;
+//   ignored, and an ad for an empty id never fills; on Android a load while the app has no
+//   activity reports ERROR "null-activity" at once;
 // - errors carry the SDK's codes: "googleMobileAds/error-code-no-fill", the message prefixed
 //   with "[code] ";
 // - show() throws unless loaded, and only once per load; it resolves as soon as the native side
 //   was asked. The ad then reports OPENED, or, when it could not show, ERROR (never CLOSED);
-//   without an activity show() rejects with "null-activity". `loaded` resets on CLOSED and ERROR;
+//   without an activity show() rejects with "null-activity" (Android), without a view controller
+//   with "nil-vc" (iOS). `loaded` resets on CLOSED and ERROR;
 // - a destroyed ad ignores load(), hears no more events and throws on show() and on
 //   addAdEventListener();
 // - the sample unit ids are the platform's own.
@@ -91,7 +92,7 @@ const state = {
   loadTimeMs: 2000,
   /** What the next show() meets: the ad opens, or it fails to show. */
   showOutcome: 'open' as 'open' | 'fail',
-  /** Whether the app has a foreground activity (false while it is in the background). */
+  /** Whether the app has a foreground activity (Android) or view controller (iOS). */
   activity: true,
   /** Asked as each interstitial opens: where it lands (a test names the screen on top). */
   whereShown: (() => '') as () => string,
@@ -293,7 +294,9 @@ export class InterstitialAd {
     this.showRequested = true;
     if (!state.activity) {
       return Promise.reject(
-        sdkError('null-activity', 'Ad attempted to show but the current Activity was null.'),
+        Platform.OS === 'ios'
+          ? sdkError('nil-vc', 'Ad attempted to show but the current View Controller was nil.')
+          : sdkError('null-activity', 'Ad attempted to show but the current Activity was null.'),
       );
     }
     const outcome = state.showOutcome;

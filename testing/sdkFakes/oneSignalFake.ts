@@ -182,11 +182,11 @@ export const oneSignalFake = {
     state.subscriptionId = 'subscription-1';
     state.onesignalId = 'user-1';
   },
-  /** The user taps a notification; held natively until a click listener exists. */
+  /** The user taps a notification; held natively until a click listener exists, then emitted. */
   tap(additionalData?: object) {
-    const event = clickEvent(additionalData);
-    if (state.clickListeners.length === 0) state.heldClicks.push(event);
-    else state.clickListeners.slice().forEach((listener) => listener(event));
+    state.heldClicks.push(clickEvent(additionalData));
+    // The native side emits it through the event emitter: never inside this call.
+    if (state.clickListeners.length > 0 && !state.holdHeldClicks) setTimeout(deliverHeldClicks, 0);
   },
   /** A notification arrives while the app is in front. */
   arriveInForeground(additionalData?: object) {

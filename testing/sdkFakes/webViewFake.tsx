@@ -12,16 +12,29 @@
 //   iOS gives NSURLErrorDomain code -1009 with a localised description; a host that cannot be
 //   found is "net::ERR_NAME_NOT_RESOLVED" (-2) on Android and NSURLErrorDomain -1003 on iOS;
 // - the phone's transport rules refuse plain http:// pages: "net::ERR_CLEARTEXT_NOT_PERMITTED"
-//   (-1) on Android, NSURLErrorDomain -1022 (App Transport Security) on iOS.
+//   (-1) on Android, NSURLErrorDomain -1022 (App Transport Security) on iOS;
+// - a link followed inside the page whose origin is not in `originWhitelist` (http:// and
+//   https:// unless given) is not loaded: the library asks Linking.canOpenURL and opens it with
+//   Linking.openURL, or warns "Can't open url: …".
 import { Component, type ReactElement } from 'react';
-import { ActivityIndicator, Platform, Text, View } from 'react-native';
+import { ActivityIndicator, Linking, Platform, Text, View } from 'react-native';
 import type { WebViewProps } from 'react-native-webview';
 
 const state = {
   /** What the next loads meet. */
   network: 'online' as 'online' | 'offline' | 'unknownHost',
   loads: [] as string[],
+  /** The web view on screen. */
+  shown: null as WebView | null,
 };
+
+// The library's origin rule (WebViewShared): the origin of the address against the patterns.
+const originOf = (url: string) => /^[A-Za-z][A-Za-z0-9+\-.]+:(\/\/)?[^/]*/.exec(url)?.[0] ?? '';
+const patternOf = (origin: string) =>
+  new RegExp(`^${origin.replace(/[|\\{}()[\]^$+?.]/g, '\\$&').replace(/\*/g, '.*')}`);
+function passesWhitelist(whitelist: readonly string[], url: string): boolean {
+  return ['about:blank', ...whitelist].some((origin) => patternOf(origin).test(originOf(url)));
+}
 
 type Failure = 'offline' | 'unknownHost' | 'cleartext';
 
@@ -100,11 +113,29 @@ export class WebView extends Component<WebViewProps, ViewState> {
   }
 
   componentDidMount() {
+    state.shown = this;
     this.startLoad();
   }
 
   componentWillUnmount() {
+    if (state.shown === this) state.shown = null;
     clearTimeout(this.timer);
+  }
+
+  /** The student follows a link inside the page. */
+  followLink(url: string) {
+    const whitelist = this.props.originWhitelist ?? ['http://*', 'https://*'];
+    if (!passesWhitelist(whitelist, url)) {
+      Linking.canOpenURL(url)
+        .then((supported) => {
+          if (supported) return Linking.openURL(url);
+          console.warn(`Can't open url: ${url}`);
+          return undefined;
+        })
+        .catch((e) => console.warn('Error opening URL: ', e));
+      return;
+    }
+    this.startLoad(url);
   }
 
   reload() {
@@ -137,8 +168,7 @@ export class WebView extends Component<WebViewProps, ViewState> {
     this.setState({ viewState: 'ERROR', lastError: error });
   }
 
-  private startLoad() {
-    const url = this.url();
+  private startLoad(url = this.url()) {
     state.loads.push(url);
     this.props.onLoadStart?.(this.event(nativeState(url, true)));
     this.props.onNavigationStateChange?.(nativeState(url, true) as never);
@@ -178,6 +208,11 @@ export default WebView;
 
 export const webViewFake = {
   state,
+  /** The student follows a link inside the page on screen. */
+  followLink(url: string) {
+    if (!state.shown) throw new Error('no web view on screen');
+    state.shown.followLink(url);
+  },
   reset() {
     state.network = 'online';
     state.loads = [];

@@ -16,6 +16,8 @@ type Props = {
   /** The screen's load failed: the clock does not run. */
   errorStatus: boolean;
   setTimerStart: (value: boolean) => void;
+  /** Where the count starts (an exam taken up again); read when the clock is created. */
+  startSeconds?: number;
 };
 
 const twoDigits = (value: number) => (value <= 9 ? `0${value}` : String(value));
@@ -37,15 +39,16 @@ export function ExamTimer({
   examFinished,
   errorStatus,
   setTimerStart,
+  startSeconds = 0,
 }: Props) {
-  const elapsed = useRef(0);
-  const [text, setText] = useState(() => clockText(0));
+  const elapsed = useRef(startSeconds);
+  const [text, setText] = useState(() => clockText(startSeconds));
   const tellFinished = useEffectEvent(() => setTimerStart(false));
 
-  // A new clock starts from "00:00", so an exam finished before the first tick never reports the
-  // time an earlier clock left behind.
+  // A new clock starts from its own count ("00:00" unless taken up again), so an exam finished
+  // before the first tick never reports the time an earlier clock left behind.
   useEffect(() => {
-    GlobalVariableConfig.setTimerLastTime(clockText(0));
+    GlobalVariableConfig.setTimerLastTime(clockText(elapsed.current));
   }, []);
 
   const running = timerStart && !timerPause && !errorStatus && !examFinished;

@@ -3,8 +3,8 @@ import { View, useWindowDimensions } from 'react-native';
 
 import { usePalette } from '../../app/theme';
 import { buildSettings } from '../../config/buildSettings';
-import { collapsedMarginsOf, documentFlowOf, flowItemView, type FlowItem } from './htmlFlow';
-import { parseHtml } from './htmlTree';
+import { documentFlow, flowItemView, type FlowContext, type FlowItem } from './htmlFlow';
+import { htmlTreeParser } from './htmlTree';
 
 /** Service HTML inside one block that sets the text to 14px unless the markup says otherwise. */
 export function wrapContentHtml(detail: string): string {
@@ -22,13 +22,30 @@ type Props = {
   onLinkPress: (href: string) => void;
 };
 
-// Pieces of the text drawn per step, by their letters: a long text is drawn a step at a time,
-// each in its own task, so the screen answers (back, scrolling) while the rest comes.
-const FIRST_STEP_WEIGHT = 24_000;
-const STEP_WEIGHT = 12_000;
+// A long text is parsed and drawn a step at a time, each step in its own task, so the screen
+// answers (back, scrolling) while the rest comes. Characters parsed per step, and letters drawn:
+// the first step draws what fills a screen and more.
+const PARSE_STEP = 64 * 1024;
+/** Texts up to this length are parsed whole as the screen is drawn. */
+const PARSED_AT_ONCE = 256 * 1024;
+const FIRST_DRAW_WEIGHT = 12_000;
+const DRAW_WEIGHT = 6_000;
 
-/** How many pieces from `start` make one step. */
-function stepEnd(items: FlowItem[], start: number, weight: number): number {
+const BASE_TEXT = { fontSize: 14 };
+
+/** Where one text stands: what is parsed, the pieces found, and the steps of them drawn. */
+type Drawing = {
+  /** Parses `parse` more characters, then draws the next step of what is parsed. */
+  step(parse?: number): void;
+  readonly finished: boolean;
+  items: FlowItem[];
+  /** Where each drawn step ends in `items`. */
+  stepEnds: number[];
+  drawn: number;
+};
+
+/** The end of the next draw step from `start`: pieces worth `weight` letters, at least one. */
+function drawEnd(items: FlowItem[], start: number, weight: number): number {
   let end = start;
   let taken = 0;
   while (end < items.length && (taken < weight || end === start)) {
@@ -38,7 +55,31 @@ function stepEnd(items: FlowItem[], start: number, weight: number): number {
   return end;
 }
 
-const BASE_TEXT = { fontSize: 14 };
+function startDrawing(detail: string): Drawing {
+  const tree = htmlTreeParser(wrapContentHtml(detail));
+  const flow = documentFlow(tree.nodes, BASE_TEXT, (element) => tree.isComplete(element));
+  const drawing: Drawing = {
+    items: [],
+    stepEnds: [],
+    drawn: 0,
+    get finished() {
+      return tree.done && drawing.drawn >= drawing.items.length;
+    },
+    step(parse = PARSE_STEP) {
+      const first = drawing.stepEnds.length === 0;
+      if (!tree.done) {
+        tree.step(parse);
+        drawing.items.push(...flow.take(tree.done));
+      }
+      const end = drawEnd(drawing.items, drawing.drawn, first ? FIRST_DRAW_WEIGHT : DRAW_WEIGHT);
+      if (end > drawing.drawn) drawing.stepEnds.push(end);
+      drawing.drawn = end;
+    },
+  };
+  // A short text is drawn at once; a long one starts in the next task, after the screen around it.
+  if (detail.length <= PARSED_AT_ONCE) drawing.step(Infinity);
+  return drawing;
+}
 
 /**
  * Draws the service's HTML as native text; links go through `onLinkPress` only. Nothing of the
@@ -51,33 +92,18 @@ export const HtmlContent = memo(function HtmlContent({
   onLinkPress,
 }: Props) {
   const window = useWindowDimensions();
-  const items = useMemo(
-    () => documentFlowOf(parseHtml(wrapContentHtml(detail)), BASE_TEXT),
-    [detail],
-  );
-  const margins = useMemo(() => collapsedMarginsOf(items), [items]);
-  const [drawn, setDrawn] = useState(() => ({
-    items,
-    count: stepEnd(items, 0, FIRST_STEP_WEIGHT),
-  }));
-  // Another text starts again with its first step.
-  const current =
-    drawn.items === items ? drawn : { items, count: stepEnd(items, 0, FIRST_STEP_WEIGHT) };
-  if (current !== drawn) setDrawn(current);
+  const drawing = useMemo(() => startDrawing(detail), [detail]);
+  // Counts the steps taken; the next is taken once the last one is drawn.
+  const [steps, setSteps] = useState(0);
 
   useEffect(() => {
-    if (current.count >= items.length) return undefined;
+    if (drawing.finished) return undefined;
     const timer = setTimeout(() => {
-      startTransition(() =>
-        setDrawn((state) =>
-          state.items === items
-            ? { items, count: stepEnd(items, state.count, STEP_WEIGHT) }
-            : state,
-        ),
-      );
+      drawing.step();
+      startTransition(() => setSteps((count) => count + 1));
     }, 0);
     return () => clearTimeout(timer);
-  }, [current.count, items]);
+  }, [drawing, steps]);
 
   const colors = usePalette();
   const ctx = useMemo(
@@ -90,11 +116,36 @@ export const HtmlContent = memo(function HtmlContent({
     [onLinkPress, contentWidth, window.width, horizontalMargin, colors],
   );
 
+  const { items, stepEnds } = drawing;
   return (
     <View style={{ marginHorizontal: horizontalMargin }}>
-      {items
-        .slice(0, current.count)
-        .map((item, index) => flowItemView(item, ctx, index, margins[index]))}
+      {stepEnds.map((end, index) => {
+        const start = stepEnds[index - 1] ?? 0;
+        return <DrawnStep key={start} items={items} start={start} end={end} ctx={ctx} />;
+      })}
     </View>
   );
+});
+
+type DrawnStepProps = {
+  items: FlowItem[];
+  start: number;
+  end: number;
+  ctx: FlowContext;
+};
+
+/** The pieces of one step; a step once drawn is not drawn again when the next one comes. */
+const DrawnStep = memo(function DrawnStep({ items, start, end, ctx }: DrawnStepProps) {
+  const views = [];
+  for (let index = start; index < end; index++) {
+    const item = items[index];
+    // Vertical margins of neighbours collapse to the larger one, as in a browser.
+    const above = items[index - 1];
+    const top = item.kind === 'block' ? item.box.marginTop : 0;
+    const bottom = item.kind === 'block' ? item.box.marginBottom : 0;
+    const overlap = above?.kind === 'block' ? above.box.marginBottom : 0;
+    views.push(flowItemView(item, ctx, index, { top: Math.max(0, top - overlap), bottom }));
+  }
+  // One box per step: the page lays out a new step without going over the earlier ones again.
+  return <View>{views}</View>;
 });

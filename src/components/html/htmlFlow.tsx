@@ -133,21 +133,95 @@ export function flowOf(children: HtmlNode[], text: InheritedText): FlowItem[] {
   return items;
 }
 
+type Frame = {
+  element: HtmlElement | undefined;
+  children: HtmlNode[];
+  text: InheritedText;
+  next: number;
+  run: HtmlNode[];
+};
+
 /**
  * The flow of a whole document, with grouping containers opened up, so that a long text is a
- * long list of small pieces that can be drawn a few at a time.
+ * long list of small pieces that can be drawn a few at a time. The document may still be being
+ * parsed: `take` hands out the pieces that are complete so far, each once, in order; taken to
+ * the end they are those of the whole document.
  */
-export function documentFlowOf(nodes: HtmlNode[], text: InheritedText): FlowItem[] {
-  const items: FlowItem[] = [];
-  const open = (flow: FlowItem[]) => {
-    for (const item of flow) {
-      if (item.kind === 'block' && GROUPS.has(item.element.name) && !hasOwnBox(item.box)) {
-        open(flowOf(item.element.children, item.text));
-      } else items.push(item);
-    }
+export function documentFlow(
+  nodes: HtmlNode[],
+  text: InheritedText,
+  isComplete: (element: HtmlElement) => boolean,
+) {
+  const frames: Frame[] = [{ element: undefined, children: nodes, text, next: 0, run: [] }];
+  const endRun = (frame: Frame, out: FlowItem[]) => {
+    if (frame.run.length) out.push(...flowOf(frame.run, frame.text));
+    frame.run = [];
   };
-  open(flowOf(nodes, text));
-  return items;
+
+  return {
+    /** The pieces completed since the last call; `done` when the parser has finished. */
+    take(done: boolean): FlowItem[] {
+      const out: FlowItem[] = [];
+      while (frames.length) {
+        const frame = frames[frames.length - 1];
+        const complete = done || (frame.element !== undefined && isComplete(frame.element));
+        // The last child may still grow until its container is complete.
+        const limit = complete ? frame.children.length : frame.children.length - 1;
+        let descended = false;
+        while (frame.next < limit) {
+          const node = frame.children[frame.next++];
+          if (!isBlock(node)) {
+            frame.run.push(node);
+            continue;
+          }
+          endRun(frame, out);
+          const [item] = flowOf([node], frame.text);
+          if (item.kind === 'block' && GROUPS.has(node.name) && !hasOwnBox(item.box)) {
+            frames.push({
+              element: node,
+              children: node.children,
+              text: item.text,
+              next: 0,
+              run: [],
+            });
+            descended = true;
+            break;
+          }
+          out.push(item);
+        }
+        if (descended) continue;
+        if (complete) {
+          endRun(frame, out);
+          frames.pop();
+          continue;
+        }
+        // An open group at the end is opened up while it is still being parsed.
+        const last = frame.children[limit];
+        if (last !== undefined && isBlock(last) && GROUPS.has(last.name)) {
+          const [item] = flowOf([last], frame.text);
+          if (item.kind === 'block' && !hasOwnBox(item.box)) {
+            endRun(frame, out);
+            frame.next = limit + 1;
+            frames.push({
+              element: last,
+              children: last.children,
+              text: item.text,
+              next: 0,
+              run: [],
+            });
+            continue;
+          }
+        }
+        break;
+      }
+      return out;
+    },
+  };
+}
+
+/** The flow of a whole, parsed document (see `documentFlow`). */
+export function documentFlowOf(nodes: HtmlNode[], text: InheritedText): FlowItem[] {
+  return documentFlow(nodes, text, () => true).take(true);
 }
 
 /** Vertical margins between neighbours collapse to the larger one, as in a browser. */

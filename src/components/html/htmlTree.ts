@@ -34,11 +34,13 @@ const LEFT_OUT = new Set([
 /**
  * The service's HTML as a tree, parsed as a browser would (implied end tags, entities) but
  * without running or keeping anything that is not content. Nesting deeper than the renderer
- * walks is cut first; the parser itself loops and never recurses.
+ * walks is cut first; the parser itself loops and never recurses. `step` parses the next part
+ * of the text, so that a long one can be parsed a part per task.
  */
-export function parseHtml(html: string): HtmlNode[] {
+export function htmlTreeParser(html: string) {
   const root: HtmlElement = { name: '#root', attribs: {}, children: [] };
   const open: HtmlElement[] = [root];
+  const closed = new WeakSet<HtmlElement>();
   // Elements left out, and everything inside them, are counted instead of kept.
   let skipping = 0;
 
@@ -55,7 +57,7 @@ export function parseHtml(html: string): HtmlNode[] {
       },
       onclosetag() {
         if (skipping) skipping -= 1;
-        else if (open.length > 1) open.pop();
+        else if (open.length > 1) closed.add(open.pop() as HtmlElement);
       },
       ontext(text) {
         if (skipping) return;
@@ -67,6 +69,33 @@ export function parseHtml(html: string): HtmlNode[] {
     },
     { decodeEntities: true },
   );
-  parser.end(limitNesting(html));
-  return root.children;
+  const text = limitNesting(html);
+  let parsed = 0;
+
+  return {
+    /** The top-level nodes so far; all but the last are complete until `done`. */
+    nodes: root.children,
+    get done() {
+      return parsed >= text.length;
+    },
+    /** True once everything inside `element` has been parsed. */
+    isComplete(element: HtmlElement) {
+      return closed.has(element) || parsed >= text.length;
+    },
+    /** Parses about `length` more characters (all that is left when omitted). */
+    step(length = text.length) {
+      if (parsed >= text.length) return;
+      const end = Math.min(text.length, parsed + length);
+      parser.write(text.slice(parsed, end));
+      parsed = end;
+      if (parsed >= text.length) parser.end();
+    },
+  };
+}
+
+/** The whole of the service's HTML as a tree (see `htmlTreeParser`). */
+export function parseHtml(html: string): HtmlNode[] {
+  const tree = htmlTreeParser(html);
+  tree.step();
+  return tree.nodes;
 }

@@ -92,15 +92,16 @@ describe('table check', () => {
       .map((row) => row.name)
       .filter((name) => name !== 'sqlite_sequence');
 
-  it('creates the four tables on the first start and nothing on the next', async () => {
+  it('creates the tables on the first start and nothing on the next', async () => {
     const file = path.join(dir, 'TebrovaDb.db');
 
     const first = openBetterSqlite(file);
     const firstLog: string[] = [];
     setDatabaseOpener(async () => recording(first, firstLog));
     await SqlLite.checkDBTables();
-    expect(firstLog.filter((sql) => sql.startsWith('CREATE TABLE'))).toHaveLength(4);
+    expect(firstLog.filter((sql) => sql.startsWith('CREATE TABLE'))).toHaveLength(5);
     expect(tables(first)).toEqual([
+      'ExamDrafts',
       'ExamResults',
       'Mistakes',
       'SelectedLessons',
@@ -146,7 +147,13 @@ describe('table check', () => {
     useDriver(db);
     await SqlLite.checkDBTables();
     expect(db.db.prepare('SELECT * FROM SelectedLessons').all()).toEqual([{ other: 'kalır' }]);
-    expect(tables(db)).toEqual(['ExamResults', 'Mistakes', 'SelectedLessons', 'TrialExamResults']);
+    expect(tables(db)).toEqual([
+      'ExamDrafts',
+      'ExamResults',
+      'Mistakes',
+      'SelectedLessons',
+      'TrialExamResults',
+    ]);
   });
 });
 

@@ -208,4 +208,44 @@ describe('StorageConfig', () => {
     expect(disk.appearance).toBe('"dark"');
     await run(disk, async (storage) => expect(await storage.getAppearance()).toBe('dark'));
   });
+
+  it('keeps the exam date set by hand until it is cleared, and only a real day', async () => {
+    const disk: Record<string, string> = {};
+    await run(disk, async (storage, store) => {
+      expect(await storage.getExamDateChoice()).toBeNull();
+      expect(await storage.setExamDateChoice('2025-11-20')).toBe(true);
+      expect(await storage.setExamDateChoice('2025-02-30')).toBe(false);
+      store.setItem.mockRejectedValueOnce(new Error('QuotaExceededError'));
+      expect(await storage.setExamDateChoice('2025-12-01')).toBe(false);
+      expect(await storage.getExamDateChoice()).toBe('2025-11-20');
+    });
+    expect(disk.exam_date_choice).toBe('"2025-11-20"');
+    await run(disk, async (storage) => {
+      expect(await storage.getExamDateChoice()).toBe('2025-11-20');
+      expect(await storage.setExamDateChoice(null)).toBe(true);
+      expect(await storage.getExamDateChoice()).toBeNull();
+    });
+    expect(disk).toEqual({});
+    await run({ exam_date_choice: '"yarın"' }, async (storage) => {
+      expect(await storage.getExamDateChoice()).toBeNull();
+    });
+  });
+
+  it('keeps the calendar’s exam dates for the next start, dropping what is not a date', async () => {
+    const disk: Record<string, string> = {};
+    await run(disk, async (storage) => {
+      await storage.setCalendarExamDates([{ title: 'Ara sınav', date: '2025-11-15' }]);
+    });
+    await run(disk, async (storage) => {
+      expect(await storage.getCalendarExamDates()).toEqual([
+        { title: 'Ara sınav', date: '2025-11-15' },
+      ]);
+    });
+    await run(
+      { calendar_exam_dates: '[{"title":"Ara sınav","date":"15 Kasım"}]' },
+      async (storage) => {
+        expect(await storage.getCalendarExamDates()).toEqual([]);
+      },
+    );
+  });
 });

@@ -4,6 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { migrateDatabase } from '../dbMigrate';
+import { ExamDrafts } from '../ExamDrafts';
 import { MIGRATIONS, type Migration } from '../migrations';
 import { Notebook } from '../Notebook';
 import { SqlLite, setDatabaseOpener } from '../SqlLite';
@@ -286,5 +287,66 @@ describe('a migration that fails', () => {
     // The connection is usable after it, outside any transaction.
     expect(db.db.inTransaction).toBe(false);
     expect((await SqlLite.getSelectedLessons(2)).data).toHaveLength(2);
+  });
+});
+
+describe('a file of the build before the exam drafts', () => {
+  it('gains the drafts table and keeps every row', async () => {
+    const before = MIGRATIONS.filter((migration) => migration.version < 3);
+    unnumberedFile(ALL);
+    const db = openFile();
+    await migrateDatabase(db, before);
+    await SqlLite.setSelectedLessons([{ id: 101, name: 'İşletme Yönetimine Giriş' }], 2);
+    await SqlLite.setExamResult({ examId: 10101, score: '31.25', lessonId: 101 });
+    await SqlLite.setTrialExamResult({
+      score: 55,
+      time: '12:34',
+      lessonId: 101,
+      trialExamId: 10151,
+    });
+    await Notebook.recordAnswers([
+      {
+        lessonId: 101,
+        lessonName: 'İşletme Yönetimine Giriş',
+        examKind: 'exam',
+        examId: 10101,
+        examName: '2023-2024 Ara Sınavı',
+        questionNo: 3,
+        image: '',
+        description: '',
+        correctAnswer: 'C',
+        userAnswer: 'A',
+      },
+    ]);
+    const stored = snapshot(db);
+    expect(stored.version).toBe(2);
+
+    expect(await migrateDatabase(db)).toEqual({ state: 'current', version: LATEST });
+    const after = snapshot(db);
+    const byTable = ({ schema, rows: tableRows }: typeof stored) =>
+      Object.fromEntries(
+        schema
+          .filter((entry) => /^CREATE TABLE/.test(entry.sql))
+          .map((e, i) => [e.name, tableRows[i]]),
+      );
+    expect(byTable(after)).toEqual({ ...byTable(stored), ExamDrafts: [] });
+    // Every earlier table and index stands as it was.
+    expect(after.schema).toEqual(expect.arrayContaining(stored.schema));
+    expect(after.schema.map((entry) => entry.name)).toEqual(
+      [...stored.schema.map((entry) => entry.name), 'ExamDrafts', 'ExamDraftsByExam'].sort(),
+    );
+    const draft = {
+      kind: 'trial' as const,
+      examId: 10151,
+      lessonId: 101,
+      answers: [{ questionNo: 1, userAnswer: 'A' }],
+      questionNo: 1,
+      elapsedSeconds: 5,
+      questionCount: 1,
+      questionIds: ['/q1.png'],
+      savedAt: Date.UTC(2025, 10, 3),
+    };
+    expect(await ExamDrafts.save(draft)).toEqual({ success: true });
+    expect((await ExamDrafts.get(draft)).data).toEqual(draft);
   });
 });

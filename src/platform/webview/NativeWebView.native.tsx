@@ -8,6 +8,11 @@ import type { WebViewProps } from './types';
 // English error panel must never show.
 const drawNothing = () => <View />;
 
+// A link inside the page to anything but an https:// page (a plain http:// page, which the
+// phone's transport rules refuse here, a mail or phone link) is handed by the library to the
+// system, which opens it in the browser or the app that takes it.
+const IN_APP_ORIGINS = ['https://*'];
+
 export function WebView({
   ref,
   source,
@@ -27,6 +32,7 @@ export function WebView({
       style={style}
       containerStyle={style}
       startInLoadingState={startInLoadingState}
+      originWhitelist={IN_APP_ORIGINS}
       renderLoading={drawNothing}
       renderError={drawNothing}
       onLoadStart={() => onLoadStart?.()}

@@ -1,6 +1,6 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
-import { useCallback } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useMemo } from 'react';
+import { SectionList, StyleSheet, Text, View } from 'react-native';
 
 import type { DrawerParamList } from '../../app/routes';
 import type { CalendarEntry, CalendarItem } from '../../api/records';
@@ -24,19 +24,20 @@ export function calendarItems(items: CalendarEntry['items'] | undefined): Calend
   return [];
 }
 
-function CalendarGroup({ entry }: { entry: CalendarEntry }) {
+type CalendarSection = { entry: CalendarEntry; key: string; data: CalendarItem[] };
+
+function GroupHeading({ section }: { section: CalendarSection }) {
   return (
-    <View>
-      <View style={styles.heading}>
-        <Text style={styles.headingText} accessibilityRole="header">
-          {entry.typeName}
-        </Text>
-      </View>
-      {calendarItems(entry.items).map((item, index) => (
-        <ListRow key={index} look="calendar" title={item.title} subtitle={item.description} />
-      ))}
+    <View style={styles.heading}>
+      <Text style={styles.headingText} accessibilityRole="header">
+        {section.entry.typeName}
+      </Text>
     </View>
   );
+}
+
+function CalendarRow({ item }: { item: CalendarItem }) {
+  return <ListRow look="calendar" title={item.title} subtitle={item.description} />;
 }
 
 export default function AcademicCalendar({ navigation }: Props) {
@@ -49,15 +50,29 @@ export default function AcademicCalendar({ navigation }: Props) {
   const { slice, frame } = useStoreScreen('AcademicCalendar', selectCalendar, LoadScreen);
   const { dataArray } = slice;
 
+  // One section per group; the list draws only the rows near the screen, however many come.
+  const sections = useMemo(
+    () =>
+      dataArray.map((entry, index) => ({
+        entry,
+        key: `${entry.type}-${index}`,
+        data: calendarItems(entry.items),
+      })),
+    [dataArray],
+  );
+
   return (
     <ContentScreen title="AKADEMİK TAKVİM" left={menuAction(navigation)} {...frame}>
       {() => (
         <>
-          <ScrollView style={styles.list}>
-            {dataArray.map((entry, index) => (
-              <CalendarGroup key={`${entry.type}-${index}`} entry={entry} />
-            ))}
-          </ScrollView>
+          <SectionList
+            style={styles.list}
+            sections={sections}
+            keyExtractor={(_item, index) => String(index)}
+            renderSectionHeader={({ section }) => <GroupHeading section={section} />}
+            renderItem={({ item }) => <CalendarRow item={item} />}
+            stickySectionHeadersEnabled={false}
+          />
           <AdBanner unitId={AdUnits.GENERAL_BANNER} />
         </>
       )}

@@ -21,6 +21,8 @@ import type { ExamSession } from './useExamSession';
 export type ExamClock = {
   /** A new value shows a new clock, starting at "00:00". */
   run: number;
+  /** Where a new clock starts, in seconds (a resumed draft); 0 when absent. */
+  from?: number;
   start: boolean;
   pause: boolean;
   finished: boolean;
@@ -91,6 +93,7 @@ export function ExamBody({
               left={
                 <ExamTimer
                   key={clock.run}
+                  startSeconds={clock.from}
                   timerStart={clock.start}
                   timerPause={clock.pause}
                   examFinished={clock.finished}

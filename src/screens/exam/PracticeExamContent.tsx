@@ -24,6 +24,8 @@ type Props = {
   empty?: ReactNode;
   /** In place of the retry view of a failed load. */
   failed?: ReactNode;
+  /** A new run of the clock (a resumed draft) and whether it is held. */
+  clock?: Pick<ExamClock, 'run' | 'from' | 'pause'>;
   /** The strip's steps, when not the exams' 20. */
   stepCount?: number;
   /** In place of the running score, right of the clock. */
@@ -53,6 +55,7 @@ export function PracticeExamContent({
   onAnswered,
   empty,
   failed,
+  clock,
   stepCount,
   topRight,
   notice,
@@ -78,7 +81,7 @@ export function PracticeExamContent({
       onRetry={onRetry}
       failed={failed}
       empty={empty}
-      clock={PRACTICE_CLOCK}
+      clock={{ ...PRACTICE_CLOCK, ...clock }}
       topRight={
         topRight ?? (
           <>

@@ -9,8 +9,10 @@ import { ScreenFrame } from '../../components/header/ScreenFrame';
 import { SqlLite } from '../../config';
 import * as loaders from '../../store/loaders';
 import { useAppDispatch, useAppSelector } from '../../store/store';
+import { sheetView } from './examRules';
 import { notebookAnswer, recordInNotebook } from './notebookAnswers';
 import { PracticeExamContent } from './PracticeExamContent';
+import { useExamDraft } from './useExamDraft';
 import { useExamLoad } from './useExamLoad';
 
 type Props = StackScreenProps<RootStackParamList, 'SingleQuestion'>;
@@ -23,6 +25,17 @@ export default function SingleQuestion({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
   const [problemShown, setProblemShown] = useState(false);
   const leaving = useRef(false);
+  // A resumed draft shows a new clock that goes on from its time.
+  const [clock, setClock] = useState({ run: 0, from: 0 });
+  const draft = useExamDraft({
+    kind: 'practice',
+    examId,
+    lessonId,
+    sheet,
+    examShown: sheetView(sheet, examId != null).examShown,
+    open: true,
+    onResume: (seconds) => setClock(({ run }) => ({ run: run + 1, from: seconds })),
+  });
 
   const loadScreen = useExamLoad('SingleQuestion', navigation, () => {
     loaders.setQuestionLoading(dispatch);
@@ -49,6 +62,8 @@ export default function SingleQuestion({ navigation, route }: Props) {
       // here, and the database has logged its own reason.
       const answer = await SqlLite.setExamResult({ ...sheet.examScoreResult, lessonId, examId });
       if (!answer.success) console.debug('Practice score not stored', answer.message);
+      // Kept when the score is not: the exam can still be taken up again.
+      else draft.discard();
     }
     if (navigation.canGoBack()) navigation.goBack();
     else leaving.current = false;
@@ -64,7 +79,8 @@ export default function SingleQuestion({ navigation, route }: Props) {
         <PracticeExamContent
           sheet={sheet}
           known={examId != null}
-          keysEnabled={!problemShown && navigation.isFocused()}
+          keysEnabled={!problemShown && !draft.asking && navigation.isFocused()}
+          clock={{ ...clock, pause: draft.asking }}
           onRetry={loadScreen}
           onAnswered={onAnswered}
         />

@@ -1,18 +1,27 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useReducer } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routes';
 import { ModalTrialExamResult } from '../../components/exam/ModalTrialExamResult';
 import { Footer } from '../../components/Footer';
 import { ScreenFrame } from '../../components/header/ScreenFrame';
-import { GlobalVariableConfig, SqlLite, type NotebookAnswer } from '../../config';
+import { GlobalVariableConfig, SqlLite } from '../../config';
 import * as loaders from '../../store/loaders';
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import { ExamBody } from './ExamBody';
 import { useExamStyles } from './ExamParts';
 import { recordInNotebook, trialNotebookAnswers } from './notebookAnswers';
-import { buildTrialExamResult, type TrialExamResult } from './trialResult';
+import {
+  canFinish,
+  initialTrialExamState,
+  latestNotSaved,
+  topButton,
+  trialExamReducer,
+} from './trialExamMachine';
+import { buildTrialExamResult } from './trialResult';
+import { sheetView } from './examRules';
+import { useExamDraft } from './useExamDraft';
 import { useExamLoad } from './useExamLoad';
 import { useExamSession } from './useExamSession';
 
@@ -24,18 +33,8 @@ export default function TrialExamSingleQuestion({ navigation, route }: Props) {
   const examId = exam?.id;
   const sheet = useAppSelector((state) => state.trialExamQuestionResponse);
   const dispatch = useAppDispatch();
-  const [timerStart, setTimerStart] = useState(true);
-  const [timerPause, setTimerPause] = useState(false);
-  const [ModalShow, setModalShow] = useState(false);
-  const [examFinished, setExamFinished] = useState(false);
-  const [examResultData, setExamResultData] = useState<TrialExamResult[]>([]);
-  // The finish whose store failed; compared with the one shown, so a late answer about an
-  // earlier run never marks a later one.
-  const [unsavedResult, setUnsavedResult] = useState<TrialExamResult | null>(null);
-  // Each load shows a new clock, starting at "00:00".
-  const [run, setRun] = useState(0);
-  const finished = useRef(false);
-  const notebookAnswers = useRef<NotebookAnswer[]>([]);
+  const [state, send] = useReducer(trialExamReducer, initialTrialExamState);
+  const { examFinished, latest } = state;
 
   const loadScreen = useExamLoad('TrialExamSingleQuestion', navigation, () => {
     loaders.setTrialExamQuestionLoading(dispatch);
@@ -43,28 +42,37 @@ export default function TrialExamSingleQuestion({ navigation, route }: Props) {
   });
 
   // Retry and "Tekrarla": the load again, with a new clock when the exam view comes back.
-  const reload = () => {
-    setRun((value) => value + 1);
+  const retry = () => {
+    send({ type: 'retry' });
     loadScreen();
   };
+
+  const draft = useExamDraft({
+    kind: 'trial',
+    examId,
+    lessonId: lesson?.id,
+    sheet,
+    examShown: sheetView(sheet, examId != null).examShown,
+    open: !examFinished,
+    onResume: (seconds) => send({ type: 'resume', seconds }),
+  });
 
   const session = useExamSession({
     sheet,
     known: examId != null,
-    keysEnabled: !ModalShow && navigation.isFocused(),
+    keysEnabled: !state.resultsShown && !draft.asking && navigation.isFocused(),
     changeQuestion: (questionNo) => loaders.trialExamQuestionChange(dispatch, questionNo),
     onAnswer: (letter) => {
       if (!examFinished) loaders.clickTrialExamAnswerButton(dispatch, letter);
     },
     onEnter: () => {
-      if (timerStart && !examFinished) finish();
+      if (state.timerStart) finish();
     },
   });
   const { examShown, noQuestions } = session;
 
   const finish = () => {
-    if (finished.current || !examShown) return;
-    finished.current = true;
+    if (!canFinish(state, examShown)) return;
     const result = buildTrialExamResult({
       answers: sheet.answerDatas,
       exam,
@@ -72,49 +80,37 @@ export default function TrialExamSingleQuestion({ navigation, route }: Props) {
       clockText: GlobalVariableConfig.getTimerLastTime(),
       finishedAt: new Date(),
     });
-    // Stored without waiting; the dialog and the marking do not wait for the answer, but the
-    // dialog says so when the result could not be stored.
+    // Stored without waiting, before the sheet asks for the history; the dialog and the marking
+    // do not wait for the answer, but the dialog says so when the result could not be stored.
     SqlLite.setTrialExamResult(result).then((answer) => {
       if (answer.success) return;
       console.debug('Trial result not stored', answer.message);
-      setUnsavedResult(result);
+      send({ type: 'resultNotSaved', result });
     });
-    // Wrong and blank answers go to the mistakes notebook, right ones count toward leaving it;
-    // written once the dialog has asked for its history (below).
-    if (lesson) {
-      const source = { lesson, examKind: 'trial', examId, examName: title } as const;
-      notebookAnswers.current = trialNotebookAnswers(source, sheet.dataArray, sheet.answerDatas);
-    }
-    setExamResultData([result]);
-    setExamFinished(true);
-    setModalShow(true);
+    // Wrong and blank answers go to the mistakes notebook, right ones count toward leaving it.
+    const source = lesson && ({ lesson, examKind: 'trial', examId, examName: title } as const);
+    const notebook = source ? trialNotebookAnswers(source, sheet.dataArray, sheet.answerDatas) : [];
+    send({ type: 'finish', result, notebook });
+    draft.discard();
   };
 
-  // The dialog's own effect, a child's, has run first and issued its history read: the notebook
-  // write queues behind it, so the results show as fast as without it.
+  // Written once per finish, after the dialog's own effect (a child's, so it runs first) has
+  // issued its history read: the write queues behind it, so the results show as fast as without.
+  const { notebook } = state;
   useEffect(() => {
-    if (!examFinished || notebookAnswers.current.length === 0) return;
-    recordInNotebook(notebookAnswers.current);
-    notebookAnswers.current = [];
-  }, [examFinished]);
+    if (notebook.length > 0) recordInNotebook([...notebook]);
+  }, [notebook]);
 
   const repeat = () => {
-    finished.current = false;
-    setTimerStart(true);
-    setTimerPause(false);
-    setExamFinished(false);
-    reload();
+    send({ type: 'repeat' });
+    loadScreen();
   };
 
-  const openResults = () => {
-    // Without questions there is no clock to hold: the sheet only shows the earlier results.
-    if (!noQuestions) setTimerPause(true);
-    setModalShow(true);
-  };
-
-  const closeResults = useCallback(() => {
-    setModalShow(false);
-    if (!finished.current) setTimerPause(false);
+  // Without questions there is no clock to hold: the sheet only shows the earlier results.
+  const openResults = () => send({ type: 'openResults', withClock: !noQuestions });
+  const closeResults = useCallback(() => send({ type: 'closeResults' }), []);
+  const setTimerStart = useCallback((start: boolean) => {
+    if (!start) send({ type: 'clockStopped' });
   }, []);
 
   // A tapped notification can open another screen over this one: the sheet must not stay on top.
@@ -122,6 +118,7 @@ export default function TrialExamSingleQuestion({ navigation, route }: Props) {
 
   // Asked for while the questions load, the sheet opens once they are shown.
   const resultsSheet = (examShown && session.question) || noQuestions;
+  const button = topButton(state);
 
   return (
     <ScreenFrame
@@ -132,20 +129,17 @@ export default function TrialExamSingleQuestion({ navigation, route }: Props) {
       <View style={styles.content}>
         <ExamBody
           session={session}
-          onRetry={reload}
+          onRetry={retry}
           clock={{
-            run,
-            start: timerStart,
-            pause: timerPause,
+            run: state.run,
+            from: state.clockFrom,
+            start: state.timerStart,
+            pause: state.timerPause || draft.asking,
             finished: examFinished,
             setStart: setTimerStart,
           }}
           topRight={
-            timerStart ? (
-              <TopButton title="Bitir" onPress={finish} />
-            ) : examFinished ? (
-              <TopButton title="Tekrarla" onPress={repeat} />
-            ) : null
+            button && <TopButton title={button} onPress={button === 'Bitir' ? finish : repeat} />
           }
           steps={examFinished ? 'trialFinished' : 'trialRunning'}
           withDescription
@@ -154,11 +148,11 @@ export default function TrialExamSingleQuestion({ navigation, route }: Props) {
       </View>
       {resultsSheet && (
         <ModalTrialExamResult
-          ModalShow={ModalShow}
+          ModalShow={state.resultsShown}
           examFinished={examFinished}
           exam={exam}
-          examResultData={examResultData}
-          latestNotSaved={unsavedResult !== null && unsavedResult === examResultData[0]}
+          examResultData={latest ? [latest] : []}
+          latestNotSaved={latestNotSaved(state)}
           setExamResultModalClose={closeResults}
         />
       )}

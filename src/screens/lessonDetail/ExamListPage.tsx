@@ -2,6 +2,7 @@ import { FlatList, View } from 'react-native';
 
 import { themedStyleSheet } from '../../app/theme';
 import { ListRow } from '../../components/ListRow';
+import { DraftMark } from './DraftMark';
 import type { ExamFilterCode } from './examFilter';
 import { ExamFilterButton } from './ExamFilterButton';
 
@@ -10,7 +11,7 @@ type Props<T> = {
   /** The exams the filter in force lets through. */
   exams: T[];
   /** The texts of one exam's row. */
-  row: (exam: T) => { title: string; inline?: string; score: string };
+  row: (exam: T) => { title: string; inline?: string; score: string; draft?: boolean };
   onOpen: (exam: T) => void;
   onFilter: (code: ExamFilterCode) => void;
 };
@@ -31,7 +32,16 @@ export function ExamListPage<T extends { id?: unknown }>({
         data={exams}
         keyExtractor={(exam, index) => `${String(exam.id)}#${index}`}
         contentContainerStyle={styles.content}
-        renderItem={({ item }) => <ListRow {...row(item)} onPress={() => onOpen(item)} />}
+        renderItem={({ item }) => {
+          const { draft, ...texts } = row(item);
+          return (
+            <ListRow
+              {...texts}
+              trailing={draft ? <DraftMark /> : undefined}
+              onPress={() => onOpen(item)}
+            />
+          );
+        }}
       />
       <ExamFilterButton setFilterType={onFilter} />
     </View>

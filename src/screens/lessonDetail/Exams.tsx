@@ -9,6 +9,7 @@ import { useAppDispatch, useAppSelector } from '../../store/store';
 import { filterByType, scoreText } from './examFilter';
 import { ExamListPage } from './ExamListPage';
 import type { LessonDetailPageProps } from './pageTypes';
+import { useLessonDrafts } from './useLessonDrafts';
 
 /** The row title of a past exam: the year, five spaces, the name. */
 const examTitle = (exam: Exam) => `${exam.year}     ${exam.name}`;
@@ -32,6 +33,7 @@ export function Exams({ lesson, loadScreen, tabs }: LessonDetailPageProps) {
   // On every focus: first show, a tab switch, and coming back from a practice exam.
   useFocusEffect(readScores);
 
+  const hasDraft = useLessonDrafts(lesson.id, 'practice');
   const exams = useMemo(() => filterByType(dataArray?.exams, filterType), [dataArray, filterType]);
 
   const open = useCallback(
@@ -62,6 +64,7 @@ export function Exams({ lesson, loadScreen, tabs }: LessonDetailPageProps) {
           row={(exam) => ({
             title: examTitle(exam),
             score: scoreText(examScores, 'examId', exam.id),
+            draft: hasDraft(exam.id),
           })}
           onOpen={open}
           onFilter={(code) => setFilter('exams', code)}

@@ -10,6 +10,7 @@ import { filterByType, scoreText } from './examFilter';
 import { EmptyPage } from './EmptyPage';
 import { ExamListPage } from './ExamListPage';
 import type { LessonDetailPageProps } from './pageTypes';
+import { useLessonDrafts } from './useLessonDrafts';
 
 /** Tab "DENEME SINAVLARI": the lesson's trial exams with the newest result of each. */
 export function TrialExams({ lesson, loadScreen, tabs }: LessonDetailPageProps) {
@@ -40,6 +41,7 @@ export function TrialExams({ lesson, loadScreen, tabs }: LessonDetailPageProps) 
     }, [lesson.id, readRequest]),
   );
 
+  const hasDraft = useLessonDrafts(lesson.id, 'trial');
   const allTrialExams = dataArray?.trialexams;
   const trialExams = useMemo(
     () => filterByType(allTrialExams, filterType),
@@ -75,6 +77,7 @@ export function TrialExams({ lesson, loadScreen, tabs }: LessonDetailPageProps) 
               title: exam.name,
               inline: exam.subName,
               score: scoreText(results, 'trialExamId', exam.id),
+              draft: hasDraft(exam.id),
             })}
             onOpen={open}
             onFilter={(code) => setFilter('trialExams', code)}

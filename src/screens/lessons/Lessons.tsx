@@ -15,6 +15,7 @@ import { useAppDispatch, useAppSelector } from '../../store/store';
 import { ClassBand, TermBand } from '../../components/LessonBands';
 import { classGroupRows, type LessonGroupRow } from '../../components/lessonGroups';
 import type { LessonProgress } from '../mistakes/notebookReads';
+import { ExamCountdownCard } from '../examPlan/ExamCountdownCard';
 import { LessonProgressBadge, useLessonProgress } from './LessonProgressBadge';
 import { rateAlert } from './rateAlert';
 import { VersionModal } from './VersionModal';
@@ -74,6 +75,8 @@ export default function Lessons({ navigation }: Props) {
     [navigation],
   );
 
+  const openPlan = useCallback(() => pushRoute(navigation, 'ExamPlan'), [navigation]);
+
   const loading = isLoading && !noSection;
   const rows = useMemo(() => classGroupRows(dataArrayClass), [dataArrayClass]);
   const progress = useLessonProgress(!loading);
@@ -105,6 +108,7 @@ export default function Lessons({ navigation }: Props) {
             keyExtractor={(row) => row.key}
             renderItem={renderItem}
             initialNumToRender={24}
+            ListHeaderComponent={<ExamCountdownCard onOpenPlan={openPlan} />}
           />
           <VersionModal />
         </>

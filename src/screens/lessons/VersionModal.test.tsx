@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
-import { GlobalVariableConfig } from '../../config';
+import { FirebaseConfig, GlobalVariableConfig } from '../../config';
 import { deviceInfoSeam } from '../../platform/deviceInfo';
 import { linkingSeam } from '../../platform/linking';
 import { remoteConfigSeam } from '../../platform/remoteConfig';
@@ -102,6 +102,25 @@ test('below latest_version: "KAPAT" closes it and stores now + 7 days', async ()
   const next = new Date(JSON.parse(stored!)).getTime();
   expect(next).toBeGreaterThanOrEqual(before + 7 * DAY);
   expect(next).toBeLessThanOrEqual(Date.now() + 7 * DAY);
+});
+
+test('values that come into force later in the run: the forced dialog appears; an optional one put off stays away', async () => {
+  const values: Record<string, string> = { latest_version: '100' };
+  remoteConfigSeam.swap({
+    fetchAndActivate: async () => true,
+    getString: (key) => values[key] ?? '',
+  });
+  await place();
+  fireEvent.press(screen.getByText('KAPAT'));
+  values.latest_version = '101';
+  await act(() => FirebaseConfig.activated());
+  await place();
+  expect(screen.toJSON()).toBeNull();
+
+  values.min_version = '120';
+  await act(() => FirebaseConfig.activated());
+  await place();
+  expect(screen.getByText(FORCED_TEXT)).toBeTruthy();
 });
 
 test('below latest_version but put off: nothing', async () => {

@@ -18,12 +18,15 @@ const SWIPE_DISTANCE = 50;
 
 // The gate's outcome belongs to the run, not to one My Lessons: a forced update stays up even
 // if the screen under it is created anew.
-type GateState = VersionGateResult & { storeLink: string };
+// `putOff`: the student closed the optional dialog in this run; values that come later (a
+// refresh) do not bring it back before its stored date does.
+type GateState = VersionGateResult & { storeLink: string; putOff: boolean };
 
 export const versionGate = createRunStore<GateState>({
   forced: false,
   optional: false,
   storeLink: '',
+  putOff: false,
 });
 
 let stopWatching: (() => void) | undefined;
@@ -34,14 +37,20 @@ async function decide() {
     const latestVersion = await FirebaseConfig.latestVersion();
     const storeLink = await FirebaseConfig.appUrl();
     const nextCheckDate = await StorageConfig.getNextVersionCheckDate();
-    const result = nextVersionGate(versionGate.get(), {
+    const current = versionGate.get();
+    const result = nextVersionGate(current, {
       buildNumber: getDevicesInfo()?.buildNumber,
       minVersion,
       latestVersion,
       nextCheckDate,
       now: new Date(),
     });
-    versionGate.set({ ...result, storeLink });
+    versionGate.set({
+      ...current,
+      forced: result.forced,
+      optional: result.optional && !current.putOff,
+      storeLink,
+    });
   } catch (error) {
     // Without the limits no dialog is due; the app goes on.
     console.debug('Version check skipped', error);
@@ -75,7 +84,7 @@ function openStore(storeLink: string) {
 
 /** Closes the optional dialog and keeps it away for 7 days. */
 function modalCloseFunc() {
-  versionGate.set({ ...versionGate.get(), forced: false, optional: false });
+  versionGate.set({ ...versionGate.get(), forced: false, optional: false, putOff: true });
   StorageConfig.setNextVersionCheckDate(getExpireDate('day', 7));
 }
 

@@ -98,8 +98,8 @@ test.each([
     const app = await startBuild99({ samePhone: true });
     const remote = app.fakes.firebase.state;
     remote.fetch = fetch;
-    // Half an hour later the fetch goes to the network again.
-    app.fakes.firebase.phone.lastFetchAt -= 31 * 60_000;
+    // Twenty minutes later the fetch goes to the network again.
+    app.fakes.firebase.phone.lastFetchAt -= 21 * 60_000;
     await atMyLessons(app);
     expect(await app.ui.screen.findByText(FORCED, {}, WAIT)).toBeTruthy();
     expect(remote.networkFetches).toBe(1);
@@ -109,13 +109,34 @@ test.each([
   },
 );
 
-test('the app fetches at most every 30 minutes and gives up on an unanswered fetch after 20 seconds', async () => {
-  const app = await startBuild99();
-  await atMyLessons(app);
-  await app.ui.waitFor(() => expect(app.fakes.firebase.state.activations).toBe(1), WAIT);
-  expect(app.fakes.firebase.state.settings).toEqual({
-    minimumFetchIntervalMillis: 30 * 60_000,
+test('the app fetches at most every 20 minutes and gives up on an unanswered fetch after 20 seconds', async () => {
+  const first = await startBuild99();
+  first.fakes.firebase.state.remoteValues = { min_version: '1' };
+  await atMyLessons(first);
+  await first.ui.waitFor(() => expect(first.fakes.firebase.state.activations).toBe(1), WAIT);
+  expect(first.fakes.firebase.state.settings).toEqual({
+    minimumFetchIntervalMillis: 20 * 60_000,
     fetchTimeoutMillis: 20_000,
   });
-  app.ui.cleanup();
+  first.ui.cleanup();
+
+  // Started again ten minutes later: what was fetched then, without the network, even though
+  // the service has a new minimum version by now.
+  const again = await startBuild99({ samePhone: true });
+  again.fakes.firebase.phone.lastFetchAt -= 10 * 60_000;
+  again.fakes.firebase.state.remoteValues = BELOW_BUILD;
+  await atMyLessons(again);
+  await again.ui.waitFor(() => expect(again.fakes.firebase.state.activations).toBe(1), WAIT);
+  expect(again.fakes.firebase.state.networkFetches).toBe(0);
+  expect(again.ui.screen.queryByText(FORCED)).toBeNull();
+  again.ui.cleanup();
+
+  // Twenty minutes after the fetch the next start asks the service, and the new minimum holds.
+  const later = await startBuild99({ samePhone: true });
+  later.fakes.firebase.phone.lastFetchAt -= 20 * 60_000;
+  later.fakes.firebase.state.remoteValues = BELOW_BUILD;
+  await atMyLessons(later);
+  expect(await later.ui.screen.findByText(FORCED, {}, WAIT)).toBeTruthy();
+  expect(later.fakes.firebase.state.networkFetches).toBe(1);
+  later.ui.cleanup();
 });

@@ -92,5 +92,5 @@ const useStyles = themedStyleSheet((colors) => ({
     fontSize: 16,
     color: colors.fieldText,
   },
-  hint: { marginTop: 8, fontSize: 15, color: colors.hint },
+  hint: { marginTop: 8, fontSize: 15, color: colors.mutedText },
 }));

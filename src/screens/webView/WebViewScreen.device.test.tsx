@@ -91,3 +91,19 @@ test(`an http:// page on ${Platform.OS} opens in the system browser, the screen 
   expect(screen.getByText('Bu sayfa tarayıcınızda açıldı.')).toBeTruthy();
   expect(screen.queryByText('Error loading page')).toBeNull();
 });
+
+test(`on ${Platform.OS} a link inside the page to an http:// page or a mail address leaves for the system; an https:// one loads in place`, async () => {
+  renderScreen();
+  await act(() => jest.advanceTimersByTimeAsync(20));
+  for (const link of [
+    HTTP_LINK,
+    'mailto:duyuru@tebrova.example',
+    'https://duyuru.example/iki.html',
+  ]) {
+    act(() => webViewFake.followLink(link));
+  }
+  await act(() => jest.advanceTimersByTimeAsync(20));
+  expect(linkingFake.state.opened).toEqual([HTTP_LINK, 'mailto:duyuru@tebrova.example']);
+  expect(webViewFake.state.loads).toEqual([LINK, 'https://duyuru.example/iki.html']);
+  expect(retry()).toBeNull();
+});

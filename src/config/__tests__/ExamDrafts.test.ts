@@ -1,0 +1,95 @@
+import { ExamDrafts, type ExamDraft } from '../ExamDrafts';
+import { SqlLite, setDatabaseOpener } from '../SqlLite';
+import { openBetterSqlite, type BetterSqliteDriver } from '../../../testing/betterSqliteDriver';
+
+let driver: BetterSqliteDriver;
+let debugLines: string[];
+
+beforeEach(async () => {
+  debugLines = [];
+  // The rows' checks name a damaged row too.
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  jest
+    .spyOn(console, 'debug')
+    .mockImplementation((...args: unknown[]) => void debugLines.push(args.map(String).join(' ')));
+  driver = openBetterSqlite();
+  setDatabaseOpener(async () => driver);
+  await SqlLite.checkDBTables();
+});
+
+afterEach(() => {
+  setDatabaseOpener(null);
+  driver.close();
+  jest.restoreAllMocks();
+});
+
+const draft = (changes: Partial<ExamDraft> = {}): ExamDraft => ({
+  kind: 'trial',
+  examId: 10151,
+  lessonId: 101,
+  answers: [
+    { questionNo: 1, userAnswer: 'A' },
+    { questionNo: 4, userAnswer: 'E' },
+  ],
+  questionNo: 4,
+  elapsedSeconds: 754,
+  questionCount: 3 + 17,
+  questionIds: Array.from({ length: 20 }, (_, i) => `/img/q${i + 1}.png`),
+  savedAt: 1_790_000_000_000,
+  ...changes,
+});
+
+const TRIAL = { kind: 'trial', examId: 10151, lessonId: 101 } as const;
+
+test('a saved draft reads back as saved, replaces the earlier one of its exam and is removed', async () => {
+  await ExamDrafts.save(draft({ elapsedSeconds: 10 }));
+  expect(await ExamDrafts.save(draft())).toEqual({ success: true });
+  // A practice exam with the same id is another exam, and so is one of another lesson.
+  await ExamDrafts.save(draft({ kind: 'practice', lessonId: null }));
+  await ExamDrafts.save(draft({ lessonId: 102, elapsedSeconds: 99 }));
+  expect(await ExamDrafts.get(TRIAL)).toEqual({ success: true, data: draft() });
+  expect((await ExamDrafts.ofLesson(101)).data).toEqual([{ kind: 'trial', examId: 10151 }]);
+
+  expect(await ExamDrafts.remove(TRIAL)).toEqual({ success: true });
+  expect(await ExamDrafts.get(TRIAL)).toEqual({ success: true });
+  const practice = await ExamDrafts.get({ ...TRIAL, kind: 'practice', lessonId: null });
+  expect(practice.data?.lessonId).toBeNull();
+  expect((await ExamDrafts.get({ ...TRIAL, lessonId: 102 })).data?.elapsedSeconds).toBe(99);
+});
+
+// Each row is written as a save would, then one column is spoiled.
+test.each<[string, string, unknown]>([
+  ['answers that are not JSON', 'answers', '[{"questionNo":1,'],
+  ['answers that are not a list', 'answers', '{"questionNo":1}'],
+  ['a letter no exam has', 'answers', '[{"questionNo":1,"userAnswer":"Z"}]'],
+  ['an answer past the questions', 'answers', '[{"questionNo":21,"userAnswer":"A"}]'],
+  [
+    'a question answered twice',
+    'answers',
+    '[{"questionNo":2,"userAnswer":"A"},{"questionNo":2,"userAnswer":"B"}]',
+  ],
+  ['fewer pictures than questions', 'questionIds', '["/img/q1.png"]'],
+  ['a picture that is a number', 'questionIds', JSON.stringify([...Array(19).fill('/a'), 7])],
+  ['a question past the count', 'questionNo', 21],
+  ['a negative clock', 'elapsedSeconds', -5],
+  ['a clock as text', 'elapsedSeconds', '12:34'],
+  ['a question 0', 'questionNo', 0],
+  ['no questions', 'questionCount', 0],
+  ['no date', 'savedAt', null],
+])(
+  'a row with %s is dropped, logged, and the exam opens without it',
+  async (_name, column, value) => {
+    await ExamDrafts.save(draft());
+    await driver.run(`UPDATE ExamDrafts SET ${column} = ?`, [value as never]);
+    expect(await ExamDrafts.get(TRIAL)).toEqual({ success: true });
+    expect(debugLines).toContain('Exam draft dropped: not readable trial 10151');
+    expect(await driver.all('SELECT * FROM ExamDrafts')).toEqual([]);
+  },
+);
+
+test('a database that refuses writes answers the save with a failure', async () => {
+  await driver.run('PRAGMA query_only = 1');
+  const answer = await ExamDrafts.save(draft());
+  expect(answer.success).toBe(false);
+  expect(typeof answer.message).toBe('string');
+});

@@ -1,0 +1,111 @@
+// Dates as the academic calendar writes them: "10 Ocak 2026", "15-16 Kasım 2025",
+// "8 Eylül 2025 - 19 Eylül 2025", "29 Aralık 2025 - 2 Ocak 2026", "10.01.2026". A range counts
+// from its first day. Anything else gives no date: a text that is almost a date never becomes a
+// wrong one.
+
+/** A day of the calendar, with no time and no zone. */
+export type CalendarDay = { year: number; month: number; day: number };
+
+const MONTHS = [
+  'ocak',
+  'subat',
+  'mart',
+  'nisan',
+  'mayis',
+  'haziran',
+  'temmuz',
+  'agustos',
+  'eylul',
+  'ekim',
+  'kasim',
+  'aralik',
+];
+
+/** Longer texts are not a date, whatever they hold. */
+const MAX_LENGTH = 80;
+
+/** Lower case without Turkish letters' marks, so "KASIM", "Kasım" and "kasim" are one word. */
+export function foldTurkish(text: string): string {
+  return text
+    .replace(/[İIı]/g, 'i')
+    .toLowerCase()
+    .replace(/[çğöşü]/g, (letter) => ({ ç: 'c', ğ: 'g', ö: 'o', ş: 's', ü: 'u' })[letter] ?? letter)
+    .replace(/\u0307/g, '');
+}
+
+const isLeap = (year: number) => (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+
+function dayOf(year: number, month: number, day: number): CalendarDay | null {
+  if (!Number.isInteger(year) || year < 2000 || year > 2099) return null;
+  if (!Number.isInteger(month) || month < 1 || month > 12) return null;
+  const days = [31, isLeap(year) ? 29 : 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][month - 1];
+  if (!Number.isInteger(day) || day < 1 || day > days) return null;
+  return { year, month, day };
+}
+
+const monthOf = (word: string | undefined) => (word ? MONTHS.indexOf(word) + 1 : 0);
+
+/** Days since 1970 (UTC), to count days between calendar days. */
+export const dayNumber = ({ year, month, day }: CalendarDay) =>
+  Date.UTC(year, month - 1, day) / 86_400_000;
+
+/** "yyyy-mm-dd". */
+export const dayText = ({ year, month, day }: CalendarDay) =>
+  `${year}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
+
+/** The day of a "yyyy-mm-dd" text, or null. */
+export function dayOfText(text: unknown): CalendarDay | null {
+  if (typeof text !== 'string') return null;
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  return match ? dayOf(Number(match[1]), Number(match[2]), Number(match[3])) : null;
+}
+
+const NAMED_DAY = /^(\d{1,2}) ([a-z]+) (\d{4})$/;
+// "15-16 kasim 2025", "15 kasim - 2 aralik 2025", "8 eylul 2025 - 19 eylul 2025"
+const NAMED_RANGE = /^(\d{1,2})(?: ([a-z]+)(?: (\d{4}))?)? ?- ?(\d{1,2}) ([a-z]+) (\d{4})$/;
+const DOTTED_DAY = /^(\d{1,2})\.(\d{1,2})\.(\d{4})$/;
+
+function dotted(text: string): CalendarDay | null {
+  const match = DOTTED_DAY.exec(text);
+  return match ? dayOf(Number(match[3]), Number(match[2]), Number(match[1])) : null;
+}
+
+/** Both ends must be days, and the range must not run backwards. */
+function rangeStart(start: CalendarDay | null, end: CalendarDay | null): CalendarDay | null {
+  if (!start || !end || dayNumber(end) < dayNumber(start)) return null;
+  return start;
+}
+
+/** The first day the text names, or null when it is not exactly a date or a range of dates. */
+export function parseTurkishDate(text: unknown): CalendarDay | null {
+  if (typeof text !== 'string' || text.length > MAX_LENGTH) return null;
+  const plain = foldTurkish(text)
+    .replace(/[\u2012-\u2015\u2212]/g, '-')
+    .replace(/\s+/g, ' ')
+    .trim();
+
+  const single = NAMED_DAY.exec(plain);
+  if (single) return dayOf(Number(single[3]), monthOf(single[2]), Number(single[1]));
+
+  const range = NAMED_RANGE.exec(plain);
+  if (range) {
+    const [, startDay, startMonthWord, startYearText, endDay, endMonthWord, endYearText] = range;
+    const endYear = Number(endYearText);
+    const endMonth = monthOf(endMonthWord);
+    const end = dayOf(endYear, endMonth, Number(endDay));
+    const startMonth = startMonthWord ? monthOf(startMonthWord) : endMonth;
+    if (startMonthWord && startMonth === 0) return null;
+    // "29 Aralık - 2 Ocak 2026": a range without its first year that runs over New Year.
+    const startYear = startYearText
+      ? Number(startYearText)
+      : startMonth > endMonth
+        ? endYear - 1
+        : endYear;
+    return rangeStart(dayOf(startYear, startMonth, Number(startDay)), end);
+  }
+
+  const [first, second, ...rest] = plain.split(/ ?- ?/);
+  if (rest.length > 0) return null;
+  if (second === undefined) return dotted(first);
+  return rangeStart(dotted(first), dotted(second));
+}

@@ -1,0 +1,7 @@
+export interface AppLifecycle {
+  /**
+   * Calls `listener` each time the app leaves the front (another app, the home screen, a hidden
+   * or closing tab). Returns the call that stops listening.
+   */
+  onBackground(listener: () => void): () => void;
+}

@@ -1,0 +1,147 @@
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
+
+import { ExamDrafts, GlobalVariableConfig, type DraftKind, type ExamDraft } from '../../config';
+import { alert } from '../../platform/alert';
+import { appLifecycle } from '../../platform/appLifecycle';
+import * as loaders from '../../store/loaders';
+import type { AnswerSheet } from '../../store/slices/answerSheet';
+import { useAppDispatch } from '../../store/store';
+import {
+  DRAFT_CHANGED,
+  DRAFT_NOT_SAVED,
+  RESUME,
+  START_OVER,
+  draftOf,
+  draftPrompt,
+  draftVerdict,
+  secondsOfClock,
+} from './examDraft';
+
+/** The drafts an exam screen keeps. */
+export type DraftStore = Pick<typeof ExamDrafts, 'get' | 'save' | 'remove'>;
+
+type Options = {
+  kind: DraftKind;
+  examId: number | undefined;
+  lessonId: number | undefined;
+  sheet: AnswerSheet;
+  /** The questions are on screen. */
+  examShown: boolean;
+  /** Answers may still change (a finished trial keeps no draft). */
+  open: boolean;
+  /** "Devam Et": the answers are back on the sheet; the clock goes on from `seconds`. */
+  onResume: (seconds: number) => void;
+  store?: DraftStore;
+};
+
+/**
+ * The draft of an exam in progress: the question whether to take up the one stored (once the
+ * questions are shown, so it can be checked against them), then a save after every answer and
+ * whenever the app leaves the front. `asking` holds the clock; `discard` ends the draft for good
+ * (a finish, a stored score).
+ */
+export function useExamDraft({
+  kind,
+  examId,
+  lessonId,
+  sheet,
+  examShown,
+  open,
+  onResume,
+  store = ExamDrafts,
+}: Options) {
+  const dispatch = useAppDispatch();
+  // The stored draft: undefined while it is read, null once there is none to decide on.
+  const [stored, setStored] = useState<ExamDraft | null | undefined>(undefined);
+  const decided = useRef<ExamDraft | null>(null);
+  // Told once per exam screen: the exam goes on without its draft.
+  const toldNotSaved = useRef(false);
+  // After `discard`, until the exam opens to answers again (a new trial run).
+  const discarded = useRef(false);
+
+  useEffect(() => {
+    if (examId == null) return undefined;
+    let live = true;
+    store.get({ kind, examId, lessonId: lessonId ?? null }).then((answer) => {
+      if (!answer.success) console.debug('Exam draft not read', answer.message);
+      if (live) setStored(answer.data ?? null);
+    });
+    return () => {
+      live = false;
+    };
+  }, [store, kind, examId, lessonId]);
+
+  // Decided once per stored draft, against the questions first shown.
+  useEffect(() => {
+    if (!examShown || !stored || examId == null || decided.current === stored) return;
+    decided.current = stored;
+    const verdict = draftVerdict(stored, sheet.dataArray, Date.now());
+    const drop = () =>
+      store.remove({ kind, examId, lessonId: lessonId ?? null }).then(() => setStored(null));
+    if (verdict !== 'resume') {
+      drop();
+      if (verdict === 'changed') alert(DRAFT_CHANGED);
+      return;
+    }
+    alert(
+      draftPrompt(stored),
+      undefined,
+      [
+        { text: START_OVER, style: 'cancel', onPress: drop },
+        {
+          text: RESUME,
+          onPress: () => {
+            loaders.replayAnswers(dispatch, stored.answers, stored.questionNo);
+            onResume(stored.elapsedSeconds);
+            setStored(null);
+          },
+        },
+      ],
+      { cancelable: false },
+    );
+  }, [examShown, stored, examId, kind, lessonId, store, sheet.dataArray, dispatch, onResume]);
+
+  // Until decided, nothing is saved over the stored draft.
+  const settled = stored === null;
+  const asking = examShown && !!stored;
+
+  useEffect(() => {
+    if (open) discarded.current = false;
+  }, [open]);
+
+  const save = useEffectEvent(() => {
+    if (!settled || !open || !examShown || discarded.current) return;
+    if (examId == null) return;
+    const draft = draftOf({
+      kind,
+      examId,
+      lessonId,
+      questions: sheet.dataArray,
+      answers: sheet.answerDatas,
+      questionNo: sheet.singleQuestionNo,
+      elapsedSeconds: secondsOfClock(GlobalVariableConfig.getTimerLastTime()),
+      now: Date.now(),
+    });
+    if (!draft) return;
+    store.save(draft).then((answer) => {
+      if (answer.success || toldNotSaved.current) return;
+      toldNotSaved.current = true;
+      console.debug('Exam draft not saved', answer.message);
+      alert(DRAFT_NOT_SAVED);
+    });
+  });
+
+  // After every answer (and a move, which a later answer would save anyway).
+  useEffect(() => {
+    save();
+  }, [sheet.answerDatas, sheet.singleQuestionNo, settled]);
+
+  useEffect(() => appLifecycle.onBackground(() => save()), []);
+
+  const discard = () => {
+    discarded.current = true;
+    if (examId != null) store.remove({ kind, examId, lessonId: lessonId ?? null });
+  };
+
+  return { asking, discard };
+}

@@ -1,0 +1,78 @@
+import { useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import { themedStyleSheet } from '../../app/theme';
+import { countdownText } from './examCountdown';
+import { CHANGE_DATE, ExamDateDialog } from './ExamDateDialog';
+import { shareText } from './studyPlan';
+import { useExamPlan } from './useExamPlan';
+
+type Props = {
+  onOpenPlan: () => void;
+};
+
+/**
+ * The card above My Lessons: the next exam with the days left and today's share of the work.
+ * Nothing once every exam date has passed.
+ */
+export function ExamCountdownCard({ onOpenPlan }: Props) {
+  const styles = useStyles();
+  const [choosing, setChoosing] = useState(false);
+  const { countdown, share, choice, setChoice, today } = useExamPlan();
+  if (!countdown) return null;
+  return (
+    <View style={styles.card} testID="exam-countdown">
+      <Pressable
+        accessibilityRole="button"
+        accessibilityHint="Çalışma planını açar"
+        onPress={onOpenPlan}
+        style={({ pressed }) => [styles.main, pressed && styles.pressed]}
+      >
+        <Text style={styles.countdown} testID="exam-countdown-text">
+          {countdownText(countdown)}
+        </Text>
+        {share && (
+          <Text style={styles.plan} testID="exam-plan-text">
+            {shareText(share)}
+          </Text>
+        )}
+      </Pressable>
+      <Pressable accessibilityRole="button" onPress={() => setChoosing(true)} style={styles.change}>
+        <Text style={styles.changeText}>{CHANGE_DATE}</Text>
+      </Pressable>
+      {choosing && (
+        <ExamDateDialog
+          choice={choice}
+          today={today}
+          onClose={() => setChoosing(false)}
+          onSave={(date) => {
+            setChoosing(false);
+            setChoice(date);
+          }}
+        />
+      )}
+    </View>
+  );
+}
+
+const useStyles = themedStyleSheet((colors) => ({
+  card: {
+    margin: 10,
+    borderRadius: 6,
+    backgroundColor: colors.countdownBackground,
+    borderLeftWidth: 4,
+    borderLeftColor: colors.accentText,
+  },
+  main: { paddingHorizontal: 14, paddingTop: 12, paddingBottom: 6 },
+  pressed: { opacity: 0.7 },
+  countdown: { fontSize: 16, fontWeight: 'bold', color: colors.countdownText },
+  plan: { fontSize: 14, marginTop: 4 },
+  change: {
+    alignSelf: 'flex-start',
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    minHeight: 44,
+    justifyContent: 'center',
+  },
+  changeText: { fontSize: 13, color: colors.countdownText, textDecorationLine: 'underline' },
+}));

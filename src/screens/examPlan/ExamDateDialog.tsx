@@ -1,0 +1,82 @@
+import { useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import { dayOfText, type CalendarDay } from '../../lib/turkishDate';
+import { themedStyleSheet } from '../../app/theme';
+import { BottomSheet } from '../../components/exam/BottomSheet';
+import { ExamDateField } from './ExamDateField';
+
+export const CHANGE_DATE = 'Sınav tarihimi değiştir';
+
+type Props = {
+  /** The date set by hand, if any. */
+  choice: string | null;
+  today: CalendarDay;
+  onSave: (date: string | null) => void;
+  onClose: () => void;
+};
+
+/** The sheet that sets the exam date by hand, or clears it so the calendar counts again. */
+export function ExamDateDialog({ choice, today, onSave, onClose }: Props) {
+  const styles = useStyles();
+  const [value, setValue] = useState(choice ?? '');
+  const valid = dayOfText(value) !== null;
+  return (
+    <BottomSheet visible onSwipeDown={onClose} onRequestClose={onClose} testID="exam-date-dialog">
+      <View style={styles.box}>
+        <Text style={styles.title} role="heading">
+          {CHANGE_DATE}
+        </Text>
+        <ExamDateField value={value} onChange={setValue} today={today} />
+        <View style={styles.buttons}>
+          {choice !== null && <SheetButton title="Tarihimi sil" onPress={() => onSave(null)} />}
+          <SheetButton title="Vazgeç" onPress={onClose} />
+          <SheetButton title="Kaydet" onPress={() => onSave(value)} disabled={!valid} strong />
+        </View>
+      </View>
+    </BottomSheet>
+  );
+}
+
+function SheetButton({
+  title,
+  onPress,
+  disabled = false,
+  strong = false,
+}: {
+  title: string;
+  onPress: () => void;
+  disabled?: boolean;
+  strong?: boolean;
+}) {
+  const styles = useStyles();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={[styles.button, strong && styles.strong, disabled && styles.disabled]}
+    >
+      <Text style={[styles.buttonText, strong && styles.strongText]}>{title}</Text>
+    </Pressable>
+  );
+}
+
+const useStyles = themedStyleSheet((colors) => ({
+  box: { backgroundColor: colors.dialog, padding: 20, gap: 16 },
+  title: { fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 8 },
+  button: {
+    minHeight: 44,
+    paddingHorizontal: 14,
+    borderRadius: 4,
+    borderWidth: 1,
+    borderColor: colors.accentText,
+    justifyContent: 'center',
+  },
+  buttonText: { color: colors.accentText, fontSize: 15, fontWeight: 'bold' },
+  strong: { backgroundColor: colors.accent },
+  strongText: { color: colors.headerTitle },
+  disabled: { opacity: 0.4 },
+}));

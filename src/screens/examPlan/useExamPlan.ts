@@ -1,0 +1,79 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+
+import type { CalendarExamDate } from '../../api/calendarExams';
+import { StorageConfig } from '../../config';
+import { alert } from '../../platform/alert';
+import * as loaders from '../../store/loaders';
+import { useAppSelector } from '../../store/store';
+import { nextExam, turkeyToday, untilTurkeyMidnight } from './examCountdown';
+import { todaysShare } from './studyPlan';
+
+export const CHOICE_NOT_SAVED = 'Sınav tarihiniz kaydedilemedi.';
+
+/**
+ * The next exam, today's share of the work left and the date set by hand, for the card on My
+ * Lessons and the plan page. The calendar is asked once per screen (the last one loaded stands
+ * in offline); the choice and the work left are read again on every focus; the day changes at
+ * midnight in Turkey.
+ */
+export function useExamPlan() {
+  const lessons = useAppSelector((state) => state.lessonResponse.dataArray);
+  const [dates, setDates] = useState<CalendarExamDate[]>([]);
+  const [choice, setChoiceShown] = useState<string | null>(null);
+  // Null until the lessons' work has been read: no plan is shown from nothing.
+  const [work, setWork] = useState<loaders.LessonWork[] | null>(null);
+  const [now, setNow] = useState(() => Date.now());
+
+  useEffect(() => {
+    let live = true;
+    loaders.getExamDates().then((found) => live && setDates(found));
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      let live = true;
+      StorageConfig.getExamDateChoice().then((stored) => {
+        if (!live) return;
+        setChoiceShown(stored);
+        setNow(Date.now());
+      });
+      return () => {
+        live = false;
+      };
+    }, []),
+  );
+
+  const today = turkeyToday(now);
+  const countdown = nextExam(dates, choice, today);
+  const counting = countdown !== null;
+
+  // Only while there is an exam to plan for: the lessons' exams come from the service.
+  useFocusEffect(
+    useCallback(() => {
+      if (!counting) return undefined;
+      let live = true;
+      loaders.getLessonWork(lessons).then((found) => live && setWork(found));
+      return () => {
+        live = false;
+      };
+    }, [lessons, counting]),
+  );
+
+  useEffect(() => {
+    const timer = setTimeout(() => setNow(Date.now()), untilTurkeyMidnight(now) + 50);
+    return () => clearTimeout(timer);
+  }, [now]);
+
+  const share = countdown && work ? todaysShare(work, countdown.daysLeft) : null;
+
+  const setChoice = async (date: string | null) => {
+    if (await StorageConfig.setExamDateChoice(date)) setChoiceShown(date);
+    else alert(CHOICE_NOT_SAVED);
+  };
+
+  return { countdown, share, work, choice, setChoice, today };
+}
