@@ -36,6 +36,7 @@ function deviceProject(platform) {
       '^@react-native-firebase/(analytics|remote-config)$': fake('firebaseFake.ts'),
       '^react-native-webview$': fake('webViewFake.tsx'),
       '^expo-sqlite$': fake('expoSqliteFake.ts'),
+      '^expo-file-system$': fake('fileSystemFake.ts'),
     },
   };
 }

@@ -224,7 +224,7 @@ test('a draft of an exam whose questions changed is dropped with the message; a 
   expect(app.consoleErrors).toEqual([]);
 });
 
-test('a database that refuses the draft: told once, and the exam goes on', async ({
+test('a database that refuses the draft: told once, in a line over the exam, which goes on', async ({
   app,
   page,
 }) => {
@@ -233,15 +233,16 @@ test('a database that refuses the draft: told once, and the exam goes on', async
   await practiceRow(page).click();
   await onQuestion(page, 1);
   await button(page, keyOf(1)).click();
-  const notice = dialog(page).getByText('Yarım kalan sınav kaydedilemiyor.');
+  const notice = page.getByRole('alert').filter({ hasText: 'Yarım kalan sınav kaydedilemiyor.' });
   await expect(notice).toBeVisible();
-  await button(page, 'Tamam').click();
+  await page.screenshot({ path: `${SHOTS}/not-saved.png` });
+  // Nothing stops the exam: no dialog, and the next answer is marked as always.
+  await expect(dialog(page)).toHaveCount(0);
   await step(page, 2).click();
   await onQuestion(page, 2);
   await button(page, keyOf(2)).click();
   await expect(page.getByTestId('exam-score')).toHaveText('10');
-  await page.waitForTimeout(500);
-  await expect(dialog(page)).toHaveCount(0);
+  await expect(notice).toHaveCount(1);
   expect(app.consoleErrors).toEqual([]);
 });
 

@@ -450,7 +450,8 @@ test('the question picture opens full screen and zooms; Kapat and Escape close i
   await expect(zoom).toHaveCount(0);
   await button(page, 'Sonraki').click();
   await onQuestion(page, 2);
-  const clockBefore = await clock(page).textContent();
+  await expect(clock(page)).not.toHaveText('00:00');
+  const clockBefore = (await clock(page).textContent())!;
   await button(page, 'Soruyu büyüt').click();
   await expect(zoom.getByRole('img', { name: 'Soru 2' })).toBeVisible();
   await page.keyboard.press(wrongOf(2));
@@ -459,9 +460,8 @@ test('the question picture opens full screen and zooms; Kapat and Escape close i
   await expect(button(page, wrongOf(2))).toBeEnabled();
   await expect(page.getByTestId('exam-score')).toHaveText('5');
   await expect(step(page, 2)).toHaveAccessibleName(/, şu anki soru$/);
-  // The clock ran on under the picture.
-  expect(await clock(page).textContent()).not.toBe('00:00');
-  expect((await clock(page).textContent())! >= clockBefore!).toBe(true);
+  // The clock ran on under the picture, from where it was.
+  await expect.poll(async () => (await clock(page).textContent())! > clockBefore).toBe(true);
   expect(app.consoleErrors).toEqual([]);
 });
 

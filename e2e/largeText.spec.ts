@@ -155,6 +155,27 @@ for (const width of [320, 360]) {
       expect(app.consoleErrors).toEqual([]);
     });
 
+    test('the offline notice', async ({ app, page }) => {
+      await page.addInitScript(() => {
+        Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false });
+      });
+      await app.open();
+      await expect(page.getByText('İnternet bağlantınızı kontrol ediniz.')).toBeVisible();
+      await reachable(page, ['Yenile']);
+      await holds(page, 'offline');
+    });
+
+    test('the update dialog', async ({ app, page }) => {
+      await app.setRemoteConfig({ latest_version: '100' });
+      await app.open();
+      await startWithSavedData(page);
+      const dialog = page.getByRole('dialog', { name: 'Tebrova' });
+      await expect(dialog.getByRole('button', { name: 'GÜNCELLE' })).toBeVisible();
+      await reachable(page, ['GÜNCELLE', 'KAPAT']);
+      await holds(page, 'update');
+      expect(app.consoleErrors).toEqual([]);
+    });
+
     test('the exams with their dialogs, the enlarged picture and the notebook', async ({
       app,
       page,

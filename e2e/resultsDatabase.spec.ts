@@ -95,6 +95,8 @@ test('a notebook that cannot save tells the student once, and the exam goes on',
   await page.screenshot({ path: `${SHOTS}/not-saved.png` });
   await dialog.getByRole('button', { name: 'Tamam' }).click();
   await expect(dialog).toHaveCount(0);
+  // The exam's draft lives in the same database: a line over the exam says it cannot be kept.
+  await expect(page.getByText('Yarım kalan sınav kaydedilemiyor.')).toBeVisible();
 
   await step(page, 2).click();
   await onQuestion(page, 2);

@@ -3,6 +3,7 @@
 import {
   copyFileSync,
   cpSync,
+  existsSync,
   mkdtempSync,
   readFileSync,
   readdirSync,
@@ -84,6 +85,16 @@ const bundlesNamed = (dir: string, name: string) =>
   readdirSync(path.join(dir, '_expo/static/js/web'))
     .filter((file) => file.startsWith(name))
     .map((file) => path.join(dir, '_expo/static/js/web', file));
+
+/** The export's files that hold the search screen's code (its chunk, and that chunk's copies). */
+function searchScreenCode(dir: string): string[] {
+  const chunks = bundlesNamed(dir, '').filter(
+    (file) => file.endsWith('.js') && readFileSync(file, 'utf8').includes('SORU ARA'),
+  );
+  return chunks
+    .flatMap((chunk) => [chunk, `${chunk}.br`, `${chunk}.gz`, `${chunk}.map`])
+    .filter((file) => existsSync(file));
+}
 
 const openSearch = (page: Page) => openRouteByHook(page, 'QuestionSearch', { id: 101 });
 const searchShown = (page: Page) =>
@@ -179,17 +190,15 @@ test('a tab of an older export still opens its screens after a newer export take
   context,
   page,
 }) => {
-  // The new export has no code for the search screen under the old one's name.
-  const newer = await changedExport((dir) =>
-    bundlesNamed(dir, 'QuestionSearch-').forEach((file) => rmSync(file)),
-  );
+  // The new export has no code for the lazily loaded screens under the old one's name.
+  const newer = await changedExport((dir) => searchScreenCode(dir).forEach((file) => rmSync(file)));
   const first = await startServer(distDir);
   const { port } = first;
   let second: Awaited<ReturnType<typeof startServer>> | undefined;
   try {
     await page.goto(first.url + '/');
     await firstRoute(page);
-    const [oldCache] = await shellCaches(page);
+    const [oldCache] = await shellCached(page);
     await first.close();
     second = await startServer(newer, port);
 
@@ -224,10 +233,8 @@ test('a screen whose code went with the old export reloads the page onto the new
   // Each start loads a document; moving between screens changes the address only.
   const starts: string[] = [];
   page.on('domcontentloaded', () => starts.push(page.url()));
-  // The new export lacks the search screen's code altogether, so it fails there too.
-  const newer = await changedExport((dir) =>
-    bundlesNamed(dir, 'QuestionSearch-').forEach((file) => rmSync(file)),
-  );
+  // The new export lacks the lazily loaded screens' code altogether, so it fails there too.
+  const newer = await changedExport((dir) => searchScreenCode(dir).forEach((file) => rmSync(file)));
   const first = await startServer(distDir);
   const { port } = first;
   let second: Awaited<ReturnType<typeof startServer>> | undefined;
@@ -266,17 +273,14 @@ test('a damaged index.html or bundle in the cache is fetched again, not served',
       const cache = await caches.open(name);
       const targets = (await cache.keys())
         .map((request) => new URL(request.url).pathname)
-        .filter(
-          (pathname) =>
-            pathname === '/index.html' || /\/(browserTestEntry|__common)-/.test(pathname),
-        );
+        .filter((pathname) => pathname === '/index.html' || /\/browserTestEntry-/.test(pathname));
       for (const pathname of targets) {
         const type = pathname.endsWith('.html') ? 'text/html' : 'text/javascript';
         await cache.put(pathname, new Response('<bozuk', { headers: { 'Content-Type': type } }));
       }
       return targets;
     }, cacheName);
-    expect(damaged).toHaveLength(3);
+    expect(damaged).toHaveLength(2);
 
     await page.reload();
     await firstRoute(page);
@@ -299,8 +303,8 @@ test('a damaged index.html or bundle in the cache is fetched again, not served',
 test('a start that breaks reports it, and the next start after a fix runs the fix', async ({
   page,
 }) => {
-  // An export whose entry (under a name of its own, as a build gives new code) throws as it
-  // starts, cached by its worker as it is.
+  // A new export whose entry (under a name of its own, as a build gives new code) throws as it
+  // starts: its worker takes over from the good one and keeps it as it is.
   const broken = await changedExport((dir) => {
     const index = path.join(dir, 'index.html');
     for (const file of bundlesNamed(dir, 'browserTestEntry-')) {
@@ -314,33 +318,36 @@ test('a start that breaks reports it, and the next start after a fix runs the fi
       writeFileSync(index, readFileSync(index, 'utf8').replace(name, renamed));
     }
   });
-  const first = await startServer(broken);
-  const { port } = first;
+  const good = await startServer(distDir);
+  const { port } = good;
   let second: Awaited<ReturnType<typeof startServer>> | undefined;
+  let fixed: Awaited<ReturnType<typeof startServer>> | undefined;
   try {
-    await page.goto(first.url + '/');
-    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
-    await expect.poll(() => shellCaches(page)).toHaveLength(1);
-    // A start from the cache breaks the same way, tells the worker, and the worker lets go of
-    // its copies (a file asked for later, such as the icon, may come back as a good copy).
+    await page.goto(good.url + '/');
+    await firstRoute(page);
+    await shellCached(page);
+    await good.close();
+    second = await startServer(broken, port);
+    await page.evaluate(() => navigator.serviceWorker.getRegistration().then((r) => r?.update()));
+    await newWorkerInForce(page);
+
+    // A start from the broken shell breaks, tells the worker, and the worker lets go of its
+    // copies (a file asked for later, such as the icon, may come back as a good copy).
     await page.reload();
     await expect
-      .poll(() =>
-        page.evaluate(async () => {
-          const kept = await caches.match('/index.html');
-          return kept === undefined;
-        }),
-      )
+      .poll(() => page.evaluate(async () => (await caches.match('/index.html')) === undefined))
       .toBe(true);
 
-    await first.close();
-    second = await startServer(distDir, port);
+    // The fix is deployed: the very next start runs it.
+    await second.close();
+    fixed = await startServer(distDir, port);
     await page.reload();
     await firstRoute(page);
     expect(await exportMarkOf(page)).toBeUndefined();
   } finally {
-    await first.close();
+    await good.close();
     await second?.close();
+    await fixed?.close();
   }
 });
 

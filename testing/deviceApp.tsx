@@ -11,6 +11,7 @@ import type * as OneSignalFake from './sdkFakes/oneSignalFake';
 import type * as WebViewFake from './sdkFakes/webViewFake';
 import type * as LinkingFake from './sdkFakes/linkingFake';
 import type * as ExpoSqliteFake from './sdkFakes/expoSqliteFake';
+import type * as FileSystemFake from './sdkFakes/fileSystemFake';
 import type * as Config from '../src/config';
 import type * as AppModule from '../src/app/App';
 import { socketFetch } from './screenTestKit';
@@ -65,6 +66,7 @@ export function freshApp(build: DeviceBuild, options: { samePhone?: boolean } = 
     firebase: (require('./sdkFakes/firebaseFake') as typeof FirebaseFake).firebaseFake,
     webView: (require('./sdkFakes/webViewFake') as typeof WebViewFake).webViewFake,
     linking: (require('./sdkFakes/linkingFake') as typeof LinkingFake).linkingFake,
+    fileSystem: (require('./sdkFakes/fileSystemFake') as typeof FileSystemFake).fileSystemFake,
   };
   const NetInfo = require('@react-native-community/netinfo') as {
     refresh: jest.Mock;
@@ -72,6 +74,7 @@ export function freshApp(build: DeviceBuild, options: { samePhone?: boolean } = 
   const config = require('../src/config') as typeof Config;
   if (!options.samePhone) {
     fakes.firebase.newPhone();
+    fakes.fileSystem.newPhone();
     (require('./sdkFakes/expoSqliteFake') as typeof ExpoSqliteFake).expoSqliteFake.newPhone();
   }
   const App = (require('../src/app/App') as typeof AppModule).default;

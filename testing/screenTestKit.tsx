@@ -22,16 +22,24 @@ export function socketFetch(url: string, init: RequestInit = {}): Promise<Respon
       url,
       { method: init.method ?? 'GET', headers: init.headers as http.OutgoingHttpHeaders },
       (response) => {
-        let text = '';
-        response.setEncoding('utf8');
-        response.on('data', (chunk: string) => (text += chunk));
+        const chunks: Uint8Array[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(new Uint8Array(chunk)));
         response.on('end', () => {
           const status = response.statusCode ?? 0;
+          const body = Buffer.concat(chunks);
           resolve({
             ok: status >= 200 && status < 300,
             status,
-            text: async () => text,
-          } as Response);
+            headers: {
+              get: (name: string) => {
+                const value = response.headers[name.toLowerCase()];
+                return value === undefined ? null : String(value);
+              },
+            },
+            text: async () => body.toString('utf8'),
+            arrayBuffer: async () =>
+              body.buffer.slice(body.byteOffset, body.byteOffset + body.byteLength),
+          } as unknown as Response);
         });
       },
     );

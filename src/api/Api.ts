@@ -1,6 +1,7 @@
 // The app's only client of the content service: one static operation per endpoint.
 import { buildSettings } from '../config/buildSettings';
 import { fetchBody, isTransportFailure } from './http';
+import { noticeLiveAnswer, storedAnswer, storedFirst } from './offlineFallback';
 import { encodeArgument } from './percentEncoding';
 
 export type ContentId = number | string;
@@ -31,53 +32,98 @@ function pathId(id: unknown): string {
 
 const queryId = (id: unknown): string => encodeArgument(idText(id));
 
-const get = (address: string): Promise<unknown> => fetchBody(address);
+/**
+ * The address of each content request, which also keys its downloaded answer. Throws for an id
+ * that cannot be sent.
+ */
+export const contentAddress = {
+  sections: () => `${API_BASE_ADDRESS()}/v1.0/sections`,
+  lessons: (sectionId: ContentIdArgument) =>
+    `${API_BASE_ADDRESS()}/v1.0/sections/${pathId(sectionId)}/lessons?as`,
+  lessonDetail: (lessonId: ContentIdArgument) =>
+    `${API_BASE_ADDRESS()}/v1.0/lessons/${pathId(lessonId)}`,
+  /** The older exam list service, outside "/api". */
+  exams: (lessonId: ContentIdArgument) =>
+    `${buildSettings.siteUrl}/jsonServices/sinavlar.aspx?dersid=${queryId(lessonId)}`,
+  questions: (examId: ContentIdArgument) =>
+    `${API_BASE_ADDRESS()}/v1.0/exams/${pathId(examId)}/questions`,
+  trialExamQuestions: (trialExamId: ContentIdArgument) =>
+    `${API_BASE_ADDRESS()}/v1.0/trialexams/${pathId(trialExamId)}/questions`,
+  summaryDetail: (summaryId: ContentIdArgument) =>
+    `${API_BASE_ADDRESS()}/v1.0/summaries/${pathId(summaryId)}`,
+  academicCalendar: () => `${API_BASE_ADDRESS()}/v1.0/academiccalendars`,
+  news: () => `${API_BASE_ADDRESS()}/v1.0/news`,
+  newsDetail: (newsId: ContentIdArgument) => `${API_BASE_ADDRESS()}/v1.0/news/${pathId(newsId)}`,
+  lessonQuestions: (lessonId: ContentIdArgument) =>
+    `${API_BASE_ADDRESS()}/v1.0/lessons/${pathId(lessonId)}/questions`,
+};
+
+/**
+ * A content request: the live answer first; only when it fails, a downloaded answer of the same
+ * request, else the failure as it was. Started without a connection, the app asks its downloads
+ * first, as the network could only fail.
+ */
+async function get(address: string): Promise<unknown> {
+  if (storedFirst()) {
+    const stored = await storedAnswer(address);
+    if (stored !== undefined) return stored;
+  }
+  let body: unknown;
+  try {
+    body = await fetchBody(address);
+  } catch (error) {
+    const stored = await storedAnswer(address);
+    if (stored === undefined) throw error;
+    return stored;
+  }
+  noticeLiveAnswer(address, body);
+  return body;
+}
 
 export class Api {
   static async getSections(): Promise<unknown> {
-    return get(`${API_BASE_ADDRESS()}/v1.0/sections`);
+    return get(contentAddress.sections());
   }
 
   static async getLessons(sectionId: ContentIdArgument): Promise<unknown> {
-    return get(`${API_BASE_ADDRESS()}/v1.0/sections/${pathId(sectionId)}/lessons?as`);
+    return get(contentAddress.lessons(sectionId));
   }
 
   static async getLessonDetail(lessonId: ContentIdArgument): Promise<unknown> {
-    return get(`${API_BASE_ADDRESS()}/v1.0/lessons/${pathId(lessonId)}`);
+    return get(contentAddress.lessonDetail(lessonId));
   }
 
-  /** The older exam list service, outside "/api". */
   static async getExams(lessonId: ContentIdArgument): Promise<unknown> {
-    return get(`${buildSettings.siteUrl}/jsonServices/sinavlar.aspx?dersid=${queryId(lessonId)}`);
+    return get(contentAddress.exams(lessonId));
   }
 
   static async getQuestions(examId: ContentIdArgument): Promise<unknown> {
-    return get(`${API_BASE_ADDRESS()}/v1.0/exams/${pathId(examId)}/questions`);
+    return get(contentAddress.questions(examId));
   }
 
   static async getTrialExamQuestions(trialExamId: ContentIdArgument): Promise<unknown> {
-    return get(`${API_BASE_ADDRESS()}/v1.0/trialexams/${pathId(trialExamId)}/questions`);
+    return get(contentAddress.trialExamQuestions(trialExamId));
   }
 
   static async getSummaryDetail(summaryId: ContentIdArgument): Promise<unknown> {
-    return get(`${API_BASE_ADDRESS()}/v1.0/summaries/${pathId(summaryId)}`);
+    return get(contentAddress.summaryDetail(summaryId));
   }
 
   static async getAcademicCalendar(): Promise<unknown> {
-    return get(`${API_BASE_ADDRESS()}/v1.0/academiccalendars`);
+    return get(contentAddress.academicCalendar());
   }
 
   static async getNews(): Promise<unknown> {
-    return get(`${API_BASE_ADDRESS()}/v1.0/news`);
+    return get(contentAddress.news());
   }
 
   /** The id may come from a push notification, as the text it arrived as. */
   static async getNewsDetail(newsId: ContentIdArgument): Promise<unknown> {
-    return get(`${API_BASE_ADDRESS()}/v1.0/news/${pathId(newsId)}`);
+    return get(contentAddress.newsDetail(newsId));
   }
 
   static async getLessonQuestions(lessonId: ContentIdArgument): Promise<unknown> {
-    return get(`${API_BASE_ADDRESS()}/v1.0/lessons/${pathId(lessonId)}/questions`);
+    return get(contentAddress.lessonQuestions(lessonId));
   }
 
   /**

@@ -70,3 +70,40 @@ function discardBody(response: Response): void {
     // Some fetch implementations have no body stream; nothing to release then.
   }
 }
+
+export interface Picture {
+  bytes: Uint8Array;
+  /** The answer's media type, always an image type. */
+  type: string;
+}
+
+/**
+ * A picture's bytes, for keeping it on the device. Only http(s) addresses are asked, and only an
+ * answer that says it is an image is taken: an address in content is never used as anything else.
+ */
+export async function fetchPicture(
+  url: string,
+  timeoutMs: number = REQUEST_TIMEOUT_MS,
+): Promise<Picture> {
+  if (!/^https?:\/\//i.test(url)) throw new Error(`Not a picture address: ${url}`);
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), timeoutMs);
+  try {
+    const response = await fetch(url, { signal: controller.signal, credentials: 'omit' });
+    if (!response.ok) {
+      discardBody(response);
+      throw new HttpStatusError(response.status, url);
+    }
+    const type = (response.headers.get('Content-Type') ?? '').split(';')[0].trim().toLowerCase();
+    if (!type.startsWith('image/')) {
+      discardBody(response);
+      throw new Error(`Not a picture (${type || 'no type'}): ${url}`);
+    }
+    return { bytes: new Uint8Array(await response.arrayBuffer()), type };
+  } catch (error) {
+    if (controller.signal.aborted) throw new RequestTimeoutError(url, timeoutMs);
+    throw error;
+  } finally {
+    clearTimeout(timer);
+  }
+}

@@ -57,9 +57,11 @@ function onNavigationStateChange(state: NavigationState | undefined) {
 
 function Gate() {
   const scheme = useAppearanceInForce();
-  const { state, networkCheckReload } = useConnectivityGate();
+  const { state, networkCheckReload, continueWithDownloads } = useConnectivityGate();
   if (state === 'undecided') return <SplashScreen theme={{ ...theme }} />;
-  if (state === 'offline') return <OfflineNotice onReload={networkCheckReload} />;
+  if (state === 'offline') {
+    return <OfflineNotice onReload={networkCheckReload} onContinue={continueWithDownloads} />;
+  }
   return (
     <Provider store={store}>
       <NavigationContainer

@@ -1,9 +1,13 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { fixedColors } from './theme';
 
-type Props = { onReload: () => void };
+type Props = {
+  onReload: () => void;
+  /** Given when lessons are downloaded: opens the app on them alone. */
+  onContinue?: () => void;
+};
 
-export function OfflineNotice({ onReload }: Props) {
+export function OfflineNotice({ onReload, onContinue }: Props) {
   return (
     <View style={styles.screen}>
       <View style={styles.layer}>
@@ -13,6 +17,15 @@ export function OfflineNotice({ onReload }: Props) {
           <Pressable accessibilityRole="button" onPress={onReload} style={styles.button}>
             <Text style={styles.buttonText}>Yenile</Text>
           </Pressable>
+          {onContinue && (
+            <Pressable
+              accessibilityRole="button"
+              onPress={onContinue}
+              style={[styles.button, styles.second]}
+            >
+              <Text style={styles.buttonText}>İndirilen derslerle devam et</Text>
+            </Pressable>
+          )}
         </View>
       </View>
     </View>
@@ -31,5 +44,6 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     alignItems: 'center',
   },
+  second: { marginTop: 16 },
   buttonText: { color: fixedColors.noticeButtonText, fontSize: 16 },
 });

@@ -15,7 +15,7 @@ const calls: string[] = [];
 beforeAll(() => {
   jest.useFakeTimers();
   setDatabaseOpener(async () => openBetterSqlite());
-  networkSeam.swap({ isConnected: async () => connected });
+  networkSeam.swap({ isConnected: async () => connected, watch: () => () => undefined });
   splashSeam.swap({ preventAutoHide() {}, hide: () => calls.push('splash hidden') });
   adsSeam.swap({
     initialize: async () => {

@@ -3,13 +3,15 @@ import { startTransition, useCallback, useEffect, useState } from 'react';
 import { buildSettings } from '../config/buildSettings';
 import { FirebaseConfig, SqlLite } from '../config';
 import { ads } from '../platform/ads';
+import { hasDownloads, setOfflineMode, startLessonDownloads } from '../offline';
 import { network } from '../platform/network';
 import { push } from '../platform/push';
 import { splash } from '../platform/splash';
 import { keepRemoteConfigFresh } from './remoteConfigRefresh';
 import { requestPersistentStorage } from './requestPersistentStorage';
 
-export type Connectivity = 'undecided' | 'online' | 'offline';
+/** `downloads`: the app proper without a connection, on the downloaded lessons alone. */
+export type Connectivity = 'undecided' | 'online' | 'offline' | 'downloads';
 
 let outsideServicesStarted = false;
 
@@ -70,21 +72,40 @@ export function NetworkCheck(delay: number, decide: (state: Connectivity) => voi
     });
 }
 
-/** The root screen's gate: undecided → online (final) or offline → (retry) undecided. */
+/**
+ * The root screen's gate: undecided → online (final) or offline → (retry) undecided; offline →
+ * downloads when the student goes on with the downloaded lessons, and downloads → online as soon
+ * as the connection is back.
+ */
 export function useConnectivityGate() {
   const [state, setState] = useState<Connectivity>('undecided');
   // What the decision shows (the whole app proper) is drawn as a transition: the splash stays
   // until it is ready, and the page keeps answering while it is drawn.
   const decide = useCallback((next: Connectivity) => startTransition(() => setState(next)), []);
+  const [downloadsThere, setDownloadsThere] = useState(false);
 
   useEffect(() => {
     SqlLite.checkDBTables();
+    // After the table check, which the database runs first.
+    startLessonDownloads();
     requestPersistentStorage();
     NetworkCheck(400, decide);
   }, [decide]);
 
   useEffect(() => {
     LoadScreen(state);
+    setOfflineMode(state === 'downloads');
+    if (state === 'offline') {
+      let live = true;
+      hasDownloads().then((there) => live && setDownloadsThere(there));
+      return () => {
+        live = false;
+      };
+    }
+    if (state !== 'downloads') return undefined;
+    return network.watch((connected) => {
+      if (connected === true) setState('online');
+    });
   }, [state]);
 
   const networkCheckReload = useCallback(() => {
@@ -92,5 +113,11 @@ export function useConnectivityGate() {
     NetworkCheck(300, decide);
   }, [decide]);
 
-  return { state, networkCheckReload };
+  const continueWithDownloads = useCallback(() => setState('downloads'), []);
+
+  return {
+    state,
+    networkCheckReload,
+    continueWithDownloads: downloadsThere ? continueWithDownloads : undefined,
+  };
 }

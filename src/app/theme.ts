@@ -118,6 +118,8 @@ const light = {
   placeholder: '#888',
   // Grey text that reads at 4.5:1 (hints, dates, notes).
   mutedText: '#757575',
+  // A download that failed.
+  failureText: '#f44336',
   chevron: '#9e9e9e',
   // Blue for text on the screen: 4.6:1 on white.
   accentText: '#1976d2',
@@ -210,6 +212,7 @@ export const darkPalette: Palette = {
   subtitle: '#bdbdbd',
   placeholder: '#a0a0a0',
   mutedText: '#bdbdbd',
+  failureText: '#ff8a80',
   chevron: '#a0a0a0',
   accentText: '#90caf9',
   danger: '#ff8a80',

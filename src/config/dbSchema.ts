@@ -76,6 +76,18 @@ export const TABLE_EXAM_DRAFTS = {
   savedAt: 'savedAt',
 } as const;
 
+// Downloaded lessons: one row per download. A row without `completedAt` is a download under way
+// (or one cut off by a kill); only a completed row makes its lesson usable offline.
+export const NAME_TABLE_LESSON_DOWNLOADS = 'LessonDownloads';
+export const TABLE_LESSON_DOWNLOADS = {
+  folder: 'folder',
+  lessonId: 'lessonId',
+  startedAt: 'startedAt',
+  completedAt: 'completedAt',
+  bytes: 'bytes',
+  answerHashes: 'answerHashes',
+} as const;
+
 /**
  * What a column may hold when it is read back (dbRows.ts). A NULL, or a value of another type
  * than the column's (a table left by an older build, a file changed by hand), reads as absent:
@@ -262,6 +274,22 @@ export const EXAM_DRAFTS_TABLE: TableDefinition = {
     // JSON: [{ questionNo, userAnswer }, …].
     column(D.answers, 'TEXT', { kind: 'text', maxLength: 10_000_000 }),
     column(D.savedAt, 'INT', { kind: 'moment', required: true }),
+  ],
+};
+
+const W = TABLE_LESSON_DOWNLOADS;
+
+export const LESSON_DOWNLOADS_TABLE: TableDefinition = {
+  name: NAME_TABLE_LESSON_DOWNLOADS,
+  columns: [
+    // The storage folder of the download's pieces, made by the app.
+    column(W.folder, 'VARCHAR(100) PRIMARY KEY', { kind: 'text', maxLength: 100 }),
+    column(W.lessonId, 'INT NOT NULL', { kind: 'id', required: true }),
+    column(W.startedAt, 'INT NOT NULL', { kind: 'moment', required: true }),
+    column(W.completedAt, 'INT', { kind: 'moment' }),
+    column(W.bytes, 'INT', { kind: 'number', min: 0, whole: true }),
+    // JSON object: request address → hash of its answer.
+    column(W.answerHashes, 'TEXT', { kind: 'text', maxLength: 10_000_000 }),
   ],
 };
 

@@ -25,6 +25,12 @@ export {
   PRIVACY_POLICY_LINK,
 } from './FirebaseConfig';
 export { SqlLite, DB_MESSAGES } from './SqlLite';
+export {
+  DownloadRecords,
+  answerChanged,
+  isComplete,
+  type DownloadRecord,
+} from './DownloadRecords';
 export { Notebook, type ExamKind, type NotebookAnswer, type NotebookEntry } from './Notebook';
 export { PRACTICE_SET_SIZE, answersOfFinishedExam } from './notebookRules';
 export {

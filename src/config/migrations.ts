@@ -8,6 +8,7 @@
 import {
   EXAM_DRAFTS_TABLE,
   EXAM_RESULTS_TABLE,
+  LESSON_DOWNLOADS_TABLE,
   MISTAKES_TABLE,
   NAME_TABLE_EXAM_DRAFTS,
   NAME_TABLE_MISTAKES,
@@ -66,6 +67,14 @@ export const MIGRATIONS: readonly Migration[] = [
       await tx.run(
         `CREATE INDEX IF NOT EXISTS ExamDraftsByExam ON ${NAME_TABLE_EXAM_DRAFTS} (${D.kind}, ${D.examId})`,
       );
+    },
+  },
+  {
+    version: 4,
+    // Lessons downloaded to be practised without a connection; no earlier file holds any.
+    name: 'downloaded lessons',
+    async up(tx) {
+      await tx.run(createSql(LESSON_DOWNLOADS_TABLE));
     },
   },
 ];

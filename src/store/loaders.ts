@@ -30,7 +30,7 @@ import {
 } from '../config';
 import * as types from './actionTypes';
 import type { AppAction, AppDispatch, BareActionType, ExamScoreMap } from './types';
-import { answerKey } from '../lib/answerKey';
+import { answerKey, isCancelled } from '../lib/answerKey';
 import { isRecord, type JsonRecord } from '../lib/values';
 
 // ---------------------------------------------------------------------------------------------
@@ -417,15 +417,18 @@ export const clickTrialExamAnswerButton = (dispatch: AppDispatch, letter: string
   safeDispatch(dispatch, { type: types.QUESTIONS_CLICK_ANSWER_BUTTON, payload: letter });
 
 /**
- * Puts answers given in an earlier sitting back on the sheet, through the sheet's own rules (so
- * each is marked against the question as it stands now), then shows question `questionNo`.
+ * Puts answers given in an earlier sitting back on the sheet of `questions`, through the sheet's
+ * own rules (so each is marked against the question as it stands now), then shows question
+ * `questionNo`. A question cancelled since takes no answer, as on screen.
  */
 export function replayAnswers(
   dispatch: AppDispatch,
+  questions: readonly { answer?: unknown }[],
   answers: readonly { questionNo: number; userAnswer: string }[],
   questionNo: number,
 ): void {
   for (const { questionNo: answered, userAnswer } of answers) {
+    if (isCancelled(questions[answered - 1]?.answer)) continue;
     questionChange(dispatch, answered);
     clickAnswerButton(dispatch, userAnswer);
   }

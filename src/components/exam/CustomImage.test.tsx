@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
 import { CustomImage, PICTURE_TIMEOUT_MS, preloadPicture, scaledSize } from './CustomImage';
@@ -138,6 +138,43 @@ test('a picture that fails to load is replaced by a short text', async () => {
   const { image } = shownImage();
   act(() => image.props.onError({ nativeEvent: { error: 'broken' } }));
   expect(screen.getByText('Görsel yüklenemedi.')).toBeTruthy();
+});
+
+test('"Tekrar yükle" asks for a failed picture again, and it is drawn once it loads', async () => {
+  sizes['http://x/flaky.png'] = 'fail';
+  const onLoadEnd = jest.fn();
+  render(
+    <CustomImage
+      source={{ uri: 'http://x/flaky.png' }}
+      width={300}
+      retryable
+      onLoadEnd={onLoadEnd}
+    />,
+  );
+  await answerLookups();
+  const failed = shownImage().image;
+  act(() => {
+    // As the platform reports a failed load: the error, then the end of the load.
+    failed.props.onError({ nativeEvent: { error: 'offline' } });
+    failed.props.onLoadEnd();
+  });
+  expect(onLoadEnd).toHaveBeenCalledTimes(1);
+  sizes['http://x/flaky.png'] = { width: 600, height: 300 };
+  act(() => fireEvent.press(screen.getByRole('button', { name: 'Tekrar yükle' })));
+  await answerLookups();
+  expect(screen.queryByText('Görsel yüklenemedi.')).toBeNull();
+  const { image, width, height } = shownImage();
+  expect({ width, height }).toEqual({ width: 300, height: 150 });
+  act(() => image.props.onLoadEnd());
+  expect(onLoadEnd).toHaveBeenCalledTimes(2);
+});
+
+test('without `retryable` a failed picture offers no retry (where the picture is itself a button)', async () => {
+  sizes['http://x/broken.png'] = 'fail';
+  render(<CustomImage source={{ uri: 'http://x/broken.png' }} width={300} />);
+  await answerLookups();
+  act(() => shownImage().image.props.onError({ nativeEvent: { error: 'broken' } }));
+  expect(screen.queryByRole('button', { name: 'Tekrar yükle' })).toBeNull();
 });
 
 test('a size answer that arrives after the widget left the screen is ignored', async () => {

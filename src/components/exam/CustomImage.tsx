@@ -12,7 +12,9 @@ import {
 } from 'react-native';
 
 import { REQUEST_TIMEOUT_MS } from '../../api/http';
+import { holdsOfflinePictures, offlinePicture } from '../../api/offlineFallback';
 import { fixedColors } from '../../app/theme';
+import { useStoredPicture } from '../useStoredPicture';
 
 export type Size = { width: number; height: number };
 
@@ -30,6 +32,11 @@ type Props = Omit<ImageProps, 'source' | 'width' | 'height'> & {
   retryable?: boolean;
   /** Puts the drawn picture, never the failure notice, into a frame (a button that enlarges it). */
   frame?: (picture: ReactNode) => ReactNode;
+};
+
+type MeasuredProps = Props & {
+  /** Asked when the picture cannot be loaded; true when another source takes its place. */
+  replaceFailed?: () => Promise<boolean>;
 };
 
 /** The displayed size of a picture of natural size `natural` fitted to the given width/height. */
@@ -115,8 +122,28 @@ function keyOf(source: ImageSourcePropType): string {
  * the start (without a size), so the first picture loads at once; a new source replaces the old
  * picture once its size is known. Every new source ends in a load-end notice, also when its size
  * cannot be found. Give a stable `onLoadEnd`: a new callback starts the picture's load again.
+ *
+ * A remote picture that cannot be loaded is shown from a downloaded lesson when one holds it.
  */
-export function CustomImage({
+export function CustomImage(props: Props) {
+  const uri = remoteUri(props.source);
+  const [local, setLocal] = useState<{ of: string; uri: string } | null>(null);
+  const stored = useStoredPicture(uri ?? '');
+  const replaceFailed = useCallback(async () => {
+    if (!uri) return false;
+    const found = await offlinePicture(uri);
+    if (!found) return false;
+    setLocal({ of: uri, uri: found });
+    return true;
+  }, [uri]);
+  if (stored.pending) return null;
+  if (stored.uri) return <MeasuredImage {...props} source={{ uri: stored.uri }} />;
+  if (local && local.of === uri) return <MeasuredImage {...props} source={{ uri: local.uri }} />;
+  const replaceable = uri !== null && uri !== '' && holdsOfflinePictures();
+  return <MeasuredImage {...props} replaceFailed={replaceable ? replaceFailed : undefined} />;
+}
+
+function MeasuredImage({
   source,
   width,
   height,
@@ -124,8 +151,9 @@ export function CustomImage({
   onLoadEnd,
   retryable = false,
   frame = (picture) => picture,
+  replaceFailed,
   ...rest
-}: Props) {
+}: MeasuredProps) {
   const uri = remoteUri(source);
   // A new attempt at the same picture ("Tekrar yükle") counts as a new source.
   const [attempt, setAttempt] = useState(0);
@@ -145,14 +173,28 @@ export function CustomImage({
   const [failedKey, setFailedKey] = useState<string | null>(null);
   // The last source whose load ended (loaded, failed or given up on).
   const settledKey = useRef<string | null>(null);
+  /** A picture that could not be loaded: its replacement, else the short text in its place. */
+  const failed = (key: string, then?: () => void) => {
+    if (!replaceFailed) {
+      setFailedKey(key);
+      then?.();
+      return;
+    }
+    replaceFailed()
+      .catch(() => false)
+      .then((replaced) => {
+        if (replaced) return;
+        setFailedKey(key);
+        then?.();
+      });
+  };
 
   useEffect(() => {
     if (!uri) return undefined;
     const handle = setTimeout(() => {
       if (settledKey.current === sourceKey) return;
       settledKey.current = sourceKey;
-      setFailedKey(sourceKey);
-      notifyLoadEnd();
+      failed(sourceKey, notifyLoadEnd);
     }, PICTURE_TIMEOUT_MS);
     return () => clearTimeout(handle);
     // One bound per source, however often it is measured again.
@@ -249,7 +291,7 @@ export function CustomImage({
       style={[styles.panel, style, sizeStyle]}
       onError={(event) => {
         settledKey.current = shown.key;
-        setFailedKey(shown.key);
+        failed(shown.key);
         rest.onError?.(event);
       }}
       onLoadEnd={noticeShown}

@@ -137,6 +137,9 @@ function ResultTable({ rows }: { rows: ResultRow[] }) {
   );
 }
 
+/** About as wide as most values a column shows; a date is a little wider. */
+const COLUMN_SIZER = '00.00.00';
+
 function TableRow({
   cells,
   header,
@@ -158,9 +161,14 @@ function TableRow({
         color={header ? colors.resultHeadChevron : colors.resultChevron}
       />
       {cells.map((cell, index) => (
-        <Text key={index} style={[styles.cell, header && styles.bold]}>
-          {cell}
-        </Text>
+        <View key={index} style={styles.cell}>
+          {/* Unseen, the same in every column: the columns are equal, and with large text,
+              when four of them no longer fit, they wrap onto lines of their own together. */}
+          <Text style={[styles.cellText, styles.sizer]} aria-hidden>
+            {COLUMN_SIZER}
+          </Text>
+          <Text style={[styles.cellText, header && styles.bold]}>{cell}</Text>
+        </View>
       ))}
     </View>
   );
@@ -194,15 +202,11 @@ const useStyles = themedStyleSheet((colors) => ({
     marginBottom: 22,
   },
   table: { marginBottom: 30 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', paddingVertical: 6 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.resultDivider },
   // A gap between cells, so that texts that fill their cell (large fonts) never run together.
-  cell: {
-    flex: 1,
-    fontSize: 12,
-    textAlign: 'center',
-    paddingHorizontal: 3,
-    color: colors.plainText,
-  },
+  cell: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto', paddingHorizontal: 3 },
+  cellText: { fontSize: 12, textAlign: 'center', color: colors.plainText },
+  sizer: { height: 0, overflow: 'hidden', opacity: 0 },
   bold: { fontWeight: 'bold' },
 }));

@@ -2,6 +2,8 @@ import { themedStyleSheet } from '../../app/theme';
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { useStoredPicture } from '../useStoredPicture';
+
 type Props = {
   /** The picture's address, already on the site. */
   uri: string;
@@ -25,9 +27,16 @@ export function fittedSize(width: number, height: number, maxWidth: number) {
 /**
  * A picture of service HTML at its own size, narrowed to the text's width. One with an empty
  * `alt` is decoration and stays out of what a screen reader reads; one that cannot be loaded
- * shows its `alt` in a framed box instead.
+ * shows its `alt` in a framed box instead. Without a connection a downloaded lesson's copy of
+ * the picture is shown.
  */
-export function HtmlImage({ uri, alt, width, height, maxWidth }: Props) {
+export function HtmlImage(props: Props) {
+  const stored = useStoredPicture(props.uri);
+  if (stored.pending) return null;
+  return <SizedImage {...props} uri={stored.uri ?? props.uri} />;
+}
+
+function SizedImage({ uri, alt, width, height, maxWidth }: Props) {
   const styles = useStyles();
   const written = width !== undefined && height !== undefined ? { width, height } : undefined;
   const [size, setSize] = useState(written);

@@ -196,7 +196,7 @@ export function documentFlow(
           continue;
         }
         // An open group at the end is opened up while it is still being parsed.
-        const last = frame.children[limit];
+        const last = frame.next === limit ? frame.children[limit] : undefined;
         if (last !== undefined && isBlock(last) && GROUPS.has(last.name)) {
           const [item] = flowOf([last], frame.text);
           if (item.kind === 'block' && !hasOwnBox(item.box)) {

@@ -99,10 +99,11 @@ describe('table check', () => {
     const firstLog: string[] = [];
     setDatabaseOpener(async () => recording(first, firstLog));
     await SqlLite.checkDBTables();
-    expect(firstLog.filter((sql) => sql.startsWith('CREATE TABLE'))).toHaveLength(5);
+    expect(firstLog.filter((sql) => sql.startsWith('CREATE TABLE'))).toHaveLength(6);
     expect(tables(first)).toEqual([
       'ExamDrafts',
       'ExamResults',
+      'LessonDownloads',
       'Mistakes',
       'SelectedLessons',
       'TrialExamResults',
@@ -150,6 +151,7 @@ describe('table check', () => {
     expect(tables(db)).toEqual([
       'ExamDrafts',
       'ExamResults',
+      'LessonDownloads',
       'Mistakes',
       'SelectedLessons',
       'TrialExamResults',

@@ -329,11 +329,16 @@ describe('a file of the build before the exam drafts', () => {
           .filter((entry) => /^CREATE TABLE/.test(entry.sql))
           .map((e, i) => [e.name, tableRows[i]]),
       );
-    expect(byTable(after)).toEqual({ ...byTable(stored), ExamDrafts: [] });
+    expect(byTable(after)).toEqual({ ...byTable(stored), ExamDrafts: [], LessonDownloads: [] });
     // Every earlier table and index stands as it was.
     expect(after.schema).toEqual(expect.arrayContaining(stored.schema));
     expect(after.schema.map((entry) => entry.name)).toEqual(
-      [...stored.schema.map((entry) => entry.name), 'ExamDrafts', 'ExamDraftsByExam'].sort(),
+      [
+        ...stored.schema.map((entry) => entry.name),
+        'ExamDrafts',
+        'ExamDraftsByExam',
+        'LessonDownloads',
+      ].sort(),
     );
     const draft = {
       kind: 'trial' as const,
@@ -348,5 +353,42 @@ describe('a file of the build before the exam drafts', () => {
     };
     expect(await ExamDrafts.save(draft)).toEqual({ success: true });
     expect((await ExamDrafts.get(draft)).data).toEqual(draft);
+  });
+});
+
+describe('downloaded lessons', () => {
+  test('a file of the build before them gains the table and keeps what it held', async () => {
+    const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'tebrova-downloads-')), 'f.db');
+    const before = openBetterSqlite(file);
+    await migrateDatabase(
+      before,
+      MIGRATIONS.filter((migration) => migration.version < 4),
+    );
+    before.db.exec(UNNUMBERED_ROWS.SelectedLessons.join('; '));
+    before.db.exec(UNNUMBERED_ROWS.ExamResults.join('; '));
+    expect(before.db.pragma('user_version', { simple: true })).toBe(3);
+    before.close();
+
+    const after = openBetterSqlite(file);
+    try {
+      expect(await migrateDatabase(after)).toEqual(expect.objectContaining({ version: 4 }));
+      const columns = after.db.prepare('PRAGMA table_info(LessonDownloads)').all() as {
+        name: string;
+      }[];
+      expect(columns.map((column) => column.name)).toEqual([
+        'folder',
+        'lessonId',
+        'startedAt',
+        'completedAt',
+        'bytes',
+        'answerHashes',
+      ]);
+      expect(after.db.prepare('SELECT COUNT(*) AS n FROM SelectedLessons').get()).toEqual({ n: 2 });
+      expect(after.db.prepare('SELECT examId, score FROM ExamResults').all()).toEqual([
+        { examId: 10101, score: '31.25' },
+      ]);
+    } finally {
+      after.close();
+    }
   });
 });

@@ -16,6 +16,9 @@ const netInfoProbe = {
     const state = await NetInfo.refresh();
     return state.isConnected;
   },
+  watch(listener) {
+    return NetInfo.addEventListener((state) => listener(state.isConnected));
+  },
 } satisfies NetworkProbe;
 
 export const networkSeam = createSeam<NetworkProbe>(netInfoProbe);

@@ -10,6 +10,17 @@ const browserProbe = {
     const onLine = typeof navigator === 'undefined' ? undefined : navigator.onLine;
     return typeof onLine === 'boolean' ? onLine : null;
   },
+  watch(listener) {
+    if (typeof window === 'undefined') return () => undefined;
+    const online = () => listener(true);
+    const offline = () => listener(false);
+    window.addEventListener('online', online);
+    window.addEventListener('offline', offline);
+    return () => {
+      window.removeEventListener('online', online);
+      window.removeEventListener('offline', offline);
+    };
+  },
 } satisfies NetworkProbe;
 
 export const networkSeam = createSeam<NetworkProbe>(browserProbe);

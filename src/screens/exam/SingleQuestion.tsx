@@ -9,6 +9,7 @@ import { ScreenFrame } from '../../components/header/ScreenFrame';
 import { SqlLite } from '../../config';
 import * as loaders from '../../store/loaders';
 import { useAppDispatch, useAppSelector } from '../../store/store';
+import { DraftNotSaved } from './DraftNotSaved';
 import { sheetView } from './examRules';
 import { notebookAnswer, recordInNotebook } from './notebookAnswers';
 import { PracticeExamContent } from './PracticeExamContent';
@@ -81,6 +82,7 @@ export default function SingleQuestion({ navigation, route }: Props) {
           known={examId != null}
           keysEnabled={!problemShown && !draft.asking && navigation.isFocused()}
           clock={{ ...clock, pause: draft.asking }}
+          notice={draft.notSaved && <DraftNotSaved />}
           onRetry={loadScreen}
           onAnswered={onAnswered}
         />

@@ -20,6 +20,7 @@ import {
   trialExamReducer,
 } from './trialExamMachine';
 import { buildTrialExamResult } from './trialResult';
+import { DraftNotSaved } from './DraftNotSaved';
 import { sheetView } from './examRules';
 import { useExamDraft } from './useExamDraft';
 import { useExamLoad } from './useExamLoad';
@@ -144,6 +145,7 @@ export default function TrialExamSingleQuestion({ navigation, route }: Props) {
           steps={examFinished ? 'trialFinished' : 'trialRunning'}
           withDescription
           locked={examFinished}
+          notice={draft.notSaved && <DraftNotSaved />}
         />
       </View>
       {resultsSheet && (

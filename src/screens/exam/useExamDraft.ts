@@ -8,7 +8,6 @@ import type { AnswerSheet } from '../../store/slices/answerSheet';
 import { useAppDispatch } from '../../store/store';
 import {
   DRAFT_CHANGED,
-  DRAFT_NOT_SAVED,
   RESUME,
   START_OVER,
   draftOf,
@@ -16,9 +15,6 @@ import {
   draftVerdict,
   secondsOfClock,
 } from './examDraft';
-
-/** The drafts an exam screen keeps. */
-export type DraftStore = Pick<typeof ExamDrafts, 'get' | 'save' | 'remove'>;
 
 type Options = {
   kind: DraftKind;
@@ -31,14 +27,13 @@ type Options = {
   open: boolean;
   /** "Devam Et": the answers are back on the sheet; the clock goes on from `seconds`. */
   onResume: (seconds: number) => void;
-  store?: DraftStore;
 };
 
 /**
  * The draft of an exam in progress: the question whether to take up the one stored (once the
  * questions are shown, so it can be checked against them), then a save after every answer and
  * whenever the app leaves the front. `asking` holds the clock; `discard` ends the draft for good
- * (a finish, a stored score).
+ * (a finish, a stored score); `notSaved` once a save has failed.
  */
 export function useExamDraft({
   kind,
@@ -48,28 +43,28 @@ export function useExamDraft({
   examShown,
   open,
   onResume,
-  store = ExamDrafts,
 }: Options) {
   const dispatch = useAppDispatch();
   // The stored draft: undefined while it is read, null once there is none to decide on.
   const [stored, setStored] = useState<ExamDraft | null | undefined>(undefined);
   const decided = useRef<ExamDraft | null>(null);
-  // Told once per exam screen: the exam goes on without its draft.
-  const toldNotSaved = useRef(false);
+  // Told once per exam screen, in a line over the exam (a dialog would stop it, and may meet
+  // the notebook's own about the same full store): the exam goes on without its draft.
+  const [notSaved, setNotSaved] = useState(false);
   // After `discard`, until the exam opens to answers again (a new trial run).
   const discarded = useRef(false);
 
   useEffect(() => {
     if (examId == null) return undefined;
     let live = true;
-    store.get({ kind, examId, lessonId: lessonId ?? null }).then((answer) => {
+    ExamDrafts.get({ kind, examId, lessonId: lessonId ?? null }).then((answer) => {
       if (!answer.success) console.debug('Exam draft not read', answer.message);
       if (live) setStored(answer.data ?? null);
     });
     return () => {
       live = false;
     };
-  }, [store, kind, examId, lessonId]);
+  }, [kind, examId, lessonId]);
 
   // Decided once per stored draft, against the questions first shown.
   useEffect(() => {
@@ -77,7 +72,7 @@ export function useExamDraft({
     decided.current = stored;
     const verdict = draftVerdict(stored, sheet.dataArray, Date.now());
     const drop = () =>
-      store.remove({ kind, examId, lessonId: lessonId ?? null }).then(() => setStored(null));
+      ExamDrafts.remove({ kind, examId, lessonId: lessonId ?? null }).then(() => setStored(null));
     if (verdict !== 'resume') {
       drop();
       if (verdict === 'changed') alert(DRAFT_CHANGED);
@@ -91,7 +86,7 @@ export function useExamDraft({
         {
           text: RESUME,
           onPress: () => {
-            loaders.replayAnswers(dispatch, stored.answers, stored.questionNo);
+            loaders.replayAnswers(dispatch, sheet.dataArray, stored.answers, stored.questionNo);
             onResume(stored.elapsedSeconds);
             setStored(null);
           },
@@ -99,7 +94,7 @@ export function useExamDraft({
       ],
       { cancelable: false },
     );
-  }, [examShown, stored, examId, kind, lessonId, store, sheet.dataArray, dispatch, onResume]);
+  }, [examShown, stored, examId, kind, lessonId, sheet.dataArray, dispatch, onResume]);
 
   // Until decided, nothing is saved over the stored draft.
   const settled = stored === null;
@@ -123,11 +118,10 @@ export function useExamDraft({
       now: Date.now(),
     });
     if (!draft) return;
-    store.save(draft).then((answer) => {
-      if (answer.success || toldNotSaved.current) return;
-      toldNotSaved.current = true;
+    ExamDrafts.save(draft).then((answer) => {
+      if (answer.success) return;
       console.debug('Exam draft not saved', answer.message);
-      alert(DRAFT_NOT_SAVED);
+      setNotSaved(true);
     });
   });
 
@@ -140,8 +134,8 @@ export function useExamDraft({
 
   const discard = () => {
     discarded.current = true;
-    if (examId != null) store.remove({ kind, examId, lessonId: lessonId ?? null });
+    if (examId != null) ExamDrafts.remove({ kind, examId, lessonId: lessonId ?? null });
   };
 
-  return { asking, discard };
+  return { asking, discard, notSaved };
 }

@@ -13,6 +13,7 @@ import type { SelectedLessonRow } from '../../config';
 import * as loaders from '../../store/loaders';
 import { useAppDispatch } from '../../store/store';
 import { useScreenLoad } from '../useScreenLoad';
+import { DownloadControl } from './DownloadControl';
 import { LessonDetailTab } from './LessonDetailTab';
 import { MaterialIcons } from '../../components/icons';
 import { useTabMemory } from './useTabMemory';
@@ -67,6 +68,7 @@ export default function LessonDetail({ navigation, route }: Props) {
         <SearchButton onPress={() => pushRoute(navigation, 'QuestionSearch', { id: lesson.id })} />
       }
     >
+      {typeof lesson.id === 'number' && <DownloadControl lessonId={lesson.id} />}
       <View style={styles.pager}>
         <LessonDetailTab lesson={lesson} theme={theme} loadScreen={loadScreen} tabs={tabs} />
       </View>

@@ -1,0 +1,185 @@
+// Downloads on a phone: the pieces as files in the document directory (expo-file-system's fake,
+// which refuses what the real module refuses), the record in real SQLite, the content service
+// over real sockets; then a start without a connection on what was downloaded.
+/* eslint-disable @typescript-eslint/no-require-imports */
+import { startContentService, type ContentService } from '../../testing/screenTestKit';
+import { freshApp, quietActWarnings } from '../../testing/deviceApp';
+
+let content: ContentService;
+
+beforeAll(async () => {
+  content = await startContentService();
+});
+
+afterAll(() => content.close());
+
+beforeEach(() => {
+  jest.spyOn(console, 'debug').mockImplementation(() => {});
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  quietActWarnings();
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+const WAIT = { timeout: 10_000 };
+const SECTION = { id: 1, name: 'İşletme', program: 4 };
+// Sample lesson 103: 4 past exams, 3 trial exams, 2 summaries; 140 question pictures.
+const LESSON = {
+  id: 103,
+  name: 'İşletme Matematiği',
+  code: 'ISL105U',
+  classs: 1,
+  semester: 1,
+  period: 1,
+};
+const OTHER = {
+  id: 104,
+  name: 'Davranış Bilimleri',
+  code: 'ISL102U',
+  classs: 1,
+  semester: 2,
+  period: 2,
+};
+const PIECES = 3 + 4 + 3 + 2 + 140;
+const OFFLINE_FOLDER = 'file:///data/user/0/tebrova/files/offline/';
+
+type Modules = {
+  offline: typeof import('./index');
+  api: typeof import('../api/Api');
+  records: typeof import('../config/DownloadRecords');
+};
+
+/** A returning student's start (section and two lessons saved), or a restart on the same phone. */
+async function start(samePhone = false) {
+  const app = freshApp({ release: true }, { samePhone });
+  // The key-value store's mock lives in the module registry: a restart sets the section again.
+  await app.config.StorageConfig.setSelectedSection(SECTION as never);
+  if (!samePhone) {
+    await app.config.SqlLite.checkDBTables();
+    await app.config.SqlLite.setSelectedLessons([LESSON, OTHER], SECTION.id);
+  }
+  const modules: Modules = {
+    offline: require('./index'),
+    api: require('../api/Api'),
+    records: require('../config/DownloadRecords'),
+  };
+  await modules.offline.startLessonDownloads();
+  return { ...app, ...modules };
+}
+
+const state = (app: Awaited<ReturnType<typeof start>>) =>
+  (require('./downloadState') as typeof import('./downloadState')).downloadStateOf(LESSON.id);
+
+test('a lesson is downloaded into the document directory and answers when the service fails', async () => {
+  const app = await start();
+  await app.offline.startDownload(LESSON.id);
+
+  expect(state(app)).toMatchObject({ changed: false, stored: { bytes: expect.any(Number) } });
+  expect(state(app).failure).toBeUndefined();
+  const files = app.fakes.fileSystem.files(OFFLINE_FOLDER);
+  expect(files).toHaveLength(PIECES);
+  expect(new Set(files.map((file) => file.split('/').slice(-2, -1)[0])).size).toBe(1);
+  expect(state(app).stored?.bytes).toBe(app.fakes.fileSystem.used());
+  const listed = await app.records.DownloadRecords.list();
+  expect(listed.data).toEqual([
+    expect.objectContaining({ lessonId: LESSON.id, completedAt: expect.any(Number) }),
+  ]);
+  expect(Object.keys(listed.data![0].answerHashes)).toHaveLength(3 + 4 + 3 + 2);
+
+  // The service down: the stored answer, as the service sent it; pictures are files.
+  await content.setSwitches({ trialExamQuestions: { status: 503 } });
+  try {
+    const body = (await app.api.Api.getTrialExamQuestions(10351)) as {
+      Objects: { image: string }[];
+    };
+    expect(body.Objects).toHaveLength(20);
+    const { offlinePicture } =
+      require('../api/offlineFallback') as typeof import('../api/offlineFallback');
+    expect(await offlinePicture(body.Objects[0].image)).toMatch(
+      /^file:\/\/\/data\/user\/0\/tebrova\/files\/offline\/lesson-103-[a-z0-9]+\/p[0-9a-f]{14}\.img$/,
+    );
+  } finally {
+    await content.setSwitches(null);
+  }
+  // Another lesson's request was never downloaded: its failure stays a failure.
+  await content.setSwitches({ questions: { status: 503 } });
+  try {
+    await expect(app.api.Api.getQuestions(10401)).rejects.toThrow('HTTP 503');
+  } finally {
+    await content.setSwitches(null);
+  }
+  expect(app.fakes.fileSystem.state.violations).toEqual([]);
+});
+
+test('a full disk keeps nothing of the download and says so; the space is given back', async () => {
+  const app = await start();
+  // Room for the answers and a few pictures only.
+  app.fakes.fileSystem.newPhone(200 * 1024);
+  await app.offline.startDownload(LESSON.id);
+
+  expect(state(app).failure).toBe('Cihazınızda yeterli yer yok.');
+  expect(state(app).stored).toBeUndefined();
+  expect(app.fakes.fileSystem.files(OFFLINE_FOLDER)).toEqual([]);
+  expect(app.fakes.fileSystem.used()).toBe(0);
+  expect((await app.records.DownloadRecords.list()).data).toEqual([]);
+});
+
+test('an update that finds the disk full keeps the download it was to replace', async () => {
+  const app = await start();
+  await app.offline.startDownload(LESSON.id);
+  const before = state(app).stored;
+  const files = app.fakes.fileSystem.files(OFFLINE_FOLDER);
+  // Room for a part of a second copy only.
+  app.fakes.fileSystem.state.capacity = app.fakes.fileSystem.used() + 300 * 1024;
+
+  await app.offline.startDownload(LESSON.id);
+  expect(state(app).failure).toBe('Cihazınızda yeterli yer yok.');
+  expect(state(app).stored).toEqual(before);
+  expect(app.fakes.fileSystem.files(OFFLINE_FOLDER)).toEqual(files);
+  const records = (await app.records.DownloadRecords.list()).data!;
+  expect(records).toHaveLength(1);
+  expect(records[0].completedAt).toBe(before?.completedAt);
+});
+
+test('a start without a connection goes on with the downloaded lesson and practises it', async () => {
+  const first = await start();
+  await first.offline.startDownload(LESSON.id);
+  expect(state(first).stored).toBeDefined();
+
+  // A kill in the middle of a later download left a started record and a folder behind.
+  await first.records.DownloadRecords.begin(LESSON.id, 'lesson-103-cutoff', Date.now());
+  first.fakes.fileSystem.state.entries.set(`${OFFLINE_FOLDER}lesson-103-cutoff`, {
+    kind: 'directory',
+  });
+
+  const app = await start(true);
+  app.setOnline(false);
+  // No connection: every request fails as it does on a phone in flight mode.
+  global.fetch = (() => Promise.reject(new TypeError('Network request failed'))) as typeof fetch;
+  const { ui } = app;
+  ui.render(<app.App />);
+  expect(
+    await ui.screen.findByText('İnternet bağlantınızı kontrol ediniz.', {}, WAIT),
+  ).toBeTruthy();
+  ui.fireEvent.press(await ui.screen.findByText('İndirilen derslerle devam et', {}, WAIT));
+  expect(
+    await ui.screen.findByText('Çevrimdışı: yalnızca indirilen dersler açılır.', {}, WAIT),
+  ).toBeTruthy();
+  expect(ui.screen.getAllByText('İndirildi')).toHaveLength(1);
+
+  ui.fireEvent.press(ui.screen.getByText(LESSON.name));
+  expect(
+    await ui.screen.findByText(/^İndirildi · \d+,\d MB · \d\d\.\d\d\.\d{4}$/, {}, WAIT),
+  ).toBeTruthy();
+  ui.fireEvent.press((await ui.screen.findAllByText(/Ara Sınavı/, {}, WAIT))[0]);
+  expect(await ui.screen.findByTestId('question-picture', {}, WAIT)).toBeTruthy();
+  expect(ui.screen.queryByText('Görsel yüklenemedi.')).toBeNull();
+
+  // The cut-off download is gone: record and folder.
+  const folders = (await app.records.DownloadRecords.list()).data!.map((record) => record.folder);
+  expect(folders).toHaveLength(1);
+  expect(folders[0]).not.toBe('lesson-103-cutoff');
+  expect(app.fakes.fileSystem.state.entries.has(`${OFFLINE_FOLDER}lesson-103-cutoff`)).toBe(false);
+  expect(app.fakes.fileSystem.state.violations).toEqual([]);
+  ui.cleanup();
+});

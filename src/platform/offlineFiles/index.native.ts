@@ -1,0 +1,69 @@
+// Downloaded pieces on the phone: files under the app's document directory, which the system
+// does not clear on its own, one directory per download.
+import { Directory, File, Paths } from 'expo-file-system';
+
+import { createSeam } from '../seam';
+import { checkStorageNames, StorageFullError, type OfflineFiles } from './types';
+
+export { StorageFullError, isStorageName, type OfflineFiles } from './types';
+
+const ROOT = 'offline';
+
+const root = () => new Directory(Paths.document, ROOT);
+
+function folderOf(folder: string): Directory {
+  return new Directory(Paths.document, ROOT, folder);
+}
+
+function pieceOf(folder: string, name: string): File {
+  checkStorageNames(folder, name);
+  return new File(Paths.document, ROOT, folder, name);
+}
+
+/** The disk's free space, or Infinity when the platform cannot tell. */
+function freeSpace(): number {
+  try {
+    const free = Paths.availableDiskSpace;
+    return Number.isFinite(free) ? free : Infinity;
+  } catch {
+    return Infinity;
+  }
+}
+
+const deviceFiles = {
+  async write(folder, name, bytes) {
+    const piece = pieceOf(folder, name);
+    if (freeSpace() < bytes.byteLength) throw new StorageFullError();
+    try {
+      folderOf(folder).create({ intermediates: true, idempotent: true });
+      piece.write(bytes);
+    } catch (error) {
+      // The platform's own error says only that the write failed; the free space says why.
+      throw freeSpace() < bytes.byteLength ? new StorageFullError(error) : error;
+    }
+  },
+  async readText(folder, name) {
+    const piece = pieceOf(folder, name);
+    return piece.exists ? piece.text() : null;
+  },
+  async pictureUri(folder, name) {
+    const piece = pieceOf(folder, name);
+    return piece.exists ? piece.uri : null;
+  },
+  async removeFolder(folder) {
+    checkStorageNames(folder);
+    const directory = folderOf(folder);
+    if (directory.exists) directory.delete();
+  },
+  async folders() {
+    const directory = root();
+    if (!directory.exists) return [];
+    return directory
+      .list()
+      .filter((entry) => entry instanceof Directory)
+      .map((entry) => entry.name);
+  },
+} satisfies OfflineFiles;
+
+export const offlineFilesSeam = createSeam<OfflineFiles>(deviceFiles);
+export const offlineFiles = offlineFilesSeam.service;

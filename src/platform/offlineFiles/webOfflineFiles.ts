@@ -1,0 +1,74 @@
+// Downloaded pieces in the browser: one Cache Storage cache per folder, each piece an answer
+// under a made-up address of the origin. The shell's service worker never touches these caches.
+import { checkStorageNames, StorageFullError, type OfflineFiles } from './types';
+
+const PREFIX = 'tebrova-offline-';
+
+const pieceAddress = (name: string) => `/__offline/${name}`;
+
+function isQuotaError(error: unknown): boolean {
+  return (
+    error instanceof Error && (error.name === 'QuotaExceededError' || /quota/i.test(error.message))
+  );
+}
+
+export function createWebOfflineFiles(storage: CacheStorage): OfflineFiles {
+  /** Object addresses already made, so one picture is not held twice in memory. */
+  const objectUris = new Map<string, string>();
+  // Folders opened before: a read asks Cache Storage for the folder once, not at every piece.
+  const opened = new Map<string, Promise<Cache>>();
+  /** The folder's cache, or null when there is none (a read never makes one). */
+  const existing = async (folder: string): Promise<Cache | null> => {
+    const known = opened.get(folder);
+    if (known) return known;
+    if (!(await storage.has(PREFIX + folder))) return null;
+    const cache = storage.open(PREFIX + folder);
+    opened.set(folder, cache);
+    return cache;
+  };
+  return {
+    async write(folder, name, bytes, type) {
+      checkStorageNames(folder, name);
+      const cache = await storage.open(PREFIX + folder);
+      const answer = new Response(bytes as BodyInit, {
+        headers: { 'Content-Type': type, 'Content-Length': String(bytes.byteLength) },
+      });
+      try {
+        await cache.put(pieceAddress(name), answer);
+      } catch (error) {
+        throw isQuotaError(error) ? new StorageFullError(error) : error;
+      }
+    },
+    async readText(folder, name) {
+      checkStorageNames(folder, name);
+      const found = await (await existing(folder))?.match(pieceAddress(name));
+      return found ? found.text() : null;
+    },
+    async pictureUri(folder, name) {
+      checkStorageNames(folder, name);
+      const key = `${folder}/${name}`;
+      const known = objectUris.get(key);
+      if (known) return known;
+      const found = await (await existing(folder))?.match(pieceAddress(name));
+      if (!found) return null;
+      const uri = URL.createObjectURL(await found.blob());
+      objectUris.set(key, uri);
+      return uri;
+    },
+    async removeFolder(folder) {
+      checkStorageNames(folder);
+      opened.delete(folder);
+      for (const [key, uri] of objectUris) {
+        if (!key.startsWith(`${folder}/`)) continue;
+        URL.revokeObjectURL(uri);
+        objectUris.delete(key);
+      }
+      await storage.delete(PREFIX + folder);
+    },
+    async folders() {
+      return (await storage.keys())
+        .filter((name) => name.startsWith(PREFIX))
+        .map((name) => name.slice(PREFIX.length));
+    },
+  };
+}
