@@ -66,7 +66,7 @@ const useStyles = themedStyleSheet((colors) => ({
   main: { paddingHorizontal: 14, paddingTop: 12, paddingBottom: 6 },
   pressed: { opacity: 0.7 },
   countdown: { fontSize: 16, fontWeight: 'bold', color: colors.countdownText },
-  plan: { fontSize: 14, marginTop: 4 },
+  plan: { fontSize: 14, marginTop: 4, color: colors.plainText },
   change: {
     alignSelf: 'flex-start',
     paddingHorizontal: 14,

@@ -65,7 +65,7 @@ function SheetButton({
 
 const useStyles = themedStyleSheet((colors) => ({
   box: { backgroundColor: colors.dialog, padding: 20, gap: 16 },
-  title: { fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
+  title: { fontSize: 18, fontWeight: 'bold', textAlign: 'center', color: colors.plainText },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 8 },
   button: {
     minHeight: 44,

@@ -114,7 +114,13 @@ const useStyles = themedStyleSheet((colors) => ({
   head: { paddingTop: 16 },
   countdown: { fontSize: 18, fontWeight: 'bold', color: colors.accentText, paddingHorizontal: 16 },
   date: { fontSize: 14, color: colors.mutedText, paddingHorizontal: 16, marginTop: 2 },
-  today: { fontSize: 16, paddingHorizontal: 16, marginTop: 8, marginBottom: 8 },
+  today: {
+    fontSize: 16,
+    paddingHorizontal: 16,
+    marginTop: 8,
+    marginBottom: 8,
+    color: colors.plainText,
+  },
   lesson: {
     fontSize: 16,
     fontWeight: 'bold',
