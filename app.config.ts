@@ -76,6 +76,9 @@ const config: ExpoConfig = {
   version: env('EXPO_PUBLIC_APP_VERSION', '1.0.0'),
   orientation: 'portrait',
   icon: './src/img/icon.png',
+  // Follows the system's light or dark setting unless the student chooses one in About; on
+  // Android this needs expo-system-ui.
+  userInterfaceStyle: 'automatic',
   ios: {
     bundleIdentifier: env('APP_IOS_BUNDLE_ID', 'app.tebrova'),
     deploymentTarget: IOS_DEPLOYMENT_TARGET,

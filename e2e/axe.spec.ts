@@ -133,11 +133,19 @@ function atRest(page: Page): Promise<void> {
   );
 }
 
-/** Checks the screen once at rest; soft, so that one run names every screen that fails. */
+/**
+ * Checks the screen at rest, drawn light and then dark (the system's setting, which the app
+ * follows), and leaves it light; soft, so that one run names every screen that fails.
+ */
 async function expectAccessible(page: Page, screen: string) {
-  await atRest(page);
-  expect.soft(await axeViolations(page), screen).toEqual([]);
-  expect.soft(await hiddenTabbables(page), `${screen}: hidden controls`).toEqual([]);
+  for (const colorScheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme });
+    await atRest(page);
+    const name = colorScheme === 'dark' ? `${screen} (dark)` : screen;
+    expect.soft(await axeViolations(page), name).toEqual([]);
+    expect.soft(await hiddenTabbables(page), `${name}: hidden controls`).toEqual([]);
+  }
+  await page.emulateMedia({ colorScheme: 'light' });
 }
 
 test('choosers, My Lessons, the drawer and its pages, announcements and the web view', async ({

@@ -12,6 +12,14 @@ export const examRows = (page: Page) => page.getByTestId('exams-list').getByRole
 export const trialRows = (page: Page) => page.getByTestId('trial-exams-list').getByRole('button');
 export const step = (page: Page, n: number) => page.getByTestId(`step-${n}`);
 
+/**
+ * A new run of the app from its first address, as when a student starts it again (a reload
+ * comes back to the screen it was on).
+ */
+export async function restartApp(page: Page): Promise<void> {
+  await page.goto(new URL('/', page.url()).href);
+}
+
 export async function openDrawerEntry(page: Page, entry: string): Promise<void> {
   await page.getByRole('button', { name: 'Menü' }).click();
   await page.getByRole('menuitem', { name: entry }).click();

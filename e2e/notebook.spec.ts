@@ -11,6 +11,7 @@ import {
   myLessons,
   onQuestion,
   openDrawerEntry,
+  restartApp,
   step,
   trialRows,
   wrongOf,
@@ -94,7 +95,7 @@ test('a practice miss and trial blanks are filed under the lesson, survive a rel
   await finishTrial(page, [1]);
   await button(page, 'Kapat').click();
 
-  await page.reload();
+  await restartApp(page);
   await page.setViewportSize({ width: 360, height: 740 });
   await page.getByRole('button', { name: 'Menü' }).click();
   await page.screenshot({ path: `${SHOTS}/drawer.png` });

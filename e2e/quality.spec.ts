@@ -11,6 +11,7 @@ import {
   keyOf,
   myLessons,
   onQuestion,
+  restartApp,
   step,
   trialRows,
   wrongOf,
@@ -112,7 +113,7 @@ test.describe('saved data survives', () => {
     await button(page, 'Kapat').click();
     await button(page, 'Geri').click();
 
-    await page.reload();
+    await restartApp(page);
     await expectMyLessons(page, [LESSON, OTHER_LESSON]);
     await expectStoredScores(page);
     await trialRows(page).filter({ hasText: TRIAL_ROW }).click();

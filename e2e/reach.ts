@@ -1,7 +1,14 @@
 // Ways to each content screen, and the saved data a fault must leave alone.
 import { expect, type Page } from '@playwright/test';
 
-import { chooseSectionAndLessons, examRows, header, myLessons, trialRows } from './journeys';
+import {
+  chooseSectionAndLessons,
+  examRows,
+  header,
+  myLessons,
+  restartApp,
+  trialRows,
+} from './journeys';
 
 export const SECTION = 'İşletme';
 export const LESSON = 'İşletme Yönetimine Giriş';
@@ -81,7 +88,7 @@ export async function openRouteByHook(page: Page, name: string, params: unknown)
  * Lessons and the lesson detail still shows the stored practice score and trial result.
  */
 export async function expectSavedDataKept(page: Page): Promise<void> {
-  await page.reload();
+  await restartApp(page);
   await expect(header(page).getByText(SECTION, { exact: true })).toBeVisible();
   for (const name of [LESSON, OTHER_LESSON]) {
     await expect(myLessons(page).getByText(name, { exact: true })).toBeVisible();

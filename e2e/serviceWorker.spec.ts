@@ -230,10 +230,9 @@ test('a screen whose code went with the old export reloads the page onto the new
   // Without a worker, nothing keeps the old export's code.
   const context = await browser.newContext({ serviceWorkers: 'block' });
   const page = await context.newPage();
+  // Each start loads a document; moving between screens changes the address only.
   const starts: string[] = [];
-  page.on('framenavigated', (frame) => {
-    if (frame === page.mainFrame()) starts.push(frame.url());
-  });
+  page.on('domcontentloaded', () => starts.push(page.url()));
   // The new export lacks the lazily loaded screens' code altogether, so it fails there too.
   const newer = await changedExport((dir) => searchScreenCode(dir).forEach((file) => rmSync(file)));
   const first = await startServer(distDir);

@@ -489,6 +489,8 @@ describe('web export and pages', () => {
     ['/manifest.webmanifest', 'application/manifest+json; charset=utf-8', '{}'],
     // Routes of the app itself fall back to index.html.
     ['/DrawerMenu/Lessons', 'text/html; charset=utf-8', '<title>Uygulama</title>'],
+    ['/ders/101', 'text/html; charset=utf-8', '<title>Uygulama</title>'],
+    ['/yanlislarim/101/tekrar', 'text/html; charset=utf-8', '<title>Uygulama</title>'],
   ])('GET %s', async (pathname, type, text) => {
     const res = await get(pathname);
     expect(res.status).toBe(200);

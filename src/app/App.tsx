@@ -6,7 +6,10 @@ import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-cont
 import { Provider } from 'react-redux';
 
 import { AlertHost } from '../platform/alert';
+import { rootBackground } from '../platform/rootBackground';
 import { store } from '../store/store';
+import { loadAppearance } from './appearance';
+import { linking, rememberAddress } from './browserHistory';
 import { useConnectivityGate } from './connectivityGate';
 import { GestureRoot } from './GestureRoot';
 import { Main } from './Main';
@@ -16,7 +19,7 @@ import { registerShellWorker } from './registerShellWorker';
 import { RootErrorBoundary } from './RootErrorBoundary';
 import { reportShellStarted } from './shellStart';
 import { SplashScreen } from './SplashScreen';
-import { colors, theme } from './theme';
+import { darkTheme, fixedColors, theme, useColourScheme, usePalette } from './theme';
 
 /**
  * Light status bar content over the app. The status bar is drawn translucent (edge to edge), so
@@ -32,12 +35,28 @@ function StatusBarBand() {
   );
 }
 
-/** The shell's service worker waits until the start has sent the user to their first screen. */
+/** The look in force: the stored choice read once, and the page or window behind the app. */
+function useAppearanceInForce() {
+  const scheme = useColourScheme();
+  const palette = usePalette();
+  useEffect(() => {
+    loadAppearance();
+  }, []);
+  useEffect(() => rootBackground.set(palette.screen, scheme), [palette, scheme]);
+  return scheme;
+}
+
+/**
+ * Every new state: its address is remembered (web), and the shell's service worker waits until
+ * the start has sent the user to their first screen.
+ */
 function onNavigationStateChange(state: NavigationState | undefined) {
+  rememberAddress(state);
   if (state && state.routes[state.index]?.name !== 'StorageChecked') registerShellWorker();
 }
 
 function Gate() {
+  const scheme = useAppearanceInForce();
   const { state, networkCheckReload, continueWithDownloads } = useConnectivityGate();
   if (state === 'undecided') return <SplashScreen theme={{ ...theme }} />;
   if (state === 'offline') {
@@ -47,7 +66,8 @@ function Gate() {
     <Provider store={store}>
       <NavigationContainer
         ref={navigationRef}
-        theme={theme}
+        theme={scheme === 'dark' ? darkTheme : theme}
+        linking={linking}
         onStateChange={onNavigationStateChange}
       >
         <Main />
@@ -78,6 +98,6 @@ const styles = StyleSheet.create({
     top: 0,
     left: 0,
     right: 0,
-    backgroundColor: colors.statusBarBackgroundColor,
+    backgroundColor: fixedColors.statusBarBackgroundColor,
   },
 });

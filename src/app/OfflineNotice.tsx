@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors } from './theme';
+import { fixedColors } from './theme';
 
 type Props = {
   onReload: () => void;
@@ -33,17 +33,17 @@ export function OfflineNotice({ onReload, onContinue }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.noticeBackground },
-  layer: { flex: 1, backgroundColor: colors.noticeLayer, justifyContent: 'center' },
+  screen: { flex: 1, backgroundColor: fixedColors.noticeBackground },
+  layer: { flex: 1, backgroundColor: fixedColors.noticeLayer, justifyContent: 'center' },
   centre: { marginHorizontal: 20, alignItems: 'stretch' },
-  title: { color: colors.noticeText, fontSize: 25, textAlign: 'center', marginBottom: 50 },
-  text: { color: colors.noticeText, fontSize: 17, textAlign: 'center', marginBottom: 30 },
+  title: { color: fixedColors.noticeText, fontSize: 25, textAlign: 'center', marginBottom: 50 },
+  text: { color: fixedColors.noticeText, fontSize: 17, textAlign: 'center', marginBottom: 30 },
   button: {
-    backgroundColor: colors.noticeButton,
+    backgroundColor: fixedColors.noticeButton,
     paddingVertical: 12,
     borderRadius: 4,
     alignItems: 'center',
   },
   second: { marginTop: 16 },
-  buttonText: { color: colors.noticeButtonText, fontSize: 16 },
+  buttonText: { color: fixedColors.noticeButtonText, fontSize: 16 },
 });

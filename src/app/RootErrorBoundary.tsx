@@ -1,6 +1,7 @@
 import { Component, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors } from './theme';
+
+import { themedStyleSheet } from './theme';
 
 type Props = { children: ReactNode };
 type State = { failed: boolean; generation: number };
@@ -28,20 +29,26 @@ export class RootErrorBoundary extends Component<Props, State> {
           {this.props.children}
         </View>
       );
-    return (
-      <View style={styles.screen}>
-        <Text style={styles.title}>Beklenmeyen bir sorun oluştu.</Text>
-        <Text style={styles.text}>Kayıtlı dersleriniz ve sonuçlarınız korunuyor.</Text>
-        <Pressable accessibilityRole="button" onPress={this.restart} style={styles.button}>
-          <Text style={styles.buttonText}>Uygulamayı Yeniden Başlat</Text>
-        </Pressable>
-      </View>
-    );
+    return <RestartNotice onRestart={this.restart} />;
   }
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
+function RestartNotice({ onRestart }: { onRestart: () => void }) {
+  const noticeStyles = useNoticeStyles();
+  return (
+    <View style={noticeStyles.screen}>
+      <Text style={noticeStyles.title}>Beklenmeyen bir sorun oluştu.</Text>
+      <Text style={noticeStyles.text}>Kayıtlı dersleriniz ve sonuçlarınız korunuyor.</Text>
+      <Pressable accessibilityRole="button" onPress={onRestart} style={noticeStyles.button}>
+        <Text style={noticeStyles.buttonText}>Uygulamayı Yeniden Başlat</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
+
+const useNoticeStyles = themedStyleSheet((colors) => ({
   screen: {
     flex: 1,
     alignItems: 'center',
@@ -49,7 +56,13 @@ const styles = StyleSheet.create({
     padding: 24,
     backgroundColor: colors.screen,
   },
-  title: { fontSize: 20, fontWeight: 'bold', textAlign: 'center', marginBottom: 12 },
+  title: {
+    fontSize: 20,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    marginBottom: 12,
+    color: colors.heading,
+  },
   text: { fontSize: 16, textAlign: 'center', marginBottom: 24, color: colors.bodyText },
   button: {
     backgroundColor: colors.retryButton,
@@ -58,4 +71,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
   },
   buttonText: { color: colors.onAccent, fontSize: 16, fontWeight: 'bold' },
-});
+}));

@@ -1,10 +1,10 @@
 import { Component, type ComponentType, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { Footer } from '../components/Footer';
 import { ScreenHeader } from '../components/header/ScreenHeader';
 import { GoToDrawerMenu } from './navigation';
-import { colors } from './theme';
+import { themedStyleSheet } from './theme';
 
 const SCREEN_FAILED_TITLE = 'Bu sayfa gösterilemedi.';
 const SCREEN_FAILED_TEXT = 'Geri dönüp tekrar deneyebilirsiniz.';
@@ -40,17 +40,22 @@ export class ScreenErrorBoundary extends Component<Props, State> {
 
   render() {
     if (!this.state.failed) return this.props.children;
-    return (
-      <View style={styles.screen} testID="screen-error">
-        <ScreenHeader title="" left={{ icon: 'back', onPress: this.props.onBack }} />
-        <View style={styles.body}>
-          <Text style={styles.title}>{SCREEN_FAILED_TITLE}</Text>
-          <Text style={styles.text}>{SCREEN_FAILED_TEXT}</Text>
-        </View>
-        <Footer />
-      </View>
-    );
+    return <ScreenFailedNotice onBack={this.props.onBack} />;
   }
+}
+
+function ScreenFailedNotice({ onBack }: { onBack: () => void }) {
+  const styles = useStyles();
+  return (
+    <View style={styles.screen} testID="screen-error">
+      <ScreenHeader title="" left={{ icon: 'back', onPress: onBack }} />
+      <View style={styles.body}>
+        <Text style={styles.title}>{SCREEN_FAILED_TITLE}</Text>
+        <Text style={styles.text}>{SCREEN_FAILED_TEXT}</Text>
+      </View>
+      <Footer />
+    </View>
+  );
 }
 
 type NavigationLike = { canGoBack?: () => boolean; goBack?: () => void };
@@ -76,9 +81,15 @@ export function withScreenBoundary<P extends object>(Screen: ComponentType<P>): 
   return GuardedScreen;
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyleSheet((colors) => ({
   screen: { flex: 1, backgroundColor: colors.screen },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  title: { fontSize: 18, fontWeight: 'bold', textAlign: 'center', marginBottom: 8 },
+  title: {
+    fontSize: 18,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    marginBottom: 8,
+    color: colors.heading,
+  },
   text: { fontSize: 15, textAlign: 'center', color: colors.bodyText },
-});
+}));

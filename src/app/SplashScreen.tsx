@@ -1,7 +1,7 @@
 import { useTheme } from '@react-navigation/native';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { colors, type AppTheme } from './theme';
+import { fixedColors, type AppTheme } from './theme';
 
 type Props = { theme?: AppTheme };
 
@@ -12,7 +12,7 @@ function Splash({ background }: { background: string }) {
       style={[styles.fill, { backgroundColor: background }]}
       accessibilityLabel="Yükleniyor"
     >
-      <ActivityIndicator size="large" color={colors.splashSpinner} />
+      <ActivityIndicator size="large" color={fixedColors.splashSpinner} />
     </View>
   );
 }

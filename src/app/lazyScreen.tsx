@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useState, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { LoadingSpinner } from '../components/LoadingSpinner';
 import { ScreenHeader } from '../components/header/ScreenHeader';
 import { offlineContent } from '../components/offlineContent';
 import { ScreenErrorBoundary, backFromScreen } from './ScreenErrorBoundary';
 import { reloadOntoServedExport, screenCodeArrived } from './shellStart';
-import { colors } from './theme';
+import { themedStyleSheet } from './theme';
 
 type Loader<P> = () => Promise<{ default: ComponentType<P> }>;
 type NavigationLike = { canGoBack?: () => boolean; goBack?: () => void };
@@ -58,6 +58,7 @@ export function lazyScreen<P extends object>(load: Loader<P>): LazyScreen<P> {
       if (!loaded) attempt();
     }, [attempt]);
 
+    const styles = useStyles();
     const Loaded = component;
     const navigation = (props as { navigation?: NavigationLike }).navigation;
     if (Loaded) {
@@ -84,4 +85,6 @@ export function lazyScreen<P extends object>(load: Loader<P>): LazyScreen<P> {
   return Object.assign(Screen, { preload: () => fetchScreen().catch(() => undefined) });
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: colors.screen } });
+const useStyles = themedStyleSheet((colors) => ({
+  screen: { flex: 1, backgroundColor: colors.screen },
+}));

@@ -4,6 +4,7 @@ import {
   createNavigationContainerRef,
   type NavigationState,
 } from '@react-navigation/native';
+import { Platform } from 'react-native';
 
 import {
   DRAWER_PAGES,
@@ -57,10 +58,31 @@ export function pushRoute<K extends RouteName>(
   navigation.dispatch(StackActions.push(name, params as object));
 }
 
+/** Pushes `routes` one after the other, each once the stack has settled from the one before. */
+function pushInTurn(routes: StackEntry[]): void {
+  const [next, ...rest] = routes;
+  if (!next) return;
+  const stop = navigationRef.addListener('state', () => {
+    stop();
+    // After the browser's history has taken the entry of the screen below.
+    setTimeout(() => {
+      navigationRef.dispatch(StackActions.push(next.name, next.params as object));
+      pushInTurn(rest);
+    }, 0);
+  });
+}
+
 /** Replaces every entry of the stack with `routes` and shows the one at `index`. */
 export function resetStack(routes: StackEntry[], index = routes.length - 1): void {
   if (!navigationRef.isReady()) return;
-  navigationRef.dispatch(CommonActions.reset({ index, routes }));
+  if (Platform.OS !== 'web' || index === 0) {
+    navigationRef.dispatch(CommonActions.reset({ index, routes }));
+    return;
+  }
+  // In the browser each screen of the new stack becomes its own history entry, as if opened in
+  // turn, so that the browser's Back walks down the stack as the back arrow does.
+  navigationRef.dispatch(CommonActions.reset({ index: 0, routes: routes.slice(0, 1) }));
+  pushInTurn(routes.slice(1, index + 1));
 }
 
 /** The drawer page a `DrawerMenu` route should show first; unknown names give the first page. */

@@ -1,13 +1,15 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '../app/theme';
+import { themedStyleSheet, usePalette } from '../app/theme';
 
 type Props = { backgroundColor?: string | null; children?: ReactNode };
 
 /** The last band of a screen: keeps content clear of the device's bottom safe area. */
 export function Footer({ backgroundColor, children }: Props) {
+  const styles = useStyles();
+  const colors = usePalette();
   const insets = useSafeAreaInsets();
   return (
     <View
@@ -21,6 +23,6 @@ export function Footer({ backgroundColor, children }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyleSheet((colors) => ({
   band: { width: '100%', justifyContent: 'flex-end' },
-});
+}));

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { colors } from '../app/theme';
+import { fixedColors } from '../app/theme';
 
 /** The blue band that opens a class group ("1. Sınıf"). */
 export function ClassBand({ text }: { text: string }) {
@@ -21,7 +21,7 @@ export function TermBand({ text }: { text: string }) {
 
 const styles = StyleSheet.create({
   band: { paddingVertical: 8, paddingHorizontal: 14 },
-  classBand: { backgroundColor: colors.classBand },
-  termBand: { backgroundColor: colors.termBand },
-  text: { color: colors.bandText, fontSize: 15, fontWeight: 'bold' },
+  classBand: { backgroundColor: fixedColors.classBand },
+  termBand: { backgroundColor: fixedColors.termBand },
+  text: { color: fixedColors.bandText, fontSize: 15, fontWeight: 'bold' },
 });

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
-import { colors } from '../app/theme';
+
+import { themed, themedStyleSheet, usePalette } from '../app/theme';
 import { MaterialIcons } from './icons';
 
 /**
@@ -45,7 +46,9 @@ export function ListRow({
   look = 'lesson',
   highlight = true,
 }: Props) {
-  const own = looks[look];
+  const styles = useStyles();
+  const colors = usePalette();
+  const own = useLooks()[look];
   const content = (
     <>
       <View style={[styles.texts, own.texts]}>
@@ -88,7 +91,7 @@ export function ListRow({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyleSheet((colors) => ({
   // The score or badge goes to a line of its own, at the right, when the title needs the room:
   // the title starts as wide as its text on one line and only then wraps, word by word.
   row: {
@@ -113,8 +116,8 @@ const styles = StyleSheet.create({
   title: { fontSize: 16, color: colors.listText },
   inline: { fontSize: 13, color: colors.subtitle },
   subtitle: { fontSize: 13, color: colors.subtitle, marginTop: 2 },
-  score: { fontSize: 13, color: colors.accent, fontWeight: 'bold', marginLeft: 10 },
-});
+  score: { fontSize: 13, color: colors.accentText, fontWeight: 'bold', marginLeft: 10 },
+}));
 
 type LookStyles = {
   row?: ViewStyle;
@@ -124,7 +127,7 @@ type LookStyles = {
   subtitle?: TextStyle;
 };
 
-const looks: Record<ListRowLook, LookStyles> = {
+const useLooks = themed((colors): Record<ListRowLook, LookStyles> => ({
   lesson: {},
   section: StyleSheet.create({ row: { paddingVertical: 16 } }),
   announcement: StyleSheet.create({
@@ -139,4 +142,4 @@ const looks: Record<ListRowLook, LookStyles> = {
     title: { fontSize: 15, color: colors.heading },
     subtitle: { marginTop: 4 },
   }),
-};
+}));

@@ -1,12 +1,12 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { colors } from '../app/theme';
+import { fixedColors } from '../app/theme';
 
 /** The large red spinner a content screen shows while its slice is loading. */
 export function LoadingSpinner() {
   return (
     <View style={styles.box} accessibilityLabel="Yükleniyor">
-      <ActivityIndicator size="large" color={colors.spinner} />
+      <ActivityIndicator size="large" color={fixedColors.spinner} />
     </View>
   );
 }

@@ -1,8 +1,14 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors } from '../app/theme';
+import { Pressable, Text, View } from 'react-native';
+
+import { themedStyleSheet } from '../app/theme';
 
 /** The retry view a screen shows in place of content whose load failed. */
 export function offlineContent(clickFunction: () => unknown) {
+  return <OfflineContent clickFunction={clickFunction} />;
+}
+
+function OfflineContent({ clickFunction }: { clickFunction: () => unknown }) {
+  const styles = useStyles();
   return (
     <View style={styles.panel}>
       <Text style={styles.heading}>İnternet Bağlantısı Yok!</Text>
@@ -20,7 +26,7 @@ export function offlineContent(clickFunction: () => unknown) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyleSheet((colors) => ({
   panel: {
     flex: 1,
     backgroundColor: colors.screen,
@@ -28,7 +34,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: 24,
   },
-  heading: { fontSize: 22, fontWeight: 'bold', marginBottom: 12, textAlign: 'center' },
+  heading: {
+    fontSize: 22,
+    fontWeight: 'bold',
+    marginBottom: 12,
+    textAlign: 'center',
+    color: colors.heading,
+  },
   text: { fontSize: 16, textAlign: 'center', marginBottom: 24, color: colors.bodyText },
   button: {
     backgroundColor: colors.accent,
@@ -38,4 +50,4 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.7 },
   buttonText: { color: colors.onAccent, fontSize: 16, fontWeight: 'bold' },
-});
+}));

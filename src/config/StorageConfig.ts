@@ -12,6 +12,11 @@ export const APP_NEXT_RATE_CHECK_DATE = 'app_next_check_date';
 export const APP_LANDING_COUNT = 'app_landing_count';
 export const APP_NEXT_VERSION_CHECK_DATE = 'app_next_version_check_date';
 export const EXAM_SCORES = 'exam_scores';
+export const APPEARANCE = 'appearance';
+
+/** How the app looks: as the system is set, or always light, or always dark. */
+export type Appearance = 'system' | 'light' | 'dark';
+const APPEARANCES: readonly Appearance[] = ['system', 'light', 'dark'];
 /** The exam dates of the calendar last loaded, for the countdown offline. */
 export const CALENDAR_EXAM_DATES = 'calendar_exam_dates';
 /** The exam date the student set by hand, "yyyy-mm-dd"; it wins over the calendar. */
@@ -158,6 +163,17 @@ export class StorageConfig {
   static async getExamScores(): Promise<Record<string, unknown>> {
     const value = await readJson(EXAM_SCORES);
     return isRecord(value) ? value : {};
+  }
+
+  /** The stored choice, or "system" when none (or an unknown one) is stored. */
+  static async getAppearance(): Promise<Appearance> {
+    const value = await readJson(APPEARANCE);
+    return APPEARANCES.find((appearance) => appearance === value) ?? 'system';
+  }
+
+  /** True once stored; false when the store refused it. */
+  static setAppearance(appearance: Appearance): Promise<boolean> {
+    return write(APPEARANCE, JSON.stringify(appearance));
   }
 
   static async getCalendarExamDates(): Promise<CalendarExamDate[]> {

@@ -8,6 +8,8 @@ export {
   APP_LANDING_COUNT,
   APP_NEXT_VERSION_CHECK_DATE,
   EXAM_SCORES,
+  APPEARANCE,
+  type Appearance,
   CALENDAR_EXAM_DATES,
   EXAM_DATE_CHOICE,
   type StoredSection,

@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors } from '../../app/theme';
+import { themedStyleSheet } from '../../app/theme';
 import { ads } from '../../platform/ads';
 
 type Props = {
@@ -25,6 +25,7 @@ function errorText(error: unknown): string {
  * build without a unit id for it shows no banner (the ad client refuses an empty id).
  */
 export function AdBanner({ unitId, style }: Props) {
+  const styles = useStyles();
   const [height, setHeight] = useState(0);
   const Banner = ads.AdaptiveBanner;
   return (
@@ -40,7 +41,7 @@ export function AdBanner({ unitId, style }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyleSheet((colors) => ({
   container: {
     flexDirection: 'row',
     justifyContent: 'center',
@@ -48,4 +49,4 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: colors.screen,
   },
-});
+}));

@@ -6,11 +6,10 @@ import {
   PanResponder,
   Platform,
   Pressable,
-  StyleSheet,
   View,
 } from 'react-native';
 
-import { colors } from '../../app/theme';
+import { themedStyleSheet, usePalette } from '../../app/theme';
 import { HEADER_ICONS } from '../header/headerIcons';
 import { MaterialIcons } from '../icons';
 
@@ -38,6 +37,7 @@ export function BottomSheet({
   avoidKeyboard,
   testID,
 }: Props) {
+  const styles = useStyles();
   const [offset] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
@@ -96,6 +96,8 @@ export function BottomSheet({
  * with a mouse or the keyboard.
  */
 export function WebSheetCloseControl({ onPress }: { onPress: () => void }) {
+  const styles = useStyles();
+  const colors = usePalette();
   if (Platform.OS !== 'web') return null;
   const close = HEADER_ICONS.close;
   return (
@@ -111,10 +113,10 @@ export function WebSheetCloseControl({ onPress }: { onPress: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyleSheet((colors) => ({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.sheetBackdrop },
   // Never taller than the screen (large fonts): the content shrinks and its own list scrolls.
   sheet: { width: '100%', maxHeight: '100%' },
   close: { position: 'absolute', top: 6, right: 6, zIndex: 1, padding: 4 },
   pressed: { opacity: 0.6 },
-});
+}));

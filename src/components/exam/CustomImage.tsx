@@ -13,7 +13,7 @@ import {
 
 import { REQUEST_TIMEOUT_MS } from '../../api/http';
 import { holdsOfflinePictures, offlinePicture } from '../../api/offlineFallback';
-import { colors } from '../../app/theme';
+import { fixedColors } from '../../app/theme';
 import { useStoredPicture } from '../useStoredPicture';
 
 export type Size = { width: number; height: number };
@@ -288,7 +288,7 @@ function MeasuredImage({
       key={`${shown.key}|${shown.size?.width}x${shown.size?.height}`}
       {...rest}
       source={shown.source}
-      style={[style, sizeStyle]}
+      style={[styles.panel, style, sizeStyle]}
       onError={(event) => {
         settledKey.current = shown.key;
         failed(shown.key);
@@ -317,16 +317,17 @@ function PictureMissing({ onRetry }: { onRetry?: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  missingBox: { alignItems: 'center', padding: 16 },
-  missing: { textAlign: 'center', color: colors.muted, fontSize: 15 },
+  panel: { backgroundColor: fixedColors.questionPanel },
+  missingBox: { alignItems: 'center', padding: 16, backgroundColor: fixedColors.questionPanel },
+  missing: { textAlign: 'center', color: fixedColors.muted, fontSize: 15 },
   retry: {
     marginTop: 10,
     minHeight: 40,
     justifyContent: 'center',
     paddingHorizontal: 16,
     borderRadius: 4,
-    backgroundColor: colors.accent,
+    backgroundColor: fixedColors.accent,
   },
   pressed: { opacity: 0.7 },
-  retryText: { color: colors.onAccent, fontSize: 15, fontWeight: 'bold' },
+  retryText: { color: fixedColors.onAccent, fontSize: 15, fontWeight: 'bold' },
 });

@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, Text, TextInput, View } from 'react-native';
 
 import { Api, type ContentId } from '../../api/Api';
 import { HttpStatusError } from '../../api/http';
 import { newRequestId } from '../../api/requestId';
-import { colors } from '../../app/theme';
+import { themedStyleSheet, usePalette } from '../../app/theme';
 import { Footer } from '../Footer';
 import { BottomSheet } from './BottomSheet';
 
@@ -33,6 +33,8 @@ type Props = {
 
 /** Lets the user tell the content service that a question of a past exam is faulty. */
 export function ExamProblemModal({ modelShow, modelShowChange, examid, singleQuestionNo }: Props) {
+  const styles = useStyles();
+  const colors = usePalette();
   const [message, setMessage] = useState('');
   const [warning, setWarning] = useState(false);
   const [outcome, setOutcome] = useState('');
@@ -147,6 +149,7 @@ function SheetButton({
   /** Alone in its row: half the width, centred. */
   narrow?: boolean;
 }) {
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -165,11 +168,17 @@ function SheetButton({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyleSheet((colors) => ({
   box: { backgroundColor: colors.dialog, padding: 22, borderRadius: 4 },
-  title: { textAlign: 'center', fontSize: 22, fontWeight: 'bold', marginBottom: 10 },
-  text: { textAlign: 'center', fontSize: 15, marginBottom: 10 },
-  label: { fontSize: 16, marginBottom: 4 },
+  title: {
+    textAlign: 'center',
+    fontSize: 22,
+    fontWeight: 'bold',
+    marginBottom: 10,
+    color: colors.plainText,
+  },
+  text: { textAlign: 'center', fontSize: 15, marginBottom: 10, color: colors.plainText },
+  label: { fontSize: 16, marginBottom: 4, color: colors.plainText },
   input: {
     height: 100,
     borderWidth: 1,
@@ -193,4 +202,4 @@ const styles = StyleSheet.create({
   narrow: { width: '50%' },
   pressed: { opacity: 0.7 },
   buttonText: { color: colors.onAccent, fontSize: 15, fontWeight: '500' },
-});
+}));

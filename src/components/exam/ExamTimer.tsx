@@ -1,7 +1,7 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../app/theme';
+import { fixedColors } from '../../app/theme';
 import { GlobalVariableConfig } from '../../config';
 
 export const TICK_MS = 1000;
@@ -82,11 +82,11 @@ export function ExamTimer({
 
 const styles = StyleSheet.create({
   box: {
-    backgroundColor: colors.examClock,
+    backgroundColor: fixedColors.examClock,
     borderRadius: 5,
     paddingHorizontal: 6,
     paddingVertical: 1,
     justifyContent: 'center',
   },
-  text: { color: colors.examClockText, fontSize: 20, fontVariant: ['tabular-nums'] },
+  text: { color: fixedColors.examClockText, fontSize: 20, fontVariant: ['tabular-nums'] },
 });

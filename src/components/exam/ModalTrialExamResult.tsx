@@ -2,7 +2,7 @@ import { Fragment, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { TrialExam } from '../../api/records';
-import { colors } from '../../app/theme';
+import { themedStyleSheet, usePalette } from '../../app/theme';
 import { SqlLite } from '../../config';
 import { Footer } from '../Footer';
 import { BottomSheet, WebSheetCloseControl } from './BottomSheet';
@@ -36,6 +36,8 @@ export function ModalTrialExamResult({
   latestNotSaved = false,
   setExamResultModalClose,
 }: Props) {
+  const styles = useStyles();
+  const colors = usePalette();
   const [history, setHistory] = useState<History>({ rows: [] });
   const latest = examFinished ? examResultData[0] : undefined;
   const examId = exam?.id;
@@ -105,6 +107,7 @@ export function ModalTrialExamResult({
 }
 
 function ResultTable({ rows }: { rows: ResultRow[] }) {
+  const styles = useStyles();
   return (
     <View style={styles.table}>
       <TableRow
@@ -148,6 +151,8 @@ function TableRow({
   testID?: string;
   accessibilityLabel: string | undefined;
 }) {
+  const styles = useStyles();
+  const colors = usePalette();
   return (
     <View style={styles.row} testID={testID} accessibilityLabel={accessibilityLabel}>
       <MaterialIcons
@@ -169,11 +174,11 @@ function TableRow({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyleSheet((colors) => ({
   handle: { alignItems: 'center', marginBottom: -18 },
   box: { backgroundColor: colors.dialog, padding: 22, borderRadius: 4, flexShrink: 1 },
   scroll: { flexGrow: 0 },
-  scoreLabel: { textAlign: 'center', fontSize: 12 },
+  scoreLabel: { textAlign: 'center', fontSize: 12, color: colors.plainText },
   score: {
     textAlign: 'center',
     color: colors.right,
@@ -181,8 +186,14 @@ const styles = StyleSheet.create({
     fontSize: 30,
     marginBottom: 8,
   },
-  heading: { textAlign: 'center', fontWeight: 'bold', fontSize: 18, marginBottom: 8 },
-  none: { textAlign: 'center', fontSize: 14, marginVertical: 8 },
+  heading: {
+    textAlign: 'center',
+    fontWeight: 'bold',
+    fontSize: 18,
+    marginBottom: 8,
+    color: colors.plainText,
+  },
+  none: { textAlign: 'center', fontSize: 14, marginVertical: 8, color: colors.plainText },
   notSaved: {
     textAlign: 'center',
     fontSize: 14,
@@ -195,7 +206,7 @@ const styles = StyleSheet.create({
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.resultDivider },
   // A gap between cells, so that texts that fill their cell (large fonts) never run together.
   cell: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto', paddingHorizontal: 3 },
-  cellText: { fontSize: 12, textAlign: 'center' },
+  cellText: { fontSize: 12, textAlign: 'center', color: colors.plainText },
   sizer: { height: 0, overflow: 'hidden', opacity: 0 },
   bold: { fontWeight: 'bold' },
-});
+}));

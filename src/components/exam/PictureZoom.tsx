@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState, type Ref } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Modal, Pressable, Text, View, type LayoutChangeEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors } from '../../app/theme';
+import { themedStyleSheet } from '../../app/theme';
 import { useMountedRead } from '../../lib/useLatestRead';
 import { CustomImage, lookUpSize, scaledSize, type Size } from './CustomImage';
 import { useZoomControls } from './useZoomControls';
@@ -22,6 +22,7 @@ type Props = {
  * answers) goes on untouched.
  */
 export function PictureZoom({ uri, label, onClose }: Props) {
+  const styles = useStyles();
   const [view, setView] = useState<Size | null>(null);
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
@@ -30,7 +31,12 @@ export function PictureZoom({ uri, label, onClose }: Props) {
     );
   };
   return (
-    <Modal visible animationType="fade" onRequestClose={onClose} supportedOrientations={ORIENTATIONS}>
+    <Modal
+      visible
+      animationType="fade"
+      onRequestClose={onClose}
+      supportedOrientations={ORIENTATIONS}
+    >
       <SafeAreaView style={styles.screen} testID="picture-zoom">
         <View style={styles.stage} onLayout={onLayout} testID="zoom-stage">
           {view && <ZoomStage uri={uri} label={label} view={view} onClose={onClose} />}
@@ -43,6 +49,7 @@ export function PictureZoom({ uri, label, onClose }: Props) {
 const ORIENTATIONS: ('portrait' | 'landscape')[] = ['portrait', 'landscape'];
 
 function ZoomStage({ uri, label, view, onClose }: Props & { view: Size }) {
+  const styles = useStyles();
   // The picture's size at scale 1, fitted into the view; the view itself until it is known.
   const readSize = useCallback(() => lookUpSize(uri), [uri]);
   const natural = useMountedRead(readSize).page;
@@ -113,6 +120,7 @@ function BarButton({
   disabled?: boolean;
   onPress: () => void;
 }) {
+  const styles = useStyles();
   return (
     <Pressable
       ref={ref}
@@ -128,7 +136,7 @@ function BarButton({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyleSheet((colors) => ({
   screen: { flex: 1, backgroundColor: colors.picturePanel },
   stage: { flex: 1 },
   surface: { flex: 1, alignItems: 'center', justifyContent: 'center' },
@@ -165,4 +173,4 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     paddingHorizontal: 4,
   },
-});
+}));

@@ -1,6 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { colors } from '../../app/theme';
+import { themedStyleSheet } from '../../app/theme';
 import { formatScore } from './formatScore';
 import type { ResultRow } from './resultRows';
 
@@ -32,6 +32,7 @@ export const scoreSeriesLabel = (scores: readonly number[]) =>
 
 /** A small bar chart of trial scores over time, the latest on the right. */
 export function ScoreBars({ scores }: { scores: readonly number[] }) {
+  const styles = useStyles();
   if (scores.length === 0) return null;
   const top = Math.max(FULL_SCORE, ...scores);
   return (
@@ -64,7 +65,7 @@ export function ScoreBars({ scores }: { scores: readonly number[] }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyleSheet((colors) => ({
   chart: { alignItems: 'center', marginBottom: 12 },
   caption: { fontSize: 12, color: colors.secondaryText, marginBottom: 4 },
   bars: {
@@ -83,4 +84,4 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 2,
   },
   newest: { backgroundColor: colors.scoreBarNewest },
-});
+}));

@@ -6,7 +6,7 @@ import {
   useWindowDimensions,
   type LayoutChangeEvent,
 } from 'react-native';
-import { colors } from '../../app/theme';
+import { fixedColors } from '../../app/theme';
 
 /** The strip's look; both exam screens use the same settings. */
 const STEP_STRIP_STYLE = {
@@ -15,10 +15,10 @@ const STEP_STRIP_STYLE = {
   separatorStrokeWidth: 1,
   stepStrokeWidth: 1,
   currentStepStrokeWidth: 2,
-  stepStrokeCurrentColor: colors.stepStrokeCurrent,
-  stepStrokeColor: colors.stepStroke,
-  separatorColor: colors.stepSeparator,
-  stepIndicatorColor: colors.stepIndicator,
+  stepStrokeCurrentColor: fixedColors.stepStrokeCurrent,
+  stepStrokeColor: fixedColors.stepStroke,
+  separatorColor: fixedColors.stepSeparator,
+  stepIndicatorColor: fixedColors.stepIndicator,
 } as const;
 
 type Props = {
@@ -99,8 +99,9 @@ export function StepStrip({
 
 const styles = StyleSheet.create({
   band: {
-    height: 20,
-    marginVertical: 5,
+    height: 30,
+    paddingVertical: 5,
+    backgroundColor: fixedColors.questionPanel,
     paddingHorizontal: BAND_PADDING,
     flexDirection: 'row',
     alignItems: 'center',

@@ -48,7 +48,9 @@ export function useZoomControls(picture: Size, view: Size) {
         const start = pinchStart.current;
         const scaled = zoomAbout(start.zoom, start.zoom.scale * factor, start.focus, picture, view);
         const moved = fromCentre(focus);
-        set(panBy(scaled, { x: moved.x - start.focus.x, y: moved.y - start.focus.y }, picture, view));
+        set(
+          panBy(scaled, { x: moved.x - start.focus.x, y: moved.y - start.focus.y }, picture, view),
+        );
       },
       endPinch() {
         pinching.current = false;

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { colors, header } from '../../app/theme';
+import { fixedColors, header } from '../../app/theme';
 import { HEADER_ICONS, type HeaderIconName } from './headerIcons';
 import { MaterialCommunityIcons, MaterialIcons } from '../icons';
 
@@ -30,10 +30,10 @@ export function HeaderIconButton({ icon, onPress, disabled }: Props) {
         <MaterialCommunityIcons
           name={entry.glyph}
           size={header.iconSize}
-          color={colors.headerIcon}
+          color={fixedColors.headerIcon}
         />
       ) : (
-        <MaterialIcons name={entry.glyph} size={header.iconSize} color={colors.headerIcon} />
+        <MaterialIcons name={entry.glyph} size={header.iconSize} color={fixedColors.headerIcon} />
       )}
     </Pressable>
   );

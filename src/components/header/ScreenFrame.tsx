@@ -1,13 +1,14 @@
 import type { ComponentProps, ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { colors } from '../../app/theme';
+import { themedStyleSheet } from '../../app/theme';
 import { ScreenHeader } from './ScreenHeader';
 
 type Props = ComponentProps<typeof ScreenHeader> & { children: ReactNode };
 
 /** The white page a screen draws: its header bar, then its body. */
 export function ScreenFrame({ children, ...header }: Props) {
+  const styles = useStyles();
   return (
     <View style={styles.screen}>
       <ScreenHeader {...header} />
@@ -16,6 +17,6 @@ export function ScreenFrame({ children, ...header }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyleSheet((colors) => ({
   screen: { flex: 1, backgroundColor: colors.screen },
-});
+}));

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, header } from '../../app/theme';
+import { fixedColors, header } from '../../app/theme';
 import { HeaderIconButton } from './HeaderIconButton';
 import type { HeaderIconName } from './headerIcons';
 
@@ -47,13 +47,13 @@ export function ScreenHeader({ title, left, right = [], rightContent }: Props) {
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: colors.headerBackground },
+  bar: { backgroundColor: fixedColors.headerBackground },
   row: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   side: { minWidth: 48, flexDirection: 'row', alignItems: 'center' },
   right: { justifyContent: 'flex-end' },
   title: {
     flex: 1,
-    color: colors.headerTitle,
+    color: fixedColors.headerTitle,
     fontSize: header.titleFontSize,
     fontWeight: 'bold',
     marginHorizontal: 8,

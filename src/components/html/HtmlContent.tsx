@@ -1,6 +1,7 @@
 import { memo, startTransition, useEffect, useMemo, useState } from 'react';
 import { View, useWindowDimensions } from 'react-native';
 
+import { usePalette } from '../../app/theme';
 import { buildSettings } from '../../config/buildSettings';
 import { documentFlow, flowItemView, type FlowContext, type FlowItem } from './htmlFlow';
 import { htmlTreeParser } from './htmlTree';
@@ -104,13 +105,15 @@ export const HtmlContent = memo(function HtmlContent({
     return () => clearTimeout(timer);
   }, [drawing, steps]);
 
+  const colors = usePalette();
   const ctx = useMemo(
     () => ({
       onLinkPress,
       contentWidth: contentWidth ?? Math.max(0, window.width - 2 * horizontalMargin),
       siteUrl: buildSettings.siteUrl,
+      colors,
     }),
-    [onLinkPress, contentWidth, window.width, horizontalMargin],
+    [onLinkPress, contentWidth, window.width, horizontalMargin, colors],
   );
 
   const { items, stepEnds } = drawing;

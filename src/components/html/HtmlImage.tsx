@@ -1,4 +1,4 @@
-import { colors } from '../../app/theme';
+import { themedStyleSheet } from '../../app/theme';
 import { useCallback, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
@@ -44,6 +44,7 @@ function pictureSize(uri: string): Promise<{ width: number; height: number }> {
 }
 
 function SizedImage({ uri, alt, width, height, maxWidth }: Props) {
+  const styles = useStyles();
   const written = width !== undefined && height !== undefined ? { width, height } : undefined;
   // The written size is fixed per address; only a picture without one is measured.
   const readSize = useCallback(() => pictureSize(uri), [uri]);
@@ -79,12 +80,12 @@ function SizedImage({ uri, alt, width, height, maxWidth }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyleSheet((colors) => ({
   altBox: {
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.htmlPictureFrame,
     overflow: 'hidden',
     justifyContent: 'center',
   },
-  altText: { textAlign: 'center', fontStyle: 'italic' },
-});
+  altText: { textAlign: 'center', fontStyle: 'italic', color: colors.plainText },
+}));

@@ -1,11 +1,12 @@
-import { colors } from '../../app/theme';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+
+import type { Palette } from '../../app/theme';
 
 import { resolveContentLink } from './contentLink';
 import { HtmlImage } from './HtmlImage';
 import {
-  LINK_STYLE,
+  LINK_DECORATION,
   blockBoxOf,
   declarationsOf,
   hasOwnBox,
@@ -22,6 +23,8 @@ export type FlowContext = {
   contentWidth: number;
   /** The site that relative picture addresses are on. */
   siteUrl: string;
+  /** The palette in force: the text's own colour where the markup gives none, links, rules. */
+  colors: Palette;
 };
 
 const BLOCKS = new Set([
@@ -262,7 +265,7 @@ function inlineOf(
     return (
       <Text
         key={key}
-        style={[style, LINK_STYLE]}
+        style={[style, { color: ctx.colors.link }, LINK_DECORATION]}
         accessibilityRole="link"
         onPress={() => ctx.onLinkPress(href)}
       >
@@ -292,7 +295,11 @@ function runOf(
   const parts = nodes.map((node, index) => inlineOf(node, text, ctx, state, index));
   if (!hasText(parts)) return null;
   return (
-    <Text key={key} style={text} accessibilityRole={heading ? 'header' : undefined}>
+    <Text
+      key={key}
+      style={[{ color: ctx.colors.plainText }, text]}
+      accessibilityRole={heading ? 'header' : undefined}
+    >
       {parts}
     </Text>
   );
@@ -312,7 +319,7 @@ function listOf(element: HtmlElement, text: InheritedText, ctx: FlowContext): Re
     const marker = ordered ? `${number++}.` : '•';
     return (
       <View key={index} style={styles.listItem}>
-        <Text style={[own, styles.marker]}>{marker}</Text>
+        <Text style={[{ color: ctx.colors.plainText }, own, styles.marker]}>{marker}</Text>
         <View style={styles.listContent}>{flowNodes(child.children, own, ctx)}</View>
       </View>
     );
@@ -396,7 +403,9 @@ export function flowItemView(
     case 'img':
       return imageOf(element, ctx, key, { marginTop: margin.top, marginBottom: margin.bottom });
     case 'hr':
-      return <View key={key} style={[boxStyle, styles.rule]} />;
+      return (
+        <View key={key} style={[boxStyle, styles.rule, { backgroundColor: ctx.colors.htmlRule }]} />
+      );
     case 'ul':
     case 'ol':
       return (
@@ -454,5 +463,5 @@ const styles = StyleSheet.create({
   listContent: { flex: 1 },
   row: { flexDirection: 'row' },
   cell: { flex: 1, padding: 2 },
-  rule: { height: 1, backgroundColor: colors.htmlRule },
+  rule: { height: 1 },
 });

@@ -1,5 +1,6 @@
-import { colors } from '../../app/theme';
 import { processColor, type TextStyle, type ViewStyle } from 'react-native';
+
+import { fixedColors } from '../../app/theme';
 
 /** What a text inherits from the elements around it. */
 export type InheritedText = Pick<
@@ -27,7 +28,8 @@ export type BlockBox = Pick<
   | 'backgroundColor'
 > & { marginTop: number; marginBottom: number };
 
-export const LINK_STYLE: TextStyle = { color: colors.link, textDecorationLine: 'underline' };
+// A link's colour comes from the palette in force, where it is drawn.
+export const LINK_DECORATION: TextStyle = { textDecorationLine: 'underline' };
 export const MONOSPACE = 'monospace';
 
 type TextRule = Partial<Omit<InheritedText, 'fontSize'>> & { fontScale?: number };
@@ -58,7 +60,7 @@ const ELEMENT_TEXT: Record<string, TextRule> = {
   samp: { fontFamily: MONOSPACE },
   tt: { fontFamily: MONOSPACE },
   pre: { fontFamily: MONOSPACE },
-  mark: { backgroundColor: colors.htmlMark },
+  mark: { backgroundColor: fixedColors.htmlMark, color: fixedColors.htmlMarkText },
   center: { textAlign: 'center' },
   h1: { fontScale: 2, fontWeight: 'bold' },
   h2: { fontScale: 1.5, fontWeight: 'bold' },
@@ -66,7 +68,7 @@ const ELEMENT_TEXT: Record<string, TextRule> = {
   h4: { fontWeight: 'bold' },
   h5: { fontScale: 0.83, fontWeight: 'bold' },
   h6: { fontScale: 0.67, fontWeight: 'bold' },
-  a: LINK_STYLE as TextRule,
+  a: LINK_DECORATION as TextRule,
 };
 
 /** Vertical margins of block elements, in em of their own font size. */

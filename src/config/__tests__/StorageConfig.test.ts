@@ -190,6 +190,25 @@ describe('StorageConfig', () => {
     });
   });
 
+  it.each([
+    { stored: undefined, read: 'system' },
+    { stored: '"dark"', read: 'dark' },
+    { stored: '"light"', read: 'light' },
+    { stored: '"system"', read: 'system' },
+    { stored: '"Koyu"', read: 'system' },
+    { stored: 'dark', read: 'system' },
+  ])('reads the appearance $stored as $read', async ({ stored, read }) => {
+    const disk: Record<string, string> = stored === undefined ? {} : { appearance: stored };
+    await run(disk, async (storage) => expect(await storage.getAppearance()).toBe(read));
+  });
+
+  it('keeps the chosen appearance for the next run', async () => {
+    const disk: Record<string, string> = {};
+    await run(disk, async (storage) => expect(await storage.setAppearance('dark')).toBe(true));
+    expect(disk.appearance).toBe('"dark"');
+    await run(disk, async (storage) => expect(await storage.getAppearance()).toBe('dark'));
+  });
+
   it('keeps the exam date set by hand until it is cleared, and only a real day', async () => {
     const disk: Record<string, string> = {};
     await run(disk, async (storage, store) => {

@@ -1,6 +1,6 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../app/theme';
+import { themedStyleSheet } from '../../app/theme';
 import { createRunStore } from '../runStore';
 
 import { DEFAULT_BUTTON_TEXT, type AlertButton, type AlertFn, type AlertOptions } from './types';
@@ -38,6 +38,7 @@ function close(id: number) {
 }
 
 export function AlertHost() {
+  const styles = useStyles();
   const pending = webAlertQueue.use();
   const current = pending[0];
   if (!current) return null;
@@ -91,7 +92,7 @@ export function AlertHost() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyleSheet((colors) => ({
   backdrop: {
     flex: 1,
     alignItems: 'center',
@@ -118,6 +119,6 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 8 },
   button: { paddingVertical: 10, paddingHorizontal: 12, marginLeft: 4, borderRadius: 2 },
   pressed: { backgroundColor: colors.alertPressed },
-  buttonText: { fontSize: 15, fontWeight: '600', color: colors.accent },
+  buttonText: { fontSize: 15, fontWeight: '600', color: colors.accentText },
   destructiveText: { color: colors.danger },
-});
+}));

@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { pushRoute } from '../../app/navigation';
 import type { DrawerParamList } from '../../app/routes';
 import { setActiveScreen } from '../../app/setActiveScreen';
-import { colors } from '../../app/theme';
+import { themedStyleSheet, usePalette } from '../../app/theme';
 import { Footer } from '../../components/Footer';
 import { menuAction } from '../../components/header/headerActions';
 import { ScreenFrame } from '../../components/header/ScreenFrame';
@@ -14,6 +14,7 @@ import { useMountedRead } from '../../lib/useLatestRead';
 import { linking } from '../../platform/linking';
 import { shareableAddress } from '../../platform/linking/linkRule';
 import { share } from '../../platform/share';
+import { AppearanceChoice } from './AppearanceChoice';
 import { getDevicesInfo } from './deviceInfo';
 import { ABOUT_BODY_SEPARATOR, openFeedbackMail } from './feedbackMail';
 import { MaterialIcons } from '../../components/icons';
@@ -41,6 +42,7 @@ const readStoreLink = () => readText(() => FirebaseConfig.appUrl());
 type Props = DrawerScreenProps<DrawerParamList, 'About'>;
 
 export default function About({ navigation }: Props) {
+  const styles = useStyles();
   useEffect(() => {
     setActiveScreen('About');
   }, []);
@@ -78,6 +80,7 @@ export default function About({ navigation }: Props) {
           <ActionRow label="Uygulamayı Paylaş" onPress={shareApp} />
         )}
         <ActionRow label="Gizlilik Politikası" onPress={openPrivacyPolicy} />
+        <AppearanceChoice />
       </ScrollView>
       <Footer />
     </ScreenFrame>
@@ -85,6 +88,8 @@ export default function About({ navigation }: Props) {
 }
 
 function ActionRow({ label, onPress }: { label: string; onPress: () => void }) {
+  const styles = useStyles();
+  const colors = usePalette();
   return (
     <Pressable
       role="button"
@@ -98,7 +103,7 @@ function ActionRow({ label, onPress }: { label: string; onPress: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyleSheet((colors) => ({
   list: { flex: 1 },
   row: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.divider },
   titleRow: { paddingTop: 20, paddingBottom: 20, paddingHorizontal: 16, alignItems: 'center' },
@@ -113,4 +118,4 @@ const styles = StyleSheet.create({
   },
   pressed: { backgroundColor: colors.pressedGrey },
   label: { fontSize: 16, color: colors.label },
-});
+}));

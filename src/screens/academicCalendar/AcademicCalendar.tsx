@@ -4,7 +4,7 @@ import { SectionList, StyleSheet, Text, View } from 'react-native';
 
 import type { DrawerParamList } from '../../app/routes';
 import type { CalendarEntry, CalendarItem } from '../../api/records';
-import { colors } from '../../app/theme';
+import { fixedColors } from '../../app/theme';
 import { ContentScreen } from '../../components/ContentScreen';
 import { ListRow } from '../../components/ListRow';
 import { AdBanner, AdUnits } from '../../components/ads';
@@ -82,6 +82,6 @@ export default function AcademicCalendar({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
-  heading: { backgroundColor: colors.calendarHeading, padding: 10 },
-  headingText: { color: colors.calendarHeadingText, fontSize: 16, fontWeight: 'bold' },
+  heading: { backgroundColor: fixedColors.calendarHeading, padding: 10 },
+  headingText: { color: fixedColors.calendarHeadingText, fontSize: 16, fontWeight: 'bold' },
 });

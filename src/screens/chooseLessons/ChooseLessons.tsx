@@ -1,12 +1,12 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Text, View } from 'react-native';
 
 import type { Lesson } from '../../api/records';
 import { GoToDrawerMenu } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/routes';
 import { setActiveScreen } from '../../app/setActiveScreen';
-import { colors } from '../../app/theme';
+import { themedStyleSheet } from '../../app/theme';
 import { Footer } from '../../components/Footer';
 import { ScreenFrame } from '../../components/header/ScreenFrame';
 import { LoadStateView } from '../../components/LoadStateView';
@@ -38,6 +38,7 @@ function selectionEntry(lesson: Lesson, sectionId: number): SelectedLessonRow {
 
 /** The lesson chooser: every lesson of the stored section, grouped, with a check box each. */
 export default function ChooseLessons({ navigation }: Props) {
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   const { isLoading, errorStatus, dataArrayClass, selectedDataArray } = useAppSelector(
     (state) => state.chooseLessonResponse,
@@ -180,7 +181,7 @@ export default function ChooseLessons({ navigation }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyleSheet((colors) => ({
   content: { flex: 1 },
   empty: { padding: 24, textAlign: 'center', color: colors.subtitle, fontSize: 15 },
-});
+}));

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { Lesson } from '../../api/records';
-import { colors } from '../../app/theme';
+import { themedStyleSheet, usePalette } from '../../app/theme';
 import { MaterialCommunityIcons } from '../../components/icons';
 
 type Props = {
@@ -13,6 +13,8 @@ type Props = {
 
 /** One lesson of the chooser: a check box and the lesson's name; the row does not dim. */
 export const LessonChooseItem = memo(function LessonChooseItem({ item, checked, onToggle }: Props) {
+  const styles = useStyles();
+  const colors = usePalette();
   return (
     <Pressable
       role="checkbox"
@@ -31,7 +33,7 @@ export const LessonChooseItem = memo(function LessonChooseItem({ item, checked, 
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyleSheet((colors) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -42,4 +44,4 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.divider,
   },
   name: { flex: 1, marginLeft: 12, fontSize: 16, color: colors.listText },
-});
+}));

@@ -1,8 +1,8 @@
 import { memo, useCallback, useMemo } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 
 import type { Section } from '../../api/records';
-import { colors } from '../../app/theme';
+import { themedStyleSheet } from '../../app/theme';
 import { ListRow } from '../../components/ListRow';
 import { LoadStateView } from '../../components/LoadStateView';
 import { useAppSelector } from '../../store/store';
@@ -36,6 +36,7 @@ const SectionRow = memo(function SectionRow({
 
 /** One tab of the section chooser: the sections of one programme level. */
 export function Contents({ program, title, onPress, loadScreen }: Props) {
+  const styles = useStyles();
   const { isLoading, errorStatus, dataArray } = useAppSelector((state) => state.sectionResponse);
   const sections = useMemo(
     () => (Array.isArray(dataArray) ? dataArray : []).filter((s) => s?.program === program),
@@ -62,6 +63,6 @@ export function Contents({ program, title, onPress, loadScreen }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyleSheet((colors) => ({
   page: { flex: 1, backgroundColor: colors.screen },
-});
+}));

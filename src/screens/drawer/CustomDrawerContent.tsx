@@ -3,20 +3,12 @@ import {
   useDrawerStatus,
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer';
-import {
-  Image,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type PressableProps,
-} from 'react-native';
+import { Image, Platform, Pressable, Text, View, type PressableProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { pushRoute } from '../../app/navigation';
 import type { DrawerPageName } from '../../app/routes';
-import { colors } from '../../app/theme';
+import { themedStyleSheet } from '../../app/theme';
 import { Inert } from '../../components/Inert';
 
 const banner = require('../../img/drawer-banner.png');
@@ -50,6 +42,7 @@ function shownPage(shown: boolean): PressableProps {
 
 /** The drawer's own panel: the banner, the four pages and the two choosers. */
 export function CustomDrawerContent({ navigation, state }: DrawerContentComponentProps) {
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   const current = state.routes[state.index]?.name;
   // The shut panel stays in the page beside the screen; keys and screen readers skip it.
@@ -109,7 +102,7 @@ export function CustomDrawerContent({ navigation, state }: DrawerContentComponen
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyleSheet((colors) => ({
   panel: { flex: 1, backgroundColor: colors.screen },
   header: { backgroundColor: colors.headerBackground, marginBottom: 8 },
   banner: { width: 180, height: 40, marginVertical: 8, marginLeft: 12 },
@@ -117,6 +110,6 @@ const styles = StyleSheet.create({
   entry: { paddingVertical: 14, paddingHorizontal: 20 },
   pressed: { backgroundColor: colors.pressed },
   entryText: { fontSize: 16, color: colors.listText },
-  current: { color: colors.accent, fontWeight: 'bold' },
+  current: { color: colors.accentText, fontWeight: 'bold' },
   divider: { height: 1, backgroundColor: colors.divider, marginVertical: 6 },
-});
+}));

@@ -1,10 +1,11 @@
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
-import { colors } from '../../app/theme';
+import { themedStyleSheet } from '../../app/theme';
 import { DRAFT_NOT_SAVED } from './examDraft';
 
 /** The line over the exam that says its draft cannot be kept; the exam goes on. */
 export function DraftNotSaved() {
+  const styles = useStyles();
   return (
     <Text role="alert" style={styles.notice}>
       {DRAFT_NOT_SAVED}
@@ -12,7 +13,7 @@ export function DraftNotSaved() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyleSheet((colors) => ({
   notice: {
     color: colors.danger,
     backgroundColor: colors.screen,
@@ -21,4 +22,4 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     textAlign: 'center',
   },
-});
+}));

@@ -12,7 +12,7 @@ import {
   NoQuestions,
   QuestionArea,
   TopBar,
-  examStyles,
+  useExamStyles,
 } from './ExamParts';
 import type { StepMode } from './examRules';
 import type { ExamSession } from './useExamSession';
@@ -70,6 +70,7 @@ export function ExamBody({
   withDescription = false,
   locked,
 }: Props) {
+  const examStyles = useExamStyles();
   const { width: windowWidth } = useWindowDimensions();
   const { sheet, question, count, go } = session;
   const questionNo = sheet.singleQuestionNo;

@@ -10,7 +10,7 @@ import {
   View,
 } from 'react-native';
 
-import { colors } from '../../app/theme';
+import { themedStyleSheet, usePalette } from '../../app/theme';
 import { StepStrip } from '../../components/exam/StepStrip';
 import { ZoomablePicture } from '../../components/exam/ZoomablePicture';
 import type { AnswerRecord } from '../../store/slices/answerSheet';
@@ -29,6 +29,7 @@ import { isCancelled } from '../../lib/answerKey';
 const STEP_COUNT = 20;
 
 export function TopBar({ left, right }: { left: ReactNode; right: ReactNode }) {
+  const styles = useStyles();
   return (
     <View style={styles.topBar}>
       <View style={styles.topSide}>
@@ -54,6 +55,7 @@ export function ExamSteps({
   mode: StepMode;
   onPressQuestion: (questionNo: number) => void;
 }) {
+  const styles = useStyles();
   const stateOf = (position: number) => stepState(recordFor(answers, position + 1), mode);
   return (
     <StepStrip
@@ -93,6 +95,8 @@ export function QuestionArea({
   pictureLoaded: boolean;
   onPictureLoadEnd: () => void;
 }) {
+  const styles = useStyles();
+  const colors = usePalette();
   return (
     <View style={styles.questionArea}>
       <ScrollView
@@ -132,6 +136,7 @@ export function NavigationRow({
   onPrevious: () => void;
   onNext: () => void;
 }) {
+  const styles = useStyles();
   return (
     <View style={styles.navRow}>
       <NavButton label="Önceki" side="left" enabled={previousEnabled} onPress={onPrevious} />
@@ -152,6 +157,8 @@ function NavButton({
   enabled: boolean;
   onPress: () => void;
 }) {
+  const styles = useStyles();
+  const colors = usePalette();
   const tint = enabled ? colors.navEnabled : colors.navDisabled;
   const arrow = <MaterialIcons name={`keyboard-arrow-${side}`} size={35} color={tint} />;
   return (
@@ -186,6 +193,7 @@ export function AnswerRow({
   windowWidth: number;
   onAnswer: (letter: string) => void;
 }) {
+  const styles = useStyles();
   if (isCancelled(correctAnswer)) {
     return (
       <View style={[styles.answerRow, styles.centred]}>
@@ -222,6 +230,7 @@ export function AnswerRow({
 
 /** In place of the exam view when the service sent no questions. */
 export function NoQuestions() {
+  const styles = useStyles();
   return (
     <View style={[styles.fill, styles.centred, styles.padded]}>
       <Text style={styles.noQuestions}>Bu sınavın soruları henüz eklenmemiştir.</Text>
@@ -231,6 +240,7 @@ export function NoQuestions() {
 
 /** In place of the screen when it was opened without an exam. */
 export function NoExam() {
+  const styles = useStyles();
   return (
     <View style={[styles.fill, styles.centred, styles.padded]}>
       <Text style={styles.noQuestions}>Sınav bilgisi bulunamadı.</Text>
@@ -238,7 +248,7 @@ export function NoExam() {
   );
 }
 
-export const examStyles = StyleSheet.create({
+export const useExamStyles = themedStyleSheet((colors) => ({
   examView: { flex: 1, backgroundColor: colors.screen },
   score: { color: colors.examTopBarText, fontSize: 20 },
   topText: { color: colors.examTopBarText, fontSize: 16 },
@@ -249,9 +259,9 @@ export const examStyles = StyleSheet.create({
     paddingVertical: 5,
   },
   finishText: { color: colors.finishButtonText, fontSize: 15, fontWeight: 'bold' },
-});
+}));
 
-const styles = StyleSheet.create({
+const useStyles = themedStyleSheet((colors) => ({
   // With large text the score goes under the clock rather than off the bar.
   topBar: {
     minHeight: 40,
@@ -265,7 +275,7 @@ const styles = StyleSheet.create({
   topSide: { flexDirection: 'row', alignItems: 'center' },
   topText: { color: colors.examTopBarText, fontSize: 16 },
   stepLabel: { fontSize: 10, lineHeight: 12, fontWeight: 'bold', textAlign: 'center' },
-  questionArea: { flex: 1 },
+  questionArea: { flex: 1, backgroundColor: colors.questionPanel },
   questionContent: {
     flexGrow: 1,
     alignItems: 'center',
@@ -277,10 +287,11 @@ const styles = StyleSheet.create({
     fontSize: Platform.OS === 'android' ? 12 : 14,
     marginTop: 6,
     paddingHorizontal: 8,
+    color: colors.questionPanelText,
   },
   cover: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: colors.screen,
+    backgroundColor: colors.questionPanel,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -302,7 +313,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   centred: { alignItems: 'center', justifyContent: 'center' },
-  cancelled: { fontSize: 16, textAlign: 'center' },
+  cancelled: { fontSize: 16, textAlign: 'center', color: colors.plainText },
   answerButton: {
     margin: 5,
     minHeight: 35,
@@ -316,4 +327,4 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   padded: { padding: 24 },
   noQuestions: { fontSize: 16, textAlign: 'center', color: colors.bodyText },
-});
+}));

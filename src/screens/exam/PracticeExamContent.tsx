@@ -7,7 +7,7 @@ import * as loaders from '../../store/loaders';
 import type { AnswerSheet } from '../../store/slices/answerSheet';
 import { useAppDispatch } from '../../store/store';
 import { ExamBody, type ExamClock } from './ExamBody';
-import { examStyles } from './ExamParts';
+import { useExamStyles } from './ExamParts';
 import { useExamSession } from './useExamSession';
 
 type Props = {
@@ -60,6 +60,7 @@ export function PracticeExamContent({
   topRight,
   notice,
 }: Props) {
+  const examStyles = useExamStyles();
   const dispatch = useAppDispatch();
   const session = useExamSession({
     sheet,

@@ -10,7 +10,7 @@ import { GlobalVariableConfig, SqlLite } from '../../config';
 import * as loaders from '../../store/loaders';
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import { ExamBody } from './ExamBody';
-import { examStyles } from './ExamParts';
+import { useExamStyles } from './ExamParts';
 import { recordInNotebook, trialNotebookAnswers } from './notebookAnswers';
 import {
   canFinish,
@@ -164,6 +164,7 @@ export default function TrialExamSingleQuestion({ navigation, route }: Props) {
 }
 
 function TopButton({ title, onPress }: { title: string; onPress: () => void }) {
+  const examStyles = useExamStyles();
   return (
     <Pressable
       accessibilityRole="button"

@@ -1,5 +1,5 @@
 // What the exam screens draw for a question: answer buttons, step labels and their spoken form.
-import { colors } from '../../app/theme';
+import { fixedColors } from '../../app/theme';
 import type { AnswerRecord, AnswerSheet } from '../../store/slices/answerSheet';
 
 export function recordFor(answers: readonly AnswerRecord[], questionNo: number) {
@@ -43,38 +43,38 @@ export function answerLook(
   if (locked) {
     if (record && record.userAnswer === letter) {
       return {
-        background: record.result ? colors.right : colors.wrong,
-        text: colors.answerText,
+        background: record.result ? fixedColors.right : fixedColors.wrong,
+        text: fixedColors.answerText,
         disabled: true,
         accessibilityLabel: `${letter}, seçildi, ${record.result ? 'doğru' : 'yanlış'}`,
       };
     }
     if (letter === correctAnswer) {
       return {
-        background: colors.right,
-        text: colors.answerText,
+        background: fixedColors.right,
+        text: fixedColors.answerText,
         disabled: true,
         accessibilityLabel: `${letter}, doğru cevap`,
       };
     }
     return {
-      background: colors.locked,
-      text: colors.lockedText,
+      background: fixedColors.locked,
+      text: fixedColors.lockedText,
       disabled: true,
       accessibilityLabel: letter,
     };
   }
   if (record && record.userAnswer === letter) {
     return {
-      background: colors.chosen,
-      text: colors.answerText,
+      background: fixedColors.chosen,
+      text: fixedColors.answerText,
       disabled: false,
       accessibilityLabel: `${letter}, seçildi`,
     };
   }
   return {
-    background: colors.answerButton,
-    text: colors.answerText,
+    background: fixedColors.answerButton,
+    text: fixedColors.answerText,
     disabled: false,
     accessibilityLabel: letter,
   };
@@ -86,10 +86,10 @@ export type StepState = 'open' | 'right' | 'wrong' | 'unanswered';
 export type StepMode = 'practice' | 'trialRunning' | 'trialFinished';
 
 const STEP_COLORS: Record<StepState, string> = {
-  open: colors.stepOpen,
-  right: colors.right,
-  wrong: colors.wrong,
-  unanswered: colors.chosen,
+  open: fixedColors.stepOpen,
+  right: fixedColors.right,
+  wrong: fixedColors.wrong,
+  unanswered: fixedColors.chosen,
 };
 
 const STEP_WORDS: Record<StepState, string> = {

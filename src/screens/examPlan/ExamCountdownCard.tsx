@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { colors } from '../../app/theme';
+import { themedStyleSheet } from '../../app/theme';
 import { countdownText } from './examCountdown';
 import { CHANGE_DATE, ExamDateDialog } from './ExamDateDialog';
 import { shareText } from './studyPlan';
@@ -16,6 +16,7 @@ type Props = {
  * Nothing once every exam date has passed.
  */
 export function ExamCountdownCard({ onOpenPlan }: Props) {
+  const styles = useStyles();
   const [choosing, setChoosing] = useState(false);
   const { countdown, share, choice, setChoice, today } = useExamPlan();
   if (!countdown) return null;
@@ -54,18 +55,18 @@ export function ExamCountdownCard({ onOpenPlan }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyleSheet((colors) => ({
   card: {
     margin: 10,
     borderRadius: 6,
     backgroundColor: colors.countdownBackground,
     borderLeftWidth: 4,
-    borderLeftColor: colors.accent,
+    borderLeftColor: colors.accentText,
   },
   main: { paddingHorizontal: 14, paddingTop: 12, paddingBottom: 6 },
   pressed: { opacity: 0.7 },
   countdown: { fontSize: 16, fontWeight: 'bold', color: colors.countdownText },
-  plan: { fontSize: 14, marginTop: 4 },
+  plan: { fontSize: 14, marginTop: 4, color: colors.plainText },
   change: {
     alignSelf: 'flex-start',
     paddingHorizontal: 14,
@@ -74,4 +75,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   changeText: { fontSize: 13, color: colors.countdownText, textDecorationLine: 'underline' },
-});
+}));

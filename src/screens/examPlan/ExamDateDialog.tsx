@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { dayOfText, type CalendarDay } from '../../lib/turkishDate';
-import { colors } from '../../app/theme';
+import { themedStyleSheet } from '../../app/theme';
 import { BottomSheet } from '../../components/exam/BottomSheet';
 import { ExamDateField } from './ExamDateField';
 
@@ -18,6 +18,7 @@ type Props = {
 
 /** The sheet that sets the exam date by hand, or clears it so the calendar counts again. */
 export function ExamDateDialog({ choice, today, onSave, onClose }: Props) {
+  const styles = useStyles();
   const [value, setValue] = useState(choice ?? '');
   const valid = dayOfText(value) !== null;
   return (
@@ -48,6 +49,7 @@ function SheetButton({
   disabled?: boolean;
   strong?: boolean;
 }) {
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -61,20 +63,20 @@ function SheetButton({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyleSheet((colors) => ({
   box: { backgroundColor: colors.dialog, padding: 20, gap: 16 },
-  title: { fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
+  title: { fontSize: 18, fontWeight: 'bold', textAlign: 'center', color: colors.plainText },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 8 },
   button: {
     minHeight: 44,
     paddingHorizontal: 14,
     borderRadius: 4,
     borderWidth: 1,
-    borderColor: colors.accent,
+    borderColor: colors.accentText,
     justifyContent: 'center',
   },
-  buttonText: { color: colors.accent, fontSize: 15, fontWeight: 'bold' },
+  buttonText: { color: colors.accentText, fontSize: 15, fontWeight: 'bold' },
   strong: { backgroundColor: colors.accent },
   strongText: { color: colors.headerTitle },
   disabled: { opacity: 0.4 },
-});
+}));

@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { dayOfText, dayText, type CalendarDay } from '../../lib/turkishDate';
-import { colors } from '../../app/theme';
+import { themedStyleSheet } from '../../app/theme';
 import { dayAndMonth } from './examCountdown';
 
 type Props = {
@@ -22,6 +22,7 @@ function addDays(day: CalendarDay, days: number): CalendarDay {
 
 /** A day on the phone: a day or a week back or on, with the day written out between. */
 export function ExamDateField({ value, onChange, today }: Props) {
+  const styles = useStyles();
   const day = dayOfText(value) ?? today;
   const step = (days: number) => onChange(dayText(addDays(day, days)));
   const button = (label: string, spoken: string, days: number) => (
@@ -47,7 +48,7 @@ export function ExamDateField({ value, onChange, today }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyleSheet((colors) => ({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', flexWrap: 'wrap' },
   step: {
     minWidth: 44,
@@ -55,10 +56,10 @@ const styles = StyleSheet.create({
     margin: 4,
     borderRadius: 4,
     borderWidth: 1,
-    borderColor: colors.accent,
+    borderColor: colors.accentText,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  stepText: { color: colors.accent, fontSize: 16, fontWeight: 'bold' },
+  stepText: { color: colors.accentText, fontSize: 16, fontWeight: 'bold' },
   day: { fontSize: 18, marginHorizontal: 8, minWidth: 130, textAlign: 'center' },
-});
+}));

@@ -1,5 +1,5 @@
+import { themed } from '../../app/theme';
 import type { CalendarDay } from '../../lib/turkishDate';
-import { colors } from '../../app/theme';
 
 type Props = {
   /** "yyyy-mm-dd", or '' while the field is empty. */
@@ -9,15 +9,18 @@ type Props = {
   today: CalendarDay;
 };
 
-const inputStyle = {
+const useInputStyle = themed((colors) => ({
   fontSize: 18,
   padding: 8,
-  border: `1px solid ${colors.muted}`,
+  border: `1px solid ${colors.mutedText}`,
   borderRadius: 4,
-};
+  color: colors.fieldText,
+  backgroundColor: colors.screen,
+}));
 
 /** The browser's own date field: its picker, its keyboard entry and its reading of the date. */
 export function ExamDateField({ value, onChange }: Props) {
+  const inputStyle = useInputStyle();
   return (
     <input
       type="date"

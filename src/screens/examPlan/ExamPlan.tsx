@@ -1,12 +1,12 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import type { Exam } from '../../api/records';
 import { pushRoute } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/routes';
 import { setActiveScreen } from '../../app/setActiveScreen';
-import { colors } from '../../app/theme';
+import { themedStyleSheet } from '../../app/theme';
 import { Footer } from '../../components/Footer';
 import { ScreenFrame } from '../../components/header/ScreenFrame';
 import { ListRow } from '../../components/ListRow';
@@ -23,6 +23,7 @@ const examTitle = (exam: Exam) => `${exam.year}     ${exam.name}`;
 
 /** The plan page: the next exam, today's share, and each saved lesson's share with its exams. */
 export default function ExamPlan({ navigation }: Props) {
+  const styles = useStyles();
   const { countdown, share, work, choice, setChoice, today } = useExamPlan();
   const [choosing, setChoosing] = useState(false);
 
@@ -87,6 +88,7 @@ function LessonPlan({
   share: DayShare | null;
   onOpenExam: (exam: Exam) => void;
 }) {
+  const styles = useStyles();
   const { openExams, notebookCount } = lesson;
   return (
     <View testID={`plan-lesson-${String(lesson.lesson.id)}`}>
@@ -106,19 +108,25 @@ function LessonPlan({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyleSheet((colors) => ({
   page: { flex: 1, backgroundColor: colors.screen },
   content: { paddingBottom: 0 },
   head: { paddingTop: 16 },
-  countdown: { fontSize: 18, fontWeight: 'bold', color: colors.accent, paddingHorizontal: 16 },
-  date: { fontSize: 14, color: colors.muted, paddingHorizontal: 16, marginTop: 2 },
-  today: { fontSize: 16, paddingHorizontal: 16, marginTop: 8, marginBottom: 8 },
+  countdown: { fontSize: 18, fontWeight: 'bold', color: colors.accentText, paddingHorizontal: 16 },
+  date: { fontSize: 14, color: colors.mutedText, paddingHorizontal: 16, marginTop: 2 },
+  today: {
+    fontSize: 16,
+    paddingHorizontal: 16,
+    marginTop: 8,
+    marginBottom: 8,
+    color: colors.plainText,
+  },
   lesson: {
     fontSize: 16,
     fontWeight: 'bold',
     paddingHorizontal: 16,
     paddingTop: 18,
-    color: colors.accent,
+    color: colors.accentText,
   },
-  share: { fontSize: 14, paddingHorizontal: 16, marginTop: 4, color: colors.muted },
-});
+  share: { fontSize: 14, paddingHorizontal: 16, marginTop: 4, color: colors.mutedText },
+}));

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { Modal, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../app/theme';
+import { themedStyleSheet, usePalette } from '../../app/theme';
 import { Footer } from '../../components/Footer';
 import { EXAM_LIST_FILTERS } from './examListFilter';
 
@@ -16,6 +16,8 @@ const SWIPE_CLOSE_DISTANCE = 60;
 
 /** The bottom sheet of the exam list: the six exam types, then "Kapat". */
 export function ExamFilterSheet({ visible, onChoose, onClose }: Props) {
+  const styles = useStyles();
+  const colors = usePalette();
   const swipe = useMemo(
     () =>
       PanResponder.create({
@@ -59,7 +61,7 @@ export function ExamFilterSheet({ visible, onChoose, onClose }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyleSheet((colors) => ({
   fill: { flex: 1, justifyContent: 'flex-end' },
   dim: { ...StyleSheet.absoluteFill, backgroundColor: colors.filterSheetBackdrop },
   sheet: {
@@ -82,4 +84,4 @@ const styles = StyleSheet.create({
   rowText: { fontSize: 16, color: colors.listText },
   close: { color: colors.wrong, fontWeight: 'bold' },
   divider: { height: 1, backgroundColor: colors.sheetDivider, marginVertical: 4 },
-});
+}));

@@ -6,7 +6,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { pushRoute } from '../../app/navigation';
 import type { ExamListRow } from '../../api/records';
 import type { RootStackParamList } from '../../app/routes';
-import { colors, header } from '../../app/theme';
+import { fixedColors, header } from '../../app/theme';
 import { ContentScreen } from '../../components/ContentScreen';
 import { backAction } from '../../components/header/headerActions';
 import { ListRow } from '../../components/ListRow';
@@ -90,7 +90,7 @@ export default function Exams({ navigation, route }: Props) {
           >
             {filterTitle}
           </Text>
-          <MaterialIcons name="arrow-drop-down" size={24} color={colors.headerIcon} />
+          <MaterialIcons name="arrow-drop-down" size={24} color={fixedColors.headerIcon} />
         </Pressable>
       }
       {...frame}
@@ -130,5 +130,5 @@ const styles = StyleSheet.create({
   content: { flex: 1 },
   filterButton: { flexDirection: 'row', alignItems: 'center', paddingLeft: 8, paddingRight: 4 },
   filterPressed: { opacity: 0.6 },
-  filterText: { color: colors.headerIcon, fontSize: 15, fontWeight: 'bold' },
+  filterText: { color: fixedColors.headerIcon, fontSize: 15, fontWeight: 'bold' },
 });

@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { colors } from '../../app/theme';
+import { themedStyleSheet } from '../../app/theme';
 import {
   cancelDownload,
   formatBytes,
@@ -12,6 +12,7 @@ import {
 import { alert } from '../../platform/alert';
 
 function ControlButton({ text, onPress }: { text: string; onPress: () => void }) {
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -37,6 +38,7 @@ function confirmRemove(lessonId: number) {
 
 /** The lesson's download above its tabs: download, progress with cancel, update and remove. */
 export function DownloadControl({ lessonId }: { lessonId: number }) {
+  const styles = useStyles();
   const { stored, running, changed, failure } = useLessonDownload(lessonId);
 
   let body;
@@ -89,20 +91,20 @@ export function DownloadControl({ lessonId }: { lessonId: number }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyleSheet((colors) => ({
   control: { paddingHorizontal: 12, paddingVertical: 6, backgroundColor: colors.footer },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 8 },
-  status: { flex: 1, color: colors.muted, fontSize: 14 },
+  status: { flex: 1, color: colors.mutedText, fontSize: 14 },
   button: {
     borderWidth: 1,
-    borderColor: colors.accent,
+    borderColor: colors.accentText,
     borderRadius: 4,
     paddingHorizontal: 10,
     paddingVertical: 5,
   },
   pressed: { opacity: 0.6 },
-  buttonText: { color: colors.accent, fontSize: 14, fontWeight: '600' },
+  buttonText: { color: colors.accentText, fontSize: 14, fontWeight: '600' },
   track: { height: 4, marginTop: 6, backgroundColor: colors.locked, borderRadius: 2 },
   fill: { height: 4, backgroundColor: colors.accent, borderRadius: 2 },
-  failure: { marginTop: 4, color: colors.wrong, fontSize: 14 },
-});
+  failure: { marginTop: 4, color: colors.failureText, fontSize: 14 },
+}));

@@ -1,22 +1,23 @@
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
-import { colors } from '../../app/theme';
+import { themedStyleSheet } from '../../app/theme';
 
 /** The small mark of an exam row whose exam was left before its end. */
 export function DraftMark() {
+  const styles = useStyles();
   return <Text style={styles.mark}>Devam</Text>;
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyleSheet((colors) => ({
   mark: {
     marginLeft: 10,
     paddingHorizontal: 6,
     paddingVertical: 1,
     borderRadius: 4,
     borderWidth: 1,
-    borderColor: colors.accent,
-    color: colors.accent,
+    borderColor: colors.accentText,
+    color: colors.accentText,
     fontSize: 12,
     fontWeight: 'bold',
   },
-});
+}));

@@ -1,8 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
-import { colors } from '../../app/theme';
+import { Text, View } from 'react-native';
+import { themedStyleSheet } from '../../app/theme';
 
 /** A tab page's message when the lesson has nothing of its kind yet. */
 export function EmptyPage({ text }: { text: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.page}>
       <Text style={styles.text}>{text}</Text>
@@ -10,7 +11,7 @@ export function EmptyPage({ text }: { text: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyleSheet((colors) => ({
   page: { flex: 1, backgroundColor: colors.screen, alignItems: 'center', justifyContent: 'center' },
   text: { fontSize: 16, color: colors.secondaryText, textAlign: 'center', padding: 24 },
-});
+}));

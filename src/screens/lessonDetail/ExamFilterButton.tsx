@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../app/theme';
+import { themedStyleSheet, usePalette, type Palette } from '../../app/theme';
 import { HEADER_ICONS } from '../../components/header/headerIcons';
 import { EXAM_FILTERS, type ExamFilterCode } from './examFilter';
 import { MaterialIcons } from '../../components/icons';
@@ -13,6 +13,8 @@ type Props = { setFilterType: (code: ExamFilterCode) => void };
  * its code to the page and folds the menu. It never shows which filter is in force.
  */
 export function ExamFilterButton({ setFilterType }: Props) {
+  const styles = useStyles();
+  const colors = usePalette();
   const [open, setOpen] = useState(false);
   const { glyph, label } = HEADER_ICONS.filter;
 
@@ -70,9 +72,9 @@ export function ExamFilterButton({ setFilterType }: Props) {
   );
 }
 
-const shadow = { boxShadow: `0px 2px 4px ${colors.floatingShadow}` } as const;
+const shadowIn = (colors: Palette) => ({ boxShadow: `0px 2px 4px ${colors.floatingShadow}` });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyleSheet((colors) => ({
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.filterButtonBackdrop },
   anchor: { position: 'absolute', right: 18, bottom: 18, alignItems: 'flex-end' },
   actions: { alignItems: 'flex-end', marginBottom: 10 },
@@ -83,7 +85,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 4,
     marginRight: 10,
-    ...shadow,
+    ...shadowIn(colors),
   },
   actionText: { color: colors.bodyText, fontSize: 14 },
   actionDot: {
@@ -92,7 +94,7 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     marginRight: 8,
     backgroundColor: colors.examFilterButton,
-    ...shadow,
+    ...shadowIn(colors),
   },
   initialLayer: { ...StyleSheet.absoluteFill, justifyContent: 'center', alignItems: 'flex-end' },
   actionInitial: {
@@ -110,7 +112,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.examFilterButton,
     alignItems: 'center',
     justifyContent: 'center',
-    ...shadow,
+    ...shadowIn(colors),
   },
   pressed: { opacity: 0.8 },
-});
+}));

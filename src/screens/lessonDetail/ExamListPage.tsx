@@ -1,6 +1,6 @@
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 
-import { colors } from '../../app/theme';
+import { themedStyleSheet } from '../../app/theme';
 import { ListRow } from '../../components/ListRow';
 import { DraftMark } from './DraftMark';
 import type { ExamFilterCode } from './examFilter';
@@ -24,6 +24,7 @@ export function ExamListPage<T extends { id?: unknown }>({
   onOpen,
   onFilter,
 }: Props<T>) {
+  const styles = useStyles();
   return (
     <View style={styles.page}>
       <FlatList
@@ -47,8 +48,8 @@ export function ExamListPage<T extends { id?: unknown }>({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyleSheet((colors) => ({
   page: { flex: 1, backgroundColor: colors.screen },
   // Room under the last row for the floating filter button.
   content: { paddingBottom: 96 },
-});
+}));

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { pushRoute } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/routes';
-import { colors, header, theme } from '../../app/theme';
+import { fixedColors, header, theme } from '../../app/theme';
 import { Footer } from '../../components/Footer';
 import { HEADER_ICONS } from '../../components/header/headerIcons';
 import { backAction } from '../../components/header/headerActions';
@@ -31,7 +31,7 @@ function SearchButton({ onPress }: { onPress: () => void }) {
       hitSlop={6}
       style={({ pressed }) => [styles.search, pressed && styles.pressed]}
     >
-      <MaterialIcons name={glyph} size={24} color={colors.headerIcon} />
+      <MaterialIcons name={glyph} size={24} color={fixedColors.headerIcon} />
       <Text
         style={styles.searchCaption}
         maxFontSizeMultiplier={header.titleMaxFontScale}
@@ -81,5 +81,5 @@ const styles = StyleSheet.create({
   pager: { flex: 1 },
   search: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
   pressed: { opacity: 0.6 },
-  searchCaption: { color: colors.headerIcon, fontSize: 10, marginTop: -2 },
+  searchCaption: { color: fixedColors.headerIcon, fontSize: 10, marginTop: -2 },
 });

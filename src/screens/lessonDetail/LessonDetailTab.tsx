@@ -1,10 +1,6 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 
-import {
-  pagerTabBarOptions,
-  tabLabelStyle,
-  usePagerProps,
-} from '../../components/pagerTabBarOptions';
+import { tabLabelStyle, usePagerProps } from '../../components/pagerTabBarOptions';
 import { Exams } from './Exams';
 import type { LessonDetailPageProps } from './pageTypes';
 import { Summaries } from './Summaries';
@@ -15,7 +11,6 @@ type TabParamList = { exams: undefined; trialExams: undefined; summaries: undefi
 const Tab = createMaterialTopTabNavigator<TabParamList>();
 
 const options = {
-  ...pagerTabBarOptions,
   // Titles as wide as their text. At the normal font size all three fit a 360-point-wide phone;
   // with larger fonts the bar scrolls rather than cut a title.
   tabBarScrollEnabled: true,

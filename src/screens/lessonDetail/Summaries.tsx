@@ -1,10 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 
 import { pushRoute } from '../../app/navigation';
 import type { Summary } from '../../api/records';
-import { colors } from '../../app/theme';
+import { themedStyleSheet } from '../../app/theme';
 import { ListRow } from '../../components/ListRow';
 import { LoadStateView } from '../../components/LoadStateView';
 import { useAppSelector } from '../../store/store';
@@ -17,6 +17,7 @@ const NO_SUMMARIES =
 
 /** Tab "ÖZETLER": the lesson's summaries, each opening its pages. */
 export function Summaries({ loadScreen, tabs }: LessonDetailPageProps) {
+  const styles = useStyles();
   const navigation = useNavigation();
   const { isLoading, errorStatus, dataArray } = useAppSelector(
     (state) => state.lessonDetailResponse,
@@ -53,6 +54,6 @@ export function Summaries({ loadScreen, tabs }: LessonDetailPageProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyleSheet((colors) => ({
   page: { flex: 1, backgroundColor: colors.screen },
-});
+}));

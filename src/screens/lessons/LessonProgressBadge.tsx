@@ -1,6 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { colors } from '../../app/theme';
+import { themedStyleSheet } from '../../app/theme';
 import { readLessonProgress, type LessonProgress } from '../mistakes/notebookReads';
 import { useFocusedRead } from '../useFocusedRead';
 
@@ -38,6 +38,7 @@ export function useLessonProgress(ready: boolean): Map<number, LessonProgress> {
 
 /** Beside a lesson's name: "Deneme 75" and "3 yanlış", each only when there is one. */
 export function LessonProgressBadge({ progress }: { progress: LessonProgress | undefined }) {
+  const styles = useStyles();
   if (!progress || (progress.trialScore == null && progress.mistakes === 0)) return null;
   return (
     <View style={styles.badge} testID="lesson-progress">
@@ -56,7 +57,7 @@ export function LessonProgressBadge({ progress }: { progress: LessonProgress | u
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyleSheet((colors) => ({
   // Under the lesson's name when they do not fit beside it (the row wraps), and under each
   // other when they do not fit side by side.
   badge: {
@@ -79,4 +80,4 @@ const styles = StyleSheet.create({
   },
   trial: { color: colors.trialBadgeText, backgroundColor: colors.trialBadge },
   mistakes: { color: colors.mistakesBadgeText, backgroundColor: colors.mistakesBadge },
-});
+}));

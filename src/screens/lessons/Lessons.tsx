@@ -1,11 +1,11 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { memo, useCallback, useEffect, useMemo } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Text, View } from 'react-native';
 
 import { pushRoute } from '../../app/navigation';
 import type { DrawerParamList } from '../../app/routes';
 import { setActiveScreen } from '../../app/setActiveScreen';
-import { colors } from '../../app/theme';
+import { themedStyleSheet } from '../../app/theme';
 import { ContentScreen } from '../../components/ContentScreen';
 import { menuAction } from '../../components/header/headerActions';
 import { ListRow } from '../../components/ListRow';
@@ -43,6 +43,7 @@ const LessonRow = memo(function LessonRow({
   unavailable: boolean;
   onPress: (lesson: SelectedLessonRow) => void;
 }) {
+  const styles = useStyles();
   return (
     <View style={unavailable && styles.dimmed}>
       <ListRow
@@ -62,6 +63,7 @@ const LessonRow = memo(function LessonRow({
 
 /** My Lessons: the saved lessons of the stored section, grouped like the lesson chooser. */
 export default function Lessons({ navigation }: Props) {
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   const { isLoading, dataArrayClass } = useAppSelector((state) => state.lessonResponse);
 
@@ -154,16 +156,21 @@ export default function Lessons({ navigation }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyleSheet((colors) => ({
   list: { flex: 1 },
   dimmed: { opacity: 0.45 },
-  downloaded: { color: colors.accent, fontSize: 12, marginRight: 6 },
+  downloaded: { color: colors.accentText, fontSize: 12, marginRight: 6 },
   offlineBand: {
     backgroundColor: colors.muted,
-    color: colors.footer,
+    color: colors.onAccent,
     fontSize: 14,
     paddingVertical: 8,
     paddingHorizontal: 12,
   },
-  downloadSize: { color: colors.muted, fontSize: 13, paddingVertical: 4, paddingHorizontal: 12 },
-});
+  downloadSize: {
+    color: colors.mutedText,
+    fontSize: 13,
+    paddingVertical: 4,
+    paddingHorizontal: 12,
+  },
+}));

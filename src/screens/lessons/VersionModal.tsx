@@ -1,7 +1,7 @@
 import { useEffect, useMemo } from 'react';
-import { BackHandler, Modal, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Modal, PanResponder, Pressable, Text, View } from 'react-native';
 
-import { colors } from '../../app/theme';
+import { themedStyleSheet, usePalette } from '../../app/theme';
 import { FirebaseConfig, GlobalVariableConfig, StorageConfig } from '../../config';
 import { linking } from '../../platform/linking';
 import { createRunStore } from '../../platform/runStore';
@@ -95,6 +95,8 @@ const ignore = () => {};
  * `latest_version` one that can be put off for 7 days. Checks once per run, when first placed.
  */
 export function VersionModal() {
+  const styles = useStyles();
+  const colors = usePalette();
   const state = versionGate.use();
 
   useEffect(() => {
@@ -166,6 +168,7 @@ export function VersionModal() {
 type ButtonProps = { label: string; onPress: () => void; style: object };
 
 function DialogButton({ label, onPress, style }: ButtonProps) {
+  const styles = useStyles();
   return (
     <Pressable
       role="button"
@@ -178,7 +181,7 @@ function DialogButton({ label, onPress, style }: ButtonProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyleSheet((colors) => ({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.backdrop },
   panel: {
     backgroundColor: colors.dialog,
@@ -210,4 +213,4 @@ const styles = StyleSheet.create({
   close: { backgroundColor: colors.muted, marginTop: 12 },
   pressed: { opacity: 0.7 },
   buttonText: { color: colors.onAccent, fontSize: 16, fontWeight: 'bold' },
-});
+}));

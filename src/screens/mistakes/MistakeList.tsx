@@ -4,7 +4,7 @@ import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from
 
 import { pushRoute } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/routes';
-import { colors } from '../../app/theme';
+import { themedStyleSheet } from '../../app/theme';
 import { ZoomablePicture } from '../../components/exam/ZoomablePicture';
 import { Footer } from '../../components/Footer';
 import { ScreenFrame } from '../../components/header/ScreenFrame';
@@ -12,12 +12,7 @@ import { Notebook, PRACTICE_SET_SIZE, type NotebookEntry } from '../../config';
 import { dayText } from '../../lib/dayText';
 import { alert } from '../../platform/alert';
 import { NotebookPageView, useNotebookPage } from './NotebookPage';
-import {
-  NOTEBOOK_FILTERS,
-  filterCounts,
-  filterEntries,
-  type NotebookFilter,
-} from './notebookView';
+import { NOTEBOOK_FILTERS, filterCounts, filterEntries, type NotebookFilter } from './notebookView';
 
 type Props = StackScreenProps<RootStackParamList, 'MistakeList'>;
 
@@ -38,6 +33,7 @@ const EntryRow = memo(function EntryRow({
   onToggle: (mistakeId: number) => void;
   pictureWidth: number;
 }) {
+  const styles = useStyles();
   const given = entry.userAnswer === '' ? 'Boş' : entry.userAnswer;
   const notes = [
     entry.rightStreak > 0 ? 'Gelişiyor' : '',
@@ -96,6 +92,7 @@ function FilterChips({
   filter: NotebookFilter;
   onChange: (filter: NotebookFilter) => void;
 }) {
+  const styles = useStyles();
   const counts = filterCounts(entries);
   return (
     <View style={styles.chips} accessibilityRole="radiogroup" testID="notebook-filters">
@@ -125,6 +122,7 @@ function FilterChips({
 
 /** One lesson's notebook, the latest miss first, with its filter, re-practice and clearing. */
 export default function MistakeList({ navigation, route }: Props) {
+  const styles = useStyles();
   const lesson = route.params?.lesson;
   const { width } = useWindowDimensions();
   const [openId, setOpenId] = useState<number | null>(null);
@@ -232,7 +230,7 @@ export default function MistakeList({ navigation, route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyleSheet((colors) => ({
   actions: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -272,11 +270,11 @@ const styles = StyleSheet.create({
     margin: 4,
     borderRadius: 18,
     borderWidth: 1,
-    borderColor: colors.accent,
+    borderColor: colors.accentText,
     backgroundColor: colors.screen,
   },
   chipChosen: { backgroundColor: colors.accent },
-  chipText: { fontSize: 14, color: colors.accent },
+  chipText: { fontSize: 14, color: colors.accentText },
   chipTextChosen: { color: colors.onAccent },
   noneOfKind: { padding: 24, textAlign: 'center', fontSize: 15, color: colors.secondaryText },
   list: { flex: 1 },
@@ -316,4 +314,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     textAlign: 'center',
   },
-});
+}));

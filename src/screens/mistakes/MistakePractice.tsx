@@ -1,14 +1,14 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routes';
-import { colors } from '../../app/theme';
+import { themedStyleSheet } from '../../app/theme';
 import { Footer } from '../../components/Footer';
 import { ScreenFrame } from '../../components/header/ScreenFrame';
 import type { NotebookEntry } from '../../config';
 import { recordInNotebook } from '../exam/notebookAnswers';
-import { examStyles } from '../exam/ExamParts';
+import { useExamStyles } from '../exam/ExamParts';
 import { PracticeExamContent } from '../exam/PracticeExamContent';
 import { useExamLoad } from '../exam/useExamLoad';
 import * as loaders from '../../store/loaders';
@@ -24,6 +24,8 @@ type Props = StackScreenProps<RootStackParamList, 'MistakePractice'>;
  * has a step per question held, and once each has its answer a summary closes the session.
  */
 export default function MistakePractice({ navigation, route }: Props) {
+  const examStyles = useExamStyles();
+  const styles = useStyles();
   const lesson = route.params?.lesson;
   const sheet = useAppSelector((state) => state.questionResponse);
   const dispatch = useAppDispatch();
@@ -46,10 +48,7 @@ export default function MistakePractice({ navigation, route }: Props) {
   };
 
   return (
-    <ScreenFrame
-      title="Tekrar Çöz"
-      left={{ icon: 'back', onPress: goBack }}
-    >
+    <ScreenFrame title="Tekrar Çöz" left={{ icon: 'back', onPress: goBack }}>
       <View style={styles.content}>
         <PracticeExamContent
           sheet={sheet}
@@ -75,6 +74,7 @@ export default function MistakePractice({ navigation, route }: Props) {
 
 /** The close of a re-practice, over the exam that stays to be looked through. */
 function PracticeSummary({ text, onDone }: { text: string; onDone: () => void }) {
+  const styles = useStyles();
   return (
     <View style={styles.summary} testID="practice-summary" aria-live="polite">
       <Text style={styles.summaryText}>{text}</Text>
@@ -89,7 +89,7 @@ function PracticeSummary({ text, onDone }: { text: string; onDone: () => void })
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyleSheet((colors) => ({
   content: { flex: 1 },
   summary: {
     flexDirection: 'row',
@@ -100,7 +100,13 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     backgroundColor: colors.practiceSummary,
   },
-  summaryText: { flexShrink: 1, fontSize: 16, color: colors.listText, marginVertical: 4, marginRight: 8 },
+  summaryText: {
+    flexShrink: 1,
+    fontSize: 16,
+    color: colors.listText,
+    marginVertical: 4,
+    marginRight: 8,
+  },
   done: {
     backgroundColor: colors.accent,
     borderRadius: 4,
@@ -111,4 +117,4 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.7 },
   doneText: { color: colors.onAccent, fontSize: 15, fontWeight: 'bold' },
-});
+}));

@@ -1,9 +1,9 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
-import { FlatList, StyleSheet, Text } from 'react-native';
+import { FlatList, Text } from 'react-native';
 
 import { pushRoute } from '../../app/navigation';
 import type { DrawerParamList, NotebookLesson } from '../../app/routes';
-import { colors } from '../../app/theme';
+import { themedStyleSheet } from '../../app/theme';
 import { Footer } from '../../components/Footer';
 import { menuAction } from '../../components/header/headerActions';
 import { ScreenFrame } from '../../components/header/ScreenFrame';
@@ -15,6 +15,7 @@ type Props = DrawerScreenProps<DrawerParamList, 'Mistakes'>;
 
 /** "Yanlışlarım": the saved lessons with the number of questions in each one's notebook. */
 export default function Mistakes({ navigation }: Props) {
+  const styles = useStyles();
   const { page, reread, showSpinner } = useNotebookPage('Mistakes', readNotebookLessons);
 
   const open = (lesson: NotebookLesson) => pushRoute(navigation, 'MistakeList', { lesson });
@@ -59,8 +60,8 @@ export default function Mistakes({ navigation }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyleSheet((colors) => ({
   list: { flex: 1 },
   count: { fontSize: 14, fontWeight: 'bold', color: colors.danger, marginLeft: 12 },
   none: { color: colors.subtitle, fontWeight: 'normal' },
-});
+}));

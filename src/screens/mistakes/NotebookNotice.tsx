@@ -1,11 +1,12 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors } from '../../app/theme';
+import { Pressable, Text, View } from 'react-native';
+import { themedStyleSheet } from '../../app/theme';
 
 export const EMPTY_NOTEBOOK = 'Henüz yanlış cevapladığınız soru yok.';
 export const NOTEBOOK_UNREADABLE = 'Yanlışlarınız okunamadı.';
 
 /** A centred message of the notebook's screens, with a retry button when one is given. */
 export function NotebookNotice({ text, onRetry }: { text: string; onRetry?: () => void }) {
+  const styles = useStyles();
   return (
     <View style={styles.box}>
       <Text style={styles.text}>{text}</Text>
@@ -22,7 +23,7 @@ export function NotebookNotice({ text, onRetry }: { text: string; onRetry?: () =
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyleSheet((colors) => ({
   box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   text: { fontSize: 16, color: colors.bodyText, textAlign: 'center', marginBottom: 16 },
   // White on this blue reads at 4.6:1.
@@ -34,4 +35,4 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.7 },
   buttonText: { color: colors.onAccent, fontSize: 16, fontWeight: 'bold' },
-});
+}));

@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routes';
-import { colors } from '../../app/theme';
+import { themedStyleSheet } from '../../app/theme';
 import { ContentScreen } from '../../components/ContentScreen';
 import { AdBanner, AdUnits, showInterstitial, useInterstitialOnLeave } from '../../components/ads';
 import { backAction } from '../../components/header/headerActions';
@@ -20,6 +20,7 @@ type Props = StackScreenProps<RootStackParamList, 'NewsDetail'>;
 const selectNewsDetail = (state: RootState) => state.newsDetailResponse;
 
 export default function NewsDetail({ navigation, route }: Props) {
+  const styles = useStyles();
   // A notification for another announcement reaches this entry with a new id: load that one.
   const { id, title } = route.params;
   const dispatch = useAppDispatch();
@@ -74,7 +75,7 @@ export default function NewsDetail({ navigation, route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyleSheet((colors) => ({
   scroll: { flex: 1 },
   card: { backgroundColor: colors.screen, paddingBottom: 16 },
   cardTitle: {
@@ -93,4 +94,4 @@ const styles = StyleSheet.create({
     marginHorizontal: 15,
     marginBottom: 12,
   },
-});
+}));

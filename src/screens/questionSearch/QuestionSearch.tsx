@@ -1,11 +1,11 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useMemo, useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { Text, TextInput, View } from 'react-native';
 
 import { pushRoute } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/routes';
 import type { Question } from '../../api/records';
-import { colors } from '../../app/theme';
+import { themedStyleSheet, usePalette } from '../../app/theme';
 import { ContentScreen } from '../../components/ContentScreen';
 import { backAction } from '../../components/header/headerActions';
 import * as loaders from '../../store/loaders';
@@ -19,6 +19,8 @@ type Props = StackScreenProps<RootStackParamList, 'QuestionSearch'>;
 const selectQuestionSearch = (state: RootState) => state.questionSearchResponse;
 
 export default function QuestionSearch({ navigation, route }: Props) {
+  const styles = useStyles();
+  const colors = usePalette();
   const lessonId = route.params?.id;
   const dispatch = useAppDispatch();
   const [text, setText] = useState('');
@@ -79,7 +81,7 @@ export default function QuestionSearch({ navigation, route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyleSheet((colors) => ({
   field: { padding: 10, backgroundColor: colors.screen },
   input: {
     height: 44,
@@ -90,5 +92,5 @@ const styles = StyleSheet.create({
     fontSize: 16,
     color: colors.fieldText,
   },
-  hint: { marginTop: 8, fontSize: 15, color: colors.muted },
-});
+  hint: { marginTop: 8, fontSize: 15, color: colors.mutedText },
+}));

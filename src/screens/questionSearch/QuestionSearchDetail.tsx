@@ -1,10 +1,10 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, Text, useWindowDimensions } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routes';
 import { setActiveScreen } from '../../app/setActiveScreen';
-import { colors } from '../../app/theme';
+import { themedStyleSheet } from '../../app/theme';
 import { Footer } from '../../components/Footer';
 import { AdBanner, AdUnits } from '../../components/ads';
 import { ZoomablePicture } from '../../components/exam/ZoomablePicture';
@@ -15,6 +15,7 @@ import { alert } from '../../platform/alert';
 type Props = StackScreenProps<RootStackParamList, 'QuestionSearchDetail'>;
 
 export default function QuestionSearchDetail({ navigation, route }: Props) {
+  const styles = useStyles();
   const [question] = useState(route.params?.question);
   const window = useWindowDimensions();
 
@@ -51,10 +52,16 @@ export default function QuestionSearchDetail({ navigation, route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyleSheet((colors) => ({
   scroll: { flex: 1 },
   content: { alignItems: 'center', paddingVertical: 5 },
-  description: { marginTop: 10, marginHorizontal: 10, fontSize: 15, textAlign: 'center' },
+  description: {
+    marginTop: 10,
+    marginHorizontal: 10,
+    fontSize: 15,
+    textAlign: 'center',
+    color: colors.plainText,
+  },
   answerButton: {
     margin: 10,
     paddingVertical: 12,
@@ -64,4 +71,4 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.7 },
   answerText: { color: colors.onAccent, fontSize: 16, fontWeight: 'bold' },
-});
+}));

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import type { Question } from '../../api/records';
-import { colors } from '../../app/theme';
+import { themedStyleSheet, usePalette } from '../../app/theme';
 import { CustomImage } from '../../components/exam/CustomImage';
 
 /** Matches are shown this many at a time, so a long list does not load every picture at once. */
@@ -23,6 +23,7 @@ type Props = {
 };
 
 function ResultCard({ question, onOpen }: { question: Question; onOpen: Props['onOpen'] }) {
+  const styles = useStyles();
   const window = useWindowDimensions();
   return (
     <View style={styles.card} testID="search-result">
@@ -48,6 +49,8 @@ function ResultCard({ question, onOpen }: { question: Question; onOpen: Props['o
  * gets shorter than the viewport, until all matches are shown.
  */
 export function QuestionSearchList({ matches, onOpen }: Props) {
+  const styles = useStyles();
+  const colors = usePalette();
   const [shown, setShown] = useState(() => matches.slice(0, PAGE_SIZE));
   const [appending, setAppending] = useState(false);
   // Where the next page starts. A ref too for the flag: the list may report its end twice
@@ -94,7 +97,7 @@ export function QuestionSearchList({ matches, onOpen }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyleSheet((colors) => ({
   list: { flex: 1, backgroundColor: colors.cardCanvas },
   card: {
     backgroundColor: colors.cardBackground,
@@ -109,4 +112,4 @@ const styles = StyleSheet.create({
   preview: { height: 100, overflow: 'hidden', alignItems: 'center' },
   description: { marginTop: 8, fontSize: 14, color: colors.bodyText },
   footerSpinner: { margin: 12 },
-});
+}));

@@ -1,5 +1,5 @@
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { colors } from '../../app/theme';
+import { fixedColors } from '../../app/theme';
 
 // On the web the database file can be held by one tab only; a reload once the other tab is
 // closed is what opens it here (the failed attempt leaves this tab's database worker unusable).
@@ -38,17 +38,17 @@ export function DatabaseUnavailableNotice({ onRetry }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.noticeBackground },
+  screen: { flex: 1, backgroundColor: fixedColors.noticeBackground },
   // The offline notice's grey layer: white on the bare blue reads at 3.6:1 only.
-  layer: { backgroundColor: colors.noticeLayer },
+  layer: { backgroundColor: fixedColors.noticeLayer },
   centre: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 20, paddingVertical: 40 },
-  title: { color: colors.noticeText, fontSize: 22, textAlign: 'center', marginBottom: 30 },
-  text: { color: colors.noticeText, fontSize: 17, textAlign: 'center', marginBottom: 30 },
+  title: { color: fixedColors.noticeText, fontSize: 22, textAlign: 'center', marginBottom: 30 },
+  text: { color: fixedColors.noticeText, fontSize: 17, textAlign: 'center', marginBottom: 30 },
   button: {
-    backgroundColor: colors.noticeButton,
+    backgroundColor: fixedColors.noticeButton,
     paddingVertical: 12,
     borderRadius: 4,
     alignItems: 'center',
   },
-  buttonText: { color: colors.noticeButtonText, fontSize: 16 },
+  buttonText: { color: fixedColors.noticeButtonText, fontSize: 16 },
 });

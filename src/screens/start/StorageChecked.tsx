@@ -1,8 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler } from 'react-native';
 
+import { resumeStartAddress } from '../../app/browserHistory';
 import { openRoute } from '../../app/navigation';
 import {
   notificationCheckAndRedirect,
@@ -14,6 +14,7 @@ import { setActiveScreen } from '../../app/setActiveScreen';
 import { SplashScreen } from '../../app/SplashScreen';
 import { SqlLite, StorageConfig } from '../../config';
 import { push } from '../../platform/push';
+import { systemBack } from '../../platform/systemBack';
 import { DatabaseUnavailableNotice } from './DatabaseUnavailableNotice';
 
 let handlersInstalled = false;
@@ -58,7 +59,10 @@ async function routeAtStart(firstTime: boolean): Promise<StartOutcome> {
     openRoute('ChooseLessons');
     return 'routed';
   }
-  notificationCheckAndRedirect();
+  // A tapped notification goes first; else the screen of the address the web app was opened at.
+  if (notificationResult.data || !(await resumeStartAddress(section.id))) {
+    notificationCheckAndRedirect();
+  }
   notificationResult.appOpened = true;
   return 'routed';
 }
@@ -86,18 +90,18 @@ export default function StorageChecked({ navigation }: Props) {
   // again (it would push the chooser again, for ever); a second back then leaves the app. Android
   // asks the newest back handler first, and the navigation container adds its own after this
   // screen has mounted, so this one is added only while a chooser covers the splash: then it is
-  // asked first, notes the system back and leaves the going back to the container.
+  // asked first, notes the system back and leaves the going back to the container. The browser's
+  // Back reaches it before the container too.
   useEffect(() => {
-    let subscription: { remove(): void } | undefined;
+    let stopObserving: (() => void) | undefined;
     const stopListening = () => {
-      subscription?.remove();
-      subscription = undefined;
+      stopObserving?.();
+      stopObserving = undefined;
     };
     const offBlur = navigation.addListener('blur', () => {
       stopListening();
-      subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      stopObserving = systemBack.observe(() => {
         if (isChooserAtStart(navigation.getState())) leftChooserBySystemBack.current = true;
-        return false;
       });
     });
     const offFocus = navigation.addListener('focus', stopListening);

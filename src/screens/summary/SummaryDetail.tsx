@@ -14,7 +14,7 @@ import {
 
 import type { RootStackParamList } from '../../app/routes';
 import type { SummaryPage } from '../../api/records';
-import { colors } from '../../app/theme';
+import { themedStyleSheet } from '../../app/theme';
 import { Footer } from '../../components/Footer';
 import { LoadStateView } from '../../components/LoadStateView';
 import { AdBanner, AdUnits, showInterstitial, useInterstitialOnLeave } from '../../components/ads';
@@ -56,6 +56,7 @@ function PageButton({
   /** In the row that scrolls sideways, each title on one line. */
   scrolling?: boolean;
 }) {
+  const styles = useStyles();
   return (
     <View style={[styles.button, scrolling && styles.scrollingButton, index > 0 && styles.joined]}>
       <Text style={[styles.buttonText, styles.buttonTextSelected, styles.sizer]} aria-hidden>
@@ -67,15 +68,14 @@ function PageButton({
         onPress={() => onSelect(index)}
         style={[styles.buttonFace, selected && styles.buttonSelected]}
       >
-        <Text style={[styles.buttonText, selected && styles.buttonTextSelected]}>
-          {page.title}
-        </Text>
+        <Text style={[styles.buttonText, selected && styles.buttonTextSelected]}>{page.title}</Text>
       </Pressable>
     </View>
   );
 }
 
 function PageButtons({ pages, selected, onSelect }: PageButtonsProps) {
+  const styles = useStyles();
   const { width } = useWindowDimensions();
   if (pages.length * MIN_BUTTON_WIDTH <= width) {
     // Side by side, sharing the row; with large text, on as many rows as they need.
@@ -120,6 +120,7 @@ function PageButtons({ pages, selected, onSelect }: PageButtonsProps) {
 const selectSummaryDetail = (state: RootState) => state.summaryDetailResponse;
 
 export default function SummaryDetail({ navigation, route }: Props) {
+  const styles = useStyles();
   const [summary] = useState(route.params?.summary);
   const dispatch = useAppDispatch();
 
@@ -210,7 +211,7 @@ export default function SummaryDetail({ navigation, route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyleSheet((colors) => ({
   buttons: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -252,4 +253,4 @@ const styles = StyleSheet.create({
   banner: { marginVertical: 5 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   emptyText: { fontSize: 16, color: colors.bodyText, textAlign: 'center' },
-});
+}));

@@ -1,10 +1,10 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routes';
 import { setActiveScreen } from '../../app/setActiveScreen';
-import { colors } from '../../app/theme';
+import { themedStyleSheet, usePalette } from '../../app/theme';
 import { Footer } from '../../components/Footer';
 import { backAction } from '../../components/header/headerActions';
 import { ScreenFrame } from '../../components/header/ScreenFrame';
@@ -54,6 +54,8 @@ function useBrowserPage(link: string, outside: boolean): string | null {
 }
 
 function WebViewPage({ link, navigation }: { link: string; navigation: Props['navigation'] }) {
+  const styles = useStyles();
+  const colors = usePalette();
   // Links followed inside the page never change `link`, so sharing gives the opened address.
   const unusable = unusableLinkMessage(link);
   const inBrowser = useBrowserPage(link.trim(), !unusable && opensInBrowser(link.trim()));
@@ -129,10 +131,10 @@ function WebViewPage({ link, navigation }: { link: string; navigation: Props['na
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyleSheet((colors) => ({
   spinner: { margin: 20, alignItems: 'center' },
   page: { flex: 1 },
   collapsed: { flex: 0, height: 0 },
   message: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   messageText: { fontSize: 16, color: colors.bodyText, textAlign: 'center' },
-});
+}));

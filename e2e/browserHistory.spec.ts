@@ -1,0 +1,173 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { button, examRows, header, myLessons, onQuestion, wrongOf } from './journeys';
+import {
+  LESSON,
+  NEWS_ROW,
+  PRACTICE_ROW,
+  SAVED_PRACTICE_SCORE,
+  SECTION,
+  SUMMARY_ROW,
+  openLesson,
+  startWithSavedData,
+} from './reach';
+
+const pathOf = (page: Page) => new URL(page.url()).pathname;
+
+async function onMyLessons(page: Page) {
+  await expect(header(page).getByText(SECTION, { exact: true })).toBeVisible();
+  await expect(myLessons(page).getByText(LESSON, { exact: true })).toBeVisible();
+}
+
+async function onLessonDetail(page: Page) {
+  await expect(header(page).getByText(LESSON, { exact: true })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'ÖZETLER' })).toBeVisible();
+}
+
+async function onSummary(page: Page) {
+  await expect(header(page).getByText(SUMMARY_ROW, { exact: true }).first()).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Temel Kavramlar' })).toBeVisible();
+}
+
+test('Back and Forward walk the screens, each at its own address', async ({ page, app }) => {
+  await app.open();
+  await startWithSavedData(page);
+  await onMyLessons(page);
+  expect(pathOf(page)).toBe('/derslerim');
+  await openLesson(page);
+  expect(pathOf(page)).toBe('/ders/101');
+  await page.getByRole('tab', { name: 'ÖZETLER' }).click();
+  await page.getByText(SUMMARY_ROW, { exact: true }).click();
+  await onSummary(page);
+  expect(pathOf(page)).toMatch(/^\/ozet\/\d+$/);
+
+  await page.goBack();
+  await onLessonDetail(page);
+  expect(pathOf(page)).toBe('/ders/101');
+  // As the phone's back does, the pager first goes back to its first tab.
+  await page.goBack();
+  await expect(examRows(page).first()).toBeVisible();
+  expect(pathOf(page)).toBe('/ders/101');
+  await page.goBack();
+  await onMyLessons(page);
+  expect(pathOf(page)).toBe('/derslerim');
+
+  await page.goForward();
+  await expect(examRows(page).first()).toBeVisible();
+  await page.goForward();
+  await page.goForward();
+  await onSummary(page);
+  // The back arrow and Back walk one history.
+  await button(page, 'Geri').click();
+  await onLessonDetail(page);
+  await page.goBack();
+  await page.goBack();
+  await onMyLessons(page);
+  expect(app.consoleErrors).toEqual([]);
+});
+
+test('Back from a practice exam leaves as the system back does: the score is not stored', async ({
+  page,
+  app,
+}) => {
+  await app.open();
+  await startWithSavedData(page);
+  await openLesson(page);
+  const row = examRows(page).filter({ hasText: PRACTICE_ROW }).first();
+  await expect(row).toContainText(SAVED_PRACTICE_SCORE);
+  await row.click();
+  await onQuestion(page, 1);
+  expect(pathOf(page)).toBe('/sinav/10101');
+  await button(page, wrongOf(1)).click();
+  await expect(button(page, `${wrongOf(1)}, seçildi, yanlış`)).toBeVisible();
+
+  await page.goBack();
+  await onLessonDetail(page);
+  await expect(row).toContainText(SAVED_PRACTICE_SCORE);
+  // The answer went to the notebook as it was given.
+  await page.goBack();
+  await onMyLessons(page);
+  await expect(myLessons(page).getByTestId('lesson-progress')).toContainText('1 yanlış');
+  expect(app.consoleErrors).toEqual([]);
+});
+
+test('a reload keeps the screen and the screens below it', async ({ page, app }) => {
+  await app.open();
+  await startWithSavedData(page);
+  await openLesson(page);
+  await page.getByRole('tab', { name: 'ÖZETLER' }).click();
+  await page.getByText(SUMMARY_ROW, { exact: true }).click();
+  await onSummary(page);
+  const summaryPath = pathOf(page);
+
+  await page.reload();
+  await onSummary(page);
+  expect(pathOf(page)).toBe(summaryPath);
+  await page.goBack();
+  await onLessonDetail(page);
+  await page.goBack();
+  await onMyLessons(page);
+
+  // A drawer page too.
+  await page.getByRole('button', { name: 'Menü' }).click();
+  await page.getByRole('menuitem', { name: 'Duyurular' }).click();
+  await expect(page.getByText(NEWS_ROW, { exact: true })).toBeVisible();
+  expect(pathOf(page)).toBe('/duyurular');
+  await page.reload();
+  await expect(page.getByText(NEWS_ROW, { exact: true })).toBeVisible();
+  expect(app.consoleErrors).toEqual([]);
+});
+
+test('an address opened in a new tab shows its screen, or My Lessons when it cannot', async ({
+  page,
+  context,
+  app,
+}) => {
+  await app.open();
+  await startWithSavedData(page);
+  await openLesson(page);
+  await page.getByRole('tab', { name: 'ÖZETLER' }).click();
+  await page.getByText(SUMMARY_ROW, { exact: true }).click();
+  await onSummary(page);
+  const summaryAddress = page.url();
+  // One tab at a time holds the database.
+  await page.close();
+
+  const tab = await context.newPage();
+  const open = (path: string) => tab.goto(new URL(path, app.url).href);
+  await open(new URL(summaryAddress).pathname);
+  await onSummary(tab);
+  await tab.goBack();
+  await onLessonDetail(tab);
+
+  for (const [path, shows] of [
+    ['/akademik-takvim', () => expect(header(tab).getByText('AKADEMİK TAKVİM')).toBeVisible()],
+    // A saved lesson by its id: the detail above My Lessons.
+    ['/ders/101', () => onLessonDetail(tab)],
+    // Nothing known of these: My Lessons, never an error.
+    ['/ders/999', () => onMyLessons(tab)],
+    ['/sinav/424242', () => onMyLessons(tab)],
+    ['/hic-olmayan/yer', () => onMyLessons(tab)],
+  ] as const) {
+    await open(path);
+    await shows();
+    await expect(tab.getByTestId('screen-error')).toHaveCount(0);
+  }
+  expect(app.consoleErrors).toEqual([]);
+});
+
+test('the first run starts with the section chooser whatever the address', async ({
+  page,
+  app,
+}) => {
+  await page.goto(new URL('/ders/101', app.url).href);
+  await expect(header(page).getByText('BÖLÜM SEÇ')).toBeVisible();
+  expect(pathOf(page)).toBe('/bolum-sec');
+  // Back from the chooser opened at start stays on the start splash, as the system back does.
+  await page.goBack();
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await page.waitForTimeout(500);
+  await expect(header(page).getByText('BÖLÜM SEÇ')).toHaveCount(0);
+  expect(app.consoleErrors).toEqual([]);
+});
