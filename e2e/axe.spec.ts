@@ -8,6 +8,7 @@ import {
   header,
   onQuestion,
   openDrawerEntry,
+  restartApp,
   trialRows,
   wrongOf,
 } from './journeys';
@@ -391,7 +392,7 @@ test('the exam countdown, its plan page and date sheet, and the prompt of an exa
       }),
     )
     .toBe(true);
-  await page.reload();
+  await restartApp(page);
   await openLesson(page);
   await expect(examRows(page).filter({ hasText: PRACTICE_ROW }).first()).toContainText('Devam');
   await expectAccessible(page, 'exam row marked "Devam"');

@@ -7,6 +7,7 @@ import {
   examRows,
   keyOf,
   onQuestion,
+  restartApp,
   step,
   trialRows,
   wrongOf,
@@ -76,7 +77,7 @@ test('trial: reloaded after 7 answers, "Devam Et" brings back the answers, the q
   await expect(clock(page)).not.toHaveText('00:00');
   await expect.poll(async () => (await storedDraft(page, 'trial', 10151))?.answers.length).toBe(7);
 
-  await page.reload();
+  await restartApp(page);
   await backToLesson(page);
   await page.getByRole('tab', { name: 'DENEME SINAVLARI' }).click();
   await expect(trialRow(page)).toContainText('Devam');
@@ -162,7 +163,7 @@ test('practice: reloaded, "Devam Et" brings back the marking and the score; leav
     .poll(async () => (await storedDraft(page, 'practice', 10101))?.answers.length)
     .toBe(7);
 
-  await page.reload();
+  await restartApp(page);
   await backToLesson(page);
   await expect(practiceRow(page)).toContainText('Devam');
   await practiceRow(page).click();
@@ -202,7 +203,7 @@ test('a draft of an exam whose questions changed is dropped with the message; a 
       ...draft,
     });
   await seed({});
-  await page.reload();
+  await restartApp(page);
   await backToLesson(page);
   await practiceRow(page).click();
   await expect(
