@@ -1,6 +1,8 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const relativeImports = require('./scripts/eslint-relative-imports');
+
 // Layers that must not meet (docs/ARCHITECTURE.md): the store knows no screen, the content
 // client knows no store, and the app never reaches into the local content service or the
 // shared test code.
@@ -63,6 +65,23 @@ const noColourLiterals = [
 
 module.exports = defineConfig([
   expoConfig,
+  {
+    // One import style everywhere: aliases for other layers (@/…, @testing/…), relative paths
+    // inside a layer, sorted by group and name.
+    plugins: { tebrova: { rules: { 'relative-imports': relativeImports } } },
+    settings: { 'import/internal-regex': '^@(testing)?/' },
+    rules: {
+      'tebrova/relative-imports': 'error',
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
+  },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: testFiles,

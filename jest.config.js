@@ -2,6 +2,11 @@
 // plain Node, where the real fetch and real sockets work; screens and widgets run under jest-expo;
 // device files run under jest-expo's android and ios presets.
 const nodeRoots = ['src/config', 'src/api', 'src/store', 'content-server'];
+// The import aliases of tsconfig.json, for every project.
+const aliases = {
+  '^@/(.*)$': '<rootDir>/src/$1',
+  '^@testing/(.*)$': '<rootDir>/testing/$1',
+};
 // Device tests run on both phone presets; a platform's own tests (*.android.test.tsx) on its preset.
 const deviceTests = '\\.(device|android|ios)\\.test\\.tsx?$';
 
@@ -30,6 +35,7 @@ function deviceProject(platform) {
     },
     setupFiles: ['<rootDir>/scripts/jest-setup-quiet.js', '<rootDir>/scripts/jest-setup-device.js'],
     moduleNameMapper: {
+      ...aliases,
       '^react-redux$': '<rootDir>/node_modules/react-redux/dist/cjs/index.js',
       '^react-native-onesignal$': fake('oneSignalFake.ts'),
       '^react-native-google-mobile-ads$': fake('mobileAdsFake.tsx'),
@@ -56,6 +62,7 @@ module.exports = {
       // babel-preset-expo turns process.env.EXPO_PUBLIC_… into an import of this ESM file.
       transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
       moduleNameMapper: {
+        ...aliases,
         '^react-native$': '<rootDir>/scripts/jest-react-native-node.js',
         '^@react-native-async-storage/async-storage$':
           '@react-native-async-storage/async-storage/jest/async-storage-mock',
@@ -71,7 +78,10 @@ module.exports = {
       setupFiles: ['<rootDir>/scripts/jest-setup-quiet.js', '<rootDir>/scripts/jest-setup-ui.js'],
       resolver: '<rootDir>/scripts/jest-platform-resolver.js',
       // jest-expo resolves react-redux to its ES-module build, which Jest cannot load untransformed.
-      moduleNameMapper: { '^react-redux$': '<rootDir>/node_modules/react-redux/dist/cjs/index.js' },
+      moduleNameMapper: {
+        ...aliases,
+        '^react-redux$': '<rootDir>/node_modules/react-redux/dist/cjs/index.js',
+      },
     },
     deviceProject('android'),
     deviceProject('ios'),

@@ -1,5 +1,6 @@
 // The web build of expo-sqlite ships its engine as a wasm file.
 const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);

@@ -11,8 +11,8 @@ import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { startContentServer } from '../content-server/src/server';
 import { launchChromium, median, report, saveLesson } from './lib';
+import { startContentServer } from '../content-server/src/server';
 
 const RUNS = 3;
 const LESSON = 'İşletme Yönetimine Giriş';

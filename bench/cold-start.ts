@@ -5,10 +5,10 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { startContentServer } from '../content-server/src/server';
 import type { Page } from '@playwright/test';
 
 import { launchChromium, median, report } from './lib';
+import { startContentServer } from '../content-server/src/server';
 
 const RUNS = 7;
 

@@ -8,10 +8,11 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { startContentServer } from '../content-server/src/server';
-import { SqlLite, setDatabaseOpener } from '../src/config/SqlLite';
-import { openBetterSqlite } from '../testing/betterSqliteDriver';
+import { SqlLite, setDatabaseOpener } from '@/config/SqlLite';
+import { openBetterSqlite } from '@testing/betterSqliteDriver';
+
 import { launchChromium, median, report } from './lib';
+import { startContentServer } from '../content-server/src/server';
 
 const KEPT_PER_TRIAL = 5;
 const TRIALS_PER_LESSON = 15;

@@ -9,8 +9,8 @@ import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { startContentServer } from '../content-server/src/server';
 import { launchChromium, median, report, saveLesson } from './lib';
+import { startContentServer } from '../content-server/src/server';
 
 const TARGET_MS = 100;
 const RUNS = 7;

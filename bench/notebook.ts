@@ -8,9 +8,10 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { startContentServer } from '../content-server/src/server';
-import { answersOfFinishedExam } from '../src/config/notebookRules';
+import { answersOfFinishedExam } from '@/config/notebookRules';
+
 import { launchChromium, report } from './lib';
+import { startContentServer } from '../content-server/src/server';
 
 const RUNS = 21;
 const BIG_TRIAL_RUNS = 5;

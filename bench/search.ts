@@ -6,7 +6,8 @@ import {
   buildSearchIndex,
   matchQuestions,
   toSearchCase,
-} from '../src/screens/questionSearch/questionMatcher';
+} from '@/screens/questionSearch/questionMatcher';
+
 import { median, report } from './lib';
 
 const QUESTIONS = 10_000;

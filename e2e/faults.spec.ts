@@ -3,8 +3,8 @@
 // screen, never a spinner that stays, never an uncaught error; and what the student saved stays.
 import type { Page } from '@playwright/test';
 
-import { examQuestions } from '../content-server/content/exams';
 import { expect, test, type App, type Switch } from './fixtures';
+import { examRows, header, openDrawerEntry, trialRows } from './journeys';
 import {
   LESSON,
   NEWS_ROW,
@@ -19,7 +19,7 @@ import {
   openRouteByHook,
   startWithSavedData,
 } from './reach';
-import { examRows, header, openDrawerEntry, trialRows } from './journeys';
+import { examQuestions } from '../content-server/content/exams';
 
 /** The app's own request time-out ends a hung request after 20 s. */
 const HUNG_REQUEST_ENDS_MS = 20_000;

@@ -1,7 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
 import { expect, test, type App } from './fixtures';
-import { TWICE_THE_TEXT, expectReachable, expectTextHolds, scaleFonts } from './largeText';
 import {
   button,
   chooseSectionAndLessons,
@@ -16,6 +15,7 @@ import {
   trialRows,
   wrongOf,
 } from './journeys';
+import { TWICE_THE_TEXT, expectReachable, expectTextHolds, scaleFonts } from './largeText';
 
 // Sample content: lesson 101 with its first past exam and first trial exam. Question n answers
 // "ABCDE"[(n - 1) % 5]; question 5 is cancelled.

@@ -15,9 +15,9 @@ import path from 'node:path';
 
 import { expect, test, type Page, type Response } from '@playwright/test';
 
+import { openRouteByHook } from './reach';
 import { startContentServer } from '../content-server/src/server';
 import { finishWebExport } from '../scripts/finish-web-export';
-import { openRouteByHook } from './reach';
 
 const distDir = process.env.E2E_DIST_DIR ?? path.join(__dirname, '..', 'dist-e2e');
 const CONTENT = /^\/(api|jsonServices|img|remote-config\.json|__test)(\/|$)/;

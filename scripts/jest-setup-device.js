@@ -39,7 +39,7 @@ jest.mock('react-native/Libraries/Linking/Linking', () =>
 );
 for (const name of ['NativeIntentAndroid', 'NativeLinkingManager']) {
   jest.mock(`react-native/Libraries/Linking/${name}`, () => {
-    const fake = require('../testing/sdkFakes/linkingFake');
+    const fake = require('@testing/sdkFakes/linkingFake');
     return { __esModule: true, default: fake.default };
   });
 }

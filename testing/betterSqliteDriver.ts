@@ -1,8 +1,8 @@
 // Test-only driver: a real SQLite engine under Node. The app never imports this file.
 import Database from 'better-sqlite3';
 
-import { journalPragmas } from '../src/config/dbSchema';
-import type { SqlDriver, SqlExecutor, SqlRow, SqlValue } from '../src/config/sqlDriver';
+import { journalPragmas } from '@/config/dbSchema';
+import type { SqlDriver, SqlExecutor, SqlRow, SqlValue } from '@/config/sqlDriver';
 
 export interface BetterSqliteDriver extends SqlDriver {
   /** The underlying connection, for test fixtures (triggers, inspection). */

@@ -5,16 +5,19 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import type * as Testing from '@testing-library/react-native/pure';
 
-import type * as AdsFake from './sdkFakes/mobileAdsFake';
-import type * as FirebaseFake from './sdkFakes/firebaseFake';
-import type * as OneSignalFake from './sdkFakes/oneSignalFake';
-import type * as WebViewFake from './sdkFakes/webViewFake';
-import type * as LinkingFake from './sdkFakes/linkingFake';
+import type * as AppModule from '@/app/App';
+import type * as Config from '@/config';
+
+import { socketFetch } from './screenTestKit';
 import type * as ExpoSqliteFake from './sdkFakes/expoSqliteFake';
 import type * as FileSystemFake from './sdkFakes/fileSystemFake';
-import type * as Config from '../src/config';
-import type * as AppModule from '../src/app/App';
-import { socketFetch } from './screenTestKit';
+import type * as FirebaseFake from './sdkFakes/firebaseFake';
+import type * as LinkingFake from './sdkFakes/linkingFake';
+import type * as AdsFake from './sdkFakes/mobileAdsFake';
+import type * as OneSignalFake from './sdkFakes/oneSignalFake';
+import type * as WebViewFake from './sdkFakes/webViewFake';
+
+
 
 /** Build settings of one start; unset ones are removed from the environment. */
 export type DeviceBuild = {
@@ -40,7 +43,7 @@ const SETTINGS: Record<keyof Omit<DeviceBuild, 'release'>, string[]> = {
 
 // Loaded once as this file loads, outside any test's time: a cold start transforms every module
 // of the app, and each fresh start below then reuses those transforms.
-require('../src/app/App');
+require('@/app/App');
 
 export const PUSH_APP_ID = '0f8d2b1e-5c3a-4e7b-9a61-2d4c8e0b7f35';
 
@@ -71,13 +74,13 @@ export function freshApp(build: DeviceBuild, options: { samePhone?: boolean } = 
   const NetInfo = require('@react-native-community/netinfo') as {
     refresh: jest.Mock;
   };
-  const config = require('../src/config') as typeof Config;
+  const config = require('@/config') as typeof Config;
   if (!options.samePhone) {
     fakes.firebase.newPhone();
     fakes.fileSystem.newPhone();
     (require('./sdkFakes/expoSqliteFake') as typeof ExpoSqliteFake).expoSqliteFake.newPhone();
   }
-  const App = (require('../src/app/App') as typeof AppModule).default;
+  const App = (require('@/app/App') as typeof AppModule).default;
   // Loading React Native again puts its own fetch (over a mocked network module) back.
   global.fetch = socketFetch as typeof fetch;
 

@@ -1,4 +1,4 @@
-import type { AdsClient } from '../src/platform/ads';
+import type { AdsClient } from '@/platform/ads';
 
 /** An ads client without banners whose interstitials load at once; `onShow` hears each showing. */
 export function instantAds(onShow: () => void): AdsClient {

@@ -1,9 +1,11 @@
 // Shared by the property tests: the field types each normalised record promises, generators of
 // hostile input, and fast checks. A shape checker returns the first problem it finds as text, or
 // null, so that a failing property names the record and field at fault.
-import * as fc from 'fast-check';
 import { isDeepStrictEqual } from 'node:util';
-import { isRecord } from '../src/lib/values';
+
+import * as fc from 'fast-check';
+
+import { isRecord } from '@/lib/values';
 
 
 

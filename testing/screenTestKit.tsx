@@ -6,11 +6,12 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import type { ReactNode } from 'react';
-import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import type { AppStore } from '@/store/store';
 
 import { startContentServer } from '../content-server/src/server';
-import type { AppStore } from '../src/store/store';
 
 /**
  * The React Native test environment swaps fetch for a polyfill over a mocked native network

@@ -1,8 +1,8 @@
 // Whose request it is, for the report limit. Behind a reverse proxy every request comes from the
 // proxy, so its `X-Forwarded-For` names the client; that header is believed only on a request
 // from a proxy named in `TRUST_PROXY`, since anyone else can send it with any address.
-import net from 'node:net';
 import type { IncomingMessage } from 'node:http';
+import net from 'node:net';
 
 /** An address as the socket and the header write it, IPv4-mapped IPv6 as plain IPv4. */
 function normalAddress(text: string): string | undefined {

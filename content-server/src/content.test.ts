@@ -1,5 +1,7 @@
 // The sample content is a contract for the browser tests (see README.md); these checks keep the
 // promised fixtures true when the content is edited.
+import { toFontText } from './font';
+import { calendar } from '../content/calendar';
 import {
   examQuestions,
   examsOf,
@@ -11,8 +13,6 @@ import {
 import { newsDetail, newsList } from '../content/news';
 import { allLessons, lessonsBySection, sections } from '../content/sections';
 import { summariesOf, summaryPages } from '../content/summaries';
-import { calendar } from '../content/calendar';
-import { toFontText } from './font';
 
 const upper = (text: string) => text.toLocaleUpperCase('tr-TR');
 

@@ -1,5 +1,6 @@
 // The API's endpoints: which address is which endpoint, and the payload a content endpoint
 // answers with (the problem report has its own handler, reportAnswer.ts).
+import type { Endpoint } from './switches';
 import { calendar } from '../content/calendar';
 import {
   examQuestions,
@@ -13,7 +14,6 @@ import {
 import { newsDetail, newsList } from '../content/news';
 import { findLesson, lessonsBySection, sections } from '../content/sections';
 import { summariesOf, summaryPages } from '../content/summaries';
-import type { Endpoint } from './switches';
 
 export interface QuestionRecord {
   image: string;

@@ -1,6 +1,6 @@
 // Our own small pages: the privacy policy and the pages under "/sayfa/".
-import { notFoundPage, privacyPolicyPage, sitePage } from '../content/pages';
 import { HTML_TYPE, send, type Route } from './http';
+import { notFoundPage, privacyPolicyPage, sitePage } from '../content/pages';
 
 const PRIVACY_POLICY = '/gizlilik-politikasi.html';
 

@@ -1,7 +1,7 @@
 // Question pictures, drawn on first request and kept in memory.
-import { questionOfPicture } from '../content/exams';
 import { TEXT_TYPE, send, type Route } from './http';
 import { renderPicture } from './picture';
+import { questionOfPicture } from '../content/exams';
 
 const cache = new Map<string, Buffer>();
 

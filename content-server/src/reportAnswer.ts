@@ -2,12 +2,12 @@
 // their limits (and, outside tests, within the rate of its address); only a report answered
 // with success is stored. A report carrying the request id of one stored already is the same
 // tap sent again: it is answered as the first was and stored no second time.
-import { examsOf } from '../content/exams';
 import type { ReportRoute } from './content';
 import { JSON_TYPE, NOT_FOUND, send, sendJson, type RouteRequest } from './http';
 import { reportTooLarge, type ReportRateLimiter } from './reportLimits';
 import type { NewReport, ReportStore } from './reports';
 import { switchedBody, type SwitchBoard } from './switches';
+import { examsOf } from '../content/exams';
 
 const MISSING_VALUES = { Message: 'question ve message değerleri gerekli.' };
 const REPORT_TOO_LARGE = { Message: 'Sorun bildirimi çok uzun.' };

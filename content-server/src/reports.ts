@@ -1,8 +1,9 @@
 // Problem reports sent from the practice exam screen, kept in SQLite (reports.db). The file
 // outlives every version of the service: its shape changes only by the numbered steps below.
-import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
+
+import Database from 'better-sqlite3';
 
 export interface ProblemReport {
   id: number;

@@ -7,9 +7,9 @@ import { promises as fs } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 
-import { missingExportPage } from '../content/pages';
 import { bytes, chooseEncoding, compressOnce, isCompressible, type Encoded } from './compression';
 import { HTML_TYPE, TEXT_TYPE, send, type Route } from './http';
+import { missingExportPage } from '../content/pages';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',

@@ -1,7 +1,7 @@
 // Bodies that the test switches put in place of an endpoint's normal payload.
-import { examQuestions } from '../content/exams';
 import { pictureAddress, type ContentEndpoint, type ContentRoute } from './content';
 import type { BodyMode } from './switches';
+import { examQuestions } from '../content/exams';
 
 export const MANY = 10_000;
 

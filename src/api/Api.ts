@@ -1,5 +1,6 @@
 // The app's only client of the content service: one static operation per endpoint.
-import { buildSettings } from '../config/buildSettings';
+import { buildSettings } from '@/config/buildSettings';
+
 import { fetchBody, isTransportFailure } from './http';
 import { noticeLiveAnswer, storedAnswer, storedFirst } from './offlineFallback';
 import { encodeArgument } from './percentEncoding';

@@ -1,7 +1,8 @@
 // The exams that the academic calendar names, with the day each begins.
+import { dayOfText, dayText, foldTurkish, parseTurkishDate } from '@/lib/turkishDate';
+import { isRecord } from '@/lib/values';
+
 import type { CalendarEntry } from './records';
-import { isRecord } from '../lib/values';
-import { dayOfText, dayText, foldTurkish, parseTurkishDate } from '../lib/turkishDate';
 
 export type CalendarExamDate = {
   /** The entry's title as the calendar writes it ("Ara sınav"). */

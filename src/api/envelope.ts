@@ -1,6 +1,7 @@
 // Reading a content response body as an envelope. Pure, and never throws for any value.
+import { isRecord, type JsonRecord } from '@/lib/values';
+
 import { asId, asRecordList } from './records';
-import { isRecord, type JsonRecord } from '../lib/values';
 
 export type EnvelopeKey = 'Objects' | 'objects';
 

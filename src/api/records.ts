@@ -3,8 +3,8 @@
 // Every normaliser accepts any JSON value and never throws. It keeps the record's other fields
 // (the chosen section is stored whole) but gives the fields the app reads a safe type: texts are
 // '' when missing, numbers are a finite number or undefined, lists are lists of records.
-import { answerKey } from '../lib/answerKey';
-import { asText, isRecord, type JsonRecord } from '../lib/values';
+import { answerKey } from '@/lib/answerKey';
+import { asText, isRecord, type JsonRecord } from '@/lib/values';
 
 export interface Section {
   id?: number;

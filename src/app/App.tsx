@@ -5,9 +5,10 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { AlertHost } from '../platform/alert';
-import { rootBackground } from '../platform/rootBackground';
-import { store } from '../store/store';
+import { AlertHost } from '@/platform/alert';
+import { rootBackground } from '@/platform/rootBackground';
+import { store } from '@/store/store';
+
 import { loadAppearance } from './appearance';
 import { linking, rememberAddress } from './browserHistory';
 import { useConnectivityGate } from './connectivityGate';

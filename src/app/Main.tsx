@@ -2,11 +2,12 @@ import { TransitionPresets, createStackNavigator } from '@react-navigation/stack
 import { useEffect, type ComponentProps, type ComponentType } from 'react';
 import { Platform } from 'react-native';
 
-import { inertUnlessFocused } from '../components/Inert';
-import ChooseLessons from '../screens/chooseLessons/ChooseLessons';
-import ChooseSection from '../screens/chooseSection/ChooseSection';
-import StorageChecked from '../screens/start/StorageChecked';
-import type * as Screens from '../screens/lazyScreens';
+import { inertUnlessFocused } from '@/components/Inert';
+import ChooseLessons from '@/screens/chooseLessons/ChooseLessons';
+import ChooseSection from '@/screens/chooseSection/ChooseSection';
+import type * as Screens from '@/screens/lazyScreens';
+import StorageChecked from '@/screens/start/StorageChecked';
+
 import { lazyScreen } from './lazyScreen';
 import type { RootStackParamList } from './routes';
 import { withScreenBoundary } from './ScreenErrorBoundary';
@@ -21,7 +22,7 @@ const GuardedChooseLessons = withScreenBoundary(ChooseLessons);
 // Only the start router and the two choosers are in the first bundle; every other screen (and
 // the drawer, the HTML renderer, the exam engine and search with it) comes in one chunk that
 // loads when the first of them is opened.
-const loadScreens = () => import('../screens/lazyScreens');
+const loadScreens = () => import('@/screens/lazyScreens');
 const lazyFrom = <K extends keyof LazyScreens>(name: K) =>
   lazyScreen<ComponentProps<LazyScreens[K]>>(() =>
     loadScreens().then((screens) => ({

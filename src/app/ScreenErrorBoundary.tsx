@@ -1,8 +1,9 @@
 import { Component, type ComponentType, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
-import { Footer } from '../components/Footer';
-import { ScreenHeader } from '../components/header/ScreenHeader';
+import { Footer } from '@/components/Footer';
+import { ScreenHeader } from '@/components/header/ScreenHeader';
+
 import { GoToDrawerMenu } from './navigation';
 import { themedStyleSheet } from './theme';
 

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Appearance as SystemAppearance } from 'react-native';
 
-import { StorageConfig, type Appearance } from '../config/StorageConfig';
+import { StorageConfig, type Appearance } from '@/config/StorageConfig';
 
 export type ColourScheme = 'light' | 'dark';
 

@@ -1,9 +1,10 @@
 import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
 
-import { SqlLite } from '../config';
+import { SqlLite } from '@/config';
+
 // Loaded with the container's linking, so that its listener of the browser's Back is added before
 // the container's own (listeners run in the order they were added).
-import '../platform/systemBack';
+import '@/platform/systemBack';
 import { pathOfState, requestOfPath } from './addressRules';
 import { GoToDrawerMenu, resetStack, type StackEntry } from './navigation';
 import { DRAWER_PAGES, type RootStackParamList, type RouteName } from './routes';

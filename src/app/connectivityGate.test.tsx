@@ -1,12 +1,13 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { setDatabaseOpener } from '../config/SqlLite';
-import { openBetterSqlite } from '../../testing/betterSqliteDriver';
-import { adsSeam } from '../platform/ads';
-import { networkSeam } from '../platform/network';
-import { pushSeam } from '../platform/push';
-import { remoteConfigSeam } from '../platform/remoteConfig';
-import { splashSeam } from '../platform/splash';
+import { setDatabaseOpener } from '@/config/SqlLite';
+import { adsSeam } from '@/platform/ads';
+import { networkSeam } from '@/platform/network';
+import { pushSeam } from '@/platform/push';
+import { remoteConfigSeam } from '@/platform/remoteConfig';
+import { splashSeam } from '@/platform/splash';
+import { openBetterSqlite } from '@testing/betterSqliteDriver';
+
 import { useConnectivityGate } from './connectivityGate';
 
 let connected: boolean | null = true;

@@ -1,13 +1,14 @@
 import { startTransition, useCallback, useEffect, useState } from 'react';
 
-import { buildSettings } from '../config/buildSettings';
-import { FirebaseConfig, SqlLite } from '../config';
-import { ads } from '../platform/ads';
-import { useMountedRead } from '../lib/useLatestRead';
-import { hasDownloads, setOfflineMode, startLessonDownloads } from '../offline';
-import { network } from '../platform/network';
-import { push } from '../platform/push';
-import { splash } from '../platform/splash';
+import { FirebaseConfig, SqlLite } from '@/config';
+import { buildSettings } from '@/config/buildSettings';
+import { useMountedRead } from '@/lib/useLatestRead';
+import { hasDownloads, setOfflineMode, startLessonDownloads } from '@/offline';
+import { ads } from '@/platform/ads';
+import { network } from '@/platform/network';
+import { push } from '@/platform/push';
+import { splash } from '@/platform/splash';
+
 import { keepRemoteConfigFresh } from './remoteConfigRefresh';
 import { requestPersistentStorage } from './requestPersistentStorage';
 

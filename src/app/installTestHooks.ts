@@ -1,9 +1,10 @@
-import { ExamDrafts, Notebook, SqlLite } from '../config';
-import { withOpenDatabase } from '../config/SqlLite';
-import { analyticsSeam } from '../platform/analytics';
-import { withScreenViewLog } from '../platform/analytics/testDoor';
-import { pushSeam } from '../platform/push';
-import { withTapDoor } from '../platform/push/testDoor';
+import { ExamDrafts, Notebook, SqlLite } from '@/config';
+import { withOpenDatabase } from '@/config/SqlLite';
+import { analyticsSeam } from '@/platform/analytics';
+import { withScreenViewLog } from '@/platform/analytics/testDoor';
+import { pushSeam } from '@/platform/push';
+import { withTapDoor } from '@/platform/push/testDoor';
+
 import { openRoute } from './navigation';
 
 export type TestHookTarget = {

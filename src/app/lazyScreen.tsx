@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 
-import { LoadingSpinner } from '../components/LoadingSpinner';
-import { ScreenHeader } from '../components/header/ScreenHeader';
-import { offlineContent } from '../components/offlineContent';
+import { ScreenHeader } from '@/components/header/ScreenHeader';
+import { LoadingSpinner } from '@/components/LoadingSpinner';
+import { offlineContent } from '@/components/offlineContent';
+
 import { ScreenErrorBoundary, backFromScreen } from './ScreenErrorBoundary';
 import { reloadOntoServedExport, screenCodeArrived } from './shellStart';
 import { themedStyleSheet } from './theme';

@@ -1,6 +1,7 @@
-import { asId } from '../api/records';
+import { asId } from '@/api/records';
+import { isRecord } from '@/lib/values';
+
 import { GoToDrawerMenu, openRoute, resetStack } from './navigation';
-import { isRecord } from '../lib/values';
 
 /** Process-wide record shared by the start router and the push handlers. */
 export const notificationResult: {

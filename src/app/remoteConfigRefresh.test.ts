@@ -1,6 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
+import type * as RemoteConfig from '@/platform/remoteConfig';
+
 import type * as Refresh from './remoteConfigRefresh';
-import type * as RemoteConfig from '../platform/remoteConfig';
 
 const MINUTE = 60_000;
 
@@ -8,7 +9,7 @@ const MINUTE = 60_000;
 function freshProcess() {
   jest.resetModules();
   const fetches: number[] = [];
-  const { remoteConfigSeam } = require('../platform/remoteConfig') as typeof RemoteConfig;
+  const { remoteConfigSeam } = require('@/platform/remoteConfig') as typeof RemoteConfig;
   remoteConfigSeam.swap({
     fetchAndActivate: async () => {
       fetches.push(Date.now());

@@ -1,7 +1,7 @@
 import { AppState } from 'react-native';
 
-import { FirebaseConfig } from '../config';
-import { REMOTE_FETCH_SETTINGS } from '../platform/remoteConfig/fetchSettings';
+import { FirebaseConfig } from '@/config';
+import { REMOTE_FETCH_SETTINGS } from '@/platform/remoteConfig/fetchSettings';
 
 /**
  * Asked again only once the client's own minimum interval has surely passed since its last fetch

@@ -1,5 +1,5 @@
-import type { Exam, ExamListRow, Question, Summary, TrialExam } from '../api/records';
-import type { SelectedLessonRow } from '../config';
+import type { Exam, ExamListRow, Question, Summary, TrialExam } from '@/api/records';
+import type { SelectedLessonRow } from '@/config';
 
 /** The drawer's pages, in menu order; the first is the one a start or an unknown name opens. */
 export const DRAWER_PAGES = ['Lessons', 'Mistakes', 'News', 'AcademicCalendar', 'About'] as const;

@@ -1,4 +1,5 @@
-import { analytics } from '../platform/analytics';
+import { analytics } from '@/platform/analytics';
+
 import { refreshRemoteConfig } from './remoteConfigRefresh';
 
 /**

@@ -1,7 +1,7 @@
 // Modules of a fresh start are loaded from its own registry.
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { startContentService, type ContentService } from '../../testing/screenTestKit';
-import { freshApp, PUSH_APP_ID, quietActWarnings, type DeviceBuild } from '../../testing/deviceApp';
+import { freshApp, PUSH_APP_ID, quietActWarnings, type DeviceBuild } from '@testing/deviceApp';
+import { startContentService, type ContentService } from '@testing/screenTestKit';
 
 let content: ContentService;
 let debugLines: string[];

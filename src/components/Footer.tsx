@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { themedStyleSheet, usePalette } from '../app/theme';
+import { themedStyleSheet, usePalette } from '@/app/theme';
 
 type Props = { backgroundColor?: string | null; children?: ReactNode };
 

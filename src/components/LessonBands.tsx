@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { fixedColors } from '../app/theme';
+
+import { fixedColors } from '@/app/theme';
 
 /** The blue band that opens a class group ("1. Sınıf"). */
 export function ClassBand({ text }: { text: string }) {

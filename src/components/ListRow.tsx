@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
-import { themed, themedStyleSheet, usePalette } from '../app/theme';
+import { themed, themedStyleSheet, usePalette } from '@/app/theme';
+
 import { MaterialIcons } from './icons';
 
 /**

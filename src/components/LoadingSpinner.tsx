@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { fixedColors } from '../app/theme';
+import { fixedColors } from '@/app/theme';
 
 /** The large red spinner a content screen shows while its slice is loading. */
 export function LoadingSpinner() {

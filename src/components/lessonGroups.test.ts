@@ -1,4 +1,4 @@
-import { groupByClass } from '../store/slices/grouping';
+import { groupByClass } from '@/store/slices/grouping';
 
 import {
   classBandText,

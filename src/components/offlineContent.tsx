@@ -1,6 +1,6 @@
 import { Pressable, Text, View } from 'react-native';
 
-import { themedStyleSheet } from '../app/theme';
+import { themedStyleSheet } from '@/app/theme';
 
 /** The retry view a screen shows in place of content whose load failed. */
 export function offlineContent(clickFunction: () => unknown) {

@@ -2,7 +2,8 @@ import type { MaterialTopTabNavigationOptions } from '@react-navigation/material
 import { useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 
-import { themed } from '../app/theme';
+import { themed } from '@/app/theme';
+
 import { inertUnlessFocused } from './Inert';
 
 export const tabLabelStyle = { fontWeight: 'bold', fontSize: 14 } as const;

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { offlinePicture, storedFirst } from '../api/offlineFallback';
+import { offlinePicture, storedFirst } from '@/api/offlineFallback';
 
 /**
  * Without a connection (the app on its downloads), a picture's downloaded copy, looked up before

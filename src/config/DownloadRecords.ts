@@ -1,8 +1,9 @@
 // The record of each lesson download in the results database. A download counts only once its
 // row is completed, and completing it retires the lesson's earlier download in the same
 // transaction, so a kill at any point leaves either the old download or the new one in force.
-import { asId, asNumber } from '../api/records';
-import { asText, isRecord } from '../lib/values';
+import { asId, asNumber } from '@/api/records';
+import { asText, isRecord } from '@/lib/values';
+
 import {
   Answer,
   operation,

@@ -1,4 +1,4 @@
-import { remoteConfig } from '../platform/remoteConfig';
+import { remoteConfig } from '@/platform/remoteConfig';
 
 export const MIN_VERSION = 'min_version';
 export const LATEST_VERSION = 'latest_version';

@@ -1,4 +1,5 @@
-import type { Interstitial } from '../platform/ads/types';
+import type { Interstitial } from '@/platform/ads/types';
+
 import type { SelectedLessonRow } from './dbTypes';
 
 // Process-wide slots: they start empty in every run and end with it.

@@ -1,9 +1,6 @@
 // The mistakes notebook ("Yanlışlarım") in the results database.
-import { NAME_TABLE_MISTAKES, NAME_TABLE_TRIAL_EXAM_RESULTS, TABLE_MISTAKES } from './dbSchema';
-import { mistakeRows, trialExamResultRows } from './dbRows';
-import type { DbResult } from './dbTypes';
-import { NOTEBOOK_LIMIT_PER_LESSON, PRACTICE_SET_SIZE, notebookChange } from './notebookRules';
-import { isCancelled } from '../lib/answerKey';
+import { isCancelled } from '@/lib/answerKey';
+
 import {
   Answer,
   operation,
@@ -12,8 +9,12 @@ import {
   rejectedSelect,
   statement,
 } from './dbConnection';
+import { mistakeRows, trialExamResultRows } from './dbRows';
+import { NAME_TABLE_MISTAKES, NAME_TABLE_TRIAL_EXAM_RESULTS, TABLE_MISTAKES } from './dbSchema';
+import type { DbResult } from './dbTypes';
 import { toSqlValue } from './dbValues';
 import { sortNewestFirst } from './historyOrder';
+import { NOTEBOOK_LIMIT_PER_LESSON, PRACTICE_SET_SIZE, notebookChange } from './notebookRules';
 import type { SqlExecutor, SqlRow, SqlValue } from './sqlDriver';
 
 export type ExamKind = 'exam' | 'trial';

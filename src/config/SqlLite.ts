@@ -1,7 +1,8 @@
 // The results database's operations: saved lessons, practice scores and trial-exam history.
 // Opening and the order of operations are in dbConnection.ts, bound values in dbValues.ts, the
 // check of every row read in dbRows.ts and the history's order in historyOrder.ts.
-import { isRecord } from '../lib/values';
+import { isRecord } from '@/lib/values';
+
 import {
   Answer,
   DB_MESSAGES,
@@ -18,6 +19,7 @@ import {
   withOpenDatabase,
 } from './dbConnection';
 import { formatDbDate } from './dbDate';
+import { migrateDatabase } from './dbMigrate';
 import { examResultRows, selectedLessonRows, trialExamResultRows } from './dbRows';
 import {
   NAME_TABLE_EXAM_RESULTS,
@@ -28,7 +30,6 @@ import {
   TABLE_TRIAL_EXAM_RESULTS,
   insertSql,
 } from './dbSchema';
-import { migrateDatabase } from './dbMigrate';
 import type {
   DbResult,
   ExamResultInput,

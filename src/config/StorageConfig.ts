@@ -1,10 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { readExamDates, type CalendarExamDate } from '../api/calendarExams';
-import { type Section } from '../api/records';
-import { dayOfText } from '../lib/turkishDate';
+import { readExamDates, type CalendarExamDate } from '@/api/calendarExams';
+import { type Section } from '@/api/records';
+import { dayOfText } from '@/lib/turkishDate';
+import { isRecord } from '@/lib/values';
+
 import { createOrderedQueue } from './orderedQueue';
-import { isRecord } from '../lib/values';
 
 export const SELECTED_SECTION = 'SelectedSection';
 export const APP_RATE_CHECKED = 'isAlreadyRate';

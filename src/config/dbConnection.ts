@@ -1,7 +1,7 @@
 // Opening the results database, and running its operations one transaction at a time in the
 // order issued. Every operation answers a `DbResult` and never rejects.
-import type { DbResult } from './dbTypes';
 import { NAME_DB } from './dbSchema';
+import type { DbResult } from './dbTypes';
 import { createOrderedQueue } from './orderedQueue';
 import type { SqlDriver, SqlExecutor, SqlOpener } from './sqlDriver';
 

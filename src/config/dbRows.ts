@@ -4,7 +4,9 @@
 // field of the wrong type, nor as a number no build writes: a field of another type reads as
 // absent ('' for a text, undefined for a number), and a row holding a value outside its
 // column's range is left out of the read (and logged), never shown and never deleted.
-import { CONTENT_RANGES, asId, asNumber, asWholeNumberIn, withFields } from '../api/records';
+import { CONTENT_RANGES, asId, asNumber, asWholeNumberIn, withFields } from '@/api/records';
+import { asText, isRecord } from '@/lib/values';
+
 import { parseDbDate } from './dbDate';
 import {
   EXAM_RESULTS_TABLE,
@@ -17,7 +19,6 @@ import {
 } from './dbSchema';
 import type { ExamResultRow, SelectedLessonRow, TrialExamResultRow } from './dbTypes';
 import type { SqlRow } from './sqlDriver';
-import { asText, isRecord } from '../lib/values';
 
 /** The moments the app can have written: from 2000 up to 2100. */
 const EARLIEST = Date.UTC(2000, 0, 1);

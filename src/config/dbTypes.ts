@@ -1,4 +1,4 @@
-import type { Lesson } from '../api/records';
+import type { Lesson } from '@/api/records';
 
 /** The answer of every results-database operation. */
 export interface DbResult<T = unknown> {

@@ -1,4 +1,5 @@
-import { expoSqliteFake } from '../../testing/sdkFakes/expoSqliteFake';
+import { expoSqliteFake } from '@testing/sdkFakes/expoSqliteFake';
+
 import { openExpoSqlite } from './expoSqliteDriver';
 
 beforeEach(() => {

@@ -60,4 +60,4 @@ export type {
   ExamResultInput,
   TrialExamResultInput,
 } from './dbTypes';
-export type { Section } from '../api/records';
+export type { Section } from '@/api/records';

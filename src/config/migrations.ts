@@ -5,6 +5,7 @@
 // entry at the end, numbered one higher than the last (docs/ARCHITECTURE.md). Tables are
 // created from their declaration in this build, so a fresh file has every column at once: a
 // migration adding a column adds it only where the table lacks it.
+import { reshapeTable } from './dbReshape';
 import {
   EXAM_DRAFTS_TABLE,
   EXAM_RESULTS_TABLE,
@@ -18,7 +19,6 @@ import {
   TRIAL_EXAM_RESULTS_TABLE,
   createSql,
 } from './dbSchema';
-import { reshapeTable } from './dbReshape';
 import type { SqlExecutor } from './sqlDriver';
 
 export interface Migration {

@@ -1,5 +1,5 @@
 // The rules of the mistakes notebook, apart from the statements that apply them.
-import { isCancelled } from '../lib/answerKey';
+import { isCancelled } from '@/lib/answerKey';
 
 /** The most questions the notebook keeps per lesson; the oldest misses go first. */
 export const NOTEBOOK_LIMIT_PER_LESSON = 500;

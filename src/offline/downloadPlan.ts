@@ -1,15 +1,15 @@
 // What a lesson's download holds: the answers its screens ask for, each checked by the same
 // readers the loaders use, and the pictures those answers show.
-import { contentAddress } from '../api/Api';
-import { buildSettings } from '../config/buildSettings';
-import { readDetailPayload, readListPayload } from '../api/envelope';
+import { contentAddress } from '@/api/Api';
+import { readDetailPayload, readListPayload } from '@/api/envelope';
 import {
   normaliseExamListRow,
   normaliseLessonContent,
   normaliseQuestion,
   normaliseSummaryPage,
   type LessonContent,
-} from '../api/records';
+} from '@/api/records';
+import { buildSettings } from '@/config/buildSettings';
 
 export interface PlannedAnswer {
   address: string;

@@ -1,5 +1,5 @@
 // How sizes and dates of downloads read: "18,4 MB", "25.12.2026".
-import { dayText } from '../lib/dayText';
+import { dayText } from '@/lib/dayText';
 
 /** Bytes in the largest fitting unit, one decimal with a comma. */
 export function formatBytes(bytes: number): string {

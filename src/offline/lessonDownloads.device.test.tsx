@@ -2,8 +2,8 @@
 // which refuses what the real module refuses), the record in real SQLite, the content service
 // over real sockets; then a start without a connection on what was downloaded.
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { startContentService, type ContentService } from '../../testing/screenTestKit';
-import { freshApp, quietActWarnings } from '../../testing/deviceApp';
+import { freshApp, quietActWarnings } from '@testing/deviceApp';
+import { startContentService, type ContentService } from '@testing/screenTestKit';
 
 let content: ContentService;
 
@@ -45,8 +45,8 @@ const OFFLINE_FOLDER = 'file:///data/user/0/tebrova/files/offline/';
 
 type Modules = {
   offline: typeof import('./index');
-  api: typeof import('../api/Api');
-  records: typeof import('../config/DownloadRecords');
+  api: typeof import('@/api/Api');
+  records: typeof import('@/config/DownloadRecords');
 };
 
 /** A returning student's start (section and two lessons saved), or a restart on the same phone. */
@@ -60,8 +60,8 @@ async function start(samePhone = false) {
   }
   const modules: Modules = {
     offline: require('./index'),
-    api: require('../api/Api'),
-    records: require('../config/DownloadRecords'),
+    api: require('@/api/Api'),
+    records: require('@/config/DownloadRecords'),
   };
   await modules.offline.startLessonDownloads();
   return { ...app, ...modules };
@@ -94,7 +94,7 @@ test('a lesson is downloaded into the document directory and answers when the se
     };
     expect(body.Objects).toHaveLength(20);
     const { offlinePicture } =
-      require('../api/offlineFallback') as typeof import('../api/offlineFallback');
+      require('@/api/offlineFallback') as typeof import('@/api/offlineFallback');
     expect(await offlinePicture(body.Objects[0].image)).toMatch(
       /^file:\/\/\/data\/user\/0\/tebrova\/files\/offline\/lesson-103-[a-z0-9]+\/p[0-9a-f]{14}\.img$/,
     );

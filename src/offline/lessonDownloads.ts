@@ -6,14 +6,15 @@
 // download. A failure or a cancel removes the folder and the record. At start, a started record
 // (a kill during a download) and a folder without a record are removed, so space is given back
 // and nothing half-done is ever read.
-import { fetchBody, fetchPicture } from '../api/http';
-import { setOfflineAnswers, type OfflineAnswers } from '../api/offlineFallback';
-import { DownloadRecords, answerChanged, isComplete, type DownloadRecord } from '../config';
-import { offlineFiles, StorageFullError } from '../platform/offlineFiles';
+import { fetchBody, fetchPicture } from '@/api/http';
+import { setOfflineAnswers, type OfflineAnswers } from '@/api/offlineFallback';
+import { DownloadRecords, answerChanged, isComplete, type DownloadRecord } from '@/config';
+import { offlineFiles, StorageFullError } from '@/platform/offlineFiles';
+
 import { answerName, contentHash, pictureName } from './contentHash';
 import { contentAnswers, lessonAnswers, type PlannedAnswer } from './downloadPlan';
-import { isOfflineMode } from './offlineMode';
 import { DOWNLOAD_MESSAGES, updateDownloadState, type LessonDownloadState } from './downloadState';
+import { isOfflineMode } from './offlineMode';
 
 /** Pieces fetched at once. */
 const PARALLEL = 4;

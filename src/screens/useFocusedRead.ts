@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 
-import { useLatestRead } from '../lib/useLatestRead';
+import { useLatestRead } from '@/lib/useLatestRead';
 
 /**
  * A screen's local read, run each time the screen comes into view (a practice, a trial exam or a

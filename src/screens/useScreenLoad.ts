@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
-import { setActiveScreen } from '../app/setActiveScreen';
-import { useAppSelector, type RootState } from '../store/store';
+import { setActiveScreen } from '@/app/setActiveScreen';
+import { useAppSelector, type RootState } from '@/store/store';
 
 /**
  * Records the screen view once when the screen shows, and starts its load then and again whenever

@@ -6,9 +6,9 @@
 // visit of its slice; a content or lesson loader that completes after a newer visit has begun is
 // dropped, so a late answer of an earlier visit (exam A's questions after exam B opened) never
 // lands in the later one.
-import { Api, type ContentIdArgument } from '../api/Api';
-import { examDatesOf, type CalendarExamDate } from '../api/calendarExams';
-import { readDetailPayload, readListPayload, type EnvelopeResult } from '../api/envelope';
+import { Api, type ContentIdArgument } from '@/api/Api';
+import { examDatesOf, type CalendarExamDate } from '@/api/calendarExams';
+import { readDetailPayload, readListPayload, type EnvelopeResult } from '@/api/envelope';
 import {
   type Exam,
   normaliseCalendarEntry,
@@ -19,7 +19,7 @@ import {
   normaliseQuestion,
   normaliseSection,
   normaliseSummaryPage,
-} from '../api/records';
+} from '@/api/records';
 import {
   GlobalVariableConfig,
   Notebook,
@@ -27,11 +27,12 @@ import {
   StorageConfig,
   type NotebookEntry,
   type SelectedLessonRow,
-} from '../config';
+} from '@/config';
+import { answerKey, isCancelled } from '@/lib/answerKey';
+import { isRecord, type JsonRecord } from '@/lib/values';
+
 import * as types from './actionTypes';
 import type { AppAction, AppDispatch, BareActionType, ExamScoreMap } from './types';
-import { answerKey, isCancelled } from '../lib/answerKey';
-import { isRecord, type JsonRecord } from '../lib/values';
 
 // ---------------------------------------------------------------------------------------------
 // Visits. Counted per dispatch function, so each store (the app's, or a test's) has its own;

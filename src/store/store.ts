@@ -1,6 +1,6 @@
 // The one store of the app: twelve slices, in memory only, with no middleware.
-import { combineReducers, legacy_createStore as createStore } from 'redux';
 import { useDispatch, useSelector } from 'react-redux';
+import { combineReducers, legacy_createStore as createStore } from 'redux';
 
 import { questionResponse, trialExamQuestionResponse } from './slices/answerSheet';
 import {

@@ -5,10 +5,11 @@
 // them as they are.
 import type { Dispatch } from 'redux';
 
-import type { CalendarEntry, ExamListRow, Lesson, LessonContent, NewsItem, Question, Section, SummaryPage } from '../api/records';
-import type { ExamResultRow, SelectedLessonRow } from '../config';
+import type { CalendarEntry, ExamListRow, Lesson, LessonContent, NewsItem, Question, Section, SummaryPage } from '@/api/records';
+import type { ExamResultRow, SelectedLessonRow } from '@/config';
+import type { JsonRecord } from '@/lib/values';
+
 import * as types from './actionTypes';
-import type { JsonRecord } from '../lib/values';
 
 /** Stored practice scores by exam id, as kept in the key-value store. */
 export type ExamScoreMap = Record<string, JsonRecord>;

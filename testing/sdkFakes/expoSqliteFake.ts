@@ -13,10 +13,11 @@
 //   module's own JavaScript), so a ROLLBACK that fails hides the task's error;
 // - databases are files on the phone: they outlive a process (a new start of the app) until the
 //   test takes a new phone.
-import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+
+import Database from 'better-sqlite3';
 
 type BindValue = string | number | null | boolean | Uint8Array;
 type BindParams = BindValue[] | Record<string, BindValue>;

@@ -4,7 +4,6 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { API_BASE_ADDRESS, Api } from '../Api';
-import { newRequestId } from '../requestId';
 import {
   decodeBody,
   fetchBody,
@@ -12,6 +11,7 @@ import {
   REQUEST_TIMEOUT_MS,
   RequestTimeoutError,
 } from '../http';
+import { newRequestId } from '../requestId';
 
 interface Seen {
   method: string;

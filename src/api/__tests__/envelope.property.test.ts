@@ -2,9 +2,9 @@
 // lists of records only, and every field the app reads of the type it promises.
 import * as fc from 'fast-check';
 
-import { readDetailPayload, readListPayload, type EnvelopeKey } from '../envelope';
-import * as records from '../records';
-import { normaliseExamResultRow, normaliseSelectedLessonRow } from '../../config/dbRows';
+import { normaliseExamResultRow, normaliseSelectedLessonRow } from '@/config/dbRows';
+import { ANSWER_LETTERS, CANCELLED_KEY } from '@/lib/answerKey';
+import { asText, isRecord } from '@/lib/values';
 import {
   anyJson,
   anyValue,
@@ -28,9 +28,10 @@ import {
   SUMMARY_PAGE,
   TRIAL_EXAM,
   type Shape,
-} from '../../../testing/propertyKit';
-import { ANSWER_LETTERS, CANCELLED_KEY } from '../../lib/answerKey';
-import { asText, isRecord } from '../../lib/values';
+} from '@testing/propertyKit';
+
+import { readDetailPayload, readListPayload, type EnvelopeKey } from '../envelope';
+import * as records from '../records';
 
 const RUNS = { numRuns: 200 };
 

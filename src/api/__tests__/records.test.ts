@@ -1,8 +1,9 @@
 import * as fc from 'fast-check';
 
+import { answerKey } from '@/lib/answerKey';
+
 import { readDetailPayload, readListPayload } from '../envelope';
 import * as records from '../records';
-import { answerKey } from '../../lib/answerKey';
 
 describe('normalisers', () => {
   test.each([

@@ -2,7 +2,8 @@ import { render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { adsSeam, type AdaptiveBannerProps, type AdsClient } from '../../platform/ads';
+import { adsSeam, type AdaptiveBannerProps, type AdsClient } from '@/platform/ads';
+
 import { AdBanner } from './AdBanner';
 import { adUnitPairsFrom, unitIdsFor } from './adUnits';
 

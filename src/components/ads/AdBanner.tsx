@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { themedStyleSheet } from '../../app/theme';
-import { ads } from '../../platform/ads';
+import { themedStyleSheet } from '@/app/theme';
+import { ads } from '@/platform/ads';
 
 type Props = {
   unitId: string;

@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
-import { buildSettings } from '../../config/buildSettings';
-import { ads, type SampleUnitIds } from '../../platform/ads';
+import { buildSettings } from '@/config/buildSettings';
+import { ads, type SampleUnitIds } from '@/platform/ads';
 
 export type AdUnitKind =
   | 'GENERAL_BANNER'

@@ -2,7 +2,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { StyleSheet } from 'react-native';
 
-import { freshApp, PUSH_APP_ID, quietActWarnings } from '../../../testing/deviceApp';
+import { freshApp, PUSH_APP_ID, quietActWarnings } from '@testing/deviceApp';
 
 beforeEach(() => {
   jest.spyOn(console, 'debug').mockImplementation(() => {});
@@ -22,9 +22,9 @@ function adsOf(build: Parameters<typeof freshApp>[0]) {
   const app = freshApp({ pushAppId: PUSH_APP_ID, ...build });
   const widgets = require('./index') as typeof import('./index');
   const pacing = require('./interstitial') as typeof import('./interstitial');
-  const { ads } = require('../../platform/ads') as typeof import('../../platform/ads');
+  const { ads } = require('@/platform/ads') as typeof import('@/platform/ads');
   const sdk =
-    require('react-native-google-mobile-ads') as typeof import('../../../testing/sdkFakes/mobileAdsFake');
+    require('react-native-google-mobile-ads') as typeof import('@testing/sdkFakes/mobileAdsFake');
   return { app, widgets, pacing, ads, sdk };
 }
 

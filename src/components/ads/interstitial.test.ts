@@ -1,8 +1,9 @@
-import '../../../testing/interstitialUnit';
+import '@testing/interstitialUnit';
 
-import { GlobalVariableConfig, INTERSTITIAL_SHOW_MODE_VALUE } from '../../config';
-import { adsSeam, type AdsClient } from '../../platform/ads';
-import { remoteConfigSeam } from '../../platform/remoteConfig';
+import { GlobalVariableConfig, INTERSTITIAL_SHOW_MODE_VALUE } from '@/config';
+import { adsSeam, type AdsClient } from '@/platform/ads';
+import { remoteConfigSeam } from '@/platform/remoteConfig';
+
 import { interstitialCheck, interstitialLoad, showInterstitial } from './interstitial';
 
 /**

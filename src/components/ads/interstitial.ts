@@ -1,5 +1,6 @@
-import { FirebaseConfig, GlobalVariableConfig } from '../../config';
-import { ads, type Interstitial } from '../../platform/ads';
+import { FirebaseConfig, GlobalVariableConfig } from '@/config';
+import { ads, type Interstitial } from '@/platform/ads';
+
 import { AdUnits } from './adUnits';
 
 async function saysLoaded(ad: Interstitial): Promise<boolean> {

@@ -1,5 +1,5 @@
 import 'react-native-gesture-handler/jestSetup';
-import '../../../testing/interstitialUnit';
+import '@testing/interstitialUnit';
 
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
@@ -7,12 +7,13 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { GlobalVariableConfig, INTERSTITIAL_SHOW_MODE_VALUE } from '../../config';
-import { adsSeam } from '../../platform/ads';
-import { remoteConfigSeam } from '../../platform/remoteConfig';
+import { GlobalVariableConfig, INTERSTITIAL_SHOW_MODE_VALUE } from '@/config';
+import { adsSeam } from '@/platform/ads';
+import { remoteConfigSeam } from '@/platform/remoteConfig';
+import { instantAds } from '@testing/instantAds';
+
 import { showInterstitial } from './interstitial';
 import { useInterstitialOnLeave } from './useInterstitialOnLeave';
-import { instantAds } from '../../../testing/instantAds';
 
 type Routes = { Home: undefined; NewsDetail: undefined; SummaryDetail: undefined };
 const Stack = createStackNavigator<Routes>();

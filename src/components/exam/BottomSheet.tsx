@@ -9,7 +9,8 @@ import {
   View,
 } from 'react-native';
 
-import { themedStyleSheet, usePalette } from '../../app/theme';
+import { themedStyleSheet, usePalette } from '@/app/theme';
+
 import { HEADER_ICONS } from '../header/headerIcons';
 import { MaterialIcons } from '../icons';
 

@@ -11,9 +11,10 @@ import {
   type StyleProp,
 } from 'react-native';
 
-import { REQUEST_TIMEOUT_MS } from '../../api/http';
-import { holdsOfflinePictures, offlinePicture } from '../../api/offlineFallback';
-import { fixedColors } from '../../app/theme';
+import { REQUEST_TIMEOUT_MS } from '@/api/http';
+import { holdsOfflinePictures, offlinePicture } from '@/api/offlineFallback';
+import { fixedColors } from '@/app/theme';
+
 import { useStoredPicture } from '../useStoredPicture';
 
 export type Size = { width: number; height: number };

@@ -1,10 +1,11 @@
 import { useState } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 
-import { Api, type ContentId } from '../../api/Api';
-import { HttpStatusError } from '../../api/http';
-import { newRequestId } from '../../api/requestId';
-import { themedStyleSheet, usePalette } from '../../app/theme';
+import { Api, type ContentId } from '@/api/Api';
+import { HttpStatusError } from '@/api/http';
+import { newRequestId } from '@/api/requestId';
+import { themedStyleSheet, usePalette } from '@/app/theme';
+
 import { Footer } from '../Footer';
 import { BottomSheet } from './BottomSheet';
 

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { GlobalVariableConfig } from '../../config';
+import { GlobalVariableConfig } from '@/config';
+
 import { ExamTimer, TICK_MS } from './ExamTimer';
 
 type Inputs = {

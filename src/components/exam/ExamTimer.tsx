@@ -1,8 +1,8 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { fixedColors } from '../../app/theme';
-import { GlobalVariableConfig } from '../../config';
+import { fixedColors } from '@/app/theme';
+import { GlobalVariableConfig } from '@/config';
 
 export const TICK_MS = 1000;
 

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-
 import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { SqlLite } from '../../config';
-import { setDatabaseOpener } from '../../config/SqlLite';
-import { openBetterSqlite, type BetterSqliteDriver } from '../../../testing/betterSqliteDriver';
+import { SqlLite } from '@/config';
+import { setDatabaseOpener } from '@/config/SqlLite';
+import { openBetterSqlite, type BetterSqliteDriver } from '@testing/betterSqliteDriver';
+
 import { ModalTrialExamResult } from './ModalTrialExamResult';
 import { resultDate } from './resultRows';
 

@@ -1,16 +1,17 @@
 import { Fragment, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { TrialExam } from '../../api/records';
-import { themedStyleSheet, usePalette } from '../../app/theme';
-import { SqlLite } from '../../config';
+import type { TrialExam } from '@/api/records';
+import { themedStyleSheet, usePalette } from '@/app/theme';
+import { SqlLite } from '@/config';
+import { asText } from '@/lib/values';
+
 import { Footer } from '../Footer';
 import { BottomSheet, WebSheetCloseControl } from './BottomSheet';
 import { formatScore } from './formatScore';
 import { historyRows, resultDate, type ResultRow } from './resultRows';
 import { ScoreBars, scoreSeries } from './ScoreBars';
 import { Entypo, MaterialIcons } from '../icons';
-import { asText } from '../../lib/values';
 
 type Props = {
   ModalShow: boolean;

@@ -2,8 +2,9 @@ import { useCallback, useEffect, useRef, useState, type Ref } from 'react';
 import { Modal, Pressable, Text, View, type LayoutChangeEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { themedStyleSheet } from '../../app/theme';
-import { useMountedRead } from '../../lib/useLatestRead';
+import { themedStyleSheet } from '@/app/theme';
+import { useMountedRead } from '@/lib/useLatestRead';
+
 import { CustomImage, lookUpSize, scaledSize, type Size } from './CustomImage';
 import { useZoomControls } from './useZoomControls';
 import { MAX_SCALE, MIN_SCALE, zoomText } from './zoomMath';

@@ -1,6 +1,7 @@
 import { Text, View } from 'react-native';
 
-import { themedStyleSheet } from '../../app/theme';
+import { themedStyleSheet } from '@/app/theme';
+
 import { formatScore } from './formatScore';
 import type { ResultRow } from './resultRows';
 

@@ -6,7 +6,8 @@ import {
   useWindowDimensions,
   type LayoutChangeEvent,
 } from 'react-native';
-import { fixedColors } from '../../app/theme';
+
+import { fixedColors } from '@/app/theme';
 
 /** The strip's look; both exam screens use the same settings. */
 const STEP_STRIP_STYLE = {

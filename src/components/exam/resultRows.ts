@@ -1,8 +1,8 @@
 // Reading the trial-exam history for the result dialog.
-import { parseDbDate } from '../../config';
-import type { DbResult } from '../../config';
-import { dayText } from '../../lib/dayText';
-import { isRecord } from '../../lib/values';
+import { parseDbDate } from '@/config';
+import type { DbResult } from '@/config';
+import { dayText } from '@/lib/dayText';
+import { isRecord } from '@/lib/values';
 
 /** The fields of a stored or just-built trial-exam result that the dialog shows. */
 export type ResultRow = {

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { fixedColors, header } from '../../app/theme';
+import { fixedColors, header } from '@/app/theme';
+
 import { HEADER_ICONS, type HeaderIconName } from './headerIcons';
 import { MaterialCommunityIcons, MaterialIcons } from '../icons';
 

@@ -1,7 +1,8 @@
 import type { ComponentProps, ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { themedStyleSheet } from '../../app/theme';
+import { themedStyleSheet } from '@/app/theme';
+
 import { ScreenHeader } from './ScreenHeader';
 
 type Props = ComponentProps<typeof ScreenHeader> & { children: ReactNode };

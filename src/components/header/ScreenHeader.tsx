@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { fixedColors, header } from '../../app/theme';
+import { fixedColors, header } from '@/app/theme';
+
 import { HeaderIconButton } from './HeaderIconButton';
 import type { HeaderIconName } from './headerIcons';
 

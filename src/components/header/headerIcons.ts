@@ -1,4 +1,5 @@
 import type { ComponentProps } from 'react';
+
 import type { MaterialCommunityIcons, MaterialIcons } from '../icons';
 
 type GlyphName = ComponentProps<typeof MaterialIcons>['name'];

@@ -1,8 +1,9 @@
 import { memo, startTransition, useEffect, useMemo, useState } from 'react';
 import { View, useWindowDimensions } from 'react-native';
 
-import { usePalette } from '../../app/theme';
-import { buildSettings } from '../../config/buildSettings';
+import { usePalette } from '@/app/theme';
+import { buildSettings } from '@/config/buildSettings';
+
 import { documentFlow, flowItemView, type FlowContext, type FlowItem } from './htmlFlow';
 import { htmlTreeParser } from './htmlTree';
 

@@ -1,8 +1,9 @@
-import { themedStyleSheet } from '../../app/theme';
 import { useCallback, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { useMountedRead } from '../../lib/useLatestRead';
+import { themedStyleSheet } from '@/app/theme';
+import { useMountedRead } from '@/lib/useLatestRead';
+
 import { useStoredPicture } from '../useStoredPicture';
 
 type Props = {

@@ -1,4 +1,4 @@
-import { cleanAddress } from '../../platform/linking/linkRule';
+import { cleanAddress } from '@/platform/linking/linkRule';
 
 /**
  * What a pressed link in service HTML may do. The HTML comes from the content service, so only

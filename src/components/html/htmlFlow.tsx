@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Palette } from '../../app/theme';
+import type { Palette } from '@/app/theme';
 
 import { resolveContentLink } from './contentLink';
 import { HtmlImage } from './HtmlImage';

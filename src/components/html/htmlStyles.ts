@@ -1,6 +1,6 @@
 import { processColor, type TextStyle, type ViewStyle } from 'react-native';
 
-import { fixedColors } from '../../app/theme';
+import { fixedColors } from '@/app/theme';
 
 /** What a text inherits from the elements around it. */
 export type InheritedText = Pick<

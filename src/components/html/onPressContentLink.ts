@@ -1,6 +1,7 @@
-import { openRoute } from '../../app/navigation';
-import { buildSettings } from '../../config/buildSettings';
-import { linking } from '../../platform/linking';
+import { openRoute } from '@/app/navigation';
+import { buildSettings } from '@/config/buildSettings';
+import { linking } from '@/platform/linking';
+
 import { resolveContentLink } from './contentLink';
 
 function openWithSystem(url: string): void {

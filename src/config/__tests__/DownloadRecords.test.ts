@@ -1,3 +1,5 @@
+import { openBetterSqlite, type BetterSqliteDriver } from '@testing/betterSqliteDriver';
+
 import {
   DownloadRecords,
   answerChanged,
@@ -5,7 +7,6 @@ import {
   type DownloadRecord,
 } from '../DownloadRecords';
 import { SqlLite, setDatabaseOpener } from '../SqlLite';
-import { openBetterSqlite, type BetterSqliteDriver } from '../../../testing/betterSqliteDriver';
 
 let driver: BetterSqliteDriver;
 

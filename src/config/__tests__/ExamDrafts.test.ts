@@ -1,6 +1,7 @@
+import { openBetterSqlite, type BetterSqliteDriver } from '@testing/betterSqliteDriver';
+
 import { ExamDrafts, type ExamDraft } from '../ExamDrafts';
 import { SqlLite, setDatabaseOpener } from '../SqlLite';
-import { openBetterSqlite, type BetterSqliteDriver } from '../../../testing/betterSqliteDriver';
 
 let driver: BetterSqliteDriver;
 let debugLines: string[];

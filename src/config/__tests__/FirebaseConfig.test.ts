@@ -1,8 +1,9 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { remoteConfigSeam, type RemoteConfigSource } from '../../platform/remoteConfig';
-import { createJsonRemoteConfigSource } from '../../platform/remoteConfig/jsonSource';
+import { remoteConfigSeam, type RemoteConfigSource } from '@/platform/remoteConfig';
+import { createJsonRemoteConfigSource } from '@/platform/remoteConfig/jsonSource';
+
 import { FirebaseConfig } from '../FirebaseConfig';
 
 const readAll = async () => ({

@@ -1,7 +1,8 @@
+import { openBetterSqlite, type BetterSqliteDriver } from '@testing/betterSqliteDriver';
+
 import { Notebook, type NotebookAnswer } from '../Notebook';
 import { NOTEBOOK_LIMIT_PER_LESSON } from '../notebookRules';
 import { SqlLite, setDatabaseOpener } from '../SqlLite';
-import { openBetterSqlite, type BetterSqliteDriver } from '../../../testing/betterSqliteDriver';
 
 // Moments of the misses: a day in the years the app runs, plus a few milliseconds.
 const DAY = Date.UTC(2025, 11, 18);

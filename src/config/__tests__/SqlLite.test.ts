@@ -2,11 +2,12 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { openBetterSqlite, type BetterSqliteDriver } from '@testing/betterSqliteDriver';
+
 import { formatDbDate, parseDbDate } from '../dbDate';
 import type { SelectedLessonRow, TrialExamResultInput } from '../dbTypes';
-import { DB_MESSAGES, SqlLite, setDatabaseOpener } from '../SqlLite';
 import type { SqlDriver, SqlExecutor } from '../sqlDriver';
-import { openBetterSqlite, type BetterSqliteDriver } from '../../../testing/betterSqliteDriver';
+import { DB_MESSAGES, SqlLite, setDatabaseOpener } from '../SqlLite';
 
 /** Wraps a driver so that a test can see which statements ran. */
 function recording(inner: SqlDriver, log: string[]): SqlDriver {

@@ -1,5 +1,6 @@
+import { openBetterSqlite, type BetterSqliteDriver } from '@testing/betterSqliteDriver';
+
 import { SqlLite, setDatabaseOpener } from '../SqlLite';
-import { openBetterSqlite, type BetterSqliteDriver } from '../../../testing/betterSqliteDriver';
 
 let driver: BetterSqliteDriver;
 

@@ -1,10 +1,11 @@
 // Rows that no build of the app writes (a file changed by hand, a damaged one) next to a sound
 // row, read through every read that shows them: the odd row is left out and logged, never
 // shown, never deleted.
+import { openBetterSqlite, type BetterSqliteDriver } from '@testing/betterSqliteDriver';
+
 import { Notebook } from '../Notebook';
-import { SqlLite, setDatabaseOpener } from '../SqlLite';
 import type { SqlValue } from '../sqlDriver';
-import { openBetterSqlite, type BetterSqliteDriver } from '../../../testing/betterSqliteDriver';
+import { SqlLite, setDatabaseOpener } from '../SqlLite';
 
 const LONG = 'x'.repeat(10_000);
 const DAY = 'Thu Dec 18 2025 08:32:00 GMT+0300';

@@ -3,12 +3,13 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { openBetterSqlite, type BetterSqliteDriver } from '@testing/betterSqliteDriver';
+
 import { migrateDatabase } from '../dbMigrate';
 import { ExamDrafts } from '../ExamDrafts';
 import { MIGRATIONS, type Migration } from '../migrations';
 import { Notebook } from '../Notebook';
 import { SqlLite, setDatabaseOpener } from '../SqlLite';
-import { openBetterSqlite, type BetterSqliteDriver } from '../../../testing/betterSqliteDriver';
 
 // The statements with which the build before the numbered migrations made its tables (its
 // table check created each missing one and left every existing one as it was).

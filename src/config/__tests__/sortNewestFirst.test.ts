@@ -1,6 +1,6 @@
 import { parseDbDate } from '../dbDate';
-import { sortNewestFirst } from '../SqlLite';
 import type { SqlRow } from '../sqlDriver';
+import { sortNewestFirst } from '../SqlLite';
 
 /** The plain order: a stable sort on the moment of `date` (unreadable = oldest), then `resultId`. */
 function reference(rows: SqlRow[]): SqlRow[] {

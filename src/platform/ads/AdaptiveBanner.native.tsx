@@ -1,6 +1,7 @@
 import { BannerAd, BannerAdSize } from 'react-native-google-mobile-ads';
 
-import { useMountedRead } from '../../lib/useLatestRead';
+import { useMountedRead } from '@/lib/useLatestRead';
+
 import { adsInitialised } from './adsInitialised.native';
 import type { AdaptiveBannerProps } from './types';
 

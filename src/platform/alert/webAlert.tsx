@@ -1,8 +1,8 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { themedStyleSheet } from '../../app/theme';
-import { createRunStore } from '../runStore';
+import { themedStyleSheet } from '@/app/theme';
 
+import { createRunStore } from '../runStore';
 import { DEFAULT_BUTTON_TEXT, type AlertButton, type AlertFn, type AlertOptions } from './types';
 
 // react-native-web's Alert.alert does nothing, so the web draws its own dialog. Requests wait

@@ -1,4 +1,5 @@
-import { buildSettings } from '../../config/buildSettings';
+import { buildSettings } from '@/config/buildSettings';
+
 import { createSeam } from '../seam';
 import type { DeviceInfoSource } from './types';
 import { webDeviceFacts } from './webDeviceFacts';

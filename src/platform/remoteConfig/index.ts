@@ -1,5 +1,6 @@
 // Web and unit tests: the remote configuration is a JSON document served by the site.
-import { buildSettings } from '../../config/buildSettings';
+import { buildSettings } from '@/config/buildSettings';
+
 import { createSeam } from '../seam';
 import { createJsonRemoteConfigSource } from './jsonSource';
 import type { RemoteConfigSource } from './types';

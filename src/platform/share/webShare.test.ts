@@ -1,10 +1,10 @@
-import type { AlertFn } from '../alert/types';
 import {
   COPIED_MESSAGE,
   COPY_FAILED_MESSAGE,
   createWebShare,
   type ShareEnvironment,
 } from './webShare';
+import type { AlertFn } from '../alert/types';
 
 const abort = Object.assign(new Error('cancelled'), { name: 'AbortError' });
 const notAllowed = Object.assign(new Error('no share'), { name: 'NotAllowedError' });

@@ -1,5 +1,5 @@
-import type { AlertFn } from '../alert/types';
 import type { ShareSheet } from './types';
+import type { AlertFn } from '../alert/types';
 
 export const COPIED_MESSAGE = 'Bağlantı panoya kopyalandı.';
 export const COPY_FAILED_MESSAGE = 'Bağlantı kopyalanamadı.';

@@ -2,22 +2,23 @@ import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { pushRoute } from '../../app/navigation';
-import type { DrawerParamList } from '../../app/routes';
-import { setActiveScreen } from '../../app/setActiveScreen';
-import { themedStyleSheet, usePalette } from '../../app/theme';
-import { Footer } from '../../components/Footer';
-import { menuAction } from '../../components/header/headerActions';
-import { ScreenFrame } from '../../components/header/ScreenFrame';
-import { FirebaseConfig } from '../../config';
-import { useMountedRead } from '../../lib/useLatestRead';
-import { linking } from '../../platform/linking';
-import { shareableAddress } from '../../platform/linking/linkRule';
-import { share } from '../../platform/share';
+import { pushRoute } from '@/app/navigation';
+import type { DrawerParamList } from '@/app/routes';
+import { setActiveScreen } from '@/app/setActiveScreen';
+import { themedStyleSheet, usePalette } from '@/app/theme';
+import { Footer } from '@/components/Footer';
+import { menuAction } from '@/components/header/headerActions';
+import { ScreenFrame } from '@/components/header/ScreenFrame';
+import { MaterialIcons } from '@/components/icons';
+import { FirebaseConfig } from '@/config';
+import { useMountedRead } from '@/lib/useLatestRead';
+import { linking } from '@/platform/linking';
+import { shareableAddress } from '@/platform/linking/linkRule';
+import { share } from '@/platform/share';
+
 import { AppearanceChoice } from './AppearanceChoice';
 import { getDevicesInfo } from './deviceInfo';
 import { ABOUT_BODY_SEPARATOR, openFeedbackMail } from './feedbackMail';
-import { MaterialIcons } from '../../components/icons';
 
 const APP_TITLE = 'Tebrova, Vodel Çıkmış Sorular';
 

@@ -2,8 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Appearance, Text } from 'react-native';
 
-import { chooseAppearance, loadAppearance } from '../../app/appearance';
-import { darkPalette, lightPalette, usePalette } from '../../app/theme';
+import { chooseAppearance, loadAppearance } from '@/app/appearance';
+import { darkPalette, lightPalette, usePalette } from '@/app/theme';
+
 import { AppearanceChoice } from './AppearanceChoice';
 
 /** What a screen draws with: the palette in force, shown as its screen colour. */

@@ -1,8 +1,8 @@
 import { Pressable, Text, View } from 'react-native';
 
-import { chooseAppearance, useAppearance } from '../../app/appearance';
-import { themedStyleSheet } from '../../app/theme';
-import type { Appearance } from '../../config';
+import { chooseAppearance, useAppearance } from '@/app/appearance';
+import { themedStyleSheet } from '@/app/theme';
+import type { Appearance } from '@/config';
 
 const CHOICES: { appearance: Appearance; label: string }[] = [
   { appearance: 'system', label: 'Sistem' },

@@ -1,4 +1,5 @@
-import { deviceInfoSeam, type DeviceFacts } from '../../platform/deviceInfo';
+import { deviceInfoSeam, type DeviceFacts } from '@/platform/deviceInfo';
+
 import { getDevicesInfo } from './deviceInfo';
 
 const facts: DeviceFacts = {

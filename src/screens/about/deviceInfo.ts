@@ -1,4 +1,4 @@
-import { deviceInfoSeam, type DeviceFacts } from '../../platform/deviceInfo';
+import { deviceInfoSeam, type DeviceFacts } from '@/platform/deviceInfo';
 
 /** Facts about the installed app and the device, as the feedback mail lists them. */
 export type DeviceInfo = DeviceFacts;

@@ -5,8 +5,9 @@ import type { ComponentProps } from 'react';
 import { Alert, Platform, type AlertButton } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { freshApp } from '../../../testing/deviceApp';
-import { linkingFake } from '../../../testing/sdkFakes/linkingFake';
+import { freshApp } from '@testing/deviceApp';
+import { linkingFake } from '@testing/sdkFakes/linkingFake';
+
 import About from './About';
 
 const FEEDBACK_MAIL = process.env.EXPO_PUBLIC_FEEDBACK_MAIL;

@@ -1,4 +1,5 @@
-import { linkingSeam, type UrlOpener } from '../../platform/linking';
+import { linkingSeam, type UrlOpener } from '@/platform/linking';
+
 import type { DeviceInfo } from './deviceInfo';
 import {
   ABOUT_BODY_SEPARATOR,

@@ -1,7 +1,8 @@
-import { percentEncode } from '../../api/percentEncoding';
-import { buildSettings } from '../../config/buildSettings';
-import { alert } from '../../platform/alert';
-import { linking } from '../../platform/linking';
+import { percentEncode } from '@/api/percentEncoding';
+import { buildSettings } from '@/config/buildSettings';
+import { alert } from '@/platform/alert';
+import { linking } from '@/platform/linking';
+
 import type { DeviceInfo } from './deviceInfo';
 
 /** The recipient of all feedback mail; a build setting. */

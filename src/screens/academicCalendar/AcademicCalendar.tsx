@@ -2,15 +2,16 @@ import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useCallback, useMemo } from 'react';
 import { SectionList, StyleSheet, Text, View } from 'react-native';
 
-import type { DrawerParamList } from '../../app/routes';
-import type { CalendarEntry, CalendarItem } from '../../api/records';
-import { fixedColors } from '../../app/theme';
-import { ContentScreen } from '../../components/ContentScreen';
-import { ListRow } from '../../components/ListRow';
-import { AdBanner, AdUnits } from '../../components/ads';
-import { menuAction } from '../../components/header/headerActions';
-import * as loaders from '../../store/loaders';
-import { useAppDispatch, type RootState } from '../../store/store';
+import type { CalendarEntry, CalendarItem } from '@/api/records';
+import type { DrawerParamList } from '@/app/routes';
+import { fixedColors } from '@/app/theme';
+import { AdBanner, AdUnits } from '@/components/ads';
+import { ContentScreen } from '@/components/ContentScreen';
+import { menuAction } from '@/components/header/headerActions';
+import { ListRow } from '@/components/ListRow';
+import * as loaders from '@/store/loaders';
+import { useAppDispatch, type RootState } from '@/store/store';
+
 import { useStoreScreen } from '../useScreenLoad';
 
 type Props = DrawerScreenProps<DrawerParamList, 'AcademicCalendar'>;

@@ -6,21 +6,22 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { navigationRef } from '../../app/navigation';
-import type { RootStackParamList } from '../../app/routes';
-import { SqlLite, StorageConfig } from '../../config';
-import { setDatabaseOpener } from '../../config/SqlLite';
-import { openBetterSqlite, type BetterSqliteDriver } from '../../../testing/betterSqliteDriver';
-import { alertSeam, type AlertButton } from '../../platform/alert';
-import { makeStore } from '../../store/store';
-import ChooseSection from '../chooseSection/ChooseSection';
-import ChooseLessons from './ChooseLessons';
+import { navigationRef } from '@/app/navigation';
+import type { RootStackParamList } from '@/app/routes';
+import { SqlLite, StorageConfig } from '@/config';
+import { setDatabaseOpener } from '@/config/SqlLite';
+import { alertSeam, type AlertButton } from '@/platform/alert';
+import { makeStore } from '@/store/store';
+import { openBetterSqlite, type BetterSqliteDriver } from '@testing/betterSqliteDriver';
 import {
   Providers,
   quietConsole,
   startContentService,
   type ContentService,
-} from '../../../testing/screenTestKit';
+} from '@testing/screenTestKit';
+
+import ChooseLessons from './ChooseLessons';
+import ChooseSection from '../chooseSection/ChooseSection';
 
 type Routes = Pick<RootStackParamList, 'ChooseSection' | 'ChooseLessons' | 'DrawerMenu'>;
 const Stack = createStackNavigator<RootStackParamList>();

@@ -2,22 +2,24 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Text, View } from 'react-native';
 
-import type { Lesson } from '../../api/records';
-import { GoToDrawerMenu } from '../../app/navigation';
-import type { RootStackParamList } from '../../app/routes';
-import { setActiveScreen } from '../../app/setActiveScreen';
-import { themedStyleSheet } from '../../app/theme';
-import { Footer } from '../../components/Footer';
-import { ScreenFrame } from '../../components/header/ScreenFrame';
-import { LoadStateView } from '../../components/LoadStateView';
-import { GlobalVariableConfig, SqlLite, StorageConfig, type SelectedLessonRow } from '../../config';
-import { alert } from '../../platform/alert';
-import * as loaders from '../../store/loaders';
-import { useAppDispatch, useAppSelector } from '../../store/store';
-import { useMountedRead } from '../../lib/useLatestRead';
-import { ClassBand, TermBand } from '../../components/LessonBands';
+import type { Lesson } from '@/api/records';
+import { GoToDrawerMenu } from '@/app/navigation';
+import type { RootStackParamList } from '@/app/routes';
+import { setActiveScreen } from '@/app/setActiveScreen';
+import { themedStyleSheet } from '@/app/theme';
+import { Footer } from '@/components/Footer';
+import { ScreenFrame } from '@/components/header/ScreenFrame';
+import { ClassBand, TermBand } from '@/components/LessonBands';
+import { classGroupRows, type LessonGroupRow } from '@/components/lessonGroups';
+import { LoadStateView } from '@/components/LoadStateView';
+import { GlobalVariableConfig, SqlLite, StorageConfig, type SelectedLessonRow } from '@/config';
+import { useMountedRead } from '@/lib/useLatestRead';
+import { alert } from '@/platform/alert';
+import * as loaders from '@/store/loaders';
+import { useAppDispatch, useAppSelector } from '@/store/store';
+
 import { LessonChooseItem } from './LessonChooseItem';
-import { classGroupRows, type LessonGroupRow } from '../../components/lessonGroups';
+
 
 type Props = StackScreenProps<RootStackParamList, 'ChooseLessons'>;
 

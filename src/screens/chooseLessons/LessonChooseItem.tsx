@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import type { Lesson } from '../../api/records';
-import { themedStyleSheet, usePalette } from '../../app/theme';
-import { MaterialCommunityIcons } from '../../components/icons';
+import type { Lesson } from '@/api/records';
+import { themedStyleSheet, usePalette } from '@/app/theme';
+import { MaterialCommunityIcons } from '@/components/icons';
 
 type Props = {
   item: Lesson;

@@ -2,16 +2,17 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Section } from '../../api/records';
-import { GoToDrawerMenu, pushRoute } from '../../app/navigation';
-import type { RootStackParamList } from '../../app/routes';
-import { Footer } from '../../components/Footer';
-import { ScreenFrame } from '../../components/header/ScreenFrame';
-import { SqlLite, StorageConfig } from '../../config';
-import { alert } from '../../platform/alert';
-import * as loaders from '../../store/loaders';
-import { useAppDispatch } from '../../store/store';
-import { useMountedRead } from '../../lib/useLatestRead';
+import type { Section } from '@/api/records';
+import { GoToDrawerMenu, pushRoute } from '@/app/navigation';
+import type { RootStackParamList } from '@/app/routes';
+import { Footer } from '@/components/Footer';
+import { ScreenFrame } from '@/components/header/ScreenFrame';
+import { SqlLite, StorageConfig } from '@/config';
+import { useMountedRead } from '@/lib/useLatestRead';
+import { alert } from '@/platform/alert';
+import * as loaders from '@/store/loaders';
+import { useAppDispatch } from '@/store/store';
+
 import { useScreenLoad } from '../useScreenLoad';
 import { NavTabFooter } from './NavTabFooter';
 

@@ -1,11 +1,11 @@
 import { memo, useCallback, useMemo } from 'react';
 import { FlatList, View } from 'react-native';
 
-import type { Section } from '../../api/records';
-import { themedStyleSheet } from '../../app/theme';
-import { ListRow } from '../../components/ListRow';
-import { LoadStateView } from '../../components/LoadStateView';
-import { useAppSelector } from '../../store/store';
+import type { Section } from '@/api/records';
+import { themedStyleSheet } from '@/app/theme';
+import { ListRow } from '@/components/ListRow';
+import { LoadStateView } from '@/components/LoadStateView';
+import { useAppSelector } from '@/store/store';
 
 type Props = {
   program: number;

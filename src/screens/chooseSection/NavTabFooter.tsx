@@ -1,7 +1,8 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 
-import type { Section } from '../../api/records';
-import { usePagerProps } from '../../components/pagerTabBarOptions';
+import type { Section } from '@/api/records';
+import { usePagerProps } from '@/components/pagerTabBarOptions';
+
 import { Contents } from './Contents';
 
 /** The programme levels, one tab each, with the `program` value a section must carry to be listed. */

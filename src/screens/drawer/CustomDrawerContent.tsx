@@ -6,12 +6,12 @@ import {
 import { Image, Platform, Pressable, Text, View, type PressableProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { pushRoute } from '../../app/navigation';
-import type { DrawerPageName } from '../../app/routes';
-import { themedStyleSheet } from '../../app/theme';
-import { Inert } from '../../components/Inert';
+import { pushRoute } from '@/app/navigation';
+import type { DrawerPageName } from '@/app/routes';
+import { themedStyleSheet } from '@/app/theme';
+import { Inert } from '@/components/Inert';
 
-const banner = require('../../img/drawer-banner.png');
+const banner = require('@/img/drawer-banner.png');
 
 type Entry =
   | { kind: 'page'; text: string; page: DrawerPageName }

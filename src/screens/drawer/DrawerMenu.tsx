@@ -3,16 +3,17 @@ import { useIsFocused } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { ReactNode } from 'react';
 
-import { drawerPageFor } from '../../app/navigation';
-import type { DrawerParamList, RootStackParamList } from '../../app/routes';
-import { withScreenBoundary } from '../../app/ScreenErrorBoundary';
-import { Inert } from '../../components/Inert';
+import { drawerPageFor } from '@/app/navigation';
+import type { DrawerParamList, RootStackParamList } from '@/app/routes';
+import { withScreenBoundary } from '@/app/ScreenErrorBoundary';
+import { Inert } from '@/components/Inert';
+
+import { CustomDrawerContent } from './CustomDrawerContent';
 import About from '../about/About';
 import AcademicCalendar from '../academicCalendar/AcademicCalendar';
 import Lessons from '../lessons/Lessons';
 import Mistakes from '../mistakes/Mistakes';
 import News from '../news/News';
-import { CustomDrawerContent } from './CustomDrawerContent';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 

@@ -1,6 +1,7 @@
 import { Text } from 'react-native';
 
-import { themedStyleSheet } from '../../app/theme';
+import { themedStyleSheet } from '@/app/theme';
+
 import { DRAFT_NOT_SAVED } from './examDraft';
 
 /** The line over the exam that says its draft cannot be kept; the exam goes on. */

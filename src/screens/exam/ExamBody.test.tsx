@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Image, Text } from 'react-native';
 
-import { initialAnswerSheet, type AnswerSheet } from '../../store/slices/answerSheet';
+import { initialAnswerSheet, type AnswerSheet } from '@/store/slices/answerSheet';
+
 import { ExamBody, type ExamClock } from './ExamBody';
 import { useExamSession, type AnsweredQuestion } from './useExamSession';
 

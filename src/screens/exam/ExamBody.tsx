@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import { View, useWindowDimensions } from 'react-native';
 
-import { AdBanner, AdUnits } from '../../components/ads';
-import { ExamTimer } from '../../components/exam/ExamTimer';
-import { LoadStateView } from '../../components/LoadStateView';
+import { AdBanner, AdUnits } from '@/components/ads';
+import { ExamTimer } from '@/components/exam/ExamTimer';
+import { LoadStateView } from '@/components/LoadStateView';
+
 import {
   AnswerRow,
   ExamSteps,

@@ -10,10 +10,13 @@ import {
   View,
 } from 'react-native';
 
-import { themedStyleSheet, usePalette } from '../../app/theme';
-import { StepStrip } from '../../components/exam/StepStrip';
-import { ZoomablePicture } from '../../components/exam/ZoomablePicture';
-import type { AnswerRecord } from '../../store/slices/answerSheet';
+import { themedStyleSheet, usePalette } from '@/app/theme';
+import { StepStrip } from '@/components/exam/StepStrip';
+import { ZoomablePicture } from '@/components/exam/ZoomablePicture';
+import { MaterialIcons } from '@/components/icons';
+import { isCancelled } from '@/lib/answerKey';
+import type { AnswerRecord } from '@/store/slices/answerSheet';
+
 import {
   answerButtonWidth,
   answerLook,
@@ -23,8 +26,6 @@ import {
   stepState,
   type StepMode,
 } from './examRules';
-import { MaterialIcons } from '../../components/icons';
-import { isCancelled } from '../../lib/answerKey';
 
 const STEP_COUNT = 20;
 

@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import type { Question } from '../../api/records';
-import { formatScore } from '../../components/exam/formatScore';
-import * as loaders from '../../store/loaders';
-import type { AnswerSheet } from '../../store/slices/answerSheet';
-import { useAppDispatch } from '../../store/store';
+import type { Question } from '@/api/records';
+import { formatScore } from '@/components/exam/formatScore';
+import * as loaders from '@/store/loaders';
+import type { AnswerSheet } from '@/store/slices/answerSheet';
+import { useAppDispatch } from '@/store/store';
+
 import { ExamBody, type ExamClock } from './ExamBody';
 import { useExamStyles } from './ExamParts';
 import { useExamSession } from './useExamSession';

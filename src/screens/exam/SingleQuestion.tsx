@@ -2,13 +2,14 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '../../app/routes';
-import { ExamProblemModal } from '../../components/exam/ExamProblemModal';
-import { Footer } from '../../components/Footer';
-import { ScreenFrame } from '../../components/header/ScreenFrame';
-import { SqlLite } from '../../config';
-import * as loaders from '../../store/loaders';
-import { useAppDispatch, useAppSelector } from '../../store/store';
+import type { RootStackParamList } from '@/app/routes';
+import { ExamProblemModal } from '@/components/exam/ExamProblemModal';
+import { Footer } from '@/components/Footer';
+import { ScreenFrame } from '@/components/header/ScreenFrame';
+import { SqlLite } from '@/config';
+import * as loaders from '@/store/loaders';
+import { useAppDispatch, useAppSelector } from '@/store/store';
+
 import { DraftNotSaved } from './DraftNotSaved';
 import { sheetView } from './examRules';
 import { notebookAnswer, recordInNotebook } from './notebookAnswers';

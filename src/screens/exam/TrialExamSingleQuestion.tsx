@@ -2,15 +2,18 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useReducer } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackParamList } from '../../app/routes';
-import { ModalTrialExamResult } from '../../components/exam/ModalTrialExamResult';
-import { Footer } from '../../components/Footer';
-import { ScreenFrame } from '../../components/header/ScreenFrame';
-import { GlobalVariableConfig, SqlLite } from '../../config';
-import * as loaders from '../../store/loaders';
-import { useAppDispatch, useAppSelector } from '../../store/store';
+import type { RootStackParamList } from '@/app/routes';
+import { ModalTrialExamResult } from '@/components/exam/ModalTrialExamResult';
+import { Footer } from '@/components/Footer';
+import { ScreenFrame } from '@/components/header/ScreenFrame';
+import { GlobalVariableConfig, SqlLite } from '@/config';
+import * as loaders from '@/store/loaders';
+import { useAppDispatch, useAppSelector } from '@/store/store';
+
+import { DraftNotSaved } from './DraftNotSaved';
 import { ExamBody } from './ExamBody';
 import { useExamStyles } from './ExamParts';
+import { sheetView } from './examRules';
 import { recordInNotebook, trialNotebookAnswers } from './notebookAnswers';
 import {
   canFinish,
@@ -20,8 +23,6 @@ import {
   trialExamReducer,
 } from './trialExamMachine';
 import { buildTrialExamResult } from './trialResult';
-import { DraftNotSaved } from './DraftNotSaved';
-import { sheetView } from './examRules';
 import { useExamDraft } from './useExamDraft';
 import { useExamLoad } from './useExamLoad';
 import { useExamSession } from './useExamSession';

@@ -2,9 +2,9 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import type { AppStateStatus } from 'react-native';
 
-import { freshApp, quietActWarnings } from '../../../testing/deviceApp';
-import { clockText } from '../../components/exam/ExamTimer';
-import { startContentService, type ContentService } from '../../../testing/screenTestKit';
+import { clockText } from '@/components/exam/ExamTimer';
+import { freshApp, quietActWarnings } from '@testing/deviceApp';
+import { startContentService, type ContentService } from '@testing/screenTestKit';
 
 let content: ContentService;
 

@@ -1,5 +1,6 @@
-import type { ExamDraft } from '../../config';
-import type { AnswerRecord } from '../../store/slices/answerSheet';
+import type { ExamDraft } from '@/config';
+import type { AnswerRecord } from '@/store/slices/answerSheet';
+
 import {
   DRAFT_MAX_AGE_DAYS,
   draftOf,

@@ -1,8 +1,8 @@
 // When an exam left before its end may be taken up again, and what the student is told.
-import type { Question } from '../../api/records';
-import { clockText } from '../../components/exam/ExamTimer';
-import type { DraftKind, ExamDraft } from '../../config';
-import type { AnswerRecord } from '../../store/slices/answerSheet';
+import type { Question } from '@/api/records';
+import { clockText } from '@/components/exam/ExamTimer';
+import type { DraftKind, ExamDraft } from '@/config';
+import type { AnswerRecord } from '@/store/slices/answerSheet';
 
 /** Older drafts are dropped without a word. */
 export const DRAFT_MAX_AGE_DAYS = 30;

@@ -1,4 +1,6 @@
-import { scoreAnswers, type AnswerRecord } from '../../store/slices/answerSheet';
+import { isCancelled } from '@/lib/answerKey';
+import { scoreAnswers, type AnswerRecord } from '@/store/slices/answerSheet';
+
 import {
   answerButtonWidth,
   answerLook,
@@ -8,7 +10,6 @@ import {
   stepState,
 } from './examRules';
 import { buildTrialExamResult } from './trialResult';
-import { isCancelled } from '../../lib/answerKey';
 
 const GREEN = '#66bb6a';
 const RED = '#f44336';

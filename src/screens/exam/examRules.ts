@@ -1,6 +1,6 @@
 // What the exam screens draw for a question: answer buttons, step labels and their spoken form.
-import { fixedColors } from '../../app/theme';
-import type { AnswerRecord, AnswerSheet } from '../../store/slices/answerSheet';
+import { fixedColors } from '@/app/theme';
+import type { AnswerRecord, AnswerSheet } from '@/store/slices/answerSheet';
 
 export function recordFor(answers: readonly AnswerRecord[], questionNo: number) {
   return answers.find((answer) => answer.questionNo === questionNo);

@@ -1,7 +1,8 @@
-import { Notebook, SqlLite } from '../../config';
-import { setDatabaseOpener } from '../../config/SqlLite';
-import { alertSeam } from '../../platform/alert';
-import { openBetterSqlite } from '../../../testing/betterSqliteDriver';
+import { Notebook, SqlLite } from '@/config';
+import { setDatabaseOpener } from '@/config/SqlLite';
+import { alertSeam } from '@/platform/alert';
+import { openBetterSqlite } from '@testing/betterSqliteDriver';
+
 import {
   NOTEBOOK_NOT_SAVED,
   notebookAnswer,

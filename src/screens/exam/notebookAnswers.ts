@@ -1,8 +1,9 @@
 // What the exam screens hand to the mistakes notebook.
-import type { Question } from '../../api/records';
-import { alert } from '../../platform/alert';
-import { Notebook, answersOfFinishedExam, type ExamKind, type NotebookAnswer } from '../../config';
-import type { AnswerRecord } from '../../store/slices/answerSheet';
+import type { Question } from '@/api/records';
+import { Notebook, answersOfFinishedExam, type ExamKind, type NotebookAnswer } from '@/config';
+import { alert } from '@/platform/alert';
+import type { AnswerRecord } from '@/store/slices/answerSheet';
+
 import { recordFor } from './examRules';
 
 export type NotebookSource = {

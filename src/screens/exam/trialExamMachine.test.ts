@@ -1,4 +1,5 @@
-import type { NotebookAnswer } from '../../config';
+import type { NotebookAnswer } from '@/config';
+
 import {
   canFinish,
   initialTrialExamState,

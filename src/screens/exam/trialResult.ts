@@ -1,6 +1,6 @@
-import type { TrialExam } from '../../api/records';
-import { formatDbDate, type TrialExamResultInput } from '../../config';
-import { scoreAnswers, type AnswerRecord } from '../../store/slices/answerSheet';
+import type { TrialExam } from '@/api/records';
+import { formatDbDate, type TrialExamResultInput } from '@/config';
+import { scoreAnswers, type AnswerRecord } from '@/store/slices/answerSheet';
 
 /** The result of a finished trial exam, as it is stored and shown. */
 export type TrialExamResult = Required<Omit<TrialExamResultInput, 'date'>> & { date: string };

@@ -1,11 +1,12 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 
-import { ExamDrafts, GlobalVariableConfig, type DraftKind, type ExamDraft } from '../../config';
-import { alert } from '../../platform/alert';
-import { appLifecycle } from '../../platform/appLifecycle';
-import * as loaders from '../../store/loaders';
-import type { AnswerSheet } from '../../store/slices/answerSheet';
-import { useAppDispatch } from '../../store/store';
+import { ExamDrafts, GlobalVariableConfig, type DraftKind, type ExamDraft } from '@/config';
+import { alert } from '@/platform/alert';
+import { appLifecycle } from '@/platform/appLifecycle';
+import * as loaders from '@/store/loaders';
+import type { AnswerSheet } from '@/store/slices/answerSheet';
+import { useAppDispatch } from '@/store/store';
+
 import {
   DRAFT_CHANGED,
   RESUME,

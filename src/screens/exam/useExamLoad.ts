@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 
-import { setActiveScreen } from '../../app/setActiveScreen';
-import { showInterstitial, useInterstitialOnLeave } from '../../components/ads';
-import type { LeavingNavigation } from '../../components/ads/useInterstitialOnLeave';
+import { setActiveScreen } from '@/app/setActiveScreen';
+import { showInterstitial, useInterstitialOnLeave } from '@/components/ads';
+import type { LeavingNavigation } from '@/components/ads/useInterstitialOnLeave';
 
 /**
  * The load step of an exam screen: the screen view and the first load when it is first shown, the

@@ -1,9 +1,10 @@
 import { useEffect } from 'react';
 
-import type { Question } from '../../api/records';
-import { preloadPicture } from '../../components/exam/CustomImage';
-import type { AnswerRecord, AnswerSheet } from '../../store/slices/answerSheet';
-import { isCancelled } from '../../lib/answerKey';
+import type { Question } from '@/api/records';
+import { preloadPicture } from '@/components/exam/CustomImage';
+import { isCancelled } from '@/lib/answerKey';
+import type { AnswerRecord, AnswerSheet } from '@/store/slices/answerSheet';
+
 import { recordFor, sheetView } from './examRules';
 import { useExamKeyboard } from './useExamKeyboard';
 import { usePictureGate } from './usePictureGate';

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { themedStyleSheet } from '../../app/theme';
+import { themedStyleSheet } from '@/app/theme';
+
 import { countdownText } from './examCountdown';
 import { CHANGE_DATE, ExamDateDialog } from './ExamDateDialog';
 import { shareText } from './studyPlan';

@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { dayOfText, type CalendarDay } from '../../lib/turkishDate';
-import { themedStyleSheet } from '../../app/theme';
-import { BottomSheet } from '../../components/exam/BottomSheet';
+import { themedStyleSheet } from '@/app/theme';
+import { BottomSheet } from '@/components/exam/BottomSheet';
+import { dayOfText, type CalendarDay } from '@/lib/turkishDate';
+
 import { ExamDateField } from './ExamDateField';
 
 export const CHANGE_DATE = 'Sınav tarihimi değiştir';

@@ -1,7 +1,8 @@
 import { Pressable, Text, View } from 'react-native';
 
-import { dayOfText, dayText, type CalendarDay } from '../../lib/turkishDate';
-import { themedStyleSheet } from '../../app/theme';
+import { themedStyleSheet } from '@/app/theme';
+import { dayOfText, dayText, type CalendarDay } from '@/lib/turkishDate';
+
 import { dayAndMonth } from './examCountdown';
 
 type Props = {

@@ -1,5 +1,5 @@
-import { themed } from '../../app/theme';
-import type { CalendarDay } from '../../lib/turkishDate';
+import { themed } from '@/app/theme';
+import type { CalendarDay } from '@/lib/turkishDate';
 
 type Props = {
   /** "yyyy-mm-dd", or '' while the field is empty. */

@@ -2,15 +2,16 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
-import type { Exam } from '../../api/records';
-import { pushRoute } from '../../app/navigation';
-import type { RootStackParamList } from '../../app/routes';
-import { setActiveScreen } from '../../app/setActiveScreen';
-import { themedStyleSheet } from '../../app/theme';
-import { Footer } from '../../components/Footer';
-import { ScreenFrame } from '../../components/header/ScreenFrame';
-import { ListRow } from '../../components/ListRow';
-import type { LessonWork } from '../../store/loaders';
+import type { Exam } from '@/api/records';
+import { pushRoute } from '@/app/navigation';
+import type { RootStackParamList } from '@/app/routes';
+import { setActiveScreen } from '@/app/setActiveScreen';
+import { themedStyleSheet } from '@/app/theme';
+import { Footer } from '@/components/Footer';
+import { ScreenFrame } from '@/components/header/ScreenFrame';
+import { ListRow } from '@/components/ListRow';
+import type { LessonWork } from '@/store/loaders';
+
 import { countdownText, fullDay } from './examCountdown';
 import { CHANGE_DATE, ExamDateDialog } from './ExamDateDialog';
 import { lessonShare, shareText, type DayShare } from './studyPlan';

@@ -1,11 +1,12 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 
-import type { CalendarExamDate } from '../../api/calendarExams';
-import { StorageConfig } from '../../config';
-import { alert } from '../../platform/alert';
-import * as loaders from '../../store/loaders';
-import { useAppSelector } from '../../store/store';
+import type { CalendarExamDate } from '@/api/calendarExams';
+import { StorageConfig } from '@/config';
+import { alert } from '@/platform/alert';
+import * as loaders from '@/store/loaders';
+import { useAppSelector } from '@/store/store';
+
 import { nextExam, turkeyToday, untilTurkeyMidnight } from './examCountdown';
 import { todaysShare } from './studyPlan';
 

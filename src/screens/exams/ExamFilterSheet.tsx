@@ -1,8 +1,9 @@
 import { useMemo } from 'react';
 import { Modal, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { themedStyleSheet, usePalette } from '../../app/theme';
-import { Footer } from '../../components/Footer';
+import { themedStyleSheet, usePalette } from '@/app/theme';
+import { Footer } from '@/components/Footer';
+
 import { EXAM_LIST_FILTERS } from './examListFilter';
 
 type Props = {

@@ -6,15 +6,16 @@ import { createStackNavigator, type StackScreenProps } from '@react-navigation/s
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { RootStackParamList } from '../../app/routes';
-import { EXAM_SCORES } from '../../config';
-import { makeStore } from '../../store/store';
+import type { RootStackParamList } from '@/app/routes';
+import { EXAM_SCORES } from '@/config';
+import { makeStore } from '@/store/store';
 import {
   Providers,
   quietConsole,
   startContentService,
   type ContentService,
-} from '../../../testing/screenTestKit';
+} from '@testing/screenTestKit';
+
 import Exams from './Exams';
 
 type Routes = Pick<RootStackParamList, 'Exams' | 'SingleQuestion'>;

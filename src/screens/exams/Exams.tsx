@@ -3,15 +3,17 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { pushRoute } from '../../app/navigation';
-import type { ExamListRow } from '../../api/records';
-import type { RootStackParamList } from '../../app/routes';
-import { fixedColors, header } from '../../app/theme';
-import { ContentScreen } from '../../components/ContentScreen';
-import { backAction } from '../../components/header/headerActions';
-import { ListRow } from '../../components/ListRow';
-import * as loaders from '../../store/loaders';
-import { useAppDispatch, type RootState } from '../../store/store';
+import type { ExamListRow } from '@/api/records';
+import { pushRoute } from '@/app/navigation';
+import type { RootStackParamList } from '@/app/routes';
+import { fixedColors, header } from '@/app/theme';
+import { ContentScreen } from '@/components/ContentScreen';
+import { backAction } from '@/components/header/headerActions';
+import { MaterialIcons } from '@/components/icons';
+import { ListRow } from '@/components/ListRow';
+import * as loaders from '@/store/loaders';
+import { useAppDispatch, type RootState } from '@/store/store';
+
 import { useStoreScreen } from '../useScreenLoad';
 import { ExamFilterSheet } from './ExamFilterSheet';
 import {
@@ -20,7 +22,6 @@ import {
   filterExamList,
   storedScoreText,
 } from './examListFilter';
-import { MaterialIcons } from '../../components/icons';
 
 type Props = StackScreenProps<RootStackParamList, 'Exams'>;
 

@@ -1,5 +1,5 @@
 // The type filter of the stand-alone exam list and the texts of its rows.
-import type { ExamListRow } from '../../api/records';
+import type { ExamListRow } from '@/api/records';
 
 /** The sheet's rows, top to bottom: the filter number (`tur`) and the header title it gives. */
 export const EXAM_LIST_FILTERS: readonly { text: string; tur: number; title: string }[] = [

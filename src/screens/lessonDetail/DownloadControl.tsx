@@ -1,6 +1,6 @@
 import { Pressable, Text, View } from 'react-native';
 
-import { themedStyleSheet } from '../../app/theme';
+import { themedStyleSheet } from '@/app/theme';
 import {
   cancelDownload,
   formatBytes,
@@ -8,8 +8,8 @@ import {
   removeDownload,
   startDownload,
   useLessonDownload,
-} from '../../offline';
-import { alert } from '../../platform/alert';
+} from '@/offline';
+import { alert } from '@/platform/alert';
 
 function ControlButton({ text, onPress }: { text: string; onPress: () => void }) {
   const styles = useStyles();

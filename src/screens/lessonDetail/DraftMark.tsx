@@ -1,6 +1,6 @@
 import { Text } from 'react-native';
 
-import { themedStyleSheet } from '../../app/theme';
+import { themedStyleSheet } from '@/app/theme';
 
 /** The small mark of an exam row whose exam was left before its end. */
 export function DraftMark() {

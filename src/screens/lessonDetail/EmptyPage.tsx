@@ -1,5 +1,6 @@
 import { Text, View } from 'react-native';
-import { themedStyleSheet } from '../../app/theme';
+
+import { themedStyleSheet } from '@/app/theme';
 
 /** A tab page's message when the lesson has nothing of its kind yet. */
 export function EmptyPage({ text }: { text: string }) {

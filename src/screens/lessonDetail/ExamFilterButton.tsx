@@ -1,10 +1,11 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { themedStyleSheet, usePalette, type Palette } from '../../app/theme';
-import { HEADER_ICONS } from '../../components/header/headerIcons';
+import { themedStyleSheet, usePalette, type Palette } from '@/app/theme';
+import { HEADER_ICONS } from '@/components/header/headerIcons';
+import { MaterialIcons } from '@/components/icons';
+
 import { EXAM_FILTERS, type ExamFilterCode } from './examFilter';
-import { MaterialIcons } from '../../components/icons';
 
 type Props = { setFilterType: (code: ExamFilterCode) => void };
 

@@ -1,7 +1,8 @@
 import { FlatList, View } from 'react-native';
 
-import { themedStyleSheet } from '../../app/theme';
-import { ListRow } from '../../components/ListRow';
+import { themedStyleSheet } from '@/app/theme';
+import { ListRow } from '@/components/ListRow';
+
 import { DraftMark } from './DraftMark';
 import type { ExamFilterCode } from './examFilter';
 import { ExamFilterButton } from './ExamFilterButton';

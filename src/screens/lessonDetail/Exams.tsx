@@ -1,11 +1,12 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo } from 'react';
 
-import { pushRoute } from '../../app/navigation';
-import type { Exam } from '../../api/records';
-import { LoadStateView } from '../../components/LoadStateView';
-import * as loaders from '../../store/loaders';
-import { useAppDispatch, useAppSelector } from '../../store/store';
+import type { Exam } from '@/api/records';
+import { pushRoute } from '@/app/navigation';
+import { LoadStateView } from '@/components/LoadStateView';
+import * as loaders from '@/store/loaders';
+import { useAppDispatch, useAppSelector } from '@/store/store';
+
 import { filterByType, scoreText } from './examFilter';
 import { ExamListPage } from './ExamListPage';
 import type { LessonDetailPageProps } from './pageTypes';

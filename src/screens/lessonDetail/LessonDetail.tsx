@@ -2,20 +2,21 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { pushRoute } from '../../app/navigation';
-import type { RootStackParamList } from '../../app/routes';
-import { fixedColors, header, theme } from '../../app/theme';
-import { Footer } from '../../components/Footer';
-import { HEADER_ICONS } from '../../components/header/headerIcons';
-import { backAction } from '../../components/header/headerActions';
-import { ScreenFrame } from '../../components/header/ScreenFrame';
-import type { SelectedLessonRow } from '../../config';
-import * as loaders from '../../store/loaders';
-import { useAppDispatch } from '../../store/store';
+import { pushRoute } from '@/app/navigation';
+import type { RootStackParamList } from '@/app/routes';
+import { fixedColors, header, theme } from '@/app/theme';
+import { Footer } from '@/components/Footer';
+import { backAction } from '@/components/header/headerActions';
+import { HEADER_ICONS } from '@/components/header/headerIcons';
+import { ScreenFrame } from '@/components/header/ScreenFrame';
+import { MaterialIcons } from '@/components/icons';
+import type { SelectedLessonRow } from '@/config';
+import * as loaders from '@/store/loaders';
+import { useAppDispatch } from '@/store/store';
+
 import { useScreenLoad } from '../useScreenLoad';
 import { DownloadControl } from './DownloadControl';
 import { LessonDetailTab } from './LessonDetailTab';
-import { MaterialIcons } from '../../components/icons';
 import { useTabMemory } from './useTabMemory';
 
 type Props = StackScreenProps<RootStackParamList, 'LessonDetail'>;

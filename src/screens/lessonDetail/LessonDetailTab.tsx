@@ -1,6 +1,7 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 
-import { tabLabelStyle, usePagerProps } from '../../components/pagerTabBarOptions';
+import { tabLabelStyle, usePagerProps } from '@/components/pagerTabBarOptions';
+
 import { Exams } from './Exams';
 import type { LessonDetailPageProps } from './pageTypes';
 import { Summaries } from './Summaries';

@@ -2,12 +2,13 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 import { FlatList, View } from 'react-native';
 
-import { pushRoute } from '../../app/navigation';
-import type { Summary } from '../../api/records';
-import { themedStyleSheet } from '../../app/theme';
-import { ListRow } from '../../components/ListRow';
-import { LoadStateView } from '../../components/LoadStateView';
-import { useAppSelector } from '../../store/store';
+import type { Summary } from '@/api/records';
+import { pushRoute } from '@/app/navigation';
+import { themedStyleSheet } from '@/app/theme';
+import { ListRow } from '@/components/ListRow';
+import { LoadStateView } from '@/components/LoadStateView';
+import { useAppSelector } from '@/store/store';
+
 import { EmptyPage } from './EmptyPage';
 import type { LessonDetailPageProps } from './pageTypes';
 

@@ -1,13 +1,14 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import { pushRoute } from '../../app/navigation';
-import type { TrialExam } from '../../api/records';
-import { LoadStateView } from '../../components/LoadStateView';
-import { SqlLite, type TrialExamResultRow } from '../../config';
-import { useAppSelector } from '../../store/store';
-import { filterByType, scoreText } from './examFilter';
+import type { TrialExam } from '@/api/records';
+import { pushRoute } from '@/app/navigation';
+import { LoadStateView } from '@/components/LoadStateView';
+import { SqlLite, type TrialExamResultRow } from '@/config';
+import { useAppSelector } from '@/store/store';
+
 import { EmptyPage } from './EmptyPage';
+import { filterByType, scoreText } from './examFilter';
 import { ExamListPage } from './ExamListPage';
 import type { LessonDetailPageProps } from './pageTypes';
 import { useLessonDrafts } from './useLessonDrafts';

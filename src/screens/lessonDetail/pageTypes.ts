@@ -1,5 +1,6 @@
-import type { AppTheme } from '../../app/theme';
-import type { SelectedLessonRow } from '../../config';
+import type { AppTheme } from '@/app/theme';
+import type { SelectedLessonRow } from '@/config';
+
 import type { TabMemory } from './useTabMemory';
 
 /** What the lesson detail hands each of its tab pages. */

@@ -1,6 +1,7 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 
-import { setActiveScreen } from '../../app/setActiveScreen';
+import { setActiveScreen } from '@/app/setActiveScreen';
+
 import type { ExamFilterCode } from './examFilter';
 
 /** The tabs that carry an exam-type filter. */

@@ -1,6 +1,7 @@
 import { Text, View } from 'react-native';
 
-import { themedStyleSheet } from '../../app/theme';
+import { themedStyleSheet } from '@/app/theme';
+
 import { readLessonProgress, type LessonProgress } from '../mistakes/notebookReads';
 import { useFocusedRead } from '../useFocusedRead';
 

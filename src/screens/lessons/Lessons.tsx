@@ -2,26 +2,27 @@ import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { memo, useCallback, useEffect, useMemo } from 'react';
 import { FlatList, Text, View } from 'react-native';
 
-import { pushRoute } from '../../app/navigation';
-import type { DrawerParamList } from '../../app/routes';
-import { setActiveScreen } from '../../app/setActiveScreen';
-import { themedStyleSheet } from '../../app/theme';
-import { ContentScreen } from '../../components/ContentScreen';
-import { menuAction } from '../../components/header/headerActions';
-import { ListRow } from '../../components/ListRow';
-import { StorageConfig, type SelectedLessonRow } from '../../config';
-import { useMountedRead } from '../../lib/useLatestRead';
-import { formatBytes, useDownloads, useOfflineMode } from '../../offline';
-import { alert } from '../../platform/alert';
-import * as loaders from '../../store/loaders';
-import { useAppDispatch, useAppSelector } from '../../store/store';
-import { ClassBand, TermBand } from '../../components/LessonBands';
-import { classGroupRows, type LessonGroupRow } from '../../components/lessonGroups';
-import type { LessonProgress } from '../mistakes/notebookReads';
-import { ExamCountdownCard } from '../examPlan/ExamCountdownCard';
+import { pushRoute } from '@/app/navigation';
+import type { DrawerParamList } from '@/app/routes';
+import { setActiveScreen } from '@/app/setActiveScreen';
+import { themedStyleSheet } from '@/app/theme';
+import { ContentScreen } from '@/components/ContentScreen';
+import { menuAction } from '@/components/header/headerActions';
+import { ClassBand, TermBand } from '@/components/LessonBands';
+import { classGroupRows, type LessonGroupRow } from '@/components/lessonGroups';
+import { ListRow } from '@/components/ListRow';
+import { StorageConfig, type SelectedLessonRow } from '@/config';
+import { useMountedRead } from '@/lib/useLatestRead';
+import { formatBytes, useDownloads, useOfflineMode } from '@/offline';
+import { alert } from '@/platform/alert';
+import * as loaders from '@/store/loaders';
+import { useAppDispatch, useAppSelector } from '@/store/store';
+
 import { LessonProgressBadge, useLessonProgress } from './LessonProgressBadge';
 import { rateAlert } from './rateAlert';
 import { VersionModal } from './VersionModal';
+import { ExamCountdownCard } from '../examPlan/ExamCountdownCard';
+import type { LessonProgress } from '../mistakes/notebookReads';
 
 type Props = DrawerScreenProps<DrawerParamList, 'Lessons'>;
 

@@ -2,10 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
-import { FirebaseConfig, GlobalVariableConfig } from '../../config';
-import { deviceInfoSeam } from '../../platform/deviceInfo';
-import { linkingSeam } from '../../platform/linking';
-import { remoteConfigSeam } from '../../platform/remoteConfig';
+import { FirebaseConfig, GlobalVariableConfig } from '@/config';
+import { deviceInfoSeam } from '@/platform/deviceInfo';
+import { linkingSeam } from '@/platform/linking';
+import { remoteConfigSeam } from '@/platform/remoteConfig';
+
 import { versionGate, VersionModal } from './VersionModal';
 
 const STORE = 'https://store.test/tebrova';

@@ -1,14 +1,15 @@
 import { useEffect, useMemo } from 'react';
 import { BackHandler, Modal, PanResponder, Pressable, Text, View } from 'react-native';
 
-import { themedStyleSheet, usePalette } from '../../app/theme';
-import { FirebaseConfig, GlobalVariableConfig, StorageConfig } from '../../config';
-import { linking } from '../../platform/linking';
-import { createRunStore } from '../../platform/runStore';
-import { getDevicesInfo } from '../about/deviceInfo';
+import { themedStyleSheet, usePalette } from '@/app/theme';
+import { MaterialIcons } from '@/components/icons';
+import { FirebaseConfig, GlobalVariableConfig, StorageConfig } from '@/config';
+import { linking } from '@/platform/linking';
+import { createRunStore } from '@/platform/runStore';
+
 import { nextVersionGate, type VersionGateResult } from './engagementRules';
 import { getExpireDate } from './expireDate';
-import { MaterialIcons } from '../../components/icons';
+import { getDevicesInfo } from '../about/deviceInfo';
 
 const FORCED_TEXT =
   'Tebrova uygulamasının yeni sürümü mevcuttur. Uygulamayı kullanmaya devam etmek için yeni sürüme güncelleyiniz.';

@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- each run loads its own modules inside jest.isolateModules */
-import type { AlertButton } from '../../platform/alert';
+import type { AlertButton } from '@/platform/alert';
 
 // Each test is one run of the app: a fresh module registry (so run-time state and the landing
 // count's cache start over) over a key-value store carried from the test's "earlier runs".
@@ -26,10 +26,10 @@ async function startRun(
   let run!: Run;
   jest.isolateModules(() => {
     const AsyncStorage = require('@react-native-async-storage/async-storage');
-    const { alertSeam } = require('../../platform/alert');
-    const { linkingSeam } = require('../../platform/linking');
-    const { deviceInfoSeam } = require('../../platform/deviceInfo');
-    const { remoteConfigSeam } = require('../../platform/remoteConfig');
+    const { alertSeam } = require('@/platform/alert');
+    const { linkingSeam } = require('@/platform/linking');
+    const { deviceInfoSeam } = require('@/platform/deviceInfo');
+    const { remoteConfigSeam } = require('@/platform/remoteConfig');
     const alerts: Shown[] = [];
     const opened: string[] = [];
     const remoteReads: string[] = [];

@@ -1,10 +1,11 @@
-import { FirebaseConfig, StorageConfig } from '../../config';
-import { alert } from '../../platform/alert';
-import { linking } from '../../platform/linking';
-import { getDevicesInfo, type DeviceInfo } from '../about/deviceInfo';
-import { openFeedbackMail, RATING_BODY_SEPARATOR } from '../about/feedbackMail';
+import { FirebaseConfig, StorageConfig } from '@/config';
+import { alert } from '@/platform/alert';
+import { linking } from '@/platform/linking';
+
 import { isRatingSwitchOn, ratePromptDue } from './engagementRules';
 import { getExpireDate } from './expireDate';
+import { getDevicesInfo, type DeviceInfo } from '../about/deviceInfo';
+import { openFeedbackMail, RATING_BODY_SEPARATOR } from '../about/feedbackMail';
 
 // Whether the prompt has been shown in this run of the app.
 let rateModalDisplayed = false;

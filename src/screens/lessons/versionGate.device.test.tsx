@@ -1,7 +1,7 @@
 // Modules of a fresh start are loaded from its own registry.
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { startContentService, type ContentService } from '../../../testing/screenTestKit';
-import { freshApp, PUSH_APP_ID, quietActWarnings } from '../../../testing/deviceApp';
+import { freshApp, PUSH_APP_ID, quietActWarnings } from '@testing/deviceApp';
+import { startContentService, type ContentService } from '@testing/screenTestKit';
 
 let content: ContentService;
 
@@ -41,7 +41,7 @@ async function startBuild99(options: { samePhone?: boolean } = {}) {
   const app = freshApp({ pushAppId: PUSH_APP_ID }, options);
   app.setOnline(true);
   const { deviceInfoSeam } =
-    require('../../platform/deviceInfo') as typeof import('../../platform/deviceInfo');
+    require('@/platform/deviceInfo') as typeof import('@/platform/deviceInfo');
   deviceInfoSeam.swap({
     read: () => ({
       applicationName: 'Tebrova',

@@ -2,15 +2,16 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { memo, useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { pushRoute } from '../../app/navigation';
-import type { RootStackParamList } from '../../app/routes';
-import { themedStyleSheet } from '../../app/theme';
-import { ZoomablePicture } from '../../components/exam/ZoomablePicture';
-import { Footer } from '../../components/Footer';
-import { ScreenFrame } from '../../components/header/ScreenFrame';
-import { Notebook, PRACTICE_SET_SIZE, type NotebookEntry } from '../../config';
-import { dayText } from '../../lib/dayText';
-import { alert } from '../../platform/alert';
+import { pushRoute } from '@/app/navigation';
+import type { RootStackParamList } from '@/app/routes';
+import { themedStyleSheet } from '@/app/theme';
+import { ZoomablePicture } from '@/components/exam/ZoomablePicture';
+import { Footer } from '@/components/Footer';
+import { ScreenFrame } from '@/components/header/ScreenFrame';
+import { Notebook, PRACTICE_SET_SIZE, type NotebookEntry } from '@/config';
+import { dayText } from '@/lib/dayText';
+import { alert } from '@/platform/alert';
+
 import { NotebookPageView, useNotebookPage } from './NotebookPage';
 import { NOTEBOOK_FILTERS, filterCounts, filterEntries, type NotebookFilter } from './notebookView';
 

@@ -1,26 +1,27 @@
 import 'react-native-gesture-handler/jestSetup';
-import '../../../testing/interstitialUnit';
+import '@testing/interstitialUnit';
 
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, Text } from 'react-native';
 
-import type { RootStackParamList } from '../../app/routes';
+import type { RootStackParamList } from '@/app/routes';
 import {
   GlobalVariableConfig,
   INTERSTITIAL_SHOW_MODE_VALUE,
   Notebook,
   SqlLite,
-} from '../../config';
-import { setDatabaseOpener } from '../../config/SqlLite';
-import { openBetterSqlite, type BetterSqliteDriver } from '../../../testing/betterSqliteDriver';
-import { adsSeam } from '../../platform/ads';
-import { remoteConfigSeam } from '../../platform/remoteConfig';
-import { makeStore } from '../../store/store';
-import { Providers, quietConsole } from '../../../testing/screenTestKit';
+} from '@/config';
+import { setDatabaseOpener } from '@/config/SqlLite';
+import { adsSeam } from '@/platform/ads';
+import { remoteConfigSeam } from '@/platform/remoteConfig';
+import { makeStore } from '@/store/store';
+import { openBetterSqlite, type BetterSqliteDriver } from '@testing/betterSqliteDriver';
+import { instantAds } from '@testing/instantAds';
+import { Providers, quietConsole } from '@testing/screenTestKit';
+
 import MistakePractice from './MistakePractice';
-import { instantAds } from '../../../testing/instantAds';
 
 type Routes = { Home: undefined } & Pick<RootStackParamList, 'MistakePractice'>;
 const Stack = createStackNavigator<Routes>();

@@ -2,19 +2,20 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import type { RootStackParamList } from '../../app/routes';
-import { themedStyleSheet } from '../../app/theme';
-import { Footer } from '../../components/Footer';
-import { ScreenFrame } from '../../components/header/ScreenFrame';
-import type { NotebookEntry } from '../../config';
-import { recordInNotebook } from '../exam/notebookAnswers';
-import { useExamStyles } from '../exam/ExamParts';
-import { PracticeExamContent } from '../exam/PracticeExamContent';
-import { useExamLoad } from '../exam/useExamLoad';
-import * as loaders from '../../store/loaders';
-import { useAppDispatch, useAppSelector } from '../../store/store';
+import type { RootStackParamList } from '@/app/routes';
+import { themedStyleSheet } from '@/app/theme';
+import { Footer } from '@/components/Footer';
+import { ScreenFrame } from '@/components/header/ScreenFrame';
+import type { NotebookEntry } from '@/config';
+import * as loaders from '@/store/loaders';
+import { useAppDispatch, useAppSelector } from '@/store/store';
+
 import { EMPTY_NOTEBOOK, NOTEBOOK_UNREADABLE, NotebookNotice } from './NotebookNotice';
 import { practiceSummary } from './notebookView';
+import { useExamStyles } from '../exam/ExamParts';
+import { recordInNotebook } from '../exam/notebookAnswers';
+import { PracticeExamContent } from '../exam/PracticeExamContent';
+import { useExamLoad } from '../exam/useExamLoad';
 
 type Props = StackScreenProps<RootStackParamList, 'MistakePractice'>;
 

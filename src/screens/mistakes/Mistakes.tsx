@@ -1,15 +1,16 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { FlatList, Text } from 'react-native';
 
-import { pushRoute } from '../../app/navigation';
-import type { DrawerParamList, NotebookLesson } from '../../app/routes';
-import { themedStyleSheet } from '../../app/theme';
-import { Footer } from '../../components/Footer';
-import { menuAction } from '../../components/header/headerActions';
-import { ScreenFrame } from '../../components/header/ScreenFrame';
-import { ListRow } from '../../components/ListRow';
-import { readNotebookLessons } from './notebookReads';
+import { pushRoute } from '@/app/navigation';
+import type { DrawerParamList, NotebookLesson } from '@/app/routes';
+import { themedStyleSheet } from '@/app/theme';
+import { Footer } from '@/components/Footer';
+import { menuAction } from '@/components/header/headerActions';
+import { ScreenFrame } from '@/components/header/ScreenFrame';
+import { ListRow } from '@/components/ListRow';
+
 import { NotebookPageView, useNotebookPage } from './NotebookPage';
+import { readNotebookLessons } from './notebookReads';
 
 type Props = DrawerScreenProps<DrawerParamList, 'Mistakes'>;
 

@@ -1,5 +1,6 @@
 import { Pressable, Text, View } from 'react-native';
-import { themedStyleSheet } from '../../app/theme';
+
+import { themedStyleSheet } from '@/app/theme';
 
 export const EMPTY_NOTEBOOK = 'Henüz yanlış cevapladığınız soru yok.';
 export const NOTEBOOK_UNREADABLE = 'Yanlışlarınız okunamadı.';

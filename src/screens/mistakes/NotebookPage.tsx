@@ -1,8 +1,9 @@
 import { useCallback, useEffect, type ReactNode } from 'react';
 
-import { setActiveScreen } from '../../app/setActiveScreen';
-import { LoadStateView } from '../../components/LoadStateView';
-import type { ReadPage } from '../../lib/useLatestRead';
+import { setActiveScreen } from '@/app/setActiveScreen';
+import { LoadStateView } from '@/components/LoadStateView';
+import type { ReadPage } from '@/lib/useLatestRead';
+
 import { useFocusedRead } from '../useFocusedRead';
 import { EMPTY_NOTEBOOK, NOTEBOOK_UNREADABLE, NotebookNotice } from './NotebookNotice';
 

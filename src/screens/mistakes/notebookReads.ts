@@ -1,6 +1,6 @@
 // Reads behind the notebook's screens and the progress shown in My Lessons.
-import { formatScore } from '../../components/exam/formatScore';
-import { Notebook, SqlLite, StorageConfig } from '../../config';
+import { formatScore } from '@/components/exam/formatScore';
+import { Notebook, SqlLite, StorageConfig } from '@/config';
 
 export type NotebookLessonRow = { id: number; name: string; count: number };
 

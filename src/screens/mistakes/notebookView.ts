@@ -1,5 +1,5 @@
 // What the notebook's screens show of its entries: the filter chips and the re-practice summary.
-import { notebookChange } from '../../config/notebookRules';
+import { notebookChange } from '@/config/notebookRules';
 
 export type NotebookFilter = 'all' | 'wrong' | 'blank';
 

@@ -2,14 +2,15 @@ import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useCallback } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
-import { pushRoute, type PushingNavigation } from '../../app/navigation';
-import type { DrawerParamList } from '../../app/routes';
-import type { NewsItem } from '../../api/records';
-import { ContentScreen } from '../../components/ContentScreen';
-import { ListRow } from '../../components/ListRow';
-import { menuAction } from '../../components/header/headerActions';
-import * as loaders from '../../store/loaders';
-import { useAppDispatch, type RootState } from '../../store/store';
+import type { NewsItem } from '@/api/records';
+import { pushRoute, type PushingNavigation } from '@/app/navigation';
+import type { DrawerParamList } from '@/app/routes';
+import { ContentScreen } from '@/components/ContentScreen';
+import { menuAction } from '@/components/header/headerActions';
+import { ListRow } from '@/components/ListRow';
+import * as loaders from '@/store/loaders';
+import { useAppDispatch, type RootState } from '@/store/store';
+
 import { useStoreScreen } from '../useScreenLoad';
 
 type Props = DrawerScreenProps<DrawerParamList, 'News'>;

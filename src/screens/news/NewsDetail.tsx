@@ -2,17 +2,18 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackParamList } from '../../app/routes';
-import { themedStyleSheet } from '../../app/theme';
-import { ContentScreen } from '../../components/ContentScreen';
-import { AdBanner, AdUnits, showInterstitial, useInterstitialOnLeave } from '../../components/ads';
-import { backAction } from '../../components/header/headerActions';
-import { HtmlContent } from '../../components/html/HtmlContent';
-import { onPressContentLink } from '../../components/html/onPressContentLink';
-import { shareableAddress } from '../../platform/linking/linkRule';
-import { share } from '../../platform/share';
-import * as loaders from '../../store/loaders';
-import { useAppDispatch, type RootState } from '../../store/store';
+import type { RootStackParamList } from '@/app/routes';
+import { themedStyleSheet } from '@/app/theme';
+import { AdBanner, AdUnits, showInterstitial, useInterstitialOnLeave } from '@/components/ads';
+import { ContentScreen } from '@/components/ContentScreen';
+import { backAction } from '@/components/header/headerActions';
+import { HtmlContent } from '@/components/html/HtmlContent';
+import { onPressContentLink } from '@/components/html/onPressContentLink';
+import { shareableAddress } from '@/platform/linking/linkRule';
+import { share } from '@/platform/share';
+import * as loaders from '@/store/loaders';
+import { useAppDispatch, type RootState } from '@/store/store';
+
 import { useStoreScreen } from '../useScreenLoad';
 
 type Props = StackScreenProps<RootStackParamList, 'NewsDetail'>;

@@ -2,17 +2,18 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useMemo, useState } from 'react';
 import { Text, TextInput, View } from 'react-native';
 
-import { pushRoute } from '../../app/navigation';
-import type { RootStackParamList } from '../../app/routes';
-import type { Question } from '../../api/records';
-import { themedStyleSheet, usePalette } from '../../app/theme';
-import { ContentScreen } from '../../components/ContentScreen';
-import { backAction } from '../../components/header/headerActions';
-import * as loaders from '../../store/loaders';
-import { useAppDispatch, type RootState } from '../../store/store';
+import type { Question } from '@/api/records';
+import { pushRoute } from '@/app/navigation';
+import type { RootStackParamList } from '@/app/routes';
+import { themedStyleSheet, usePalette } from '@/app/theme';
+import { ContentScreen } from '@/components/ContentScreen';
+import { backAction } from '@/components/header/headerActions';
+import * as loaders from '@/store/loaders';
+import { useAppDispatch, type RootState } from '@/store/store';
+
 import { useStoreScreen } from '../useScreenLoad';
-import { QuestionSearchList } from './QuestionSearchList';
 import { buildSearchIndex, matchQuestions, searchHint } from './questionMatcher';
+import { QuestionSearchList } from './QuestionSearchList';
 
 type Props = StackScreenProps<RootStackParamList, 'QuestionSearch'>;
 

@@ -2,15 +2,15 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, Text, useWindowDimensions } from 'react-native';
 
-import type { RootStackParamList } from '../../app/routes';
-import { setActiveScreen } from '../../app/setActiveScreen';
-import { themedStyleSheet } from '../../app/theme';
-import { Footer } from '../../components/Footer';
-import { AdBanner, AdUnits } from '../../components/ads';
-import { ZoomablePicture } from '../../components/exam/ZoomablePicture';
-import { backAction } from '../../components/header/headerActions';
-import { ScreenFrame } from '../../components/header/ScreenFrame';
-import { alert } from '../../platform/alert';
+import type { RootStackParamList } from '@/app/routes';
+import { setActiveScreen } from '@/app/setActiveScreen';
+import { themedStyleSheet } from '@/app/theme';
+import { AdBanner, AdUnits } from '@/components/ads';
+import { ZoomablePicture } from '@/components/exam/ZoomablePicture';
+import { Footer } from '@/components/Footer';
+import { backAction } from '@/components/header/headerActions';
+import { ScreenFrame } from '@/components/header/ScreenFrame';
+import { alert } from '@/platform/alert';
 
 type Props = StackScreenProps<RootStackParamList, 'QuestionSearchDetail'>;
 

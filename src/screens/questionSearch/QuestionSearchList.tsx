@@ -9,9 +9,9 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import type { Question } from '../../api/records';
-import { themedStyleSheet, usePalette } from '../../app/theme';
-import { CustomImage } from '../../components/exam/CustomImage';
+import type { Question } from '@/api/records';
+import { themedStyleSheet, usePalette } from '@/app/theme';
+import { CustomImage } from '@/components/exam/CustomImage';
 
 /** Matches are shown this many at a time, so a long list does not load every picture at once. */
 const PAGE_SIZE = 6;

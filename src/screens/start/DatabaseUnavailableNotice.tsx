@@ -1,5 +1,6 @@
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { fixedColors } from '../../app/theme';
+
+import { fixedColors } from '@/app/theme';
 
 // On the web the database file can be held by one tab only; a reload once the other tab is
 // closed is what opens it here (the failed attempt leaves this tab's database worker unusable).

@@ -6,21 +6,22 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter, Text } from 'react-native';
 
-import { navigationRef } from '../../app/navigation';
-import type { RootStackParamList } from '../../app/routes';
-import { StorageConfig } from '../../config';
-import { setDatabaseOpener } from '../../config/SqlLite';
-import { openBetterSqlite, type BetterSqliteDriver } from '../../../testing/betterSqliteDriver';
-import { makeStore } from '../../store/store';
-import ChooseSection from '../chooseSection/ChooseSection';
-import ChooseLessons from '../chooseLessons/ChooseLessons';
+import { navigationRef } from '@/app/navigation';
+import type { RootStackParamList } from '@/app/routes';
+import { StorageConfig } from '@/config';
+import { setDatabaseOpener } from '@/config/SqlLite';
+import { makeStore } from '@/store/store';
+import { openBetterSqlite, type BetterSqliteDriver } from '@testing/betterSqliteDriver';
 import {
   Providers,
   quietConsole,
   startContentService,
   type ContentService,
-} from '../../../testing/screenTestKit';
+} from '@testing/screenTestKit';
+
 import StorageChecked from './StorageChecked';
+import ChooseLessons from '../chooseLessons/ChooseLessons';
+import ChooseSection from '../chooseSection/ChooseSection';
 
 const Stack = createStackNavigator<RootStackParamList>();
 

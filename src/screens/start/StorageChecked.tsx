@@ -2,19 +2,20 @@ import { useFocusEffect } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { resumeStartAddress } from '../../app/browserHistory';
-import { openRoute } from '../../app/navigation';
+import { resumeStartAddress } from '@/app/browserHistory';
+import { openRoute } from '@/app/navigation';
 import {
   notificationCheckAndRedirect,
   notificationResult,
   onOpened,
-} from '../../app/notifications';
-import type { RootStackParamList } from '../../app/routes';
-import { setActiveScreen } from '../../app/setActiveScreen';
-import { SplashScreen } from '../../app/SplashScreen';
-import { SqlLite, StorageConfig } from '../../config';
-import { push } from '../../platform/push';
-import { systemBack } from '../../platform/systemBack';
+} from '@/app/notifications';
+import type { RootStackParamList } from '@/app/routes';
+import { setActiveScreen } from '@/app/setActiveScreen';
+import { SplashScreen } from '@/app/SplashScreen';
+import { SqlLite, StorageConfig } from '@/config';
+import { push } from '@/platform/push';
+import { systemBack } from '@/platform/systemBack';
+
 import { DatabaseUnavailableNotice } from './DatabaseUnavailableNotice';
 
 let handlersInstalled = false;

@@ -12,18 +12,19 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import type { RootStackParamList } from '../../app/routes';
-import type { SummaryPage } from '../../api/records';
-import { themedStyleSheet } from '../../app/theme';
-import { Footer } from '../../components/Footer';
-import { LoadStateView } from '../../components/LoadStateView';
-import { AdBanner, AdUnits, showInterstitial, useInterstitialOnLeave } from '../../components/ads';
-import { backAction } from '../../components/header/headerActions';
-import { ScreenFrame } from '../../components/header/ScreenFrame';
-import { HtmlContent } from '../../components/html/HtmlContent';
-import { onPressSummaryLink } from '../../components/html/onPressContentLink';
-import * as loaders from '../../store/loaders';
-import { useAppDispatch, type RootState } from '../../store/store';
+import type { SummaryPage } from '@/api/records';
+import type { RootStackParamList } from '@/app/routes';
+import { themedStyleSheet } from '@/app/theme';
+import { AdBanner, AdUnits, showInterstitial, useInterstitialOnLeave } from '@/components/ads';
+import { Footer } from '@/components/Footer';
+import { backAction } from '@/components/header/headerActions';
+import { ScreenFrame } from '@/components/header/ScreenFrame';
+import { HtmlContent } from '@/components/html/HtmlContent';
+import { onPressSummaryLink } from '@/components/html/onPressContentLink';
+import { LoadStateView } from '@/components/LoadStateView';
+import * as loaders from '@/store/loaders';
+import { useAppDispatch, type RootState } from '@/store/store';
+
 import { useStoreScreen } from '../useScreenLoad';
 
 type Props = StackScreenProps<RootStackParamList, 'SummaryDetail'>;

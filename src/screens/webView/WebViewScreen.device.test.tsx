@@ -3,8 +3,9 @@ import type { ComponentProps } from 'react';
 import { ActivityIndicator, Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { linkingFake } from '../../../testing/sdkFakes/linkingFake';
-import { webViewFake } from '../../../testing/sdkFakes/webViewFake';
+import { linkingFake } from '@testing/sdkFakes/linkingFake';
+import { webViewFake } from '@testing/sdkFakes/webViewFake';
+
 import WebViewScreen from './WebViewScreen';
 
 const LINK = 'https://duyuru.example/sayfa.html';

@@ -2,22 +2,23 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Text, View } from 'react-native';
 
-import type { RootStackParamList } from '../../app/routes';
-import { setActiveScreen } from '../../app/setActiveScreen';
-import { themedStyleSheet, usePalette } from '../../app/theme';
-import { Footer } from '../../components/Footer';
-import { backAction } from '../../components/header/headerActions';
-import { ScreenFrame } from '../../components/header/ScreenFrame';
-import { offlineContent } from '../../components/offlineContent';
-import { linking } from '../../platform/linking';
-import { shareableAddress } from '../../platform/linking/linkRule';
-import { share } from '../../platform/share';
+import type { RootStackParamList } from '@/app/routes';
+import { setActiveScreen } from '@/app/setActiveScreen';
+import { themedStyleSheet, usePalette } from '@/app/theme';
+import { Footer } from '@/components/Footer';
+import { backAction } from '@/components/header/headerActions';
+import { ScreenFrame } from '@/components/header/ScreenFrame';
+import { offlineContent } from '@/components/offlineContent';
+import { linking } from '@/platform/linking';
+import { shareableAddress } from '@/platform/linking/linkRule';
+import { share } from '@/platform/share';
 import {
   opensInBrowser,
   WebView,
   type WebViewHandle,
   type WebViewNavigationState,
-} from '../../platform/webview';
+} from '@/platform/webview';
+
 import { unusableLinkMessage } from './linkProblem';
 
 type Props = StackScreenProps<RootStackParamList, 'WebView'>;

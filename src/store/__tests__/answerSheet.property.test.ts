@@ -3,6 +3,8 @@
 // payloads or no payload as it is where that data enters the app (enteredActions.ts).
 import * as fc from 'fast-check';
 
+import { asRecordList, normaliseQuestion } from '@/api/records';
+import { formatScore } from '@/components/exam/formatScore';
 import {
   anyJson,
   anyValue,
@@ -11,9 +13,8 @@ import {
   QUESTION,
   recordWith,
   same,
-} from '../../../testing/propertyKit';
-import { asRecordList, normaliseQuestion } from '../../api/records';
-import { formatScore } from '../../components/exam/formatScore';
+} from '@testing/propertyKit';
+
 import * as types from '../actionTypes';
 import {
   answerSheetReducer,

@@ -1,3 +1,5 @@
+import { formatScore } from '@/components/exam/formatScore';
+
 import {
   QUESTIONS_CHANGE,
   QUESTIONS_CLICK_ANSWER_BUTTON,
@@ -7,7 +9,6 @@ import {
   QUESTIONS_EXAM_PROBLEM_SEND,
   QUESTIONS_SCREEN,
 } from '../actionTypes';
-import { formatScore } from '../../components/exam/formatScore';
 import type { AnswerSheet } from '../slices/answerSheet';
 import { rootReducer, type RootState } from '../store';
 import type { AppAction } from '../types';

@@ -3,12 +3,14 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { type Lesson, type LessonContent, type NewsItem, type Section } from '@/api/records';
+import { isRecord } from '@/lib/values';
+
 import { startContentServer } from '../../../content-server/src/server';
-import { type Lesson, type LessonContent, type NewsItem, type Section } from '../../api/records';
 import * as loaders from '../loaders';
 import { makeStore, type AppStore, type RootState } from '../store';
 import type { AppDispatch } from '../types';
-import { isRecord } from '../../lib/values';
+
 
 let server: Awaited<ReturnType<typeof startContentServer>>;
 let dataDir: string;

@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { GlobalVariableConfig, SqlLite } from '../../config';
-import { setDatabaseOpener } from '../../config/SqlLite';
-import { openBetterSqlite, type BetterSqliteDriver } from '../../../testing/betterSqliteDriver';
+import { GlobalVariableConfig, SqlLite } from '@/config';
+import { setDatabaseOpener } from '@/config/SqlLite';
+import { openBetterSqlite, type BetterSqliteDriver } from '@testing/betterSqliteDriver';
+
 import * as loaders from '../loaders';
 import { makeStore, type AppStore } from '../store';
 

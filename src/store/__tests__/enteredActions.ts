@@ -3,11 +3,12 @@
 // app (the content client's normalisers, the database's row checks, the stored score map), and
 // the plain values of the exam screens take their type; so anything at all meets the entries,
 // and only actions of their own shape meet the slices, as in the app.
-import * as records from '../../api/records';
-import { normaliseExamResultRow, normaliseSelectedLessonRow } from '../../config/dbRows';
+import * as records from '@/api/records';
+import { normaliseExamResultRow, normaliseSelectedLessonRow } from '@/config/dbRows';
+import { isRecord, type JsonRecord } from '@/lib/values';
+
 import * as types from '../actionTypes';
 import type { AppAction } from '../types';
-import { isRecord, type JsonRecord } from '../../lib/values';
 
 type Field = 'datas' | 'payload';
 

@@ -5,7 +5,9 @@
 // well formed (the answer sheets' own rules are in answerSheet.property.test.ts).
 import * as fc from 'fast-check';
 
-import * as records from '../../api/records';
+import * as records from '@/api/records';
+import { normaliseExamResultRow, normaliseSelectedLessonRow } from '@/config/dbRows';
+import { isRecord, type JsonRecord } from '@/lib/values';
 import {
   anyJson,
   anyValue,
@@ -27,14 +29,14 @@ import {
   shapeProblem,
   SUMMARY_PAGE,
   type Shape,
-} from '../../../testing/propertyKit';
+} from '@testing/propertyKit';
+
 import * as types from '../actionTypes';
 import { entered, foreignAction } from './enteredActions';
 import type { ClassGroup } from '../slices/grouping';
-import { normaliseExamResultRow, normaliseSelectedLessonRow } from '../../config/dbRows';
 import { rootReducer, type RootState } from '../store';
 import type { AppAction } from '../types';
-import { isRecord, type JsonRecord } from '../../lib/values';
+
 
 type Field = 'datas' | 'payload';
 type Slice = Record<string, unknown>;

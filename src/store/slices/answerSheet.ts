@@ -1,8 +1,9 @@
 // The answer sheet of one exam in progress, and its scoring. The practice exam reads
 // `questionResponse`, the trial exam `trialExamQuestionResponse`; both follow the same rules and
 // react to the same actions.
-import type { Question } from '../../api/records';
-import { ANSWER_LETTERS } from '../../lib/answerKey';
+import type { Question } from '@/api/records';
+import { ANSWER_LETTERS } from '@/lib/answerKey';
+
 import {
   QUESTIONS_CHANGE,
   QUESTIONS_CLICK_ANSWER_BUTTON,

@@ -10,8 +10,9 @@ import type {
   Question,
   Section,
   SummaryPage,
-} from '../../api/records';
-import type { ExamResultRow, SelectedLessonRow } from '../../config';
+} from '@/api/records';
+import type { ExamResultRow, SelectedLessonRow } from '@/config';
+
 import * as types from '../actionTypes';
 import type { AppAction, BareActionType, ExamScoreMap } from '../types';
 import { groupByClass, type ClassGroup } from './grouping';
