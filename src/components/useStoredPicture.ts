@@ -1,6 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useCallback } from 'react';
 
 import { offlinePicture, storedFirst } from '@/api/offlineFallback';
+import { useMountedRead } from '@/lib/useLatestRead';
 
 /**
  * Without a connection (the app on its downloads), a picture's downloaded copy, looked up before
@@ -9,18 +10,13 @@ import { offlinePicture, storedFirst } from '@/api/offlineFallback';
  */
 export function useStoredPicture(address: string): { pending: boolean; uri?: string } {
   const lookUp = address !== '' && storedFirst();
-  const [found, setFound] = useState<{ of: string; uri?: string } | null>(null);
-  useEffect(() => {
-    if (!lookUp) return undefined;
-    let live = true;
-    offlinePicture(address).then((uri) => {
-      if (live) setFound({ of: address, uri });
-    });
-    return () => {
-      live = false;
-    };
-  }, [lookUp, address]);
-  if (!lookUp) return { pending: false };
-  if (found?.of !== address) return { pending: true };
-  return { pending: false, uri: found.uri };
+  // The answer names its address: one for the address before is still pending for this one.
+  const read = useCallback(
+    () => offlinePicture(address).then((uri) => ({ of: address, uri })),
+    [address],
+  );
+  const found = useMountedRead(lookUp ? read : null).page;
+  if (!lookUp || found.state === 'failed') return { pending: false };
+  if (found.state === 'loading' || found.value.of !== address) return { pending: true };
+  return { pending: false, uri: found.value.uri };
 }

@@ -3,14 +3,18 @@ import { useCallback, useEffect, useState } from 'react';
 
 import type { CalendarExamDate } from '@/api/calendarExams';
 import { StorageConfig } from '@/config';
+import { useMountedRead } from '@/lib/useLatestRead';
 import { alert } from '@/platform/alert';
 import * as loaders from '@/store/loaders';
 import { useAppSelector } from '@/store/store';
 
+import { useFocusedRead } from '../useFocusedRead';
 import { nextExam, turkeyToday, untilTurkeyMidnight } from './examCountdown';
 import { todaysShare } from './studyPlan';
 
 export const CHOICE_NOT_SAVED = 'Sınav tarihiniz kaydedilemedi.';
+
+const NO_DATES: CalendarExamDate[] = [];
 
 /**
  * The next exam, today's share of the work left and the date set by hand, for the card on My
@@ -20,19 +24,11 @@ export const CHOICE_NOT_SAVED = 'Sınav tarihiniz kaydedilemedi.';
  */
 export function useExamPlan() {
   const lessons = useAppSelector((state) => state.lessonResponse.dataArray);
-  const [dates, setDates] = useState<CalendarExamDate[]>([]);
   const [choice, setChoiceShown] = useState<string | null>(null);
-  // Null until the lessons' work has been read: no plan is shown from nothing.
-  const [work, setWork] = useState<loaders.LessonWork[] | null>(null);
   const [now, setNow] = useState(() => Date.now());
 
-  useEffect(() => {
-    let live = true;
-    loaders.getExamDates().then((found) => live && setDates(found));
-    return () => {
-      live = false;
-    };
-  }, []);
+  const storedDates = useMountedRead(loaders.getExamDates).page;
+  const dates: CalendarExamDate[] = storedDates.state === 'shown' ? storedDates.value : NO_DATES;
 
   useFocusEffect(
     useCallback(() => {
@@ -53,16 +49,10 @@ export function useExamPlan() {
   const counting = countdown !== null;
 
   // Only while there is an exam to plan for: the lessons' exams come from the service.
-  useFocusEffect(
-    useCallback(() => {
-      if (!counting) return undefined;
-      let live = true;
-      loaders.getLessonWork(lessons).then((found) => live && setWork(found));
-      return () => {
-        live = false;
-      };
-    }, [lessons, counting]),
-  );
+  const readWork = useCallback(() => loaders.getLessonWork(lessons), [lessons]);
+  const lessonWork = useFocusedRead(counting ? readWork : null).page;
+  // Null until the lessons' work has been read: no plan is shown from nothing.
+  const work = counting && lessonWork.state === 'shown' ? lessonWork.value : null;
 
   useEffect(() => {
     const timer = setTimeout(() => setNow(Date.now()), untilTurkeyMidnight(now) + 50);
