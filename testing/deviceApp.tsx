@@ -8,7 +8,7 @@ import type * as Testing from '@testing-library/react-native/pure';
 import type * as AppModule from '@/app/App';
 import type * as Config from '@/config';
 
-import { socketFetch } from './screenTestKit';
+import { socketFetch, startContentService, type ContentService } from './screenTestKit';
 import type * as ExpoSqliteFake from './sdkFakes/expoSqliteFake';
 import type * as FileSystemFake from './sdkFakes/fileSystemFake';
 import type * as FirebaseFake from './sdkFakes/firebaseFake';
@@ -103,4 +103,28 @@ export function quietActWarnings(): void {
   jest.spyOn(console, 'error').mockImplementation((message, ...rest) => {
     if (!/not wrapped in act/.test(String(message))) report(message, ...rest);
   });
+}
+
+/**
+ * What a suite of whole-app device tests needs around its cases: the content service over real
+ * sockets, started once, and a console kept quiet of the app's debug and warning lines.
+ */
+export function deviceSuite(): { readonly content: ContentService } {
+  let content: ContentService | undefined;
+  beforeAll(async () => {
+    content = await startContentService();
+  });
+  afterAll(() => content?.close());
+  beforeEach(() => {
+    jest.spyOn(console, 'debug').mockImplementation(() => {});
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    quietActWarnings();
+  });
+  afterEach(() => jest.restoreAllMocks());
+  return {
+    get content() {
+      if (!content) throw new Error('The content service starts before the first case');
+      return content;
+    },
+  };
 }

@@ -2,24 +2,9 @@
 // which refuses what the real module refuses), the record in real SQLite, the content service
 // over real sockets; then a start without a connection on what was downloaded.
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { freshApp, quietActWarnings } from '@testing/deviceApp';
-import { startContentService, type ContentService } from '@testing/screenTestKit';
+import { deviceSuite, freshApp } from '@testing/deviceApp';
 
-let content: ContentService;
-
-beforeAll(async () => {
-  content = await startContentService();
-});
-
-afterAll(() => content.close());
-
-beforeEach(() => {
-  jest.spyOn(console, 'debug').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-  quietActWarnings();
-});
-
-afterEach(() => jest.restoreAllMocks());
+const suite = deviceSuite();
 
 const WAIT = { timeout: 10_000 };
 const SECTION = { id: 1, name: 'İşletme', program: 4 };
@@ -87,7 +72,7 @@ test('a lesson is downloaded into the document directory and answers when the se
   expect(Object.keys(listed.data![0].answerHashes)).toHaveLength(3 + 4 + 3 + 2);
 
   // The service down: the stored answer, as the service sent it; pictures are files.
-  await content.setSwitches({ trialExamQuestions: { status: 503 } });
+  await suite.content.setSwitches({ trialExamQuestions: { status: 503 } });
   try {
     const body = (await app.api.Api.getTrialExamQuestions(10351)) as {
       Objects: { image: string }[];
@@ -99,14 +84,14 @@ test('a lesson is downloaded into the document directory and answers when the se
       /^file:\/\/\/data\/user\/0\/tebrova\/files\/offline\/lesson-103-[a-z0-9]+\/p[0-9a-f]{14}\.img$/,
     );
   } finally {
-    await content.setSwitches(null);
+    await suite.content.setSwitches(null);
   }
   // Another lesson's request was never downloaded: its failure stays a failure.
-  await content.setSwitches({ questions: { status: 503 } });
+  await suite.content.setSwitches({ questions: { status: 503 } });
   try {
     await expect(app.api.Api.getQuestions(10401)).rejects.toThrow('HTTP 503');
   } finally {
-    await content.setSwitches(null);
+    await suite.content.setSwitches(null);
   }
   expect(app.fakes.fileSystem.state.violations).toEqual([]);
 });

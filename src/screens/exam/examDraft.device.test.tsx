@@ -3,24 +3,9 @@
 import type { AppStateStatus } from 'react-native';
 
 import { clockText } from '@/components/exam/ExamTimer';
-import { freshApp, quietActWarnings } from '@testing/deviceApp';
-import { startContentService, type ContentService } from '@testing/screenTestKit';
+import { deviceSuite, freshApp } from '@testing/deviceApp';
 
-let content: ContentService;
-
-beforeAll(async () => {
-  content = await startContentService();
-});
-
-afterAll(() => content.close());
-
-beforeEach(() => {
-  jest.spyOn(console, 'debug').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-  quietActWarnings();
-});
-
-afterEach(() => jest.restoreAllMocks());
+deviceSuite();
 
 const WAIT = { timeout: 5000 };
 const SECTION = { id: 1, name: 'İşletme', program: 1 };

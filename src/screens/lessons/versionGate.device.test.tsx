@@ -1,23 +1,8 @@
 // Modules of a fresh start are loaded from its own registry.
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { freshApp, PUSH_APP_ID, quietActWarnings } from '@testing/deviceApp';
-import { startContentService, type ContentService } from '@testing/screenTestKit';
+import { deviceSuite, freshApp, PUSH_APP_ID } from '@testing/deviceApp';
 
-let content: ContentService;
-
-beforeAll(async () => {
-  content = await startContentService();
-});
-
-afterAll(() => content.close());
-
-beforeEach(() => {
-  jest.spyOn(console, 'debug').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-  quietActWarnings();
-});
-
-afterEach(() => jest.restoreAllMocks());
+deviceSuite();
 
 const WAIT = { timeout: 5000 };
 const SECTION = { id: 1, name: 'İşletme', program: 1 };
