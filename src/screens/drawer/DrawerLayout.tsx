@@ -51,6 +51,7 @@ export function DrawerLayout({ state, descriptors, navigation, drawerContent }: 
   const [offset] = useState(() => new Animated.Value(open ? 0 : -width));
   const swipeStart = useRef(0);
   const panel = useRef<View>(null);
+  const backdrop = useRef<View>(null);
   const focusedKey = state.routes[state.index].key;
   const [shown, setShown] = useState([focusedKey]);
   if (!shown.includes(focusedKey)) setShown([...shown, focusedKey]);
@@ -73,7 +74,7 @@ export function DrawerLayout({ state, descriptors, navigation, drawerContent }: 
     });
   }, [open, navigation, state.key]);
 
-  useFocusOnOpen(open, panel);
+  useFocusOnOpen(open, panel, backdrop);
 
   const swipe = {
     open,
@@ -116,6 +117,7 @@ export function DrawerLayout({ state, descriptors, navigation, drawerContent }: 
             })}
           </View>
           <Animated.View
+            ref={backdrop}
             style={[styles.backdrop, { opacity: dimming }]}
             pointerEvents={open ? 'auto' : 'none'}
             aria-hidden={!open}
@@ -154,7 +156,11 @@ function slide(offset: Animated.Value, toValue: number, velocity = 0) {
  * that opened it: the focus goes to the drawer's first entry, and back to that button when the
  * drawer shuts, so that a keyboard user carries on where they were.
  */
-function useFocusOnOpen(open: boolean, panel: RefObject<View | null>) {
+function useFocusOnOpen(
+  open: boolean,
+  panel: RefObject<View | null>,
+  backdrop: RefObject<View | null>,
+) {
   const before = useRef<HTMLElement | null>(null);
   useEffect(() => {
     if (Platform.OS !== 'web') return;
@@ -168,11 +174,14 @@ function useFocusOnOpen(open: boolean, panel: RefObject<View | null>) {
     }
     const back = before.current;
     before.current = null;
-    // Only when the focus was in the drawer (or fell out with it), never away from a new screen.
+    // Only when the focus was on the drawer or the dimmed page (or fell out with them), never
+    // away from a new screen.
     const active = document.activeElement;
-    const lost = !active || active === document.body || element?.contains(active);
+    const dimming = backdrop.current as unknown as HTMLElement | null;
+    const lost =
+      !active || active === document.body || element?.contains(active) || dimming?.contains(active);
     if (back?.isConnected && lost) back.focus({ preventScroll: true });
-  }, [open, panel]);
+  }, [open, panel, backdrop]);
 }
 
 const useStyles = themedStyleSheet((colors) => ({
