@@ -81,7 +81,10 @@ export function CustomDrawerContent({ navigation, state }: DrawerContentProps) {
           style={styles.fill}
           contentContainerStyle={[
             styles.entries,
-            { paddingBottom: ENTRIES_SPACING + insets.bottom },
+            {
+              paddingLeft: ENTRIES_SPACING + insets.left,
+              paddingBottom: ENTRIES_SPACING + insets.bottom,
+            },
           ]}
         >
           <View accessibilityRole="menu">
@@ -114,6 +117,7 @@ export function CustomDrawerContent({ navigation, state }: DrawerContentProps) {
   );
 }
 
+// Around the entries, beside the screen's own insets (a notch in landscape, the home bar).
 const ENTRIES_SPACING = 12;
 
 const useStyles = themedStyleSheet((colors) => ({
