@@ -1,7 +1,7 @@
 // Unit tests. Settings, database, content client, store and the content service run under
 // plain Node, where the real fetch and real sockets work; screens and widgets run under jest-expo;
 // device files run under jest-expo's android and ios presets.
-const nodeRoots = ['src/config', 'src/api', 'src/store', 'content-server'];
+const nodeRoots = ['src/config', 'src/api', 'src/store', 'content-server', 'phone'];
 // The import aliases of tsconfig.json, for every project.
 const aliases = {
   '^@/(.*)$': '<rootDir>/src/$1',

@@ -20,6 +20,15 @@ const webStandIns = {
     path.join(__dirname, 'web', 'shims', 'stackInteractionManager.js'),
 };
 
+const phoneShim = (name) => path.join(__dirname, 'phone', 'shims', name);
+// Modules replaced in a phone release bundle by a stand-in of ours: code the app never runs there.
+const phoneReleaseStandIns = {
+  [path.join('expo', 'devtools.js')]: phoneShim('noDevTools.js'),
+  [path.join('@iabtcf', 'core', 'lib', 'mjs', 'index.js')]: phoneShim('noConsentStrings.js'),
+  [path.join('superstruct', 'dist', 'index.cjs')]: phoneShim('noStructChecks.js'),
+};
+const releaseBuild = process.env.NODE_ENV === 'production';
+
 // The browser-test build (EXPO_PUBLIC_TEST_HOOKS=1, scripts/e2e.sh) starts from its own entry,
 // which puts the test hooks on window before it starts the app: a normal build has none of them
 // (scripts/check-test-hooks.ts checks the bundles).
@@ -29,14 +38,21 @@ const browserTestEntry =
     ? path.join(__dirname, 'src', 'app', 'browserTestEntry.ts')
     : undefined;
 
+const standInFor = (standIns, filePath) =>
+  Object.entries(standIns).find(([end]) => filePath.endsWith(end))?.[1];
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolved = context.resolveRequest(context, moduleName, platform);
-  if (platform !== 'web' || resolved.type !== 'sourceFile') return resolved;
+  if (resolved.type !== 'sourceFile') return resolved;
+  if (platform !== 'web') {
+    const standIn = releaseBuild && standInFor(phoneReleaseStandIns, resolved.filePath);
+    return standIn ? { type: 'sourceFile', filePath: standIn } : resolved;
+  }
   if (browserTestEntry && resolved.filePath === appEntry) {
     return { type: 'sourceFile', filePath: browserTestEntry };
   }
-  const standIn = Object.entries(webStandIns).find(([end]) => resolved.filePath.endsWith(end));
-  return standIn ? { type: 'sourceFile', filePath: standIn[1] } : resolved;
+  const standIn = standInFor(webStandIns, resolved.filePath);
+  return standIn ? { type: 'sourceFile', filePath: standIn } : resolved;
 };
 
 module.exports = config;
