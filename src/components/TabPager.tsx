@@ -113,7 +113,7 @@ export function TabPager({ pages }: Props) {
   });
 
   return (
-    <View style={styles.fill} onLayout={onLayout}>
+    <View testID="tab-pager" style={styles.fill} onLayout={onLayout}>
       <View style={styles.tabBar}>
         <View role="tablist" style={styles.tabs}>
           {pages.map((page, i) => (
@@ -148,6 +148,7 @@ export function TabPager({ pages }: Props) {
       </View>
       <ScrollView
         ref={scroller}
+        testID="tab-pager-pages"
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
