@@ -55,6 +55,11 @@ test.describe('with İşletme and its first lesson stored', () => {
     await openDrawerPage(page, 'Duyurular');
     await expect(header(page, 'DUYURULAR')).toBeVisible();
     await expect(page.getByText('Kayıt Yenileme Tarihleri', { exact: true })).toBeVisible();
+    // A picture without a written size is measured first, then drawn: one request, not two.
+    const pictureRequests: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/img/bulunmayan-resim.png')) pictureRequests.push(request.url());
+    });
     await page.getByText(NEWS_TITLE, { exact: true }).click();
 
     // Header title from the list row, card title and body from the service.
@@ -95,6 +100,7 @@ test.describe('with İşletme and its first lesson stored', () => {
     await page.waitForTimeout(300);
     expect(dialogs).toBe(0);
     await expect(header(page, NEWS_TITLE)).toBeVisible();
+    expect(pictureRequests).toHaveLength(1);
 
     await page.getByRole('button', { name: 'Geri' }).click();
     await expect(header(page, 'DUYURULAR')).toBeVisible();

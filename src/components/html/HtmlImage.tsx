@@ -56,13 +56,18 @@ function SizedImage({ uri, alt, width, height, maxWidth }: Props) {
 
   const shown = size ? fittedSize(size.width, size.height, maxWidth) : PLACEHOLDER;
   const hidden = alt === '';
+  const label = {
+    accessibilityRole: hidden ? undefined : ('image' as const),
+    accessibilityLabel: hidden ? undefined : alt,
+    'aria-hidden': hidden || undefined,
+  };
+  // While it is measured the picture is not drawn yet: drawing it would fetch it a second time.
+  if (!size && !failed) return <View style={PLACEHOLDER} {...label} />;
   if (failed) {
     return (
       <View
         style={[styles.altBox, fittedSize(shown.width, shown.height, maxWidth)]}
-        accessibilityRole={hidden ? undefined : 'image'}
-        accessibilityLabel={hidden ? undefined : alt}
-        aria-hidden={hidden || undefined}
+        {...label}
       >
         <Text style={styles.altText}>{alt}</Text>
       </View>
@@ -73,9 +78,7 @@ function SizedImage({ uri, alt, width, height, maxWidth }: Props) {
       source={{ uri }}
       style={shown}
       resizeMode="contain"
-      accessibilityRole={hidden ? undefined : 'image'}
-      accessibilityLabel={hidden ? undefined : alt}
-      aria-hidden={hidden || undefined}
+      {...label}
       onError={() => setFailed(true)}
     />
   );
