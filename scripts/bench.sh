@@ -15,6 +15,7 @@ bash scripts/export-web.sh "$app_dist" >/dev/null
 EXPO_PUBLIC_TEST_HOOKS=1 bash scripts/export-web.sh "$test_dist" >/dev/null
 
 npx tsx bench/bundle-size.ts "$app_dist" "$blank_dist"
+npx tsx bench/phone-bundle.ts
 npx tsx bench/cold-start.ts "$app_dist" "$blank_dist"
 npx tsx bench/lighthouse.ts "$app_dist" "$blank_dist"
 npx tsx bench/database.ts "$test_dist"

@@ -11,9 +11,6 @@ jest.mock(
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock'),
 );
-// The drawer animates with Reanimated, whose worklets need their native runtime.
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 // A sample feedback address, as the local start and the browser-test build have.
 process.env.EXPO_PUBLIC_FEEDBACK_MAIL = 'geribildirim@tebrova.example';
 // jest-expo's image loader answers getSize through a callback; React Native 0.85's native

@@ -21,6 +21,8 @@ export const fixedColors = {
   spashScreenBackgroundColor: '#2196f3',
   splashSpinner: '#fff',
   examFilterButton: '#2196f3',
+  // Dims the page under the open drawer, in both schemes.
+  drawerBackdrop: 'rgba(0, 0, 0, 0.5)',
   // Blue behind white text where no colour is prescribed: the header blue reads at 3.1:1 only,
   // this one at 4.6:1.
   accent: '#1976d2',

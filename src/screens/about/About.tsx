@@ -1,4 +1,3 @@
-import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -19,6 +18,7 @@ import { share } from '@/platform/share';
 import { AppearanceChoice } from './AppearanceChoice';
 import { getDevicesInfo } from './deviceInfo';
 import { ABOUT_BODY_SEPARATOR, openFeedbackMail } from './feedbackMail';
+import type { DrawerScreenProps } from '../drawer/drawerNavigator';
 
 const APP_TITLE = 'Tebrova, Vodel Çıkmış Sorular';
 

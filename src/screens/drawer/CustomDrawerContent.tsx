@@ -1,15 +1,21 @@
 import {
-  DrawerContentScrollView,
-  useDrawerStatus,
-  type DrawerContentComponentProps,
-} from '@react-navigation/drawer';
-import { Image, Platform, Pressable, Text, View, type PressableProps } from 'react-native';
+  Image,
+  Platform,
+  Pressable,
+  ScrollView,
+  Text,
+  View,
+  type PressableProps,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { pushRoute } from '@/app/navigation';
 import type { DrawerPageName } from '@/app/routes';
 import { themedStyleSheet } from '@/app/theme';
 import { Inert } from '@/components/Inert';
+
+import type { DrawerContentProps } from './drawerNavigator';
+import { useDrawerStatus } from './drawerStatus';
 
 const banner = require('@/img/drawer-banner.png');
 
@@ -41,7 +47,7 @@ function shownPage(shown: boolean): PressableProps {
 }
 
 /** The drawer's own panel: the banner, the four pages and the two choosers. */
-export function CustomDrawerContent({ navigation, state }: DrawerContentComponentProps) {
+export function CustomDrawerContent({ navigation, state }: DrawerContentProps) {
   const styles = useStyles();
   const insets = useSafeAreaInsets();
   const current = state.routes[state.index]?.name;
@@ -71,7 +77,16 @@ export function CustomDrawerContent({ navigation, state }: DrawerContentComponen
             accessibilityLabel="Tebrova"
           />
         </View>
-        <DrawerContentScrollView contentContainerStyle={styles.entries}>
+        <ScrollView
+          style={styles.fill}
+          contentContainerStyle={[
+            styles.entries,
+            {
+              paddingLeft: ENTRIES_SPACING + insets.left,
+              paddingBottom: ENTRIES_SPACING + insets.bottom,
+            },
+          ]}
+        >
           <View accessibilityRole="menu">
             {ENTRIES.map((entry) =>
               entry.kind === 'divider' ? (
@@ -96,17 +111,21 @@ export function CustomDrawerContent({ navigation, state }: DrawerContentComponen
               ),
             )}
           </View>
-        </DrawerContentScrollView>
+        </ScrollView>
       </View>
     </Inert>
   );
 }
 
+// Around the entries, beside the screen's own insets (a notch in landscape, the home bar).
+const ENTRIES_SPACING = 12;
+
 const useStyles = themedStyleSheet((colors) => ({
   panel: { flex: 1, backgroundColor: colors.screen },
   header: { backgroundColor: colors.headerBackground, marginBottom: 8 },
   banner: { width: 180, height: 40, marginVertical: 8, marginLeft: 12 },
-  entries: { paddingTop: 0 },
+  fill: { flex: 1 },
+  entries: { paddingHorizontal: ENTRIES_SPACING },
   entry: { paddingVertical: 14, paddingHorizontal: 20 },
   pressed: { backgroundColor: colors.pressed },
   entryText: { fontSize: 16, color: colors.listText },

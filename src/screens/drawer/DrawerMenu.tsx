@@ -1,4 +1,3 @@
-import { createDrawerNavigator, useDrawerStatus } from '@react-navigation/drawer';
 import { useIsFocused } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { ReactNode } from 'react';
@@ -9,6 +8,8 @@ import { withScreenBoundary } from '@/app/ScreenErrorBoundary';
 import { Inert } from '@/components/Inert';
 
 import { CustomDrawerContent } from './CustomDrawerContent';
+import { createDrawerNavigator } from './drawerNavigator';
+import { useDrawerStatus } from './drawerStatus';
 import About from '../about/About';
 import AcademicCalendar from '../academicCalendar/AcademicCalendar';
 import Lessons from '../lessons/Lessons';
@@ -39,7 +40,6 @@ export default function DrawerMenu({ route }: Props) {
     <Drawer.Navigator
       initialRouteName={drawerPageFor(route.params?.screen)}
       drawerContent={(props) => <CustomDrawerContent {...props} />}
-      screenOptions={{ headerShown: false, drawerType: 'front' }}
       screenLayout={({ children }) => <DrawerPage>{children}</DrawerPage>}
     >
       <Drawer.Screen name="Lessons" component={GuardedLessons} options={{ title: 'Derslerim' }} />

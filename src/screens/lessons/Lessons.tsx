@@ -1,4 +1,3 @@
-import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { memo, useCallback, useEffect, useMemo } from 'react';
 import { FlatList, Text, View } from 'react-native';
 
@@ -21,6 +20,7 @@ import { useAppDispatch, useAppSelector } from '@/store/store';
 import { LessonProgressBadge, useLessonProgress } from './LessonProgressBadge';
 import { rateAlert } from './rateAlert';
 import { VersionModal } from './VersionModal';
+import type { DrawerScreenProps } from '../drawer/drawerNavigator';
 import { ExamCountdownCard } from '../examPlan/ExamCountdownCard';
 import type { LessonProgress } from '../mistakes/notebookReads';
 

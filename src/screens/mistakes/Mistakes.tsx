@@ -1,4 +1,3 @@
-import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { FlatList, Text } from 'react-native';
 
 import { pushRoute } from '@/app/navigation';
@@ -11,6 +10,7 @@ import { ListRow } from '@/components/ListRow';
 
 import { NotebookPageView, useNotebookPage } from './NotebookPage';
 import { readNotebookLessons } from './notebookReads';
+import type { DrawerScreenProps } from '../drawer/drawerNavigator';
 
 type Props = DrawerScreenProps<DrawerParamList, 'Mistakes'>;
 

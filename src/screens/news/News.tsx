@@ -1,4 +1,3 @@
-import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useCallback } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
@@ -11,6 +10,7 @@ import { ListRow } from '@/components/ListRow';
 import * as loaders from '@/store/loaders';
 import { useAppDispatch, type RootState } from '@/store/store';
 
+import type { DrawerScreenProps } from '../drawer/drawerNavigator';
 import { useStoreScreen } from '../useScreenLoad';
 
 type Props = DrawerScreenProps<DrawerParamList, 'News'>;
