@@ -199,6 +199,65 @@ test('an associate section is found on its own tab; "Soru Ara" opens the lesson\
   expect(app.consoleErrors).toEqual([]);
 });
 
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true });
+
+  test('the section chooser turns its pages by a swipe, and each page keeps its scroll', async ({
+    page,
+    app,
+  }) => {
+    await app.setSwitches({ sections: { body: 'many' } });
+    await app.open();
+    const tab = (name: string) => page.getByRole('tab', { name, exact: true });
+    const onScreen = (name: string) => page.getByTestId(`section-list-${name}`);
+    await expect(tab('LİSANS')).toHaveAttribute('aria-selected', 'true');
+    await expect(onScreen('LİSANS')).toBeInViewport({ ratio: 1 });
+
+    // Scrolled down a little, then swiped to the left by a finger.
+    const list = onScreen('LİSANS');
+    const box = (await list.boundingBox())!;
+    // A finger put down in the middle of the list, moved by (dx, dy) in ten steps and lifted.
+    const swipe = async (dx: number, dy = 0) => {
+      const client = await page.context().newCDPSession(page);
+      const x = box.x + box.width / 2;
+      const y = box.y + box.height / 2;
+      await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+      for (let step = 1; step <= 10; step++) {
+        const touchPoints = [{ x: x + (dx * step) / 10, y: y + (dy * step) / 10 }];
+        await client.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints });
+        await page.waitForTimeout(16);
+      }
+      await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await client.detach();
+    };
+    await swipe(0, -300);
+    const scrollTop = () => list.evaluate((element) => element.scrollTop);
+    // Until the fling has come to rest.
+    let scrolled = -1;
+    await expect
+      .poll(async () => {
+        const before = scrolled;
+        scrolled = await scrollTop();
+        return scrolled > 0 && scrolled === before;
+      })
+      .toBe(true);
+
+    await swipe(-250);
+    await expect(tab('ÖN LİSANS')).toHaveAttribute('aria-selected', 'true');
+    await expect(tab('LİSANS')).toHaveAttribute('aria-selected', 'false');
+    await expect(onScreen('ÖN LİSANS')).toBeInViewport({ ratio: 1 });
+    // The page off to the side is out of the keyboard's and the screen reader's reach.
+    await expect(onScreen('LİSANS').locator('xpath=ancestor::*[@inert]')).toHaveCount(1);
+    await expect(onScreen('ÖN LİSANS').locator('xpath=ancestor::*[@inert]')).toHaveCount(0);
+
+    await swipe(250);
+    await expect(tab('LİSANS')).toHaveAttribute('aria-selected', 'true');
+    await expect(onScreen('LİSANS')).toBeInViewport({ ratio: 1 });
+    expect(await scrollTop()).toBe(scrolled);
+    expect(app.consoleErrors).toEqual([]);
+  });
+});
+
 test('a section with saved lessons leads straight to My Lessons, with no history behind it', async ({
   page,
   app,

@@ -36,6 +36,8 @@ export const fixedColors = {
   spinner: 'red',
   onAccent: '#fff',
   retryButton: '#2196f3',
+  // The faint line under a pager's tabs.
+  tabBarShadow: 'rgba(0, 0, 0, 0.1)',
 
   classBand: '#3492dc',
   termBand: '#333',

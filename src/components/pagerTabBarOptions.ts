@@ -2,21 +2,34 @@ import type { MaterialTopTabNavigationOptions } from '@react-navigation/material
 import { useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 
-import { themed } from '@/app/theme';
+import { themed, type Palette } from '@/app/theme';
 
 import { inertUnlessFocused } from './Inert';
 
 export const tabLabelStyle = { fontWeight: 'bold', fontSize: 14 } as const;
 
-/** The look of the app's top-tab pagers: white bar, dark titles, indicator in the filter colour. */
-const usePagerTabBarOptions = themed((colors): MaterialTopTabNavigationOptions => ({
-  tabBarStyle: { backgroundColor: colors.tabBar },
-  tabBarActiveTintColor: colors.accentText,
-  tabBarInactiveTintColor: colors.tabInactive,
-  tabBarLabelStyle: tabLabelStyle,
-  tabBarIndicatorStyle: { backgroundColor: colors.examFilterButton, height: 3 },
-  tabBarPressColor: colors.tabPressed,
-}));
+/** The colours of the app's top-tab pagers: white bar, dark titles, indicator in the filter colour. */
+export const pagerColours = (colors: Palette) => ({
+  bar: colors.tabBar,
+  active: colors.accentText,
+  inactive: colors.tabInactive,
+  indicator: colors.examFilterButton,
+  pressed: colors.tabPressed,
+});
+
+export const INDICATOR_HEIGHT = 3;
+
+const usePagerTabBarOptions = themed((colors): MaterialTopTabNavigationOptions => {
+  const look = pagerColours(colors);
+  return {
+    tabBarStyle: { backgroundColor: look.bar },
+    tabBarActiveTintColor: look.active,
+    tabBarInactiveTintColor: look.inactive,
+    tabBarLabelStyle: tabLabelStyle,
+    tabBarIndicatorStyle: { backgroundColor: look.indicator, height: INDICATOR_HEIGHT },
+    tabBarPressColor: look.pressed,
+  };
+});
 
 /**
  * What every pager of the app is given: its look (with a pager's own `overrides`); its first layout at the window's width (measured

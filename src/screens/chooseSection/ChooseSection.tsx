@@ -8,6 +8,7 @@ import type { RootStackParamList } from '@/app/routes';
 import { Footer } from '@/components/Footer';
 import { ScreenFrame } from '@/components/header/ScreenFrame';
 import { SqlLite, StorageConfig } from '@/config';
+import { useAfterFirstFrame } from '@/lib/useAfterFirstFrame';
 import { useMountedRead } from '@/lib/useLatestRead';
 import { alert } from '@/platform/alert';
 import * as loaders from '@/store/loaders';
@@ -34,6 +35,8 @@ export default function ChooseSection({ navigation }: Props) {
   }, [dispatch]);
 
   useScreenLoad('ChooseSection', LoadScreen);
+  // The first screen: its header is up before the pager and its lists are drawn.
+  const pagerShown = useAfterFirstFrame();
 
   // The cross closes the chooser only when a section is already stored to go back to.
   const stored = useMountedRead(StorageConfig.getSelectedSection).page;
@@ -76,7 +79,7 @@ export default function ChooseSection({ navigation }: Props) {
       }
     >
       <View style={styles.pager}>
-        <NavTabFooter onPress={chooseSection} loadScreen={LoadScreen} />
+        {pagerShown ? <NavTabFooter onPress={chooseSection} loadScreen={LoadScreen} /> : null}
       </View>
       <Footer />
     </ScreenFrame>

@@ -1,7 +1,7 @@
-import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import { useMemo } from 'react';
 
 import type { Section } from '@/api/records';
-import { usePagerProps } from '@/components/pagerTabBarOptions';
+import { TabPager } from '@/components/TabPager';
 
 import { Contents } from './Contents';
 
@@ -11,31 +11,31 @@ export const SECTION_TABS = [
   { name: 'section_onlisans', title: 'ÖN LİSANS', program: 2 },
 ] as const;
 
-type TabParamList = { section_lisans: undefined; section_onlisans: undefined };
-
-const Tab = createMaterialTopTabNavigator<TabParamList>();
-
 type Props = {
   onPress: (section: Section) => void;
   loadScreen: () => void;
 };
 
-/** The two-tab pager of the section chooser; both tabs read the one sections slice. */
+/**
+ * The two-tab pager of the section chooser; both tabs read the one sections slice. It is the
+ * app's first screen, so it draws its own pager rather than loading the tab navigator's.
+ */
 export function NavTabFooter({ onPress, loadScreen }: Props) {
-  return (
-    <Tab.Navigator initialRouteName="section_lisans" {...usePagerProps()}>
-      {SECTION_TABS.map((tab) => (
-        <Tab.Screen key={tab.name} name={tab.name} options={{ title: tab.title }}>
-          {() => (
-            <Contents
-              program={tab.program}
-              title={tab.title}
-              onPress={onPress}
-              loadScreen={loadScreen}
-            />
-          )}
-        </Tab.Screen>
-      ))}
-    </Tab.Navigator>
+  const pages = useMemo(
+    () =>
+      SECTION_TABS.map((tab) => ({
+        key: tab.name,
+        title: tab.title,
+        render: () => (
+          <Contents
+            program={tab.program}
+            title={tab.title}
+            onPress={onPress}
+            loadScreen={loadScreen}
+          />
+        ),
+      })),
+    [onPress, loadScreen],
   );
+  return <TabPager pages={pages} />;
 }
