@@ -6,7 +6,6 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-// Comes with Expo's bundler configuration (through postcss).
 import { SourceMapConsumer, type RawSourceMap } from 'source-map-js';
 
 /** `node_modules/@scope/name/…` → `@scope/name`; the app's own files → `(app)`. */
