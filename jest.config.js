@@ -71,7 +71,7 @@ module.exports = {
     {
       displayName: 'ui',
       preset: 'jest-expo',
-      testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
+      testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/web/shims/*.test.ts'],
       testPathIgnorePatterns: nodeRoots
         .map((root) => `<rootDir>/${root}/`)
         .concat('/node_modules/', deviceTests),

@@ -15,9 +15,11 @@ config.transformer.getTransformOptions = async (...args) => {
 };
 
 // Modules replaced on the web by a stand-in of ours that keeps the first bundle small.
+const webShim = (name) => path.join(__dirname, 'web', 'shims', name);
 const webStandIns = {
   [path.join('@react-navigation', 'stack', 'lib', 'module', 'views', 'InteractionManager.js')]:
-    path.join(__dirname, 'web', 'shims', 'stackInteractionManager.js'),
+    webShim('stackInteractionManager.js'),
+  [path.join('node_modules', 'color', 'index.js')]: webShim('color.js'),
 };
 
 const phoneShim = (name) => path.join(__dirname, 'phone', 'shims', name);
