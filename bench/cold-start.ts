@@ -81,7 +81,7 @@ async function main() {
       of(app, 'cold'),
       'ms',
       of(blank, 'cold') + 400,
-      target('1.25'),
+      target('1.1'),
     );
     report(
       'second start to first route',
