@@ -86,7 +86,8 @@ async function main() {
     for (let run = 0; run < RUNS; run++) online.push(await openExamOnce(page));
 
     await context.setOffline(true);
-    await page.reload();
+    // A new start from the first address: a reload would come back to the lesson's screen.
+    await page.goto(new URL('/', page.url()).href);
     await page.getByRole('button', { name: 'İndirilen derslerle devam et', exact: true }).click();
     await openLesson(page);
     const offline: number[] = [];
