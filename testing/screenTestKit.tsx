@@ -1,9 +1,6 @@
 // Shared pieces of the screen and device tests: the content service over real sockets, the
 // store and the providers a screen expects. Test code only.
-import { mkdtempSync, rmSync } from 'node:fs';
 import http from 'node:http';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 
 import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -11,7 +8,12 @@ import { Provider } from 'react-redux';
 
 import type { AppStore } from '@/store/store';
 
-import { startContentServer } from '../content-server/src/server';
+import {
+  startContentService as startNodeContentService,
+  type ContentService,
+} from './contentService';
+
+export type { ContentService } from './contentService';
 
 /**
  * The React Native test environment swaps fetch for a polyfill over a mocked native network
@@ -51,33 +53,14 @@ export function socketFetch(url: string, init: RequestInit = {}): Promise<Respon
   });
 }
 
-export type ContentService = {
-  url: string;
-  setSwitches(body: unknown): Promise<void>;
-  close(): Promise<void>;
-};
-
-/** Starts the content service on a free port and points the app's content client at it. */
+/**
+ * Starts the content service and sends the app's requests to it over real sockets, past the
+ * test environment's fetch.
+ */
 export async function startContentService(): Promise<ContentService> {
-  const dataDir = mkdtempSync(path.join(tmpdir(), 'tebrova-screens-'));
-  const server = await startContentServer({ port: 0, dataDir, distDir: dataDir, forTests: true });
-  process.env.EXPO_PUBLIC_SITE_URL = server.url;
+  const service = await startNodeContentService();
   global.fetch = socketFetch as typeof fetch;
-  return {
-    url: server.url,
-    async setSwitches(body) {
-      const response = await fetch(`${server.url}/__test/switches`, {
-        method: body === null ? 'DELETE' : 'PUT',
-        headers: { 'Content-Type': 'application/json' },
-        body: body === null ? undefined : JSON.stringify(body),
-      });
-      if (!response.ok) throw new Error(`switches: ${response.status}`);
-    },
-    async close() {
-      await server.close();
-      rmSync(dataDir, { recursive: true, force: true });
-    },
-  };
+  return service;
 }
 
 export function Providers({ store, children }: { store: AppStore; children: ReactNode }) {

@@ -1,39 +1,22 @@
 // The client against the local content service over HTTP.
-import { mkdtempSync, rmSync } from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 
-import { startContentServer } from '../../../content-server/src/server';
+import { startContentService, type ContentService } from '@testing/contentService';
+
 import { Api } from '../Api';
 import { HttpStatusError } from '../http';
 import { newRequestId } from '../requestId';
 
-let server: Awaited<ReturnType<typeof startContentServer>>;
-let dataDir: string;
-
-const switches = (body: unknown) =>
-  fetch(`${server.url}/__test/switches`, {
-    method: body === null ? 'DELETE' : 'PUT',
-    headers: { 'Content-Type': 'application/json' },
-    body: body === null ? undefined : JSON.stringify(body),
-  }).then((res) => {
-    if (!res.ok) throw new Error(`switches: ${res.status}`);
-  });
+let service: ContentService;
 
 beforeAll(async () => {
-  dataDir = mkdtempSync(path.join(tmpdir(), 'tebrova-api-'));
-  server = await startContentServer({ port: 0, dataDir, forTests: true });
-  process.env.EXPO_PUBLIC_SITE_URL = server.url;
+  service = await startContentService();
 });
 
-afterAll(async () => {
-  await server.close();
-  rmSync(dataDir, { recursive: true, force: true });
-});
+afterAll(() => service.close());
 
-afterEach(() => switches(null));
+afterEach(() => service.setSwitches(null));
 
 /** The id of an exam of the sample content, found the way the app finds it. */
 async function someExamId(): Promise<number> {
@@ -55,7 +38,7 @@ test('a report message arrives whole', async () => {
   const message = 'Şıklar & cevap = "B" mi? #3 soruda yazım hatası: ğüşiöç İI ı';
   const examId = await someExamId();
   await Api.setReportProblem(examId, 7, message, newRequestId());
-  const reports = (await (await fetch(`${server.url}/__test/reports`)).json()) as {
+  const reports = (await (await fetch(`${service.url}/__test/reports`)).json()) as {
     examId: unknown;
     question: unknown;
     message: string;
@@ -81,19 +64,19 @@ test('an id with / or ? cannot reach another resource', async () => {
 });
 
 test.each([404, 500])('status %d fails', async (status) => {
-  await switches({ news: { status } });
+  await service.setSwitches({ news: { status } });
   await expect(Api.getNews()).rejects.toBeInstanceOf(HttpStatusError);
 });
 
 test('an empty body is the empty text; a non-JSON body is text', async () => {
-  await switches({ news: { body: 'empty' }, sections: { body: 'non-json' } });
+  await service.setSwitches({ news: { body: 'empty' }, sections: { body: 'non-json' } });
   await expect(Api.getNews()).resolves.toBe('');
   await expect(Api.getSections()).resolves.toEqual(expect.any(String));
   await expect(Api.getSections()).resolves.not.toBe('');
 });
 
 test('a failed problem report rejects', async () => {
-  await switches({ reportProblem: { status: 500 } });
+  await service.setSwitches({ reportProblem: { status: 500 } });
   await expect(Api.setReportProblem(1, 1, 'x', newRequestId())).rejects.toBeInstanceOf(
     HttpStatusError,
   );
@@ -101,7 +84,7 @@ test('a failed problem report rejects', async () => {
 
 type StoredReport = { message: string; requestId?: string };
 const storedReports = async () =>
-  (await (await fetch(`${server.url}/__test/reports`)).json()) as StoredReport[];
+  (await (await fetch(`${service.url}/__test/reports`)).json()) as StoredReport[];
 
 /**
  * A proxy in front of the service that lets every request reach it but cuts the connection
@@ -113,7 +96,7 @@ async function answerLosingProxy(drops: number) {
     ids.push(req.headers['x-request-id'] as string | undefined);
     const lost = ids.length <= drops;
     const upstream = http.request(
-      `${server.url}${req.url}`,
+      `${service.url}${req.url}`,
       { method: req.method, headers: req.headers },
       (answer) => {
         answer.resume();
@@ -130,7 +113,7 @@ async function answerLosingProxy(drops: number) {
   return {
     ids,
     close: () => {
-      process.env.EXPO_PUBLIC_SITE_URL = server.url;
+      process.env.EXPO_PUBLIC_SITE_URL = service.url;
       proxy.closeAllConnections();
       return new Promise((resolve) => proxy.close(resolve));
     },

@@ -1,40 +1,22 @@
 // The content client's way to downloaded answers, and the picture fetch that fills them, against
 // the local content service over HTTP.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
+import { startContentService, type ContentService } from '@testing/contentService';
 
-import { startContentServer } from '../../../content-server/src/server';
 import { Api, contentAddress } from '../Api';
 import { fetchPicture, HttpStatusError } from '../http';
 import { setOfflineAnswers, type OfflineAnswers } from '../offlineFallback';
 
-let server: Awaited<ReturnType<typeof startContentServer>>;
-let dataDir: string;
-
-const switches = (body: unknown) =>
-  fetch(`${server.url}/__test/switches`, {
-    method: body === null ? 'DELETE' : 'PUT',
-    headers: { 'Content-Type': 'application/json' },
-    body: body === null ? undefined : JSON.stringify(body),
-  }).then((res) => {
-    if (!res.ok) throw new Error(`switches: ${res.status}`);
-  });
+let service: ContentService;
 
 beforeAll(async () => {
-  dataDir = mkdtempSync(path.join(tmpdir(), 'tebrova-offline-api-'));
-  server = await startContentServer({ port: 0, dataDir, forTests: true });
-  process.env.EXPO_PUBLIC_SITE_URL = server.url;
+  service = await startContentService();
 });
 
-afterAll(async () => {
-  await server.close();
-  rmSync(dataDir, { recursive: true, force: true });
-});
+afterAll(() => service.close());
 
 afterEach(async () => {
   setOfflineAnswers(null);
-  await switches(null);
+  await service.setSwitches(null);
 });
 
 const STORED = { Objects: [{ image: 'http://x/q.png', answer: 'A', description: '', detail: '' }] };
@@ -67,7 +49,7 @@ describe('content requests with downloads', () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     try {
       storedAnswers();
-      await switches({ questions: change });
+      await service.setSwitches({ questions: change });
       const answer = Api.getQuestions(10101);
       jest.advanceTimersByTime(30_000);
       expect(await answer).toEqual(STORED);
@@ -78,13 +60,13 @@ describe('content requests with downloads', () => {
 
   test('a request that was not downloaded keeps its failure', async () => {
     storedAnswers();
-    await switches({ questions: { status: 503 } });
+    await service.setSwitches({ questions: { status: 503 } });
     await expect(Api.getQuestions(10102)).rejects.toBeInstanceOf(HttpStatusError);
   });
 
   test('offline, the downloaded answer comes without asking the service', async () => {
     const live = storedAnswers(true);
-    await switches({ questions: { hang: true } });
+    await service.setSwitches({ questions: { hang: true } });
     expect(await Api.getQuestions(10101)).toEqual(STORED);
     expect(live).toEqual([]);
   });
@@ -92,7 +74,7 @@ describe('content requests with downloads', () => {
 
 describe('picture fetch', () => {
   test('a picture of the service: its bytes and image type', async () => {
-    const picture = await fetchPicture(`${server.url}/img/questions/e10101-01.png`);
+    const picture = await fetchPicture(`${service.url}/img/questions/e10101-01.png`);
     expect(picture.type).toBe('image/png');
     expect(Array.from(picture.bytes.slice(1, 4))).toEqual([0x50, 0x4e, 0x47]);
   });
@@ -100,10 +82,10 @@ describe('picture fetch', () => {
   test.each([
     [
       'a JSON answer',
-      () => `${server.url}/api/v1.0/sections`,
+      () => `${service.url}/api/v1.0/sections`,
       /Not a picture \(application\/json\)/,
     ],
-    ['a missing picture', () => `${server.url}/img/questions/yok.png`, /HTTP 404/],
+    ['a missing picture', () => `${service.url}/img/questions/yok.png`, /HTTP 404/],
     ['a script address', () => 'javascript:alert(1)', /Not a picture address/],
     ['a file address', () => 'file:///etc/passwd', /Not a picture address/],
   ])('%s is refused', async (_label, address, reason) => {

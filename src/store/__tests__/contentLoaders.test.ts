@@ -1,37 +1,20 @@
 // The content loaders against the local content service.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-
 import { type Lesson, type LessonContent, type NewsItem, type Section } from '@/api/records';
 import { isRecord } from '@/lib/values';
+import { startContentService, type ContentService } from '@testing/contentService';
 
-import { startContentServer } from '../../../content-server/src/server';
 import * as loaders from '../loaders';
 import { makeStore, type AppStore, type RootState } from '../store';
 import type { AppDispatch } from '../types';
 
-
-let server: Awaited<ReturnType<typeof startContentServer>>;
-let dataDir: string;
+let service: ContentService;
 let store: AppStore;
-
-const switches = async (body: unknown) => {
-  const res = await fetch(`${server.url}/__test/switches`, {
-    method: body === null ? 'DELETE' : 'PUT',
-    headers: { 'Content-Type': 'application/json' },
-    body: body === null ? undefined : JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`switches: ${res.status} ${await res.text()}`);
-};
 
 // Ids taken from the sample content itself.
 const ids = { section: 0, lesson: 0, exam: 0, otherExam: 0, trialExam: 0, summary: 0, news: 0 };
 
 beforeAll(async () => {
-  dataDir = mkdtempSync(path.join(tmpdir(), 'tebrova-loaders-'));
-  server = await startContentServer({ port: 0, dataDir, forTests: true });
-  process.env.EXPO_PUBLIC_SITE_URL = server.url;
+  service = await startContentService();
   const s = makeStore();
   await loaders.getDBSections(s.dispatch);
   const sections = s.getState().sectionResponse.dataArray as Section[];
@@ -58,16 +41,13 @@ beforeAll(async () => {
   expect(Object.values(ids).every((id) => typeof id === 'number')).toBe(true);
 });
 
-afterAll(async () => {
-  await server.close();
-  rmSync(dataDir, { recursive: true, force: true });
-});
+afterAll(() => service.close());
 
 beforeEach(() => {
   store = makeStore();
 });
 
-afterEach(() => switches(null));
+afterEach(() => service.setSwitches(null));
 
 interface LoaderRow {
   name: string;
@@ -199,7 +179,7 @@ describe.each(rows.map((row) => [row.name, row] as const))('%s', (_name, row) =>
   });
 
   test(`an empty body ${row.kind === 'list' ? 'is an empty list' : 'fails'}`, async () => {
-    await switches({ [row.endpoint]: { body: 'empty' } });
+    await service.setSwitches({ [row.endpoint]: { body: 'empty' } });
     const { slice, data } = await visit(row);
     if (row.kind === 'list') {
       expect(slice).toMatchObject({ isLoading: false, errorStatus: false });
@@ -216,13 +196,13 @@ describe.each(rows.map((row) => [row.name, row] as const))('%s', (_name, row) =>
     ['status 404', { status: 404 }],
     ['status 500', { status: 500 }],
   ])('%s fails', async (_case, sw) => {
-    await switches({ [row.endpoint]: sw });
+    await service.setSwitches({ [row.endpoint]: sw });
     const { slice } = await visit(row);
     expect(slice).toMatchObject({ isLoading: false, errorStatus: true });
   });
 
   test('bad records never throw and leave records of safe types', async () => {
-    await switches({ [row.endpoint]: { body: 'bad-records' } });
+    await service.setSwitches({ [row.endpoint]: { body: 'bad-records' } });
     const { slice, data } = await visit(row);
     expect(slice.isLoading).toBe(false);
     const list = Array.isArray(data) ? data : [data];
@@ -249,7 +229,7 @@ describe.each(rows.map((row) => [row.name, row] as const))(
       ['Objects of the wrong type', 'wrong-type'],
       ['a non-JSON body', 'non-json'],
     ])('a body with %s leaves an empty list or record', async (_case, body) => {
-      await switches({ [row.endpoint]: { body } });
+      await service.setSwitches({ [row.endpoint]: { body } });
       const { slice, data } = await visit(row);
       expect(data).toEqual(row.kind === 'list' ? [] : {});
       expect(slice.isLoading).toBe(false);
@@ -257,7 +237,7 @@ describe.each(rows.map((row) => [row.name, row] as const))(
 
     if (row.kind === 'list') {
       test('bad records: the entries that are not records are dropped, the records kept', async () => {
-        await switches({ [row.endpoint]: { body: 'bad-records' } });
+        await service.setSwitches({ [row.endpoint]: { body: 'bad-records' } });
         const realFetch = globalThis.fetch;
         let served: unknown;
         const spy = jest.spyOn(globalThis, 'fetch').mockImplementation(async (...args) => {
@@ -281,7 +261,7 @@ describe('the answer sheet after questions of the wrong shape', () => {
 
   test('a question list with non-records keeps only the records', async () => {
     // The bad list: junk first, then { answer: 'A' } as the second record.
-    await switches({ questions: { body: 'bad-records' } });
+    await service.setSwitches({ questions: { body: 'bad-records' } });
     loaders.setQuestionLoading(store.dispatch);
     await loaders.getDBQuestions(store.dispatch, ids.exam);
     loaders.questionChange(store.dispatch, 2);
@@ -291,7 +271,7 @@ describe('the answer sheet after questions of the wrong shape', () => {
   });
 
   test('a question payload that is not a list gives an empty exam', async () => {
-    await switches({ questions: { body: 'wrong-type' } });
+    await service.setSwitches({ questions: { body: 'wrong-type' } });
     loaders.setQuestionLoading(store.dispatch);
     await loaders.getDBQuestions(store.dispatch, ids.exam);
     expect(sheet()).toMatchObject({ dataArray: [], isLoading: false });
@@ -314,11 +294,11 @@ describe('overlapping visits', () => {
     const examA = await questionsOf((d) => loaders.getDBQuestions(d, ids.exam));
     expect(examA).not.toEqual(examB);
 
-    await switches({ questions: { delayMs: 700 } });
+    await service.setSwitches({ questions: { delayMs: 700 } });
     loaders.setQuestionLoading(store.dispatch);
     const lateA = loaders.getDBQuestions(store.dispatch, ids.exam);
     await new Promise((resolve) => setTimeout(resolve, 200)); // A's request is at the server
-    await switches(null);
+    await service.setSwitches(null);
     loaders.setQuestionLoading(store.dispatch);
     await loaders.getDBQuestions(store.dispatch, ids.otherExam);
     expect(images()).toEqual(examB);
@@ -330,7 +310,7 @@ describe('overlapping visits', () => {
 
   test('a practice exam answering late does not land in a trial exam opened after it', async () => {
     const trial = await questionsOf((d) => loaders.getDBTrialExamQuestions(d, ids.trialExam));
-    await switches({ questions: { delayMs: 500 } });
+    await service.setSwitches({ questions: { delayMs: 500 } });
     loaders.setQuestionLoading(store.dispatch);
     const late = loaders.getDBQuestions(store.dispatch, ids.exam);
     loaders.setTrialExamQuestionLoading(store.dispatch);
@@ -340,11 +320,11 @@ describe('overlapping visits', () => {
   });
 
   test('a late failure of an earlier visit does not put the retry view over a later one', async () => {
-    await switches({ news: { status: 500, delayMs: 500 } });
+    await service.setSwitches({ news: { status: 500, delayMs: 500 } });
     loaders.setNewsLoading(store.dispatch);
     const late = loaders.getDBNews(store.dispatch);
     await new Promise((resolve) => setTimeout(resolve, 150));
-    await switches(null);
+    await service.setSwitches(null);
     loaders.setNewsLoading(store.dispatch);
     await loaders.getDBNews(store.dispatch);
     await late;
@@ -363,11 +343,11 @@ describe('overlapping visits', () => {
 });
 
 test('a retry after a failure clears errorStatus through the screen action', async () => {
-  await switches({ sections: { status: 500 } });
+  await service.setSwitches({ sections: { status: 500 } });
   loaders.setSectionLoading(store.dispatch);
   await loaders.getDBSections(store.dispatch);
   expect(store.getState().sectionResponse.errorStatus).toBe(true);
-  await switches(null);
+  await service.setSwitches(null);
   loaders.setSectionLoading(store.dispatch);
   expect(store.getState().sectionResponse).toMatchObject({ isLoading: true, errorStatus: false });
   await loaders.getDBSections(store.dispatch);
