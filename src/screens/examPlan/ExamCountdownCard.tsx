@@ -1,10 +1,9 @@
-import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { themedStyleSheet } from '@/app/theme';
 
 import { countdownText } from './examCountdown';
-import { CHANGE_DATE, ExamDateDialog } from './ExamDateDialog';
+import { CHANGE_DATE, useExamDateSheet } from './ExamDateDialog';
 import { shareText } from './studyPlan';
 import { useExamPlan } from './useExamPlan';
 
@@ -18,8 +17,9 @@ type Props = {
  */
 export function ExamCountdownCard({ onOpenPlan }: Props) {
   const styles = useStyles();
-  const [choosing, setChoosing] = useState(false);
-  const { countdown, share, choice, setChoice, today } = useExamPlan();
+  const plan = useExamPlan();
+  const dateSheet = useExamDateSheet(plan);
+  const { countdown, share } = plan;
   if (!countdown) return null;
   return (
     <View style={styles.card} testID="exam-countdown">
@@ -38,20 +38,10 @@ export function ExamCountdownCard({ onOpenPlan }: Props) {
           </Text>
         )}
       </Pressable>
-      <Pressable accessibilityRole="button" onPress={() => setChoosing(true)} style={styles.change}>
+      <Pressable accessibilityRole="button" onPress={dateSheet.open} style={styles.change}>
         <Text style={styles.changeText}>{CHANGE_DATE}</Text>
       </Pressable>
-      {choosing && (
-        <ExamDateDialog
-          choice={choice}
-          today={today}
-          onClose={() => setChoosing(false)}
-          onSave={(date) => {
-            setChoosing(false);
-            setChoice(date);
-          }}
-        />
-      )}
+      {dateSheet.sheet}
     </View>
   );
 }

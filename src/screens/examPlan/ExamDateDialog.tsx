@@ -17,6 +17,32 @@ type Props = {
   onClose: () => void;
 };
 
+type Chooser = {
+  choice: string | null;
+  setChoice: (date: string | null) => void;
+  today: CalendarDay;
+};
+
+/**
+ * The date sheet behind a change control: `open` shows it and `sheet` is drawn where it goes;
+ * a saved or cleared date goes to `setChoice`.
+ */
+export function useExamDateSheet({ choice, setChoice, today }: Chooser) {
+  const [choosing, setChoosing] = useState(false);
+  const sheet = choosing ? (
+    <ExamDateDialog
+      choice={choice}
+      today={today}
+      onClose={() => setChoosing(false)}
+      onSave={(date) => {
+        setChoosing(false);
+        setChoice(date);
+      }}
+    />
+  ) : null;
+  return { open: () => setChoosing(true), sheet };
+}
+
 /** The sheet that sets the exam date by hand, or clears it so the calendar counts again. */
 export function ExamDateDialog({ choice, today, onSave, onClose }: Props) {
   const styles = useStyles();

@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
 import type { Exam } from '@/api/records';
@@ -13,7 +13,7 @@ import { ListRow } from '@/components/ListRow';
 import type { LessonWork } from '@/store/loaders';
 
 import { countdownText, fullDay } from './examCountdown';
-import { CHANGE_DATE, ExamDateDialog } from './ExamDateDialog';
+import { CHANGE_DATE, useExamDateSheet } from './ExamDateDialog';
 import { lessonShare, shareText, type DayShare } from './studyPlan';
 import { useExamPlan } from './useExamPlan';
 
@@ -25,8 +25,9 @@ const examTitle = (exam: Exam) => `${exam.year}     ${exam.name}`;
 /** The plan page: the next exam, today's share, and each saved lesson's share with its exams. */
 export default function ExamPlan({ navigation }: Props) {
   const styles = useStyles();
-  const { countdown, share, work, choice, setChoice, today } = useExamPlan();
-  const [choosing, setChoosing] = useState(false);
+  const plan = useExamPlan();
+  const { countdown, share, work } = plan;
+  const dateSheet = useExamDateSheet(plan);
 
   useEffect(() => {
     setActiveScreen('ExamPlan');
@@ -53,7 +54,7 @@ export default function ExamPlan({ navigation }: Props) {
           </Text>
           {countdown && <Text style={styles.date}>{fullDay(countdown.day)}</Text>}
           {share && <Text style={styles.today}>{shareText(share)}</Text>}
-          <ListRow title={CHANGE_DATE} chevron onPress={() => setChoosing(true)} />
+          <ListRow title={CHANGE_DATE} chevron onPress={dateSheet.open} />
         </View>
         {(work ?? []).map((lesson) => (
           <LessonPlan
@@ -65,17 +66,7 @@ export default function ExamPlan({ navigation }: Props) {
         ))}
         <Footer />
       </ScrollView>
-      {choosing && (
-        <ExamDateDialog
-          choice={choice}
-          today={today}
-          onClose={() => setChoosing(false)}
-          onSave={(date) => {
-            setChoosing(false);
-            setChoice(date);
-          }}
-        />
-      )}
+      {dateSheet.sheet}
     </ScreenFrame>
   );
 }
