@@ -1,5 +1,7 @@
 import { registerRootComponent } from 'expo';
 
 import App from '@/app/App';
+import { beginStartUp } from '@/app/connectivityGate';
 
+beginStartUp();
 registerRootComponent(App);

@@ -58,6 +58,28 @@ test('offline at start: the notice, retries stay offline without outside service
   expect(app.consoleErrors).toEqual([]);
 });
 
+test('offline at start at an address: the notice leaves the address, the title and the screen views alone', async ({
+  page,
+  app,
+}) => {
+  await startOfflineCapable(page, false);
+  await page.goto(new URL('/ders/101', app.url).href);
+  await expect(page.getByText('UYARI!')).toBeVisible();
+  // Longer than the start takes to draw the app behind its splash.
+  await page.waitForTimeout(500);
+  expect(new URL(page.url()).pathname).toBe('/ders/101');
+  await expect(page).toHaveTitle('Tebrova');
+  expect(await page.evaluate(() => (window as any).__tebrovaScreenViews ?? [])).toEqual([]);
+
+  await reportOnline(page, true);
+  await page.getByText('Yenile').click();
+  await expect(page.getByText('BÖLÜM SEÇ')).toBeVisible();
+  expect(new URL(page.url()).pathname).toBe('/bolum-sec');
+  const views = await page.evaluate(() => (window as any).__tebrovaScreenViews);
+  expect(views.slice(0, 2)).toEqual(['StorageChecked', 'ChooseSection']);
+  expect(app.consoleErrors).toEqual([]);
+});
+
 test.describe('with a section and lessons stored', () => {
   test.beforeEach(async ({ page, app }) => {
     await app.open();

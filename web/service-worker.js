@@ -21,7 +21,9 @@ self.addEventListener('install', (event) => {
   event.waitUntil(
     caches
       .open(CACHE)
-      .then((cache) => cache.addAll(files))
+      .then((cache) =>
+        Promise.all(files.map(async (file) => keepIfIntact(cache, file, await fetch(file)))),
+      )
       .then(() => self.skipWaiting()),
   );
 });
@@ -51,7 +53,7 @@ function shellFileFor(request) {
   return SHELL_FILES.has(file) ? file : undefined;
 }
 
-/** A cached answer with the headers that keep the page cross-origin isolated. */
+/** A copy of an answer with the headers that keep the page cross-origin isolated. */
 function isolated(response) {
   const headers = new Headers(response.headers);
   for (const [name, value] of Object.entries(ISOLATION)) headers.set(name, value);
@@ -89,12 +91,23 @@ async function matchesShellList(file, response) {
   return response.ok && (await hashOf(response)) === hashes[file];
 }
 
+/**
+ * Keeps a fetched shell file if it matches the shell list, with the isolation headers already
+ * on it: the copy is then served just as the cache holds it, which lets the browser reuse the
+ * compiled code it keeps beside a cached script.
+ */
+async function keepIfIntact(cache, file, fetched) {
+  if (!(await matchesShellList(file, fetched))) return false;
+  await cache.put(file, isolated(fetched.clone()));
+  return true;
+}
+
 async function shellAnswer(file, request) {
   const cache = await caches.open(CACHE);
   const cached = await cache.match(file, { ignoreVary: true });
   if (cached && (intact.has(file) || (await matchesShellList(file, cached)))) {
     intact.add(file);
-    return isolated(cached);
+    return cached;
   }
   if (cached) await cache.delete(file, { ignoreVary: true });
   // A navigation cannot be re-sent with options; any app route answers index.html anyway. A
@@ -103,10 +116,7 @@ async function shellAnswer(file, request) {
     file === '/index.html' ? file : request,
     cached ? { cache: 'reload' } : undefined,
   );
-  if (await matchesShellList(file, fetched)) {
-    await cache.put(file, fetched.clone());
-    intact.add(file);
-  }
+  if (await keepIfIntact(cache, file, fetched)) intact.add(file);
   return fetched;
 }
 

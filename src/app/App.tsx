@@ -1,6 +1,6 @@
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
+import { useDeferredValue, useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -10,6 +10,7 @@ import { rootBackground } from '@/platform/rootBackground';
 import { store } from '@/store/store';
 
 import { loadAppearance } from './appearance';
+import { AppShownContext } from './appShown';
 import { linking, rememberAddress } from './browserHistory';
 import { useConnectivityGate } from './connectivityGate';
 import { GestureRoot } from './GestureRoot';
@@ -20,7 +21,14 @@ import { registerShellWorker } from './registerShellWorker';
 import { RootErrorBoundary } from './RootErrorBoundary';
 import { reportShellStarted } from './shellStart';
 import { SplashScreen } from './SplashScreen';
-import { darkTheme, fixedColors, theme, useColourScheme, usePalette } from './theme';
+import {
+  darkTheme,
+  fixedColors,
+  theme,
+  useColourScheme,
+  usePalette,
+  type ColourScheme,
+} from './theme';
 
 /**
  * Light status bar content over the app. The status bar is drawn translucent (edge to edge), so
@@ -56,25 +64,42 @@ function onNavigationStateChange(state: NavigationState | undefined) {
   if (state && state.routes[state.index]?.name !== 'StorageChecked') registerShellWorker();
 }
 
+/**
+ * The navigator in its store and theme. Until `shown` it keeps the browser's address and title
+ * as they are, and the start route waits (`useAppShown`).
+ */
+function AppProper({ shown, scheme }: { shown: boolean; scheme: ColourScheme }) {
+  const linkingInForce = useMemo(() => linking && { ...linking, enabled: shown }, [shown]);
+  const documentTitle = useMemo(() => ({ enabled: shown }), [shown]);
+  return (
+    <AppShownContext.Provider value={shown}>
+      <Provider store={store}>
+        <NavigationContainer
+          ref={navigationRef}
+          theme={scheme === 'dark' ? darkTheme : theme}
+          linking={linkingInForce}
+          documentTitle={documentTitle}
+          onStateChange={onNavigationStateChange}
+        >
+          <Main />
+        </NavigationContainer>
+      </Provider>
+    </AppShownContext.Provider>
+  );
+}
+
 function Gate() {
   const scheme = useAppearanceInForce();
   const { state, networkCheckReload, continueWithDownloads } = useConnectivityGate();
-  if (state === 'undecided') return <SplashScreen theme={{ ...theme }} />;
+  // While the probe waits, the app proper is drawn behind the splash in a render of its own after
+  // the first frame, so that the decision only has to show it. Its start route's splash then
+  // stands in for this one.
+  const drawnBehind = useDeferredValue(state !== 'offline', false);
   if (state === 'offline') {
     return <OfflineNotice onReload={networkCheckReload} onContinue={continueWithDownloads} />;
   }
-  return (
-    <Provider store={store}>
-      <NavigationContainer
-        ref={navigationRef}
-        theme={scheme === 'dark' ? darkTheme : theme}
-        linking={linking}
-        onStateChange={onNavigationStateChange}
-      >
-        <Main />
-      </NavigationContainer>
-    </Provider>
-  );
+  if (state === 'undecided' && !drawnBehind) return <SplashScreen theme={{ ...theme }} />;
+  return <AppProper shown={state !== 'undecided'} scheme={scheme} />;
 }
 
 export default function App() {

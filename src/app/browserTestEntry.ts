@@ -3,7 +3,9 @@
 import { registerRootComponent } from 'expo';
 
 import App from './App';
+import { beginStartUp } from './connectivityGate';
 import { installTestHooks, type TestHookTarget } from './installTestHooks';
 
 installTestHooks(window as Window & TestHookTarget);
+beginStartUp();
 registerRootComponent(App);

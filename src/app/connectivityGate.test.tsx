@@ -8,15 +8,22 @@ import { remoteConfigSeam } from '@/platform/remoteConfig';
 import { splashSeam } from '@/platform/splash';
 import { openBetterSqlite } from '@testing/betterSqliteDriver';
 
-import { useConnectivityGate } from './connectivityGate';
+import { beginStartUp, useConnectivityGate } from './connectivityGate';
 
 let connected: boolean | null = true;
+let probes = 0;
 const calls: string[] = [];
 
 beforeAll(() => {
   jest.useFakeTimers();
   setDatabaseOpener(async () => openBetterSqlite());
-  networkSeam.swap({ isConnected: async () => connected, watch: () => () => undefined });
+  networkSeam.swap({
+    isConnected: async () => {
+      probes += 1;
+      return connected;
+    },
+    watch: () => () => undefined,
+  });
   splashSeam.swap({ preventAutoHide() {}, hide: () => calls.push('splash hidden') });
   adsSeam.swap({
     initialize: async () => {
@@ -101,3 +108,31 @@ test('a probe that cannot tell counts as offline', async () => {
   await advance(400);
   expect(result.current.state).toBe('offline');
 });
+
+test.each([
+  ['before the answer', 0],
+  ['after the answer', 500],
+])(
+  'a start-up begun at registration, the gate mounted %s: one probe, its answer 400 ms after it',
+  async (_when, mountAfter) => {
+    connected = false;
+    probes = 0;
+    beginStartUp();
+    await advance(mountAfter);
+    const { result } = renderHook(() => useConnectivityGate());
+    await advance(0);
+    if (mountAfter < 400) {
+      await advance(399 - mountAfter);
+      expect(result.current.state).toBe('undecided');
+      await advance(1);
+    }
+    expect(result.current.state).toBe('offline');
+    expect(probes).toBe(1);
+
+    // The next gate runs a start-up of its own.
+    const next = renderHook(() => useConnectivityGate());
+    await advance(400);
+    expect(next.result.current.state).toBe('offline');
+    expect(probes).toBe(2);
+  },
+);

@@ -74,6 +74,36 @@ export function NetworkCheck(delay: number, decide: (state: Connectivity) => voi
     });
 }
 
+type Decide = (state: Connectivity) => void;
+
+/** The start-up sequence: the table check, then the downloads' and the storage's, then the probe. */
+function runStartUp(decide: Decide): void {
+  SqlLite.checkDBTables();
+  // After the table check, which the database runs first.
+  startLessonDownloads();
+  requestPersistentStorage();
+  NetworkCheck(400, decide);
+}
+
+/** A start-up begun before the gate was mounted, waiting for the gate to take its answer. */
+let startedEarly: ((decide: Decide) => void) | undefined;
+
+/**
+ * Begins the start-up as the root component is registered, before the first frame is drawn: the
+ * probe's wait then overlaps the drawing of the app instead of following it. The gate mounted
+ * next takes its answer; a gate that finds none (a later mount) runs the sequence itself.
+ */
+export function beginStartUp(): void {
+  let answer: Connectivity | undefined;
+  let taken: Decide | undefined;
+  runStartUp((state) => (taken ? taken(state) : (answer = state)));
+  startedEarly = (decide) => {
+    startedEarly = undefined;
+    if (answer) decide(answer);
+    else taken = decide;
+  };
+}
+
 /**
  * The root screen's gate: undecided → online (final) or offline → (retry) undecided; offline →
  * downloads when the student goes on with the downloaded lessons, and downloads → online as soon
@@ -89,11 +119,8 @@ export function useConnectivityGate() {
   const downloadsThere = state === 'offline' && downloads.state === 'shown' && downloads.value;
 
   useEffect(() => {
-    SqlLite.checkDBTables();
-    // After the table check, which the database runs first.
-    startLessonDownloads();
-    requestPersistentStorage();
-    NetworkCheck(400, decide);
+    if (startedEarly) startedEarly(decide);
+    else runStartUp(decide);
   }, [decide]);
 
   useEffect(() => {

@@ -2,6 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useAppShown } from '@/app/appShown';
 import { resumeStartAddress } from '@/app/browserHistory';
 import { openRoute } from '@/app/navigation';
 import {
@@ -80,6 +81,7 @@ export default function StorageChecked({ navigation }: Props) {
   const routed = useRef(false);
   const leftChooserBySystemBack = useRef(false);
   const [databaseUnavailable, setDatabaseUnavailable] = useState(false);
+  const shown = useAppShown();
 
   const route = useCallback((firstTime: boolean) => {
     routeAtStart(firstTime)
@@ -114,9 +116,10 @@ export default function StorageChecked({ navigation }: Props) {
   }, [navigation]);
 
   // Routing runs when the screen is first shown, and again when a chooser's cross comes back to
-  // it: that must never become an endless splash.
+  // it: that must never become an endless splash. Drawn behind the start splash, it waits.
   useFocusEffect(
     useCallback(() => {
+      if (!shown) return;
       if (leftChooserBySystemBack.current) {
         leftChooserBySystemBack.current = false;
         return;
@@ -124,7 +127,7 @@ export default function StorageChecked({ navigation }: Props) {
       const firstTime = !routed.current;
       routed.current = true;
       route(firstTime);
-    }, [route]),
+    }, [route, shown]),
   );
 
   if (databaseUnavailable) return <DatabaseUnavailableNotice onRetry={() => route(false)} />;
