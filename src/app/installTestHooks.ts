@@ -1,4 +1,6 @@
-import { ExamDrafts, Notebook, SqlLite } from '@/config';
+import { SqlLite } from '@/config';
+import { ExamDrafts } from '@/config/ExamDrafts';
+import { Notebook } from '@/config/Notebook';
 import { withOpenDatabase } from '@/config/SqlLite';
 import { analyticsSeam } from '@/platform/analytics';
 import { withScreenViewLog } from '@/platform/analytics/testDoor';

@@ -1,5 +1,7 @@
 // The configuration module: settings, run-time variables, remote configuration and the
-// results database.
+// results database, which the first screen needs. The tables only later screens use (the
+// notebook, exam drafts, download records) are imported from their own files, so that the first
+// bundle leaves them out.
 export {
   StorageConfig,
   SELECTED_SECTION,
@@ -25,22 +27,6 @@ export {
   PRIVACY_POLICY_LINK,
 } from './FirebaseConfig';
 export { SqlLite, DB_MESSAGES } from './SqlLite';
-export {
-  DownloadRecords,
-  answerChanged,
-  isComplete,
-  type DownloadRecord,
-} from './DownloadRecords';
-export { Notebook, type ExamKind, type NotebookAnswer, type NotebookEntry } from './Notebook';
-export { PRACTICE_SET_SIZE, answersOfFinishedExam } from './notebookRules';
-export {
-  ExamDrafts,
-  type DraftAnswer,
-  type DraftExam,
-  type DraftKey,
-  type DraftKind,
-  type ExamDraft,
-} from './ExamDrafts';
 export {
   NAME_DB,
   NAME_TABLE_SELECTED_LESSONS,

@@ -30,6 +30,7 @@ const OFFLINE_FOLDER = 'file:///data/user/0/tebrova/files/offline/';
 
 type Modules = {
   offline: typeof import('./index');
+  downloads: typeof import('./lessonDownloads');
   api: typeof import('@/api/Api');
   records: typeof import('@/config/DownloadRecords');
 };
@@ -45,6 +46,7 @@ async function start(samePhone = false) {
   }
   const modules: Modules = {
     offline: require('./index'),
+    downloads: require('./lessonDownloads'),
     api: require('@/api/Api'),
     records: require('@/config/DownloadRecords'),
   };
@@ -57,7 +59,7 @@ const state = (app: Awaited<ReturnType<typeof start>>) =>
 
 test('a lesson is downloaded into the document directory and answers when the service fails', async () => {
   const app = await start();
-  await app.offline.startDownload(LESSON.id);
+  await app.downloads.startDownload(LESSON.id);
 
   expect(state(app)).toMatchObject({ changed: false, stored: { bytes: expect.any(Number) } });
   expect(state(app).failure).toBeUndefined();
@@ -100,7 +102,7 @@ test('a full disk keeps nothing of the download and says so; the space is given 
   const app = await start();
   // Room for the answers and a few pictures only.
   app.fakes.fileSystem.newPhone(200 * 1024);
-  await app.offline.startDownload(LESSON.id);
+  await app.downloads.startDownload(LESSON.id);
 
   expect(state(app).failure).toBe('Cihazınızda yeterli yer yok.');
   expect(state(app).stored).toBeUndefined();
@@ -111,13 +113,13 @@ test('a full disk keeps nothing of the download and says so; the space is given 
 
 test('an update that finds the disk full keeps the download it was to replace', async () => {
   const app = await start();
-  await app.offline.startDownload(LESSON.id);
+  await app.downloads.startDownload(LESSON.id);
   const before = state(app).stored;
   const files = app.fakes.fileSystem.files(OFFLINE_FOLDER);
   // Room for a part of a second copy only.
   app.fakes.fileSystem.state.capacity = app.fakes.fileSystem.used() + 300 * 1024;
 
-  await app.offline.startDownload(LESSON.id);
+  await app.downloads.startDownload(LESSON.id);
   expect(state(app).failure).toBe('Cihazınızda yeterli yer yok.');
   expect(state(app).stored).toEqual(before);
   expect(app.fakes.fileSystem.files(OFFLINE_FOLDER)).toEqual(files);
@@ -128,7 +130,7 @@ test('an update that finds the disk full keeps the download it was to replace', 
 
 test('a start without a connection goes on with the downloaded lesson and practises it', async () => {
   const first = await start();
-  await first.offline.startDownload(LESSON.id);
+  await first.downloads.startDownload(LESSON.id);
   expect(state(first).stored).toBeDefined();
 
   // A kill in the middle of a later download left a started record and a folder behind.

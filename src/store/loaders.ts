@@ -5,12 +5,14 @@
 // A screen calls its `set…Loading` first and then its loaders. Each `set…Loading` opens a new
 // visit of its slice; a content or lesson loader that completes after a newer visit has begun is
 // dropped, so a late answer of an earlier visit (exam A's questions after exam B opened) never
-// lands in the later one.
+// lands in the later one (the visits are counted in `visits.ts`).
+//
+// The loaders of the notebook's screens and the study plan are in `notebookLoaders.ts`, so that
+// the first screens, which need this module, do not bring the notebook into the first bundle.
 import { Api, type ContentIdArgument } from '@/api/Api';
 import { examDatesOf, type CalendarExamDate } from '@/api/calendarExams';
-import { readDetailPayload, readListPayload, type EnvelopeResult } from '@/api/envelope';
+import { readDetailPayload, readListPayload } from '@/api/envelope';
 import {
-  type Exam,
   normaliseCalendarEntry,
   normaliseExamListRow,
   normaliseLesson,
@@ -20,104 +22,13 @@ import {
   normaliseSection,
   normaliseSummaryPage,
 } from '@/api/records';
-import {
-  GlobalVariableConfig,
-  Notebook,
-  SqlLite,
-  StorageConfig,
-  type NotebookEntry,
-  type SelectedLessonRow,
-} from '@/config';
-import { answerKey, isCancelled } from '@/lib/answerKey';
+import { GlobalVariableConfig, SqlLite, StorageConfig, type SelectedLessonRow } from '@/config';
+import { isCancelled } from '@/lib/answerKey';
 import { isRecord, type JsonRecord } from '@/lib/values';
 
 import * as types from './actionTypes';
-import type { AppAction, AppDispatch, BareActionType, ExamScoreMap } from './types';
-
-// ---------------------------------------------------------------------------------------------
-// Visits. Counted per dispatch function, so each store (the app's, or a test's) has its own;
-// callers pass the store's own dispatch (what useAppDispatch gives), not a wrapper of it.
-
-type Visit =
-  | 'section'
-  | 'chooseLesson'
-  | 'lesson'
-  | 'exam'
-  | 'questions'
-  | 'academicCalendar'
-  | 'news'
-  | 'newsDetail'
-  | 'lessonDetail'
-  | 'summaryDetail'
-  | 'questionSearch';
-
-const visits = new WeakMap<AppDispatch, Map<Visit, number>>();
-
-function visitOf(dispatch: AppDispatch, visit: Visit): number {
-  return visits.get(dispatch)?.get(visit) ?? 0;
-}
-
-function beginVisit(dispatch: AppDispatch, visit: Visit, screenAction: BareActionType): void {
-  let counters = visits.get(dispatch);
-  if (!counters) {
-    counters = new Map();
-    visits.set(dispatch, counters);
-  }
-  counters.set(visit, visitOf(dispatch, visit) + 1);
-  safeDispatch(dispatch, { type: screenAction });
-}
-
-function debugLog(message: string, error?: unknown): void {
-  if (process.env.NODE_ENV === 'test') return;
-  console.log(`[loaders] ${message}`, error ?? '');
-}
-
-/** Dispatches without letting a failure escape to the loader's caller. */
-function safeDispatch(dispatch: AppDispatch, action: AppAction): void {
-  try {
-    dispatch(action);
-  } catch (error) {
-    debugLog(`dispatch of ${action.type} failed`, error);
-  }
-}
-
-/** Runs `work` and dispatches what it gives, unless a newer visit of the slice has begun. */
-async function runForVisit(
-  dispatch: AppDispatch,
-  visit: Visit,
-  work: () => Promise<AppAction>,
-  failure: AppAction,
-): Promise<void> {
-  const started = visitOf(dispatch, visit);
-  let action: AppAction;
-  try {
-    action = await work();
-  } catch (error) {
-    debugLog(`${failure.type}`, error);
-    action = failure;
-  }
-  if (visitOf(dispatch, visit) !== started) return;
-  safeDispatch(dispatch, action);
-}
-
-function contentLoad<T>(
-  dispatch: AppDispatch,
-  visit: Visit,
-  request: () => Promise<unknown>,
-  read: (body: unknown) => EnvelopeResult<T>,
-  success: (value: T) => AppAction,
-  failType: BareActionType,
-): Promise<void> {
-  return runForVisit(
-    dispatch,
-    visit,
-    async () => {
-      const result = read(await request());
-      return result.ok ? success(result.value) : { type: failType };
-    },
-    { type: failType },
-  );
-}
+import type { AppAction, AppDispatch, ExamScoreMap } from './types';
+import { beginVisit, contentLoad, debugLog, safeDispatch, visitOf, type Visit } from './visits';
 
 // ---------------------------------------------------------------------------------------------
 // Screen actions.
@@ -367,44 +278,6 @@ export async function getExamScores(dispatch: AppDispatch): Promise<void> {
   }
 }
 
-/**
- * Re-practice of the mistakes notebook: the lesson's oldest notebook questions (20 at most)
- * become the practice sheet's questions. `keep` receives their entries, in the sheet's order,
- * just before the sheet does, so that each answer finds the question it belongs to.
- */
-export async function getMistakeQuestions(
-  dispatch: AppDispatch,
-  lessonId: number,
-  keep: (entries: NotebookEntry[]) => void,
-): Promise<void> {
-  const started = visitOf(dispatch, 'questions');
-  let entries: NotebookEntry[] | null = null;
-  try {
-    const result = await Notebook.getPracticeSet(lessonId);
-    if (result.success && Array.isArray(result.data)) entries = result.data;
-  } catch (error) {
-    debugLog('notebook questions', error);
-  }
-  if (visitOf(dispatch, 'questions') !== started) return;
-  if (!entries) {
-    safeDispatch(dispatch, { type: types.QUESTIONS_DATA_GET_FAIL });
-    return;
-  }
-  try {
-    keep(entries);
-  } catch (error) {
-    debugLog('notebook entries', error);
-  }
-  const payload = entries.map((entry) => ({
-    image: entry.image,
-    // Kept by an older version, the key may not have been read the way it is now.
-    answer: answerKey(entry.correctAnswer),
-    description: entry.description,
-    detail: '',
-  }));
-  safeDispatch(dispatch, { type: types.QUESTIONS_DATA_GET_SUCCESS, payload });
-}
-
 // ---------------------------------------------------------------------------------------------
 // Plain actions of the exam screens.
 
@@ -434,47 +307,4 @@ export function replayAnswers(
     clickAnswerButton(dispatch, userAnswer);
   }
   questionChange(dispatch, questionNo);
-}
-
-/** What a saved lesson has left before the exam: past exams never practised, notebook questions. */
-export type LessonWork = {
-  lesson: SelectedLessonRow;
-  /** The lesson's past exams without a stored score; null when its exams could not be loaded. */
-  openExams: Exam[] | null;
-  notebookCount: number;
-};
-
-async function openExamsOf(lessonId: number): Promise<Exam[] | null> {
-  try {
-    const content = readDetailPayload(
-      await Api.getLessonDetail(lessonId),
-      'Objects',
-      normaliseLessonContent,
-    );
-    if (!content.ok) return null;
-    const scores = await SqlLite.getExamResultsByLessonId(lessonId);
-    if (!scores.success) return null;
-    const practised = new Set((scores.data ?? []).map((row) => row.examId));
-    return content.value.exams.filter((exam) => exam.id != null && !practised.has(exam.id));
-  } catch (error) {
-    debugLog('exams of the lesson for the plan', error);
-    return null;
-  }
-}
-
-/** Each saved lesson's work left, read anew (the lessons' exams from the service). Never rejects. */
-export async function getLessonWork(lessons: readonly SelectedLessonRow[]): Promise<LessonWork[]> {
-  const counts = await Notebook.getLessonCounts();
-  const countOf = new Map(
-    (counts.success ? (counts.data ?? []) : []).map((c) => [c.lessonId, c.count]),
-  );
-  return Promise.all(
-    lessons
-      .filter((lesson) => typeof lesson.id === 'number')
-      .map(async (lesson) => ({
-        lesson,
-        openExams: await openExamsOf(lesson.id as number),
-        notebookCount: countOf.get(lesson.id as number) ?? 0,
-      })),
-  );
 }

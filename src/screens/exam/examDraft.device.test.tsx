@@ -49,7 +49,9 @@ async function start(samePhone = false) {
     },
     storedDraft: async () =>
       (
-        await app.config.ExamDrafts.get({
+        await (
+          require('@/config/ExamDrafts') as typeof import('@/config/ExamDrafts')
+        ).ExamDrafts.get({
           kind: 'trial',
           examId: TRIAL_EXAM_ID,
           lessonId: LESSON.id,

@@ -1,4 +1,4 @@
-import type { ExamDraft } from '@/config';
+import type { ExamDraft } from '@/config/ExamDrafts';
 import type { AnswerRecord } from '@/store/slices/answerSheet';
 
 import {

@@ -1,7 +1,7 @@
 // When an exam left before its end may be taken up again, and what the student is told.
 import type { Question } from '@/api/records';
 import { clockText } from '@/components/exam/ExamTimer';
-import type { DraftKind, ExamDraft } from '@/config';
+import type { DraftKind, ExamDraft } from '@/config/ExamDrafts';
 import type { AnswerRecord } from '@/store/slices/answerSheet';
 
 /** Older drafts are dropped without a word. */

@@ -1,4 +1,5 @@
-import { Notebook, SqlLite } from '@/config';
+import { SqlLite } from '@/config';
+import { Notebook } from '@/config/Notebook';
 import { setDatabaseOpener } from '@/config/SqlLite';
 import { alertSeam } from '@/platform/alert';
 import { openBetterSqlite } from '@testing/betterSqliteDriver';

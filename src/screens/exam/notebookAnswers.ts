@@ -1,6 +1,7 @@
 // What the exam screens hand to the mistakes notebook.
 import type { Question } from '@/api/records';
-import { Notebook, answersOfFinishedExam, type ExamKind, type NotebookAnswer } from '@/config';
+import { Notebook, type ExamKind, type NotebookAnswer } from '@/config/Notebook';
+import { answersOfFinishedExam } from '@/config/notebookRules';
 import { alert } from '@/platform/alert';
 import type { AnswerRecord } from '@/store/slices/answerSheet';
 

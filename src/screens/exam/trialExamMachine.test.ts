@@ -1,4 +1,4 @@
-import type { NotebookAnswer } from '@/config';
+import type { NotebookAnswer } from '@/config/Notebook';
 
 import {
   canFinish,

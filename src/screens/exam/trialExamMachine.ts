@@ -8,7 +8,7 @@
 //
 // Retry and "Tekrarla" start a new run: a new clock from "00:00". Resuming a draft starts a new
 // run whose clock goes on from the draft's seconds.
-import type { NotebookAnswer } from '@/config';
+import type { NotebookAnswer } from '@/config/Notebook';
 
 import type { TrialExamResult } from './trialResult';
 

@@ -1,6 +1,7 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 
-import { ExamDrafts, GlobalVariableConfig, type DraftKind, type ExamDraft } from '@/config';
+import { GlobalVariableConfig } from '@/config';
+import { ExamDrafts, type DraftKind, type ExamDraft } from '@/config/ExamDrafts';
 import { alert } from '@/platform/alert';
 import { appLifecycle } from '@/platform/appLifecycle';
 import * as loaders from '@/store/loaders';

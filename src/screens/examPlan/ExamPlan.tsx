@@ -10,7 +10,7 @@ import { themedStyleSheet } from '@/app/theme';
 import { Footer } from '@/components/Footer';
 import { ScreenFrame } from '@/components/header/ScreenFrame';
 import { ListRow } from '@/components/ListRow';
-import type { LessonWork } from '@/store/loaders';
+import type { LessonWork } from '@/store/notebookLoaders';
 
 import { countdownText, fullDay } from './examCountdown';
 import { CHANGE_DATE, useExamDateSheet } from './ExamDateDialog';

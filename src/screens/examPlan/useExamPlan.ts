@@ -6,6 +6,7 @@ import { StorageConfig } from '@/config';
 import { useMountedRead } from '@/lib/useLatestRead';
 import { alert } from '@/platform/alert';
 import * as loaders from '@/store/loaders';
+import { getLessonWork } from '@/store/notebookLoaders';
 import { useAppSelector } from '@/store/store';
 
 import { useFocusedRead } from '../useFocusedRead';
@@ -49,7 +50,7 @@ export function useExamPlan() {
   const counting = countdown !== null;
 
   // Only while there is an exam to plan for: the lessons' exams come from the service.
-  const readWork = useCallback(() => loaders.getLessonWork(lessons), [lessons]);
+  const readWork = useCallback(() => getLessonWork(lessons), [lessons]);
   const lessonWork = useFocusedRead(counting ? readWork : null).page;
   // Null until the lessons' work has been read: no plan is shown from nothing.
   const work = counting && lessonWork.state === 'shown' ? lessonWork.value : null;

@@ -1,14 +1,9 @@
 import { Pressable, Text, View } from 'react-native';
 
 import { themedStyleSheet } from '@/app/theme';
-import {
-  cancelDownload,
-  formatBytes,
-  formatDownloadDate,
-  removeDownload,
-  startDownload,
-  useLessonDownload,
-} from '@/offline';
+import { formatBytes, formatDownloadDate } from '@/offline/downloadTexts';
+import { cancelDownload, removeDownload, startDownload } from '@/offline/lessonDownloads';
+import { useLessonDownload } from '@/offline/useDownloads';
 import { alert } from '@/platform/alert';
 
 function ControlButton({ text, onPress }: { text: string; onPress: () => void }) {

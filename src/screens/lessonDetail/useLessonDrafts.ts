@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
-import { ExamDrafts, type DraftKey, type DraftKind } from '@/config';
+import { ExamDrafts, type DraftKey, type DraftKind } from '@/config/ExamDrafts';
 
 /**
  * Which of the lesson's exams have a draft, read anew on every focus (coming back from an exam

@@ -8,7 +8,8 @@ import { themedStyleSheet } from '@/app/theme';
 import { ZoomablePicture } from '@/components/exam/ZoomablePicture';
 import { Footer } from '@/components/Footer';
 import { ScreenFrame } from '@/components/header/ScreenFrame';
-import { Notebook, PRACTICE_SET_SIZE, type NotebookEntry } from '@/config';
+import { Notebook, type NotebookEntry } from '@/config/Notebook';
+import { PRACTICE_SET_SIZE } from '@/config/notebookRules';
 import { dayText } from '@/lib/dayText';
 import { alert } from '@/platform/alert';
 

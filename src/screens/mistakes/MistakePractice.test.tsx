@@ -7,12 +7,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, Text } from 'react-native';
 
 import type { RootStackParamList } from '@/app/routes';
-import {
-  GlobalVariableConfig,
-  INTERSTITIAL_SHOW_MODE_VALUE,
-  Notebook,
-  SqlLite,
-} from '@/config';
+import { GlobalVariableConfig, INTERSTITIAL_SHOW_MODE_VALUE, SqlLite } from '@/config';
+import { Notebook } from '@/config/Notebook';
 import { setDatabaseOpener } from '@/config/SqlLite';
 import { adsSeam } from '@/platform/ads';
 import { remoteConfigSeam } from '@/platform/remoteConfig';

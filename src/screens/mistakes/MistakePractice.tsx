@@ -6,8 +6,9 @@ import type { RootStackParamList } from '@/app/routes';
 import { themedStyleSheet } from '@/app/theme';
 import { Footer } from '@/components/Footer';
 import { ScreenFrame } from '@/components/header/ScreenFrame';
-import type { NotebookEntry } from '@/config';
+import type { NotebookEntry } from '@/config/Notebook';
 import * as loaders from '@/store/loaders';
+import { getMistakeQuestions } from '@/store/notebookLoaders';
 import { useAppDispatch, useAppSelector } from '@/store/store';
 
 import { EMPTY_NOTEBOOK, NOTEBOOK_UNREADABLE, NotebookNotice } from './NotebookNotice';
@@ -35,7 +36,7 @@ export default function MistakePractice({ navigation, route }: Props) {
 
   const LoadScreen = useExamLoad('MistakePractice', navigation, () => {
     loaders.setQuestionLoading(dispatch);
-    if (lesson) loaders.getMistakeQuestions(dispatch, lesson.id, setEntries);
+    if (lesson) getMistakeQuestions(dispatch, lesson.id, setEntries);
   });
 
   const goBack = () => navigation.canGoBack() && navigation.goBack();

@@ -1,6 +1,7 @@
 // Reads behind the notebook's screens and the progress shown in My Lessons.
 import { formatScore } from '@/components/exam/formatScore';
-import { Notebook, SqlLite, StorageConfig } from '@/config';
+import { SqlLite, StorageConfig } from '@/config';
+import { Notebook } from '@/config/Notebook';
 
 export type NotebookLessonRow = { id: number; name: string; count: number };
 
