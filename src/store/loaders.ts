@@ -7,36 +7,40 @@
 // dropped, so a late answer of an earlier visit (exam A's questions after exam B opened) never
 // lands in the later one (the visits are counted in `visits.ts`).
 //
-// The loaders of the notebook's screens and the study plan are in `notebookLoaders.ts`, so that
-// the first screens, which need this module, do not bring the notebook into the first bundle.
+// The first screens, the choosers, load through `chooserLoaders.ts` (offered here too), so that
+// the first bundle leaves this module out. The loaders of the notebook's screens and the study
+// plan are in `notebookLoaders.ts`.
 import { Api, type ContentIdArgument } from '@/api/Api';
 import { examDatesOf, type CalendarExamDate } from '@/api/calendarExams';
 import { readDetailPayload, readListPayload } from '@/api/envelope';
 import {
   normaliseCalendarEntry,
   normaliseExamListRow,
-  normaliseLesson,
   normaliseLessonContent,
   normaliseNewsItem,
   normaliseQuestion,
-  normaliseSection,
   normaliseSummaryPage,
 } from '@/api/records';
-import { GlobalVariableConfig, SqlLite, StorageConfig, type SelectedLessonRow } from '@/config';
+import { SqlLite, StorageConfig } from '@/config';
 import { isCancelled } from '@/lib/answerKey';
 import { isRecord, type JsonRecord } from '@/lib/values';
 
 import * as types from './actionTypes';
-import type { AppAction, AppDispatch, ExamScoreMap } from './types';
-import { beginVisit, contentLoad, debugLog, safeDispatch, visitOf, type Visit } from './visits';
+import { loadSelectedLessons } from './chooserLoaders';
+import type { AppDispatch, ExamScoreMap } from './types';
+import { beginVisit, contentLoad, debugLog, safeDispatch } from './visits';
 
 // ---------------------------------------------------------------------------------------------
 // Screen actions.
 
-export const setSectionLoading = (dispatch: AppDispatch) =>
-  beginVisit(dispatch, 'section', types.SECTION_SCREEN);
-export const setLessonChooseLoading = (dispatch: AppDispatch) =>
-  beginVisit(dispatch, 'chooseLesson', types.LESSON_CHOOSE_SCREEN);
+export {
+  getDBLessons,
+  getDBSections,
+  getSelectedLessons,
+  setLessonChooseLoading,
+  setSectionLoading,
+} from './chooserLoaders';
+
 export const setLessonLoading = (dispatch: AppDispatch) =>
   beginVisit(dispatch, 'lesson', types.LESSONS_SCREEN);
 export const setExamLoading = (dispatch: AppDispatch) =>
@@ -61,26 +65,6 @@ export const setQuestionSearchLoading = (dispatch: AppDispatch) =>
 
 // ---------------------------------------------------------------------------------------------
 // Content loaders.
-
-export const getDBSections = (dispatch: AppDispatch) =>
-  contentLoad(
-    dispatch,
-    'section',
-    () => Api.getSections(),
-    (body) => readListPayload(body, 'Objects', normaliseSection),
-    (datas) => ({ type: types.SECTION_DATA_LIST_SUCCESS, datas }),
-    types.SECTION_DATA_LIST_FAIL,
-  );
-
-export const getDBLessons = (dispatch: AppDispatch, sectionId: ContentIdArgument) =>
-  contentLoad(
-    dispatch,
-    'chooseLesson',
-    () => Api.getLessons(sectionId),
-    (body) => readListPayload(body, 'Objects', normaliseLesson),
-    (datas) => ({ type: types.LESSON_CHOOSE_DATA_LIST_SUCCESS, datas }),
-    types.LESSON_CHOOSE_DATA_LIST_FAIL,
-  );
 
 export const getDBExams = (dispatch: AppDispatch, lessonId: ContentIdArgument) =>
   contentLoad(
@@ -196,44 +180,6 @@ export const getDBQuestionSearch = (dispatch: AppDispatch, lessonId: ContentIdAr
 
 // ---------------------------------------------------------------------------------------------
 // Database and storage loaders.
-
-/**
- * Reads the saved lessons of a section, makes them the working selection of the lesson chooser,
- * and dispatches them. A read that fails leaves an empty selection, never another section's.
- */
-async function loadSelectedLessons(
-  dispatch: AppDispatch,
-  visit: Visit,
-  sectionId: number,
-  success: (datas: SelectedLessonRow[]) => AppAction,
-  failure: AppAction,
-): Promise<void> {
-  const started = visitOf(dispatch, visit);
-  let rows: SelectedLessonRow[] | undefined;
-  try {
-    const result = await SqlLite.getSelectedLessons(sectionId);
-    rows = result.success ? (result.data ?? []) : [];
-  } catch (error) {
-    debugLog(failure.type, error);
-  }
-  if (visitOf(dispatch, visit) !== started) return;
-  try {
-    GlobalVariableConfig.setSelectedLessons(rows ?? []);
-  } catch (error) {
-    debugLog('selection list', error);
-  }
-  safeDispatch(dispatch, rows ? success(rows) : failure);
-}
-
-/** Lesson chooser: the saved lessons become the working selection and `selectedDataArray`. */
-export const getSelectedLessons = (dispatch: AppDispatch, sectionId: number) =>
-  loadSelectedLessons(
-    dispatch,
-    'chooseLesson',
-    sectionId,
-    (datas) => ({ type: types.LESSON_CHOOSE_GET_SELECTED_LESSONS_SUCCESS, datas }),
-    { type: types.LESSON_CHOOSE_GET_SELECTED_LESSONS_FAIL },
-  );
 
 /** My Lessons: the saved lessons become the working selection and the list. */
 export const getLessons = (dispatch: AppDispatch, sectionId: number) =>

@@ -15,7 +15,7 @@ import { LoadStateView } from '@/components/LoadStateView';
 import { GlobalVariableConfig, SqlLite, StorageConfig, type SelectedLessonRow } from '@/config';
 import { useMountedRead } from '@/lib/useLatestRead';
 import { alert } from '@/platform/alert';
-import * as loaders from '@/store/loaders';
+import * as loaders from '@/store/chooserLoaders';
 import { useAppDispatch, useAppSelector } from '@/store/store';
 
 import { LessonChooseItem } from './LessonChooseItem';

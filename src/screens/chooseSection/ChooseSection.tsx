@@ -11,7 +11,7 @@ import { SqlLite, StorageConfig } from '@/config';
 import { useAfterFirstFrame } from '@/lib/useAfterFirstFrame';
 import { useMountedRead } from '@/lib/useLatestRead';
 import { alert } from '@/platform/alert';
-import * as loaders from '@/store/loaders';
+import * as loaders from '@/store/chooserLoaders';
 import { useAppDispatch } from '@/store/store';
 
 import { useScreenLoad } from '../useScreenLoad';
