@@ -1,4 +1,5 @@
-import { examDatesOf, isExamTitle, readExamDates } from './calendarExams';
+import { examDatesOf, isExamTitle } from './calendarExams';
+import { readExamDates } from './examDateList';
 import { normaliseCalendarEntry } from './records';
 import { calendar } from '../../content-server/content/calendar';
 

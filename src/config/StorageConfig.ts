@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { readExamDates, type CalendarExamDate } from '@/api/calendarExams';
+import { readExamDates, type CalendarExamDate } from '@/api/examDateList';
 import { type Section } from '@/api/records';
-import { dayOfText } from '@/lib/turkishDate';
+import { dayOfText } from '@/lib/calendarDay';
 import { isRecord } from '@/lib/values';
 
 import { createOrderedQueue } from './orderedQueue';

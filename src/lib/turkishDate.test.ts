@@ -1,4 +1,5 @@
-import { dayNumber, dayOfText, foldTurkish, parseTurkishDate } from './turkishDate';
+import { dayNumber, dayOfText } from './calendarDay';
+import { foldTurkish, parseTurkishDate } from './turkishDate';
 
 const day = (year: number, month: number, d: number) => ({ year, month, day: d });
 

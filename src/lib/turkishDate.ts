@@ -2,9 +2,7 @@
 // "8 Eylül 2025 - 19 Eylül 2025", "29 Aralık 2025 - 2 Ocak 2026", "10.01.2026". A range counts
 // from its first day. Anything else gives no date: a text that is almost a date never becomes a
 // wrong one.
-
-/** A day of the calendar, with no time and no zone. */
-export type CalendarDay = { year: number; month: number; day: number };
+import { dayNumber, dayOf, type CalendarDay } from './calendarDay';
 
 const MONTHS = [
   'ocak',
@@ -33,32 +31,7 @@ export function foldTurkish(text: string): string {
     .replace(/\u0307/g, '');
 }
 
-const isLeap = (year: number) => (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
-
-function dayOf(year: number, month: number, day: number): CalendarDay | null {
-  if (!Number.isInteger(year) || year < 2000 || year > 2099) return null;
-  if (!Number.isInteger(month) || month < 1 || month > 12) return null;
-  const days = [31, isLeap(year) ? 29 : 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][month - 1];
-  if (!Number.isInteger(day) || day < 1 || day > days) return null;
-  return { year, month, day };
-}
-
 const monthOf = (word: string | undefined) => (word ? MONTHS.indexOf(word) + 1 : 0);
-
-/** Days since 1970 (UTC), to count days between calendar days. */
-export const dayNumber = ({ year, month, day }: CalendarDay) =>
-  Date.UTC(year, month - 1, day) / 86_400_000;
-
-/** "yyyy-mm-dd". */
-export const dayText = ({ year, month, day }: CalendarDay) =>
-  `${year}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
-
-/** The day of a "yyyy-mm-dd" text, or null. */
-export function dayOfText(text: unknown): CalendarDay | null {
-  if (typeof text !== 'string') return null;
-  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  return match ? dayOf(Number(match[1]), Number(match[2]), Number(match[3])) : null;
-}
 
 const NAMED_DAY = /^(\d{1,2}) ([a-z]+) (\d{4})$/;
 // "15-16 kasim 2025", "15 kasim - 2 aralik 2025", "8 eylul 2025 - 19 eylul 2025"

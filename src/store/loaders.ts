@@ -11,8 +11,9 @@
 // the first bundle leaves this module out. The loaders of the notebook's screens and the study
 // plan are in `notebookLoaders.ts`.
 import { Api, type ContentIdArgument } from '@/api/Api';
-import { examDatesOf, type CalendarExamDate } from '@/api/calendarExams';
+import { examDatesOf } from '@/api/calendarExams';
 import { readDetailPayload, readListPayload } from '@/api/envelope';
+import type { CalendarExamDate } from '@/api/examDateList';
 import {
   normaliseCalendarEntry,
   normaliseExamListRow,

@@ -3,7 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { themedStyleSheet } from '@/app/theme';
 import { BottomSheet } from '@/components/exam/BottomSheet';
-import { dayOfText, type CalendarDay } from '@/lib/turkishDate';
+import { dayOfText, type CalendarDay } from '@/lib/calendarDay';
 
 import { ExamDateField } from './ExamDateField';
 

@@ -1,7 +1,7 @@
 import { Pressable, Text, View } from 'react-native';
 
 import { themedStyleSheet } from '@/app/theme';
-import { dayOfText, dayText, type CalendarDay } from '@/lib/turkishDate';
+import { dayOfText, dayText, type CalendarDay } from '@/lib/calendarDay';
 
 import { dayAndMonth } from './examCountdown';
 

@@ -1,5 +1,5 @@
 import { themed } from '@/app/theme';
-import type { CalendarDay } from '@/lib/turkishDate';
+import type { CalendarDay } from '@/lib/calendarDay';
 
 type Props = {
   /** "yyyy-mm-dd", or '' while the field is empty. */

@@ -1,6 +1,6 @@
 // The next exam and how many days are left, counted in Turkey's days.
-import type { CalendarExamDate } from '@/api/calendarExams';
-import { dayNumber, dayOfText, type CalendarDay } from '@/lib/turkishDate';
+import type { CalendarExamDate } from '@/api/examDateList';
+import { dayNumber, dayOfText, type CalendarDay } from '@/lib/calendarDay';
 
 // Turkey keeps UTC+3 all year (no summer time since 2016), so its day is the UTC day of the
 // moment three hours later, whatever zone the device is set to.

@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 
-import type { CalendarExamDate } from '@/api/calendarExams';
+import type { CalendarExamDate } from '@/api/examDateList';
 import { StorageConfig } from '@/config';
 import { useMountedRead } from '@/lib/useLatestRead';
 import { alert } from '@/platform/alert';
