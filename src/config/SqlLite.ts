@@ -7,6 +7,7 @@ import {
   Answer,
   DB_MESSAGES,
   inOrder,
+  databaseOpenSettled,
   lastOpenAttemptFailed,
   operation,
   rejectedDelete,
@@ -106,6 +107,14 @@ export class SqlLite {
    */
   static isUnavailable(): boolean {
     return lastOpenAttemptFailed();
+  }
+
+  /**
+   * Settles once the database has been opened, or has failed to (then `isUnavailable`), without
+   * waiting for the table check: what is issued next still waits for that.
+   */
+  static opened(): Promise<void> {
+    return databaseOpenSettled();
   }
 
   /**

@@ -27,6 +27,8 @@ async function openAppDatabase(): Promise<SqlDriver> {
 
 let opener: SqlOpener = openAppDatabase;
 let database: SqlDriver | null = null;
+/** The attempt under way, which every caller that comes meanwhile shares. */
+let opening: Promise<SqlDriver> | null = null;
 /** Whether the latest attempt to open the database failed (see `SqlLite.isUnavailable`). */
 let lastOpenFailed = false;
 
@@ -37,6 +39,7 @@ let lastOpenFailed = false;
 export function setDatabaseOpener(next: SqlOpener | null): void {
   opener = next ?? openAppDatabase;
   database = null;
+  opening = null;
   lastOpenFailed = false;
 }
 
@@ -63,8 +66,7 @@ function withTimeLimit<T>(start: () => Promise<T>, ms: number): Promise<T> {
   });
 }
 
-async function openDatabase(): Promise<SqlDriver> {
-  if (database) return database;
+async function openOnce(): Promise<SqlDriver> {
   try {
     const opened = await withTimeLimit(opener, OPEN_TIME_LIMIT_MS);
     database = opened;
@@ -74,6 +76,33 @@ async function openDatabase(): Promise<SqlDriver> {
     lastOpenFailed = true;
     throw error;
   }
+}
+
+function openDatabase(): Promise<SqlDriver> {
+  if (database) return Promise.resolve(database);
+  if (!opening) {
+    const attempt = openOnce();
+    opening = attempt;
+    // Once it has settled, the next caller opens anew (after a failure, a retry).
+    attempt
+      .catch(() => undefined)
+      .finally(() => {
+        if (opening === attempt) opening = null;
+      });
+  }
+  return opening;
+}
+
+/**
+ * Settles once the database is open or has failed to open (`lastOpenAttemptFailed`), without
+ * waiting for the operations issued before: the table check may still be bringing the file up
+ * to date, and whatever is issued next waits for that in turn.
+ */
+export function databaseOpenSettled(): Promise<void> {
+  return openDatabase().then(
+    () => undefined,
+    () => undefined,
+  );
 }
 
 // ---------------------------------------------------------------------------------------------

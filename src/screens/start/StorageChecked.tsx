@@ -50,7 +50,8 @@ async function routeAtStart(firstTime: boolean): Promise<StartOutcome> {
   const section = await StorageConfig.getSelectedSection();
   if (section.id === undefined || section.id === null) {
     // Nothing read from the database yet: make sure it opens before the choosers write to it.
-    await SqlLite.checkDBTables();
+    // Its tables may still be being brought up to date; the choosers' reads wait for that.
+    await SqlLite.opened();
     if (SqlLite.isUnavailable()) return 'databaseUnavailable';
     openRoute('ChooseSection');
     return 'routed';
