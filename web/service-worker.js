@@ -102,10 +102,20 @@ async function keepIfIntact(cache, file, fetched) {
   return true;
 }
 
+/**
+ * Whether the kept copy matches the shell list. The check reads a copy of its own: the answer
+ * served must stay untouched as the cache holds it (reading it would tee its body).
+ */
+async function keptIntact(cache, file) {
+  if (intact.has(file)) return true;
+  const copy = await cache.match(file, { ignoreVary: true });
+  return copy !== undefined && (await matchesShellList(file, copy));
+}
+
 async function shellAnswer(file, request) {
   const cache = await caches.open(CACHE);
   const cached = await cache.match(file, { ignoreVary: true });
-  if (cached && (intact.has(file) || (await matchesShellList(file, cached)))) {
+  if (cached && (await keptIntact(cache, file))) {
     intact.add(file);
     return cached;
   }

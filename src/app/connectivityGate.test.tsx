@@ -8,7 +8,12 @@ import { remoteConfigSeam } from '@/platform/remoteConfig';
 import { splashSeam } from '@/platform/splash';
 import { openBetterSqlite } from '@testing/betterSqliteDriver';
 
-import { beginStartUp, useConnectivityGate } from './connectivityGate';
+import {
+  NetworkCheck,
+  beginStartUp,
+  useConnectivityGate,
+  type Connectivity,
+} from './connectivityGate';
 
 let connected: boolean | null = true;
 let probes = 0;
@@ -136,3 +141,18 @@ test.each([
     expect(probes).toBe(2);
   },
 );
+
+test('a probe that holds its answer starts the wait at once, before any promise settles', () => {
+  const asked = networkSeam.current;
+  networkSeam.swap({ ...asked, connectedNow: () => false });
+  try {
+    const decided: Connectivity[] = [];
+    NetworkCheck(400, (state) => decided.push(state));
+    jest.advanceTimersByTime(399);
+    expect(decided).toEqual([]);
+    jest.advanceTimersByTime(1);
+    expect(decided).toEqual(['offline']);
+  } finally {
+    networkSeam.swap(asked);
+  }
+});

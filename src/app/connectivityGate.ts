@@ -66,12 +66,18 @@ export async function LoadScreen(state: Connectivity): Promise<void> {
  * tell counts as offline, so the notice and its retry appear instead of an endless splash.
  */
 export function NetworkCheck(delay: number, decide: (state: Connectivity) => void): void {
+  const wait = (connected: boolean | null) => {
+    setTimeout(() => decide(connected === true ? 'online' : 'offline'), delay);
+  };
+  // An answer the platform holds already starts the wait now, not after the start's other work.
+  if (network.connectedNow) {
+    wait(network.connectedNow());
+    return;
+  }
   network
     .isConnected()
     .catch(() => null)
-    .then((connected) => {
-      setTimeout(() => decide(connected === true ? 'online' : 'offline'), delay);
-    });
+    .then(wait);
 }
 
 type Decide = (state: Connectivity) => void;

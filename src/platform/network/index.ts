@@ -5,11 +5,16 @@ export type { NetworkProbe } from './types';
 
 // The browser's own connection state, read afresh on every probe, so a retry sees the browser
 // come back online.
+function browserOnLine(): boolean | null {
+  const onLine = typeof navigator === 'undefined' ? undefined : navigator.onLine;
+  return typeof onLine === 'boolean' ? onLine : null;
+}
+
 const browserProbe = {
   async isConnected() {
-    const onLine = typeof navigator === 'undefined' ? undefined : navigator.onLine;
-    return typeof onLine === 'boolean' ? onLine : null;
+    return browserOnLine();
   },
+  connectedNow: browserOnLine,
   watch(listener) {
     if (typeof window === 'undefined') return () => undefined;
     const online = () => listener(true);
