@@ -125,9 +125,17 @@ export default function StorageChecked({ navigation }: Props) {
         leftChooserBySystemBack.current = false;
         return;
       }
-      const firstTime = !routed.current;
-      routed.current = true;
-      route(firstTime);
+      if (routed.current) {
+        route(false);
+        return undefined;
+      }
+      // Just shown: the first screen is drawn in a task of its own, after the one that showed
+      // the app, so that neither holds the page for long.
+      const timer = setTimeout(() => {
+        routed.current = true;
+        route(true);
+      }, 0);
+      return () => clearTimeout(timer);
     }, [route, shown]),
   );
 
