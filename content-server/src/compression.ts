@@ -11,8 +11,9 @@ export type Encoded = { identity: Buffer; br?: Buffer; gzip?: Buffer };
 // Below this a compressed answer saves less than its extra header costs.
 const MIN_SIZE = 1024;
 
+// An icon file holds uncompressed bitmaps: the favicon shrinks to a tenth.
 const COMPRESSIBLE =
-  /^(text\/|application\/(json|javascript|wasm|manifest\+json)|image\/svg|font\/(ttf|otf))/;
+  /^(text\/|application\/(json|javascript|wasm|manifest\+json)|image\/(svg|x-icon)|font\/(ttf|otf))/;
 
 export const isCompressible = (type: string, size: number) =>
   size >= MIN_SIZE && COMPRESSIBLE.test(type);

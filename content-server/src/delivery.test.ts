@@ -49,6 +49,7 @@ beforeAll(async () => {
   writeFileSync(path.join(dist, 'index.html'), indexText);
   writeFileSync(path.join(dist, BUNDLE), bundleText);
   writeFileSync(path.join(dist, 'assets/logo.png'), new Uint8Array(2048));
+  writeFileSync(path.join(dist, 'favicon.ico'), new Uint8Array(4096).fill(7));
   writeFileSync(path.join(dist, 'manifest.webmanifest'), '{}');
   // Written at export time; the server must take it rather than compress again.
   const other = path.join(dist, 'assets/other.js');
@@ -86,10 +87,13 @@ describe('encodings', () => {
     expect(decoded(await request(BUNDLE, { 'Accept-Encoding': accept }))).toBe(bundleText);
   });
 
-  it('serves the precompressed files of the export, never pictures compressed', async () => {
+  it('serves the precompressed files of the export, icons compressed, never pictures', async () => {
     for (const accept of ['br', 'gzip']) {
       const answer = await request('/assets/other.js', { 'Accept-Encoding': accept });
       expect(decoded(answer)).toBe('önceden sıkıştırıldı');
+      const icon = await request('/favicon.ico', { 'Accept-Encoding': accept });
+      expect(icon.headers['content-encoding']).toBe(accept === 'br' ? 'br' : 'gzip');
+      expect(icon.body.length).toBeLessThan(4096);
     }
     const picture = await request('/assets/logo.png', { 'Accept-Encoding': 'br, gzip' });
     expect(picture.headers['content-encoding']).toBeUndefined();

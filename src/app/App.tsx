@@ -1,15 +1,17 @@
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useDeferredValue, useEffect, useMemo } from 'react';
+import { useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { runInTasks } from '@/lib/inTasks';
 import { AlertHost } from '@/platform/alert';
 import { rootBackground } from '@/platform/rootBackground';
 import { store } from '@/store/store';
 
 import { loadAppearance } from './appearance';
+import { APP_PROPER_CODE } from './appProperCode';
 import { AppShownContext } from './appShown';
 import { linking, rememberAddress } from './browserHistory';
 import { useConnectivityGate } from './connectivityGate';
@@ -91,10 +93,12 @@ function AppProper({ shown, scheme }: { shown: boolean; scheme: ColourScheme }) 
 function Gate() {
   const scheme = useAppearanceInForce();
   const { state, networkCheckReload, continueWithDownloads } = useConnectivityGate();
+  const [codeReady, setCodeReady] = useState(false);
+  useEffect(() => runInTasks(APP_PROPER_CODE, () => setCodeReady(true)), []);
   // While the probe waits, the app proper is drawn behind the splash in a render of its own after
   // the first frame, so that the decision only has to show it. Its start route's splash then
   // stands in for this one.
-  const drawnBehind = useDeferredValue(state !== 'offline', false);
+  const drawnBehind = useDeferredValue(codeReady && state !== 'offline', false);
   if (state === 'offline') {
     return <OfflineNotice onReload={networkCheckReload} onContinue={continueWithDownloads} />;
   }

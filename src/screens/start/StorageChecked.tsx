@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAppShown } from '@/app/appShown';
 import { resumeStartAddress } from '@/app/browserHistory';
@@ -33,6 +33,13 @@ function installPushHandlers() {
 type StartOutcome = 'routed' | 'databaseUnavailable';
 
 /**
+ * A chooser at start is drawn as a transition: the splash stays until the chooser is ready, and
+ * drawing it does not hold the page in one long task.
+ */
+const openChooser = (name: 'ChooseSection' | 'ChooseLessons') =>
+  startTransition(() => openRoute(name));
+
+/**
  * Sends the user to the first screen. A database that cannot be opened (on the web: the app open
  * in another tab) is not taken for an empty one: the choosers would offer to start over and then
  * fail to save.
@@ -53,13 +60,13 @@ async function routeAtStart(firstTime: boolean): Promise<StartOutcome> {
     // Its tables may still be being brought up to date; the choosers' reads wait for that.
     await SqlLite.opened();
     if (SqlLite.isUnavailable()) return 'databaseUnavailable';
-    openRoute('ChooseSection');
+    openChooser('ChooseSection');
     return 'routed';
   }
   const lessons = await SqlLite.getSelectedLessons(section.id);
   if (!lessons.success && SqlLite.isUnavailable()) return 'databaseUnavailable';
   if (!Array.isArray(lessons.data) || lessons.data.length === 0) {
-    openRoute('ChooseLessons');
+    openChooser('ChooseLessons');
     return 'routed';
   }
   // A tapped notification goes first; else the screen of the address the web app was opened at.
