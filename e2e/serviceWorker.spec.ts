@@ -399,3 +399,46 @@ test('the worker is registered after the first route and keeps only the fonts th
     await server.close();
   }
 });
+
+test('the page carries its icon and links its manifest once its worker is ready', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const marks = window as unknown as { __readyAt?: number; __manifestAt?: number };
+    void navigator.serviceWorker.ready.then(() => (marks.__readyAt = performance.now()));
+    new MutationObserver(() => {
+      if (marks.__manifestAt === undefined && document.querySelector('link[rel="manifest"]')) {
+        marks.__manifestAt = performance.now();
+      }
+    }).observe(document, { subtree: true, childList: true });
+  });
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    if (!request.serviceWorker()) asked.push(new URL(request.url()).pathname);
+  });
+  const server = await startServer(distDir);
+  try {
+    await page.goto(server.url + '/');
+    await firstRoute(page);
+    await expect(page.locator('link[rel="icon"]')).toHaveAttribute(
+      'href',
+      /^data:image\/png;base64,/,
+    );
+    await shellCached(page);
+    await expect(page.locator('link[rel="manifest"]')).toHaveAttribute(
+      'href',
+      '/manifest.webmanifest',
+    );
+    const marks = await page.evaluate(() => {
+      const w = window as unknown as { __readyAt?: number; __manifestAt?: number };
+      return { readyAt: w.__readyAt, manifestAt: w.__manifestAt };
+    });
+    expect(marks.readyAt).toBeDefined();
+    expect(marks.manifestAt).toBeGreaterThanOrEqual(marks.readyAt as number);
+    expect(asked).not.toContain('/favicon.ico');
+    // The file stays for whatever asks for it by its address.
+    expect((await page.request.get(server.url + '/favicon.ico')).status()).toBe(200);
+  } finally {
+    await server.close();
+  }
+});

@@ -1,10 +1,11 @@
-// Completes a web export for delivery: writes the service worker with the list of shell files and
-// a version taken from their contents, and brotli/gzip copies of every compressible file, so the
-// server (or any static host) compresses nothing per request.
+// Completes a web export for delivery: writes the page's icon into the page, the service worker
+// with the list of shell files and a version taken from their contents, and brotli/gzip copies of
+// every compressible file, so the server (or any static host) compresses nothing per request.
 import { createHash } from 'node:crypto';
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
 
+import { inlineFavicon } from './inlineFavicon';
 import { bytes, compressOnce, isCompressible } from '../content-server/src/compression';
 import { PRECOMPRESSED, contentTypeOf } from '../content-server/src/static';
 
@@ -60,6 +61,8 @@ async function shellHashes(root: string, shell: string[]): Promise<Record<string
 
 export async function finishWebExport(distDir: string): Promise<{ version: string }> {
   const root = path.resolve(distDir);
+  // Before the hashes: the page changes.
+  await inlineFavicon(root);
   const addressOf = (file: string) => '/' + path.relative(root, file).split(path.sep).join('/');
   const all = (await filesUnder(root)).filter(
     (file) => !file.endsWith(PRECOMPRESSED.br) && !file.endsWith(PRECOMPRESSED.gzip),
