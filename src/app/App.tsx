@@ -6,6 +6,7 @@ import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-cont
 import { Provider } from 'react-redux';
 
 import { runInTasks } from '@/lib/inTasks';
+import { useAfterFirstFrame } from '@/lib/useAfterFirstFrame';
 import { AlertHost } from '@/platform/alert';
 import { rootBackground } from '@/platform/rootBackground';
 import { store } from '@/store/store';
@@ -108,13 +109,16 @@ function Gate() {
 
 export default function App() {
   useEffect(reportShellStarted, []);
+  // The dialog host and its code come after the first frame; an alert asked before waits in its
+  // queue until then.
+  const alertsHosted = useAfterFirstFrame();
   return (
     <GestureRoot>
       <SafeAreaProvider>
         <RootErrorBoundary>
           <Gate />
         </RootErrorBoundary>
-        <AlertHost />
+        {alertsHosted && <AlertHost />}
         <StatusBarBand />
       </SafeAreaProvider>
     </GestureRoot>
