@@ -114,6 +114,10 @@ test('a second start takes the shell from the cache, an offline start shows the 
     page.on('response', (response) => answers.push(response));
     await page.reload();
     await firstRoute(page);
+    // The chooser asks for its sections as it is drawn: wait for that answer, not for the heading.
+    await expect
+      .poll(() => answers.some((answer) => new URL(answer.url()).pathname === '/api/v1.0/sections'))
+      .toBe(true);
     const fromNetwork = answers
       .filter((answer) => answer.url().startsWith(server.url) && !answer.fromServiceWorker())
       .map((answer) => new URL(answer.url()).pathname);
