@@ -88,6 +88,31 @@ export const TABLE_LESSON_DOWNLOADS = {
   answerHashes: 'answerHashes',
 } as const;
 
+// Every answer a student gives, newest last: the practice exam, the trial exam at its finish,
+// the notebook's re-practice and the daily review. Trimmed to the newest rows as it grows.
+export const NAME_TABLE_ANSWER_LOG = 'AnswerLog';
+export const TABLE_ANSWER_LOG = {
+  answerId: 'answerId',
+  lessonId: 'lessonId',
+  /** "exam" or "trial", as in the notebook. */
+  examKind: 'examKind',
+  /** A past exam's type code as the service names it ("ara", "son", "yaz", …); '' for a trial. */
+  examType: 'examType',
+  examId: 'examId',
+  questionNo: 'questionNo',
+  /** The question picture's address: the question's identity, as in the notebook. */
+  image: 'image',
+  /** The letter chosen; '' for a blank. */
+  userAnswer: 'userAnswer',
+  /** 1 right, 0 wrong or blank. */
+  correct: 'correct',
+  answeredAt: 'answeredAt',
+  /** From the picture shown to the answer, at most 1,800. */
+  seconds: 'seconds',
+  /** Where it was given: "practice", "trial", "repeat" or "review". */
+  source: 'source',
+} as const;
+
 /**
  * What a column may hold when it is read back (dbRows.ts). A NULL, or a value of another type
  * than the column's (a table left by an older build, a file changed by hand), reads as absent:

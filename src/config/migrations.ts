@@ -77,4 +77,18 @@ export const MIGRATIONS: readonly Migration[] = [
       await tx.run(createSql(LESSON_DOWNLOADS_TABLE));
     },
   },
+  {
+    version: 5,
+    // Every answer given, for the review schedule and the statistics.
+    name: 'answer log',
+    async up(tx) {
+      await tx.run(
+        "CREATE TABLE IF NOT EXISTS AnswerLog (answerId INTEGER PRIMARY KEY AUTOINCREMENT, lessonId INT NOT NULL, examKind VARCHAR(5) NOT NULL, examType VARCHAR(3) NOT NULL DEFAULT '', examId INT NOT NULL, questionNo INT NOT NULL, image TEXT NOT NULL DEFAULT '', userAnswer VARCHAR(3) NOT NULL DEFAULT '', correct INT NOT NULL, answeredAt INT NOT NULL, seconds INT NOT NULL DEFAULT 0, source VARCHAR(8) NOT NULL)",
+      );
+      await tx.run(
+        'CREATE INDEX IF NOT EXISTS AnswerLogByLesson ON AnswerLog (lessonId, answeredAt)',
+      );
+      await tx.run('CREATE INDEX IF NOT EXISTS AnswerLogByQuestion ON AnswerLog (lessonId, image)');
+    },
+  },
 ];

@@ -100,8 +100,9 @@ describe('table check', () => {
     const firstLog: string[] = [];
     setDatabaseOpener(async () => recording(first, firstLog));
     await SqlLite.checkDBTables();
-    expect(firstLog.filter((sql) => sql.startsWith('CREATE TABLE'))).toHaveLength(6);
+    expect(firstLog.filter((sql) => sql.startsWith('CREATE TABLE'))).toHaveLength(7);
     expect(tables(first)).toEqual([
+      'AnswerLog',
       'ExamDrafts',
       'ExamResults',
       'LessonDownloads',
@@ -150,6 +151,7 @@ describe('table check', () => {
     await SqlLite.checkDBTables();
     expect(db.db.prepare('SELECT * FROM SelectedLessons').all()).toEqual([{ other: 'kalır' }]);
     expect(tables(db)).toEqual([
+      'AnswerLog',
       'ExamDrafts',
       'ExamResults',
       'LessonDownloads',

@@ -330,12 +330,20 @@ describe('a file of the build before the exam drafts', () => {
           .filter((entry) => /^CREATE TABLE/.test(entry.sql))
           .map((e, i) => [e.name, tableRows[i]]),
       );
-    expect(byTable(after)).toEqual({ ...byTable(stored), ExamDrafts: [], LessonDownloads: [] });
+    expect(byTable(after)).toEqual({
+      ...byTable(stored),
+      AnswerLog: [],
+      ExamDrafts: [],
+      LessonDownloads: [],
+    });
     // Every earlier table and index stands as it was.
     expect(after.schema).toEqual(expect.arrayContaining(stored.schema));
     expect(after.schema.map((entry) => entry.name)).toEqual(
       [
         ...stored.schema.map((entry) => entry.name),
+        'AnswerLog',
+        'AnswerLogByLesson',
+        'AnswerLogByQuestion',
         'ExamDrafts',
         'ExamDraftsByExam',
         'LessonDownloads',
@@ -372,7 +380,7 @@ describe('downloaded lessons', () => {
 
     const after = openBetterSqlite(file);
     try {
-      expect(await migrateDatabase(after)).toEqual(expect.objectContaining({ version: 4 }));
+      expect(await migrateDatabase(after)).toEqual(expect.objectContaining({ version: LATEST }));
       const columns = after.db.prepare('PRAGMA table_info(LessonDownloads)').all() as {
         name: string;
       }[];
