@@ -14,3 +14,5 @@ export { default as QuestionSearch } from './questionSearch/QuestionSearch';
 export { default as QuestionSearchDetail } from './questionSearch/QuestionSearchDetail';
 export { default as SummaryDetail } from './summary/SummaryDetail';
 export { default as WebViewScreen } from './webView/WebViewScreen';
+// The backup's restore, which the section chooser of the first bundle offers too.
+export { restoreBackup } from './about/backupFlow';

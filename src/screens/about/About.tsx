@@ -16,6 +16,7 @@ import { shareableAddress } from '@/platform/linking/linkRule';
 import { share } from '@/platform/share';
 
 import { AppearanceChoice } from './AppearanceChoice';
+import { restoreBackup, saveBackup } from './backupFlow';
 import { getDevicesInfo } from './deviceInfo';
 import { ABOUT_BODY_SEPARATOR, openFeedbackMail } from './feedbackMail';
 import type { DrawerScreenProps } from '../drawer/drawerNavigator';
@@ -82,6 +83,8 @@ export default function About({ navigation }: Props) {
         )}
         <ActionRow label="Gizlilik Politikası" onPress={openPrivacyPolicy} />
         <AppearanceChoice />
+        <ActionRow label="Verilerimi Yedekle" onPress={saveBackup} />
+        <ActionRow label="Yedekten Geri Yükle" onPress={restoreBackup} />
       </ScrollView>
       <Footer />
     </ScreenFrame>

@@ -16,6 +16,7 @@ import { useAppDispatch } from '@/store/store';
 
 import { useScreenLoad } from '../useScreenLoad';
 import { NavTabFooter } from './NavTabFooter';
+import { RestoreBackupRow } from './RestoreBackupRow';
 
 type Props = StackScreenProps<RootStackParamList, 'ChooseSection'>;
 
@@ -81,6 +82,7 @@ export default function ChooseSection({ navigation }: Props) {
       <View style={styles.pager}>
         {pagerShown ? <NavTabFooter onPress={chooseSection} loadScreen={LoadScreen} /> : null}
       </View>
+      <RestoreBackupRow />
       <Footer />
     </ScreenFrame>
   );
