@@ -20,7 +20,7 @@ import {
   withOpenDatabase,
 } from './dbConnection';
 import { formatDbDate } from './dbDate';
-import { migrateDatabase } from './dbMigrate';
+import { migrateDatabase, repairTables } from './dbMigrate';
 import { examResultRows, selectedLessonRows, trialExamResultRows } from './dbRows';
 import {
   NAME_TABLE_EXAM_RESULTS,
@@ -118,12 +118,15 @@ export class SqlLite {
   }
 
   /**
-   * Opens the database and brings its file to this build's version (migrations.ts), in turn
-   * with the operations, so that every later one sees the tables of this build. Never rejects:
-   * a failure is logged and the operations answer as the file allows.
+   * Opens the database and brings its file to this build's version (migrations.ts), and then
+   * every table to its declared columns, in turn with the operations, so that every later one
+   * sees the tables of this build. Never rejects: a failure is logged and the operations
+   * answer as the file allows.
    */
   static checkDBTables(): Promise<void> {
-    return withOpenDatabase(migrateDatabase).then(
+    return withOpenDatabase(async (db) => {
+      if ((await migrateDatabase(db)).state === 'current') await repairTables(db);
+    }).then(
       () => undefined,
       (error) => console.debug('Results database not checked', error),
     );
