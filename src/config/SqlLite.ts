@@ -8,6 +8,7 @@ import {
   DB_MESSAGES,
   inOrder,
   databaseOpenSettled,
+  isReadOnly,
   lastOpenAttemptFailed,
   operation,
   rejectedDelete,
@@ -17,7 +18,9 @@ import {
   setDatabaseOpener,
   singleStatement,
   statement,
+  takeStartNotice,
   withOpenDatabase,
+  type StartNotice,
 } from './dbConnection';
 import { formatDbDate } from './dbDate';
 import { migrateDatabase, repairTables } from './dbMigrate';
@@ -107,6 +110,19 @@ export class SqlLite {
    */
   static isUnavailable(): boolean {
     return lastOpenAttemptFailed();
+  }
+
+  /**
+   * What the student is to be told once about the file found at start (after `opened`): that a
+   * damaged one was kept aside and a new one started, or that it is of a newer build.
+   */
+  static takeStartNotice(): StartNotice | undefined {
+    return takeStartNotice();
+  }
+
+  /** Whether the file is of a newer build: read, but nothing is saved to it. */
+  static isReadOnly(): boolean {
+    return isReadOnly();
   }
 
   /**
@@ -283,4 +299,4 @@ export class SqlLite {
   }
 }
 
-export { DB_MESSAGES, setDatabaseOpener, sortNewestFirst, withOpenDatabase };
+export { DB_MESSAGES, setDatabaseOpener, sortNewestFirst, withOpenDatabase, type StartNotice };

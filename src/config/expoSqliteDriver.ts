@@ -64,10 +64,7 @@ function executor(db: SQLite.SQLiteDatabase): SqlExecutor {
   };
 }
 
-/**
- * Journal settings, applied before the first read of the file. A setting the platform refuses
- * leaves the database as it was, still usable.
- */
+/** Journal settings. A setting the platform refuses leaves the database as it was, usable. */
 async function configure(db: SQLite.SQLiteDatabase): Promise<void> {
   for (const pragma of journalPragmas(Platform.OS === 'web' ? 'web' : 'device')) {
     try {
@@ -85,10 +82,11 @@ async function configure(db: SQLite.SQLiteDatabase): Promise<void> {
  */
 export async function openExpoSqlite(name: string): Promise<SqlDriver> {
   const db = await SQLite.openDatabaseAsync(name);
-  await configure(db);
   const plain = executor(db);
   return {
     ...plain,
+    applyJournal: () => configure(db),
+    close: () => db.closeAsync(),
     async transaction<T>(task: (tx: SqlExecutor) => Promise<T>): Promise<T> {
       let result: T | undefined;
       let taskFailed = false;

@@ -123,3 +123,6 @@ export const MIGRATIONS: readonly Migration[] = [
     },
   },
 ];
+
+/** The version of a file this build has brought up to date. */
+export const LATEST_VERSION = MIGRATIONS[MIGRATIONS.length - 1].version;
