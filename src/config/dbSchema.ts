@@ -129,9 +129,12 @@ export type ColumnCheck =
   | { kind: 'text'; maxLength: number; oneOf?: readonly string[] }
   /** A score as a decimal text from 0 to 100, or ''. */
   | { kind: 'score' }
-  /** A date text (dbDate.ts) of the years the app can have written, or ''. */
+  /** A date text (dbDate.ts) of any year, or ''; one that does not read as a date is kept. */
   | { kind: 'dateText' }
-  /** A moment in milliseconds since 1970, of the years the app can have written. */
+  /**
+   * A moment in milliseconds since 1970, of any year a Date can hold; a text of its digits or an
+   * ISO date text reads as the moment it names.
+   */
   | { kind: 'moment'; required?: true };
 
 /** A column as SQL knows it: what a rebuild needs (dbReshape.ts). */
@@ -288,8 +291,6 @@ export const MISTAKES_TABLE = {
 } satisfies TableDefinition;
 
 const D = TABLE_EXAM_DRAFTS;
-/** A clock of ten years: more is not an exam's. */
-const MAX_SECONDS = 10 * 365 * 24 * 60 * 60;
 
 export const EXAM_DRAFTS_TABLE = {
   name: NAME_TABLE_EXAM_DRAFTS,
@@ -306,13 +307,8 @@ export const EXAM_DRAFTS_TABLE = {
       whole: true,
       required: true,
     }),
-    column(D.elapsedSeconds, 'INT', {
-      kind: 'number',
-      min: 0,
-      max: MAX_SECONDS,
-      whole: true,
-      required: true,
-    }),
+    // A count beyond an exam's is read as the most one may hold (ExamDrafts.ts).
+    column(D.elapsedSeconds, 'INT', { kind: 'number', min: 0, whole: true, required: true }),
     column(D.questionCount, 'INT', {
       kind: 'number',
       min: 1,

@@ -53,17 +53,24 @@ export function draftOf({
 
 export type DraftVerdict = 'resume' | 'changed' | 'expired';
 
+/** The moments of a clock that works; a draft saved or opened outside them has no known age. */
+const CLOCK_WORKS_FROM = Date.UTC(2000, 0, 1);
+const CLOCK_WORKS_UNTIL = Date.UTC(2100, 0, 1);
+const clockWorked = (moment: number) => moment >= CLOCK_WORKS_FROM && moment < CLOCK_WORKS_UNTIL;
+
 /**
  * Whether a draft fits the exam as the service sends it now: the same questions in the same
  * order, saved within the last 30 days. A draft from the future (a clock set back) counts as
- * fresh.
+ * fresh, and so does one saved or opened with the clock far off (a dead clock battery reads
+ * 1970): it is never thrown away for a date the phone got wrong.
  */
 export function draftVerdict(
   draft: ExamDraft,
   questions: readonly Partial<Question>[],
   now: number,
 ): DraftVerdict {
-  if (now - draft.savedAt > DRAFT_MAX_AGE_DAYS * DAY_MS) return 'expired';
+  const aged = clockWorked(now) && clockWorked(draft.savedAt);
+  if (aged && now - draft.savedAt > DRAFT_MAX_AGE_DAYS * DAY_MS) return 'expired';
   const ids = questionIdsOf(questions);
   const same =
     ids.length === draft.questionCount && ids.every((id, i) => id === draft.questionIds[i]);
