@@ -1,7 +1,7 @@
 // Test-only driver: a real SQLite engine under Node. The app never imports this file.
 import Database from 'better-sqlite3';
 
-import { journalPragmas } from '@/config/dbSchema';
+import { JOURNAL_PRAGMAS } from '@/config/dbSchema';
 import type { SqlDriver, SqlExecutor, SqlRow, SqlValue } from '@/config/sqlDriver';
 
 export interface BetterSqliteDriver extends SqlDriver {
@@ -52,7 +52,7 @@ export function openBetterSqlite(filename = ':memory:'): BetterSqliteDriver {
     close: () => db.close(),
     async applyJournal() {
       if (filename === ':memory:' || filename === '') return;
-      for (const pragma of journalPragmas('device')) db.exec(pragma);
+      for (const pragma of JOURNAL_PRAGMAS) db.exec(pragma);
     },
     async transaction<T>(task: (tx: SqlExecutor) => Promise<T>): Promise<T> {
       db.exec('BEGIN');

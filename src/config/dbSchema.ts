@@ -364,15 +364,20 @@ export const insertSql = (table: string, columns: readonly string[]) =>
   `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
 
 /**
- * Journal settings, run right after opening. A write-ahead log commits by appending the changed
- * pages to one file, where a rollback journal copies each page aside, writes it in place and
- * then removes the copy: far fewer writes and syncs per transaction. Every commit is still
- * synced (some builds lower this for the log by default), so a stored result survives a power
- * cut as before. expo-sqlite's web file system offers no shared memory, which the log needs
- * unless the one connection keeps its lock for good; the browser grants its files to one tab
- * anyway.
+ * The connection's settings, run right after opening, before the first read: expo-sqlite's
+ * web file system offers no shared memory, which a write-ahead log needs unless the one
+ * connection keeps its lock for good (the browser grants its files to one tab anyway). They
+ * change nothing in the file.
  */
-export function journalPragmas(platform: 'web' | 'device'): string[] {
-  const log = ['PRAGMA journal_mode = WAL', 'PRAGMA synchronous = FULL'];
-  return platform === 'web' ? ['PRAGMA locking_mode = EXCLUSIVE', ...log] : log;
+export function connectionPragmas(platform: 'web' | 'device'): string[] {
+  return platform === 'web' ? ['PRAGMA locking_mode = EXCLUSIVE'] : [];
 }
+
+/**
+ * The journal settings, run once the file is known to be of this build or an earlier one (the
+ * first changes the file's header). A write-ahead log commits by appending the changed pages to
+ * one file, where a rollback journal copies each page aside, writes it in place and then removes
+ * the copy: far fewer writes and syncs per transaction. Every commit is still synced (some
+ * builds lower this for the log by default), so a stored result survives a power cut as before.
+ */
+export const JOURNAL_PRAGMAS = ['PRAGMA journal_mode = WAL', 'PRAGMA synchronous = FULL'];

@@ -38,10 +38,19 @@ export function DatabaseUnavailableNotice(props: Props) {
   return (
     <View style={styles.screen} testID={props.notice ? 'database-notice' : 'database-unavailable'}>
       <ScrollView style={styles.layer} contentContainerStyle={styles.centre}>
-        <Text accessibilityRole="header" style={styles.title}>
-          {props.notice ? TOLD[props.notice] : TEXTS.title}
-        </Text>
-        {props.notice ? null : <Text style={styles.text}>{TEXTS.text}</Text>}
+        {props.notice ? (
+          // A sentence, in the body's size: its long words keep whole on a narrow phone.
+          <Text role="alert" style={styles.text}>
+            {TOLD[props.notice]}
+          </Text>
+        ) : (
+          <>
+            <Text accessibilityRole="header" style={styles.title}>
+              {TEXTS.title}
+            </Text>
+            <Text style={styles.text}>{TEXTS.text}</Text>
+          </>
+        )}
         <Pressable accessibilityRole="button" onPress={reload} style={styles.button}>
           <Text style={styles.buttonText}>{props.notice ? 'Tamam' : 'Yenile'}</Text>
         </Pressable>
