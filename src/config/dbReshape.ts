@@ -46,9 +46,11 @@ function hasShape(found: readonly ColumnInfo[], sql: string, table: TableShape):
         info.pk === expected.pk
       );
     });
-  if (!alike || /\b(?:CHECK|REFERENCES|UNIQUE|COLLATE)\b/i.test(withoutQuoted(sql))) return false;
-  // A table without row ids answers no query that orders by them.
-  return /\bWITHOUT\s+ROWID\s*$/i.test(withoutQuoted(sql).trim()) === false;
+  const bare = withoutQuoted(sql);
+  if (!alike || /\b(?:CHECK|REFERENCES|UNIQUE|COLLATE)\b/i.test(bare)) return false;
+  // No table options: one without row ids answers no query that orders by them, and a strict
+  // one refuses a value of another type.
+  return !/\S/.test(bare.slice(bare.lastIndexOf(')') + 1));
 }
 
 /** The file's entry of the table (or a view of its name) and its columns. */
@@ -79,8 +81,9 @@ const createTableSql = (name: string, columns: readonly string[]) =>
  * app's), its indexes, and every old row: a given column the old table lacked, or held NULL
  * in, gets its `fill` (or NULL). A row id is copied only from the old table's sole key, so no
  * copied row can clash with another; otherwise the rows are numbered anew. Another key is
- * copied as it is: should two rows share it, the rebuild fails and the table stays as it was. A view whose rows
- * cannot be read is replaced by an empty table. Runs in the caller's transaction.
+ * copied as it is: should two rows share it, the rebuild fails and the table stays as it was.
+ * A view whose rows cannot be read is replaced by an empty table. Runs in the caller's
+ * transaction.
  */
 export async function reshapeTable(tx: SqlExecutor, table: TableShape): Promise<void> {
   const declared = table.columns.map((column) => `${column.name} ${column.sql}`);
@@ -107,8 +110,11 @@ export async function reshapeTable(tx: SqlExecutor, table: TableShape): Promise<
       copies.push([column.name, `CASE WHEN typeof(${source}) = 'integer' THEN ${source} END`]);
       continue;
     }
-    const fill = column.fill ?? 'NULL';
-    copies.push([column.name, info ? `COALESCE(${source}, ${fill})` : fill]);
+    const { fill } = column;
+    copies.push([
+      column.name,
+      !info ? (fill ?? 'NULL') : fill ? `COALESCE(${source}, ${fill})` : source,
+    ]);
   }
   const extra = found.filter((info) => !given.has(info.name.toLowerCase()));
   for (const info of extra) copies.push([quoteName(info.name), quoteName(info.name)]);

@@ -566,7 +566,7 @@ describe('a half-migrated file', () => {
       ],
     ],
     [
-      'whose results tables have other columns, a check and no row ids',
+      'whose results tables have other columns, a check, no row ids or strict types',
       4,
       [
         'DROP TABLE ExamResults',
@@ -574,6 +574,9 @@ describe('a half-migrated file', () => {
         "INSERT INTO ExamResults VALUES (10101, 'x', 101)",
         'DROP TABLE TrialExamResults',
         'CREATE TABLE TrialExamResults (resultId INT PRIMARY KEY, score TEXT, date DATE, lessonId INT, trialExamId INT) WITHOUT ROWID',
+        'DROP TABLE SelectedLessons',
+        'CREATE TABLE SelectedLessons (id INT, name TEXT, sectionId INT) STRICT',
+        "INSERT INTO SelectedLessons VALUES (101, 'İşletme Yönetimine Giriş', 2)",
         "INSERT INTO TrialExamResults VALUES (3, '55', 'Fri Dec 19 2025 10:00:00 GMT+0300', 101, 10151)",
       ],
     ],
@@ -616,6 +619,12 @@ describe('a half-migrated file', () => {
     expect((await SqlLite.setExamResult({ examId: 1, score: '5', lessonId: 101 })).success).toBe(
       !cannotRebuild,
     );
+    expect(await SqlLite.setSelectedLessons([{ id: 9, name: 'Yeni', classs: 1 }], 4)).toEqual({
+      success: true,
+    });
+    expect((await SqlLite.getSelectedLessons(4)).data?.map((lesson) => lesson.name)).toEqual([
+      'Yeni',
+    ]);
     expect(await ExamDrafts.save(DRAFT)).toEqual({ success: true });
     expect((await ExamDrafts.get(DRAFT)).data).toEqual(DRAFT);
     expect((await DownloadRecords.begin(101, 'lesson-101-b', DRAFT.savedAt)).success).toBe(true);
