@@ -2,6 +2,7 @@
 // Opening and the order of operations are in dbConnection.ts, bound values in dbValues.ts, the
 // check of every row read in dbRows.ts and the history's order in historyOrder.ts.
 import { isRecord } from '@/lib/values';
+import { fromWorkingClock } from '@/lib/workingClock';
 
 import {
   Answer,
@@ -22,7 +23,7 @@ import {
   withOpenDatabase,
   type StartNotice,
 } from './dbConnection';
-import { formatDbDate } from './dbDate';
+import { formatDbDate, parseDbDate } from './dbDate';
 import { migrateDatabase, repairTables } from './dbMigrate';
 import { examResultRows, selectedLessonRows, trialExamResultRows } from './dbRows';
 import {
@@ -72,12 +73,21 @@ function deleteAnswer(changes: number): DbResult {
   return changes > 0 ? { success: true } : { success: true, message: DB_MESSAGES.notFound };
 }
 
+/**
+ * Deletes the trial exam's results beyond its four newest. One dated by a clock that was off
+ * (1970, 9999) has no known age and is never deleted for it.
+ */
 async function pruneTrialResults(tx: SqlExecutor, trialExamId: unknown): Promise<void> {
   const rows = await statement(
     () => tx.all(SELECT_TRIALS_OF_EXAM, [toSqlValue(trialExamId)]),
     rejectedSelect,
   );
-  for (const row of sortNewestFirst(rows).slice(TRIAL_RESULTS_KEPT_BEFORE_INSERT)) {
+  const older = sortNewestFirst(rows).slice(TRIAL_RESULTS_KEPT_BEFORE_INSERT);
+  const aged = older.filter((row) => {
+    const moment = parseDbDate(row[TABLE_TRIAL_EXAM_RESULTS.date]);
+    return Number.isNaN(moment) || fromWorkingClock(moment);
+  });
+  for (const row of aged) {
     await statement(
       () => tx.run(DELETE_TRIAL_RESULT, [toSqlValue(row[TABLE_TRIAL_EXAM_RESULTS.resultId])]),
       rejectedDelete,

@@ -104,4 +104,12 @@ it.each([
     const [download] = (await DownloadRecords.list()).data ?? [];
     expect(download).toMatchObject({ folder: 'lesson-10-a', startedAt: clock, completedAt: clock });
   }
+
+  // Five attempts later, by a working clock, the trial exam's history still holds it.
+  for (let day = 1; day <= 5; day++) {
+    const date = formatDbDate(new Date(Date.UTC(2026, 0, day)));
+    await SqlLite.setTrialExamResult({ score: `6${day}`, date, lessonId: 10, trialExamId: 7 });
+  }
+  const history = (await SqlLite.getTrialExamResultsByExamTypeAndLessonId(7)).data ?? [];
+  expect(history.map((row) => row.score)).toContain('55');
 });

@@ -2,6 +2,7 @@
 import type { Question } from '@/api/records';
 import { clockText } from '@/components/exam/ExamTimer';
 import type { DraftKind, ExamDraft } from '@/config/ExamDrafts';
+import { fromWorkingClock } from '@/lib/workingClock';
 import type { AnswerRecord } from '@/store/slices/answerSheet';
 
 /** Older drafts are dropped without a word. */
@@ -53,11 +54,6 @@ export function draftOf({
 
 export type DraftVerdict = 'resume' | 'changed' | 'expired';
 
-/** The moments of a clock that works; a draft saved or opened outside them has no known age. */
-const CLOCK_WORKS_FROM = Date.UTC(2000, 0, 1);
-const CLOCK_WORKS_UNTIL = Date.UTC(2100, 0, 1);
-const clockWorked = (moment: number) => moment >= CLOCK_WORKS_FROM && moment < CLOCK_WORKS_UNTIL;
-
 /**
  * Whether a draft fits the exam as the service sends it now: the same questions in the same
  * order, saved within the last 30 days. A draft from the future (a clock set back) counts as
@@ -69,7 +65,7 @@ export function draftVerdict(
   questions: readonly Partial<Question>[],
   now: number,
 ): DraftVerdict {
-  const aged = clockWorked(now) && clockWorked(draft.savedAt);
+  const aged = fromWorkingClock(now) && fromWorkingClock(draft.savedAt);
   if (aged && now - draft.savedAt > DRAFT_MAX_AGE_DAYS * DAY_MS) return 'expired';
   const ids = questionIdsOf(questions);
   const same =
