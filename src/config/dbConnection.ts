@@ -105,6 +105,9 @@ const isDamage = (error: unknown) =>
 
 type FileState = 'damaged' | { version: number; empty: boolean };
 
+const closeQuietly = (db: SqlDriver | undefined) =>
+  Promise.resolve(db?.close?.()).catch(() => undefined);
+
 /** Whether the file reads as a sound database (every page where it belongs), and its version. */
 async function inspectFile(db: SqlDriver): Promise<FileState> {
   const [check] = await db.all('PRAGMA quick_check(1)');
@@ -128,12 +131,15 @@ async function openSoundFile(): Promise<SqlDriver> {
       state = await inspectFile(db);
     } catch (error) {
       // Anything else (the file held by another tab) is a failure to open, tried again later.
-      if (!isDamage(error)) throw error;
+      if (!isDamage(error)) {
+        await closeQuietly(db);
+        throw error;
+      }
       state = 'damaged';
     }
     if (state === 'damaged' || !db) {
       console.warn(`Results database file ${name} is damaged: kept as it is, the next one is used`);
-      await Promise.resolve(db?.close?.()).catch(() => undefined);
+      await closeQuietly(db);
       continue;
     }
     if (index > 0 && state.empty) startNotice = 'setAside';
