@@ -9,8 +9,11 @@ import { asText, isRecord } from '@/lib/values';
 
 import { parseDbDate } from './dbDate';
 import {
+  ANSWER_LOG_TABLE,
   EXAM_RESULTS_TABLE,
   MISTAKES_TABLE,
+  REVIEW_CARDS_TABLE,
+  SAVED_QUESTIONS_TABLE,
   SELECTED_LESSONS_TABLE,
   TABLE_SELECTED_LESSONS,
   TRIAL_EXAM_RESULTS_TABLE,
@@ -135,3 +138,7 @@ export const examResultRows = (rows: readonly unknown[]) =>
 export const trialExamResultRows = (rows: readonly unknown[]) =>
   checkedRows(TRIAL_EXAM_RESULTS_TABLE, rows) as (TrialExamResultRow & SqlRow)[];
 export const mistakeRows = (rows: readonly unknown[]) => checkedRows(MISTAKES_TABLE, rows);
+export const answerLogRows = (rows: readonly unknown[]) => checkedRows(ANSWER_LOG_TABLE, rows);
+export const reviewCardRows = (rows: readonly unknown[]) => checkedRows(REVIEW_CARDS_TABLE, rows);
+export const savedQuestionRows = (rows: readonly unknown[]) =>
+  checkedRows(SAVED_QUESTIONS_TABLE, rows);

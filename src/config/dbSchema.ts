@@ -113,6 +113,46 @@ export const TABLE_ANSWER_LOG = {
   source: 'source',
 } as const;
 
+// The daily review's schedule: one card per notebook entry, by the entry's id, removed with it.
+// The fields are the scheduler's own; a notebook entry without a card is a new one.
+export const NAME_TABLE_REVIEW_CARDS = 'ReviewCards';
+export const TABLE_REVIEW_CARDS = {
+  mistakeId: 'mistakeId',
+  lessonId: 'lessonId',
+  /** When the card is due, in milliseconds since 1970. */
+  due: 'due',
+  stability: 'stability',
+  difficulty: 'difficulty',
+  elapsedDays: 'elapsedDays',
+  scheduledDays: 'scheduledDays',
+  learningSteps: 'learningSteps',
+  reps: 'reps',
+  lapses: 'lapses',
+  /** 0 new, 1 learning, 2 review, 3 relearning. */
+  state: 'state',
+  /** The answer that last moved the card, in milliseconds; NULL before the first. */
+  lastReview: 'lastReview',
+  /** The Turkish day (days since 1970) of the answer that last moved or made the card. */
+  answeredDay: 'answeredDay',
+} as const;
+
+// Questions the student keeps on purpose ("Soruyu kaydet"), known as the notebook knows a
+// question; they never leave by themselves.
+export const NAME_TABLE_SAVED_QUESTIONS = 'SavedQuestions';
+export const TABLE_SAVED_QUESTIONS = {
+  savedId: 'savedId',
+  lessonId: 'lessonId',
+  lessonName: 'lessonName',
+  examKind: 'examKind',
+  examId: 'examId',
+  examName: 'examName',
+  questionNo: 'questionNo',
+  image: 'image',
+  description: 'description',
+  correctAnswer: 'correctAnswer',
+  savedAt: 'savedAt',
+} as const;
+
 /**
  * What a column may hold when it is read back (dbRows.ts). A NULL, or a value of another type
  * than the column's (a table left by an older build, a file changed by hand), reads as absent:
@@ -315,6 +355,80 @@ export const LESSON_DOWNLOADS_TABLE: TableDefinition = {
     column(W.bytes, 'INT', { kind: 'number', min: 0, whole: true }),
     // JSON object: request address → hash of its answer.
     column(W.answerHashes, 'TEXT', { kind: 'text', maxLength: 10_000_000 }),
+  ],
+};
+
+const A = TABLE_ANSWER_LOG;
+const wholeIn = (name: string, min: number, max: number, sql = 'INT') =>
+  column(name, sql, { kind: 'number', min, max, whole: true, required: true });
+const examKind = (name: string) =>
+  column(name, 'VARCHAR(5)', { kind: 'text', maxLength: 5, oneOf: ['exam', 'trial'] });
+
+// As migration 5 made it; the declaration gives the checks of the rows read back.
+export const ANSWER_LOG_TABLE: TableDefinition = {
+  name: NAME_TABLE_ANSWER_LOG,
+  columns: [
+    id(A.answerId, AUTOINCREMENT),
+    column(A.lessonId, 'INT NOT NULL', { kind: 'id', required: true }),
+    examKind(A.examKind),
+    column(A.examType, 'VARCHAR(3)', { kind: 'text', maxLength: 20 }),
+    column(A.examId, 'INT NOT NULL', { kind: 'id', required: true }),
+    wholeIn(A.questionNo, 1, MAX_COUNT),
+    column(A.image, 'TEXT', { kind: 'text', maxLength: 10_000 }),
+    column(A.userAnswer, 'VARCHAR(3)', { kind: 'text', maxLength: 8 }),
+    wholeIn(A.correct, 0, 1),
+    column(A.answeredAt, 'INT NOT NULL', { kind: 'moment', required: true }),
+    wholeIn(A.seconds, 0, 1800),
+    column(A.source, 'VARCHAR(8)', {
+      kind: 'text',
+      maxLength: 8,
+      oneOf: ['practice', 'trial', 'repeat', 'review'],
+    }),
+  ],
+};
+
+const C = TABLE_REVIEW_CARDS;
+/** The scheduler's counts and days: more than a century of daily answers is not a card's. */
+const MAX_DAYS = 100_000;
+const measure = (name: string) =>
+  column(name, 'REAL', { kind: 'number', min: 0, max: MAX_DAYS, required: true });
+
+export const REVIEW_CARDS_TABLE: TableDefinition = {
+  name: NAME_TABLE_REVIEW_CARDS,
+  columns: [
+    column(C.mistakeId, 'INTEGER PRIMARY KEY', { kind: 'id', required: true }),
+    column(C.lessonId, 'INT NOT NULL', { kind: 'id', required: true }),
+    column(C.due, 'INT NOT NULL', { kind: 'moment', required: true }),
+    measure(C.stability),
+    measure(C.difficulty),
+    wholeIn(C.elapsedDays, 0, MAX_DAYS),
+    wholeIn(C.scheduledDays, 0, MAX_DAYS),
+    wholeIn(C.learningSteps, 0, MAX_DAYS),
+    wholeIn(C.reps, 0, MAX_DAYS),
+    wholeIn(C.lapses, 0, MAX_DAYS),
+    wholeIn(C.state, 0, 3),
+    column(C.lastReview, 'INT', { kind: 'moment' }),
+    // Days since 1970 from 2000 to 2100.
+    wholeIn(C.answeredDay, 10_957, 47_482),
+  ],
+};
+
+const S = TABLE_SAVED_QUESTIONS;
+
+export const SAVED_QUESTIONS_TABLE: TableDefinition = {
+  name: NAME_TABLE_SAVED_QUESTIONS,
+  columns: [
+    id(S.savedId, AUTOINCREMENT),
+    column(S.lessonId, 'INT NOT NULL', { kind: 'id', required: true }),
+    column(S.lessonName, 'VARCHAR(150)', { kind: 'text', maxLength: 1000 }),
+    examKind(S.examKind),
+    column(S.examId, 'INT NOT NULL', { kind: 'id', required: true }),
+    column(S.examName, 'VARCHAR(150)', { kind: 'text', maxLength: 1000 }),
+    wholeIn(S.questionNo, 1, MAX_COUNT),
+    column(S.image, 'TEXT', { kind: 'text', maxLength: 10_000 }),
+    column(S.description, 'TEXT', { kind: 'text', maxLength: 100_000 }),
+    column(S.correctAnswer, 'VARCHAR(3)', { kind: 'text', maxLength: 8 }),
+    column(S.savedAt, 'INT NOT NULL', { kind: 'moment', required: true }),
   ],
 };
 
