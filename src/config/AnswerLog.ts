@@ -60,7 +60,8 @@ const TRIM = `DELETE FROM ${NAME_TABLE_ANSWER_LOG} WHERE ${A.answerId} <= (SELEC
 
 const SOURCES: readonly AnswerSource[] = ['practice', 'trial', 'repeat', 'review'];
 
-const text = (value: unknown, max: number) => (typeof value === 'string' ? value.slice(0, max) : '');
+const text = (value: unknown, max: number) =>
+  typeof value === 'string' ? value.slice(0, max) : '';
 
 /** The row's values, or null for an answer the log does not take (cancelled, or unknown). */
 function valuesOf(answer: LoggedAnswer, at: number): SqlValue[] | null {

@@ -43,7 +43,12 @@ test.each<[string, [string, boolean, number?][], boolean[], [number, number]]>([
     [1, 1],
   ],
   // 22:30 UTC on the 4th is 17:30 in New York but already the 5th in Istanbul: a new day.
-  ['after midnight in Istanbul, evening in New York', [['2027-01-04T22:30:00Z', true]], [true], [2, 5]],
+  [
+    'after midnight in Istanbul, evening in New York',
+    [['2027-01-04T22:30:00Z', true]],
+    [true],
+    [2, 5],
+  ],
   // 20:30 UTC is still the 4th in Istanbul: the miss's own day, nothing moves.
   ['before midnight in Istanbul', [['2027-01-04T20:30:00Z', true]], [false], [1, 1]],
   // The exam in two days: no interval goes past it; on the exam day itself, one day at most.
