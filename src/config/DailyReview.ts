@@ -14,7 +14,7 @@ export type DailyReview = {
   entries: NotebookEntry[];
   /** Every question due today. */
   due: number;
-  /** The Turkish day (days since 1970) of the next question due after today; null for none. */
+  /** The Turkish day (days since 1970) a question is next due, today while any is; null for none. */
   nextDay: number | null;
 };
 
@@ -39,8 +39,8 @@ export function getDailyReview(now = Date.now()): Promise<DbResult<DailyReview>>
       const today = turkeyDayNumber(now);
       let nextDay: number | null = null;
       for (const card of scheduled) {
-        const day = dueDay(card);
-        if (day > today && (nextDay === null || day < nextDay)) nextDay = day;
+        const day = Math.max(dueDay(card), today);
+        if (nextDay === null || day < nextDay) nextDay = day;
       }
       return { success: true, data: { entries: set.map((card) => card.entry), due, nextDay } };
     },

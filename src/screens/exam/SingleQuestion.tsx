@@ -11,6 +11,7 @@ import * as loaders from '@/store/loaders';
 import { useAppDispatch, useAppSelector } from '@/store/store';
 
 import { DraftNotSaved } from './DraftNotSaved';
+import { answersOfExam, logAnswers } from './answerLog';
 import { sheetView } from './examRules';
 import { notebookAnswer, recordInNotebook } from './notebookAnswers';
 import { PracticeExamContent } from './PracticeExamContent';
@@ -48,8 +49,23 @@ export default function SingleQuestion({ navigation, route }: Props) {
   // top of it and report on this exam.
   useEffect(() => navigation.addListener('blur', () => setProblemShown(false)), [navigation]);
 
-  // Each answer goes to the mistakes notebook as it is given, so a system back loses nothing.
-  const onAnswered = (letter: string, question: { answer?: string }, questionNo: number) => {
+  // Each answer goes to the log and the mistakes notebook as it is given, so a system back loses
+  // nothing.
+  const onAnswered = (
+    letter: string,
+    question: { image?: string; answer?: string },
+    questionNo: number,
+    seconds: number,
+  ) => {
+    const logged = {
+      lessonId: lessonId ?? notebookLesson?.id,
+      examKind: 'exam',
+      examType: exam && 'type' in exam ? exam.type : '',
+      examId,
+    } as const;
+    logAnswers(
+      answersOfExam(logged, [{ questionNo, question, userAnswer: letter, seconds }], 'practice'),
+    );
     if (!notebookLesson || examId == null) return;
     const source = { lesson: notebookLesson, examKind: 'exam', examId, examName: title } as const;
     const entry = notebookAnswer(source, questionNo, question, letter);
