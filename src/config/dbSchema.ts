@@ -136,8 +136,9 @@ export const TABLE_REVIEW_CARDS = {
   answeredDay: 'answeredDay',
 } as const;
 
-// Questions the student keeps on purpose ("Soruyu kaydet"), known as the notebook knows a
-// question; they never leave by themselves.
+// Questions the student keeps on purpose ("Soruyu kaydet"), known by their lesson and picture
+// address, the question's identity; a searched question knows no exam, so its exam and number
+// are NULL. They never leave by themselves.
 export const NAME_TABLE_SAVED_QUESTIONS = 'SavedQuestions';
 export const TABLE_SAVED_QUESTIONS = {
   savedId: 'savedId',
@@ -422,10 +423,10 @@ export const SAVED_QUESTIONS_TABLE: TableDefinition = {
     column(S.lessonId, 'INT NOT NULL', { kind: 'id', required: true }),
     column(S.lessonName, 'VARCHAR(150)', { kind: 'text', maxLength: 1000 }),
     examKind(S.examKind),
-    column(S.examId, 'INT NOT NULL', { kind: 'id', required: true }),
+    id(S.examId),
     column(S.examName, 'VARCHAR(150)', { kind: 'text', maxLength: 1000 }),
-    wholeIn(S.questionNo, 1, MAX_COUNT),
-    column(S.image, 'TEXT', { kind: 'text', maxLength: 10_000 }),
+    column(S.questionNo, 'INT', { kind: 'number', min: 1, max: MAX_COUNT, whole: true }),
+    column(S.image, 'TEXT NOT NULL', { kind: 'text', maxLength: 10_000 }),
     column(S.description, 'TEXT', { kind: 'text', maxLength: 100_000 }),
     column(S.correctAnswer, 'VARCHAR(3)', { kind: 'text', maxLength: 8 }),
     column(S.savedAt, 'INT NOT NULL', { kind: 'moment', required: true }),

@@ -105,14 +105,15 @@ export const MIGRATIONS: readonly Migration[] = [
   },
   {
     version: 7,
-    // Questions kept on purpose, one row per question.
+    // Questions kept on purpose, one row per question picture of a lesson (a searched question
+    // knows no exam).
     name: 'saved questions',
     async up(tx) {
       await tx.run(
-        "CREATE TABLE IF NOT EXISTS SavedQuestions (savedId INTEGER PRIMARY KEY AUTOINCREMENT, lessonId INT NOT NULL, lessonName VARCHAR(150) NOT NULL DEFAULT '', examKind VARCHAR(5) NOT NULL, examId INT NOT NULL, examName VARCHAR(150) NOT NULL DEFAULT '', questionNo INT NOT NULL, image TEXT NOT NULL DEFAULT '', description TEXT NOT NULL DEFAULT '', correctAnswer VARCHAR(3) NOT NULL DEFAULT '', savedAt INT NOT NULL)",
+        "CREATE TABLE IF NOT EXISTS SavedQuestions (savedId INTEGER PRIMARY KEY AUTOINCREMENT, lessonId INT NOT NULL, lessonName VARCHAR(150) NOT NULL DEFAULT '', examKind VARCHAR(5) NOT NULL DEFAULT 'exam', examId INT, examName VARCHAR(150) NOT NULL DEFAULT '', questionNo INT, image TEXT NOT NULL, description TEXT NOT NULL DEFAULT '', correctAnswer VARCHAR(3) NOT NULL DEFAULT '', savedAt INT NOT NULL)",
       );
       await tx.run(
-        'CREATE UNIQUE INDEX IF NOT EXISTS SavedQuestionsByQuestion ON SavedQuestions (lessonId, examKind, examId, questionNo)',
+        'CREATE UNIQUE INDEX IF NOT EXISTS SavedQuestionsByQuestion ON SavedQuestions (lessonId, image)',
       );
     },
   },

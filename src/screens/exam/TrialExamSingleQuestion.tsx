@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '@/app/routes';
@@ -11,10 +11,10 @@ import type { LoggedAnswer } from '@/config/AnswerLog';
 import * as loaders from '@/store/loaders';
 import { useAppDispatch, useAppSelector } from '@/store/store';
 
+import { answersOfExam, logAnswers } from './answerLog';
 import { DraftNotSaved } from './DraftNotSaved';
 import { ExamBody } from './ExamBody';
 import { useExamStyles } from './ExamParts';
-import { answersOfExam, logAnswers } from './answerLog';
 import { recordFor, sheetView } from './examRules';
 import { recordInNotebook, trialNotebookAnswers } from './notebookAnswers';
 import {
@@ -28,6 +28,7 @@ import { buildTrialExamResult } from './trialResult';
 import { useExamDraft } from './useExamDraft';
 import { useExamLoad } from './useExamLoad';
 import { useExamSession } from './useExamSession';
+import { useSaveQuestion } from './useSaveQuestion';
 
 type Props = StackScreenProps<RootStackParamList, 'TrialExamSingleQuestion'>;
 
@@ -144,11 +145,36 @@ export default function TrialExamSingleQuestion({ navigation, route }: Props) {
   const resultsSheet = (examShown && session.question) || noQuestions;
   const button = topButton(state);
 
+  // Once the exam is finished, the question on screen can be kept.
+  const shown = session.question;
+  const shownNo = sheet.singleQuestionNo;
+  const toSave = useMemo(
+    () =>
+      !examFinished || typeof lesson?.id !== 'number' || examId == null || !shown
+        ? null
+        : {
+            lessonId: lesson.id,
+            lessonName: lesson.name ?? '',
+            examKind: 'trial' as const,
+            examId,
+            examName: (title ?? '').replace(/\s+/g, ' ').trim(),
+            questionNo: shownNo,
+            image: shown.image ?? '',
+            description: shown.description ?? '',
+            correctAnswer: shown.answer ?? '',
+          },
+    [examFinished, lesson, examId, title, shown, shownNo],
+  );
+  const saveAction = useSaveQuestion(toSave);
+
   return (
     <ScreenFrame
       title={title ?? ''}
       left={{ icon: 'back', onPress: () => navigation.canGoBack() && navigation.goBack() }}
-      right={examId == null ? [] : [{ icon: 'checklist', onPress: openResults }]}
+      right={[
+        ...(saveAction ? [saveAction] : []),
+        ...(examId == null ? [] : [{ icon: 'checklist' as const, onPress: openResults }]),
+      ]}
     >
       <View style={styles.content}>
         <ExamBody

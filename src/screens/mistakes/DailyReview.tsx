@@ -6,10 +6,10 @@ import type { RootStackParamList } from '@/app/routes';
 import { themedStyleSheet } from '@/app/theme';
 import { getDailyReview } from '@/config/DailyReview';
 import type { NotebookEntry } from '@/config/Notebook';
-import { isOfflineMode } from '@/offline/offlineMode';
+import { turkeyDayNumber } from '@/lib/turkeyDay';
 import { downloadStateOf } from '@/offline/downloadState';
 import { NOT_DOWNLOADED } from '@/offline/downloadTexts';
-import { turkeyDayNumber } from '@/lib/turkeyDay';
+import { isOfflineMode } from '@/offline/offlineMode';
 import type { AnswerRecord } from '@/store/slices/answerSheet';
 import { useAppSelector } from '@/store/store';
 

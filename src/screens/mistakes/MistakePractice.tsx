@@ -3,16 +3,24 @@ import { useCallback } from 'react';
 
 import type { RootStackParamList } from '@/app/routes';
 import { Notebook } from '@/config/Notebook';
+import { SavedQuestions } from '@/config/SavedQuestions';
 
 import { NotebookPractice } from './NotebookPractice';
 import { practiceSummary } from './notebookView';
 
 type Props = StackScreenProps<RootStackParamList, 'MistakePractice'>;
 
-/** "Tekrar Çöz": a practice session over a lesson's oldest notebook questions. */
+/**
+ * "Tekrar Çöz": a practice session over a lesson's oldest notebook questions, or its saved
+ * questions (a wrong answer files a saved question in the notebook, as any practice does).
+ */
 export default function MistakePractice({ navigation, route }: Props) {
   const lesson = route.params?.lesson;
-  const read = useCallback(() => Notebook.getPracticeSet(lesson!.id), [lesson]);
+  const saved = route.params?.saved === true;
+  const read = useCallback(
+    () => (saved ? SavedQuestions.getPracticeSet(lesson!.id) : Notebook.getPracticeSet(lesson!.id)),
+    [lesson, saved],
+  );
   return (
     <NotebookPractice
       screen="MistakePractice"

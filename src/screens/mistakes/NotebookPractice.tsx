@@ -1,14 +1,13 @@
-import { useCallback, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { themedStyleSheet } from '@/app/theme';
+import type { LeavingNavigation } from '@/components/ads/useInterstitialOnLeave';
 import { Footer } from '@/components/Footer';
-import type { HeaderAction } from '@/components/header/ScreenHeader';
 import { ScreenFrame } from '@/components/header/ScreenFrame';
 import type { AnswerSource } from '@/config/AnswerLog';
 import type { DbResult } from '@/config/dbTypes';
 import type { NotebookEntry } from '@/config/Notebook';
-import type { LeavingNavigation } from '@/components/ads/useInterstitialOnLeave';
 import * as loaders from '@/store/loaders';
 import { getMistakeQuestions } from '@/store/notebookLoaders';
 import type { AnswerRecord } from '@/store/slices/answerSheet';
@@ -20,6 +19,7 @@ import { useExamStyles } from '../exam/ExamParts';
 import { recordInNotebook } from '../exam/notebookAnswers';
 import { PracticeExamContent } from '../exam/PracticeExamContent';
 import { useExamLoad } from '../exam/useExamLoad';
+import { useSaveQuestion } from '../exam/useSaveQuestion';
 
 type Props = {
   screen: string;
@@ -34,7 +34,6 @@ type Props = {
   empty?: ReactNode;
   /** Above the exam, under the summary. */
   notice?: ReactNode;
-  right?: HeaderAction[];
 };
 
 /**
@@ -51,9 +50,9 @@ export function NotebookPractice({
   summaryOf,
   empty,
   notice,
-  right,
 }: Props) {
   const examStyles = useExamStyles();
+  const styles = useStyles();
   const sheet = useAppSelector((state) => state.questionResponse);
   const dispatch = useAppDispatch();
   // The notebook entries behind the sheet's questions, in the same order, as they were read.
@@ -63,6 +62,26 @@ export function NotebookPractice({
     loaders.setQuestionLoading(dispatch);
     if (read) getMistakeQuestions(dispatch, read, setEntries);
   });
+
+  const current = entries[sheet.singleQuestionNo - 1];
+  const toSave = useMemo(
+    () =>
+      current && sheet.dataArray.length > 0
+        ? {
+            lessonId: current.lessonId,
+            lessonName: current.lessonName,
+            examKind: current.examKind,
+            examId: current.examId,
+            examName: current.examName,
+            questionNo: current.questionNo,
+            image: current.image,
+            description: current.description,
+            correctAnswer: current.correctAnswer,
+          }
+        : null,
+    [current, sheet.dataArray.length],
+  );
+  const saveAction = useSaveQuestion(toSave);
 
   const goBack = useCallback(() => navigation.canGoBack() && navigation.goBack(), [navigation]);
   const right_ = sheet.answerDatas.filter((answer) => answer.result).length;
@@ -90,8 +109,12 @@ export function NotebookPractice({
   };
 
   return (
-    <ScreenFrame title={title} left={{ icon: 'back', onPress: goBack }} right={right}>
-      <View style={{ flex: 1 }}>
+    <ScreenFrame
+      title={title}
+      left={{ icon: 'back', onPress: goBack }}
+      right={saveAction ? [saveAction] : []}
+    >
+      <View style={styles.content}>
         <PracticeExamContent
           sheet={sheet}
           known={read !== null}
@@ -137,6 +160,7 @@ function PracticeSummary({ text, onDone }: { text: string; onDone: () => void })
 }
 
 const useStyles = themedStyleSheet((colors) => ({
+  content: { flex: 1 },
   summary: {
     flexDirection: 'row',
     flexWrap: 'wrap',
