@@ -35,6 +35,9 @@ async function start(app: App, page: Page, wall: string) {
 async function openNotebook(page: Page) {
   await openDrawerEntry(page, 'Yanlışlarım');
   await expect(header(page).getByText('Yanlışlarım')).toBeVisible();
+  // The drawer slides away on the page's clock, which the test holds.
+  await page.clock.runFor(1000);
+  await expect(page.getByRole('menuitem', { name: 'Derslerim' })).not.toBeInViewport();
 }
 
 /** Files `count` misses of exam 10101 at the present moment of the page. */
@@ -191,10 +194,14 @@ test('a question is saved from the practice exam, listed under "Kaydedilen", and
   await button(page, 'Tekrar Çöz').click();
   await onQuestion(page, 1);
   await expect(button(page, 'Kaydedildi')).toBeVisible();
+  // Practised like a mistake: a wrong answer files it in the notebook.
+  await button(page, 'B').click();
+  await expect(button(page, 'B, seçildi, yanlış')).toBeDisabled();
   await button(page, 'Kaydedildi').click();
   await expect(button(page, 'Soruyu kaydet')).toBeVisible();
   await button(page, 'Geri').click();
   await expect(chip('Kaydedilen (0)')).toBeVisible();
+  await expect(chip('Tümü (1)')).toBeVisible();
   expect(app.consoleErrors).toEqual([]);
 });
 
