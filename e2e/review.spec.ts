@@ -205,6 +205,34 @@ test('a question is saved from the practice exam, listed under "Kaydedilen", and
   expect(app.consoleErrors).toEqual([]);
 });
 
+test('the plan page counts today’s review, and no interval reaches past the exam day', async ({
+  app,
+  page,
+}) => {
+  // The sample calendar's first exam is on 15 November 2025.
+  await start(app, page, '2025-11-13T10:00:00');
+  await fileMisses(app, page, 3);
+  await page.clock.setSystemTime(istanbul('2025-11-14T10:00:00'));
+  await page.reload();
+  await page.getByTestId('exam-countdown').getByRole('button').first().click();
+  await expect(header(page).getByText('ÇALIŞMA PLANI')).toBeVisible();
+  await expect(page.getByTestId('plan-review')).toHaveText('Tekrar: 3 soru');
+  await button(page, 'Geri').click();
+
+  // Right answers: without the exam a new card would wait days; here it comes back on the day.
+  await openNotebook(page);
+  await button(page, 'Tekrara Başla').click();
+  for (let n = 1; n <= 3; n++) {
+    await onQuestion(page, n);
+    await button(page, keyOf(n)).click();
+    if (n < 3) await button(page, 'Sonraki').click();
+  }
+  await expect(page.getByTestId('practice-summary')).toContainText(
+    "3 sorudan 3'ü doğru. Sıradaki tekrar: yarın.",
+  );
+  expect(app.consoleErrors).toEqual([]);
+});
+
 test.describe('at 200 % text', () => {
   for (const width of [360, 320]) {
     test(`the review card and the notebook rows hold at ${width} px`, async ({
