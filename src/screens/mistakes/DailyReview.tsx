@@ -15,35 +15,30 @@ import { useAppSelector } from '@/store/store';
 
 import { NotebookNotice } from './NotebookNotice';
 import { NotebookPractice } from './NotebookPractice';
-import { reviewSummary } from './notebookView';
+import { downloadedOnly, reviewSummary } from './notebookView';
 
 type Props = StackScreenProps<RootStackParamList, 'DailyReview'>;
 
 export const NOTHING_DUE = 'Bugün tekrar edilecek soru yok.';
 
-/** The lessons left out of an offline review, by name. */
-type LeftOut = string[];
-
 /** "Tekrara Başla": the day's review across lessons, ending with when the next one is. */
 export default function DailyReview({ navigation }: Props) {
   const styles = useStyles();
   const sheet = useAppSelector((state) => state.questionResponse);
-  const [leftOut, setLeftOut] = useState<LeftOut>([]);
+  const [leftOut, setLeftOut] = useState<string[]>([]);
   const [next, setNext] = useState<{ nextDay: number | null; today: number } | null>(null);
 
   // Offline, only the questions of downloaded lessons can show their pictures.
   const read = useCallback(async () => {
     const review = await getDailyReview(Date.now());
     if (!review.success || !review.data) return { success: false, message: review.message };
-    let entries: NotebookEntry[] = review.data.entries;
-    if (isOfflineMode()) {
-      const kept = entries.filter((entry) => downloadStateOf(entry.lessonId).stored);
-      setLeftOut([
-        ...new Set(entries.filter((entry) => !kept.includes(entry)).map((e) => e.lessonName)),
-      ]);
-      entries = kept;
-    }
-    return { success: true, data: entries };
+    if (!isOfflineMode()) return { success: true, data: review.data.entries };
+    const { kept, leftOut: names } = downloadedOnly(
+      review.data.entries,
+      (lessonId) => downloadStateOf(lessonId).stored !== undefined,
+    );
+    setLeftOut(names);
+    return { success: true, data: kept };
   }, []);
 
   // Once every question has its answer (each written as given), when the next review is.

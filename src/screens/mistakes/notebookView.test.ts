@@ -2,6 +2,7 @@ import { turkeyDayNumber } from '@/lib/turkeyDay';
 
 import {
   comesBack,
+  downloadedOnly,
   filterCounts,
   filterEntries,
   possessive,
@@ -140,4 +141,13 @@ test.each<[string, string[], number | null, string | null]>([
   const items = Array.from({ length: Math.max(letters.length, 1) }, () => ({ correctAnswer: 'C' }));
   const answers = letters.map((userAnswer, i) => ({ questionNo: i + 1, userAnswer }));
   expect(reviewSummary(items, answers, nextDay, TODAY)).toBe(text);
+});
+
+test("offline, the review keeps the downloaded lessons' questions and names the others once", () => {
+  const of = (lessonId: number, lessonName: string) => ({ lessonId, lessonName });
+  const entries = [of(1, 'Muhasebe'), of(2, 'İşletme'), of(1, 'Muhasebe'), of(3, 'Hukuk')];
+  expect(downloadedOnly(entries, (lessonId) => lessonId === 2)).toEqual({
+    kept: [of(2, 'İşletme')],
+    leftOut: ['Muhasebe', 'Hukuk'],
+  });
 });

@@ -137,3 +137,16 @@ export function reviewSummary(
     ? rightPart
     : `${rightPart} Sıradaki tekrar: ${nextReviewText(nextDay, today)}.`;
 }
+
+/**
+ * Offline, the questions of downloaded lessons, and the names of the lessons left out (their
+ * pictures cannot be shown), each once.
+ */
+export function downloadedOnly<E extends { lessonId: number; lessonName: string }>(
+  entries: readonly E[],
+  isDownloaded: (lessonId: number) => boolean,
+): { kept: E[]; leftOut: string[] } {
+  const kept = entries.filter((entry) => isDownloaded(entry.lessonId));
+  const leftOut = entries.filter((entry) => !isDownloaded(entry.lessonId));
+  return { kept, leftOut: [...new Set(leftOut.map((entry) => entry.lessonName))] };
+}
