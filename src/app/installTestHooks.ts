@@ -28,6 +28,15 @@ export function installTestHooks(target: TestHookTarget): void {
   // What the answer log holds, oldest first.
   const answerLog = () =>
     withOpenDatabase((db) => db.all('SELECT * FROM AnswerLog ORDER BY answerId'));
+  // The file as a newer build leaves it, or as a damage does: what the next start finds.
+  const setResultsFileVersion = (version: number) =>
+    withOpenDatabase((db) => db.run(`PRAGMA user_version = ${Math.trunc(version)}`));
+  const cutResultsSchemaEntry = (table: string) =>
+    withOpenDatabase(async (db) => {
+      await db.run('PRAGMA writable_schema = ON');
+      await db.run('DELETE FROM sqlite_master WHERE name = ?', [table]);
+      await db.run('PRAGMA writable_schema = OFF');
+    });
   target.__tebrovaTest = {
     ...target.__tebrovaTest,
     SqlLite,
@@ -37,6 +46,8 @@ export function installTestHooks(target: TestHookTarget): void {
     answerLog,
     openRoute,
     refuseResultWrites,
+    setResultsFileVersion,
+    cutResultsSchemaEntry,
   };
   pushSeam.swap(withTapDoor(pushSeam.current, target));
   analyticsSeam.swap(withScreenViewLog(analyticsSeam.current, target));
