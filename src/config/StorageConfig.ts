@@ -166,6 +166,11 @@ export class StorageConfig {
     return isRecord(value) ? value : {};
   }
 
+  /** False when the store refused it. */
+  static setExamScores(scores: Record<string, unknown>): Promise<boolean> {
+    return write(EXAM_SCORES, JSON.stringify(scores));
+  }
+
   /** The stored choice, or "system" when none (or an unknown one) is stored. */
   static async getAppearance(): Promise<Appearance> {
     const value = await readJson(APPEARANCE);

@@ -1,8 +1,6 @@
 // The backup file: what it holds, how it is named and read, and what the student is told.
 import { isRecord } from '@/lib/values';
 
-import type { SqlRow } from '../sqlDriver';
-
 export const BACKUP_FORMAT = 'tebrova-backup';
 /** More is not a backup of this app: such a file is not read at all. */
 export const MAX_BACKUP_BYTES = 20 * 1024 * 1024;
@@ -36,14 +34,12 @@ export type BackupDocument = {
   /** ISO 8601. */
   exportedAt: string;
   settings: BackupSettings;
-  /** Each table's rows as the database holds them, keyed by column name. */
-  tables: Record<string, SqlRow[]>;
+  /** Each table as `{ columns, rows }`: its column names, then each row's values in that order. */
+  tables: Record<string, unknown>;
 };
 
 export type ParsedBackup =
-  | { kind: 'notBackup' }
-  | { kind: 'newer' }
-  | { kind: 'backup'; document: BackupDocument };
+  { kind: 'notBackup' } | { kind: 'newer' } | { kind: 'backup'; document: BackupDocument };
 
 const twoDigits = (value: number) => String(value).padStart(2, '0');
 
@@ -62,15 +58,9 @@ function settingsOf(value: unknown): BackupSettings {
   };
 }
 
-function tablesOf(value: unknown): Record<string, SqlRow[]> | null {
-  if (!isRecord(value)) return null;
-  const tables: Record<string, SqlRow[]> = {};
-  for (const [name, rows] of Object.entries(value)) {
-    if (!Array.isArray(rows)) return null;
-    // A row that is not an object is left for the row checks to count as broken.
-    tables[name] = rows as SqlRow[];
-  }
-  return tables;
+function tablesOf(value: unknown): Record<string, unknown> | null {
+  // Each table's shape is read with its rows (backupStore.ts): what is not a table reads as none.
+  return isRecord(value) ? { ...value } : null;
 }
 
 /**

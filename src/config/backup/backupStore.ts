@@ -1,6 +1,5 @@
 // Making a backup of the student's own data and restoring one: read and checked whole before
 // anything is written, then written in one transaction (and the settings put back if it fails).
-import { chooseAppearance } from '@/app/appearance';
 import { allLocalDataChanged } from '@/lib/localData';
 import { isRecord } from '@/lib/values';
 
@@ -26,6 +25,7 @@ const ANSWER_LOG_LIMIT = 50_000;
 const VALUES_PER_STATEMENT = 900;
 
 const ALL_TABLES = [...BACKUP_TABLES.map((entry) => entry.table), CARDS_TABLE];
+const MISTAKES_TABLE_NAME = BACKUP_TABLES[3].table.name;
 
 const columnsOf = (entry: { table: { columns: readonly { name: string }[] } }) =>
   entry.table.columns.map((column) => column.name);
@@ -150,9 +150,11 @@ async function broughtForward(
       await insertAll(scratch, known.name, columns, rows.filter(isRecord));
     }
     const outcome = await migrateDatabase(scratch);
-    if (outcome.state !== 'current') throw new Error(`Backup of version ${version} not brought forward`);
+    if (outcome.state !== 'current')
+      throw new Error(`Backup of version ${version} not brought forward`);
     const forward: Record<string, unknown[]> = {};
-    for (const table of ALL_TABLES) forward[table.name] = await scratch.all(`SELECT * FROM ${table.name}`);
+    for (const table of ALL_TABLES)
+      forward[table.name] = await scratch.all(`SELECT * FROM ${table.name}`);
     return forward;
   } finally {
     await Promise.resolve(scratch.close?.()).catch(() => undefined);
@@ -201,16 +203,17 @@ export async function readBackup(text: string): Promise<ReadBackup> {
     },
     hasLessons:
       section !== null &&
-      tables[BACKUP_TABLES[0].table.name].some((row) => String(row.sectionId) === String(section.id)),
+      tables[BACKUP_TABLES[0].table.name].some(
+        (row) => String(row.sectionId) === String(section.id),
+      ),
   };
 }
-
-const MISTAKES_TABLE_NAME = BACKUP_TABLES[3].table.name;
 
 // ---------------------------------------------------------------------------------------------
 // Writing
 
-const keyOf = (row: SqlRow, key: readonly string[]) => key.map((c) => String(row[c] ?? '')).join('\u0000');
+const keyOf = (row: SqlRow, key: readonly string[]) =>
+  key.map((c) => String(row[c] ?? '')).join('\u0000');
 
 /** One table's rows from the backup: added, or (a merge) set against the device's. */
 async function restoreTable(
@@ -244,7 +247,10 @@ async function restoreTable(
     if (!newer || newer(row) <= newer(theirs)) continue;
     // The backup's is newer: it takes the device row's place (and, for an entry, its card).
     const where = key.map((c) => `${c} IS ?`).join(' AND ');
-    await tx.run(`DELETE FROM ${table} WHERE ${where}`, key.map((c) => asValue(theirs[c])));
+    await tx.run(
+      `DELETE FROM ${table} WHERE ${where}`,
+      key.map((c) => asValue(theirs[c])),
+    );
     if (entry.ownId && theirs[entry.ownId] !== undefined && table === MISTAKES_TABLE_NAME) {
       await tx.run(`DELETE FROM ${CARDS_TABLE.name} WHERE mistakeId = ?`, [
         asValue(theirs[entry.ownId]),
@@ -277,12 +283,13 @@ async function restoreCards(
     const mistakeId = entry && idNow.get(keyOf(entry, key));
     if (mistakeId !== undefined) placed.push({ ...card, mistakeId: mistakeId as SqlValue });
   }
-  await tx.run(
-    `DELETE FROM ${CARDS_TABLE.name} WHERE mistakeId IN (${placed.map(() => '?').join(', ') || 'NULL'})`,
-    placed.map((card) => asValue(card.mistakeId)),
-  );
+  // The entries they replaced took their own cards with them (restoreTable).
   await insertAll(tx, CARDS_TABLE.name, columnsOf({ table: CARDS_TABLE }), placed);
 }
+
+const APPEARANCES: readonly Appearance[] = ['system', 'light', 'dark'];
+const appearanceOf = (value: string): Appearance =>
+  APPEARANCES.find((appearance) => appearance === value) ?? 'system';
 
 /** The settings the restore leaves: the backup's, or in a merge the device's where it has one. */
 async function settingsAfter(backup: BackupSettings, mode: RestoreMode) {
@@ -297,7 +304,7 @@ async function settingsAfter(backup: BackupSettings, mode: RestoreMode) {
   const merge = mode === 'merge';
   const after = {
     section: (merge && hasSection) || !backup.section ? section : backup.section,
-    appearance: (merge && appearance !== 'system' ? appearance : backup.appearance) as Appearance,
+    appearance: merge && appearance !== 'system' ? appearance : appearanceOf(backup.appearance),
     examDateChoice: merge && examDateChoice ? examDateChoice : backup.examDateChoice,
     examScores: merge ? { ...backup.examScores, ...examScores } : backup.examScores,
   };
@@ -309,24 +316,28 @@ type Settings = Awaited<ReturnType<typeof settingsAfter>>['after'];
 async function writeSettings(settings: Settings): Promise<boolean> {
   const written = await Promise.all([
     StorageConfig.setSelectedSection(settings.section),
+    StorageConfig.setAppearance(settings.appearance),
     StorageConfig.setExamDateChoice(settings.examDateChoice),
     StorageConfig.setExamScores(settings.examScores),
   ]);
   return written.every(Boolean);
 }
 
+/** A restore done: the look it leaves, for the screens to take on at once. */
+export type Restored = { appearance: Appearance };
+
 /**
  * Writes the backup: in one transaction for the database, with the settings put back as they
- * were when it fails. True once all of it is in place.
+ * were when it fails. Null when nothing changed.
  */
 export async function applyBackup(
   backup: Extract<ReadBackup, { kind: 'backup' }>,
   mode: RestoreMode,
-): Promise<boolean> {
+): Promise<Restored | null> {
   const { before, after } = await settingsAfter(backup.settings, mode);
   if (!(await writeSettings(after))) {
     await writeSettings(before);
-    return false;
+    return null;
   }
   const result = await operation('Backup.restore', async (tx) => {
     if (mode === 'replace') {
@@ -350,9 +361,8 @@ export async function applyBackup(
   if (!result.success) {
     console.warn('Backup not restored', result.message);
     await writeSettings(before);
-    return false;
+    return null;
   }
-  if (after.appearance !== before.appearance) await chooseAppearance(after.appearance);
   allLocalDataChanged();
-  return true;
+  return { appearance: after.appearance };
 }

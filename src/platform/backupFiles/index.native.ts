@@ -28,17 +28,14 @@ const phoneBackupFiles = {
       multiple: false,
     });
     if (result.canceled || !result.assets?.[0]) return { kind: 'cancelled' };
-    const file = new File(result.assets[0].uri);
-    // The picker's size may be missing; the copy's own is not.
-    if ((result.assets[0].size ?? file.size) > maxBytes) return { kind: 'tooBig' };
+    const [asset] = result.assets;
+    const file = new File(asset.uri);
     try {
+      // The picker's size may be missing; the copy's own is not.
+      if ((asset.size ?? file.size) > maxBytes) return { kind: 'tooBig' };
       return { kind: 'picked', text: await file.text() };
     } finally {
-      try {
-        file.delete();
-      } catch (error) {
-        console.debug('Picked copy not removed', error);
-      }
+      if (file.exists) file.delete();
     }
   },
 } satisfies BackupFiles;

@@ -1,5 +1,6 @@
 // The backup's two journeys: making the file and handing it over, and restoring one after a
 // preview, with "Birleştir" (both sides kept), "Değiştir" (asked again first) or "Vazgeç".
+import { chooseAppearance } from '@/app/appearance';
 import { GoToDrawerMenu } from '@/app/navigation';
 import { BACKUP_TEXTS, MAX_BACKUP_BYTES, previewText } from '@/config/backup/backupFormat';
 import {
@@ -27,10 +28,12 @@ export async function saveBackup(): Promise<void> {
 }
 
 async function apply(backup: Extract<ReadBackup, { kind: 'backup' }>, mode: RestoreMode) {
-  if (!(await applyBackup(backup, mode))) {
+  const restored = await applyBackup(backup, mode);
+  if (!restored) {
     alert(TITLE_RESTORE, BACKUP_TEXTS.failed);
     return;
   }
+  await chooseAppearance(restored.appearance);
   alert(TITLE_RESTORE, BACKUP_TEXTS.restored);
   // My Lessons of the restored section, read afresh; a backup without a section leaves the
   // student where they are.
