@@ -1,4 +1,5 @@
 import { SqlLite } from '@/config';
+import { applyBackup, createBackup, readBackup } from '@/config/backup/backupStore';
 import { getDailyReview } from '@/config/DailyReview';
 import { ExamDrafts } from '@/config/ExamDrafts';
 import { Notebook } from '@/config/Notebook';
@@ -18,7 +19,7 @@ export type TestHookTarget = {
 /**
  * Browser-test builds only (`src/app/browserTestEntry.ts`; a normal build contains none
  * of this): on `target` the results database, the notebook, the day's review, the answer log, the
- * exam drafts and the route opener, so that
+ * exam drafts, the backup and the route opener, so that
  * benchmarks and tests can measure, seed and break the database and reach routes that no screen
  * opens; a notification tap with any payload; the list of screen views.
  */
@@ -48,6 +49,7 @@ export function installTestHooks(target: TestHookTarget): void {
     refuseResultWrites,
     setResultsFileVersion,
     cutResultsSchemaEntry,
+    backup: { createBackup, readBackup, applyBackup },
   };
   pushSeam.swap(withTapDoor(pushSeam.current, target));
   analyticsSeam.swap(withScreenViewLog(analyticsSeam.current, target));
