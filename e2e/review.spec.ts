@@ -205,6 +205,20 @@ test('a question is saved from the practice exam, listed under "Kaydedilen", and
   expect(app.consoleErrors).toEqual([]);
 });
 
+test('a question the database refuses to keep says so and stays unsaved', async ({ app, page }) => {
+  await start(app, page, '2027-01-04T10:00:00');
+  await myLessons(page).getByText(LESSON, { exact: true }).click();
+  await examRows(page).filter({ hasText: PRACTICE_ROW }).first().click();
+  await onQuestion(page, 1);
+  await page.evaluate(() => (window as any).__tebrovaTest.refuseResultWrites());
+  await button(page, 'Soruyu kaydet').click();
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog.getByText('Soru kaydedilemedi.')).toBeVisible();
+  await dialog.getByRole('button', { name: 'Tamam' }).click();
+  await expect(button(page, 'Soruyu kaydet')).toBeVisible();
+  await expect(button(page, 'Kaydedildi')).toHaveCount(0);
+});
+
 test('a finished trial exam and a searched question can be saved; a running trial cannot', async ({
   app,
   page,
