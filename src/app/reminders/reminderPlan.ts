@@ -3,8 +3,9 @@
 import type { CalendarExamDate } from '@/api/examDateList';
 import type { ReminderSettings } from '@/config/reminderSettings';
 import { dayText, type CalendarDay } from '@/lib/calendarDay';
+import { turkeyToday } from '@/lib/turkeyDay';
 import type { LocalNotification } from '@/platform/localNotifications';
-import { nextExam, turkeyToday, type Countdown } from '@/screens/examPlan/examCountdown';
+import { nextExam, type Countdown } from '@/screens/examPlan/examCountdown';
 
 export const REMINDER_TITLE = 'Tebrova';
 /** Every reminder's identifier starts so: only these are ever cancelled. */

@@ -184,6 +184,29 @@ describe('the reminders held', () => {
     phone.app.ui.cleanup();
   });
 
+  test("the day's reviews are counted in the reminder", async () => {
+    const phone = await phoneWithReminders();
+    await phone.app.config.SqlLite.checkDBTables();
+    const { withOpenDatabase } = require('@/config/SqlLite') as typeof import('@/config/SqlLite');
+    const yesterday = Date.now() - 86_400_000;
+    await withOpenDatabase(async (db) => {
+      for (let questionNo = 1; questionNo <= 12; questionNo++) {
+        await db.run(
+          "INSERT INTO Mistakes (lessonId, lessonName, examKind, examId, examName, questionNo, image, description, correctAnswer, userAnswer, missedAt, missCount, rightStreak) VALUES (101, 'Ders', 'exam', 10101, 'Ara', ?, ?, '', 'C', 'A', ?, 1, 0)",
+          [questionNo, `http://127.0.0.1/q${questionNo}.png`, yesterday],
+        );
+      }
+      await db.run(
+        'INSERT INTO ReviewCards SELECT mistakeId, lessonId, ?, 1, 5, 0, 1, 0, 1, 1, 2, ?, ? FROM Mistakes',
+        [yesterday, yesterday, Math.floor(yesterday / 86_400_000)],
+      );
+    });
+    await phone.reminders.refreshReminders();
+    const [first] = phone.own();
+    expect(first.content.body).toBe('Bugün 12 soru tekrar bekliyor.');
+    expect(first.content.data).toEqual({ notification_type: 'reminder', due: 12 });
+  });
+
   test('today goes quiet once an exam is finished and nothing is due', async () => {
     const hour = new Date().getHours() === 23 ? 23 : 23;
     const phone = await phoneWithReminders({ hour });

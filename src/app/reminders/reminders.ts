@@ -2,21 +2,12 @@
 // day's reviews: made again at every start, every return to the front and after every exam or
 // review. Only the app's own reminders are ever cancelled.
 import { StorageConfig } from '@/config';
+import { dueReviewCount } from '@/config/DailyReview';
 import { dayText } from '@/lib/calendarDay';
 import { appLifecycle } from '@/platform/appLifecycle';
 import { localNotifications } from '@/platform/localNotifications';
 
 import { REMINDER_ID_PREFIX, reminderOf, reminderSlots } from './reminderPlan';
-
-/** The questions due for review at a moment; none until the review schedule says otherwise. */
-export type DueReader = (moment: number) => Promise<number>;
-
-let readDue: DueReader = async () => 0;
-
-/** The review schedule hands its count over here. */
-export function countDueReviewsWith(reader: DueReader): void {
-  readDue = reader;
-}
 
 const localToday = (now: number) => {
   const date = new Date(now);
@@ -40,13 +31,13 @@ async function reschedule(): Promise<void> {
     StorageConfig.getCalendarExamDates(),
     StorageConfig.getExamDateChoice(),
     StorageConfig.getLastExamDay(),
-    readDue(now),
+    dueReviewCount(now),
   ]);
   const doneToday = dueNow === 0 && lastExamDay === localToday(now);
   const slots = reminderSlots({ now, settings, examDates, examChoice, doneToday });
   if (slots.length === 0) return;
   await localNotifications.prepareChannel();
-  const dues = await Promise.all(slots.map((slot) => readDue(slot.at.getTime())));
+  const dues = await Promise.all(slots.map((slot) => dueReviewCount(slot.at.getTime())));
   for (const [index, slot] of slots.entries()) {
     await localNotifications.schedule(reminderOf(slot, dues[index]));
   }
