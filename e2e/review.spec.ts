@@ -14,7 +14,7 @@ import {
   wrongOf,
 } from './journeys';
 import { expectTextHolds, scaleFonts, TWICE_THE_TEXT } from './largeText';
-import { LESSON, PRACTICE_ROW } from './reach';
+import { LESSON, PRACTICE_ROW, TRIAL_ROW } from './reach';
 
 // Sample content: lesson 101 and its past exam 10101, whose question n answers "ABCDE"[(n - 1) % 5].
 const SHOTS = `${process.env.TMPDIR ?? '/tmp'}/review-shots`;
@@ -202,6 +202,65 @@ test('a question is saved from the practice exam, listed under "Kaydedilen", and
   await button(page, 'Geri').click();
   await expect(chip('Kaydedilen (0)')).toBeVisible();
   await expect(chip('Tümü (1)')).toBeVisible();
+  expect(app.consoleErrors).toEqual([]);
+});
+
+test('a question the database refuses to keep says so and stays unsaved', async ({ app, page }) => {
+  await start(app, page, '2027-01-04T10:00:00');
+  await myLessons(page).getByText(LESSON, { exact: true }).click();
+  await examRows(page).filter({ hasText: PRACTICE_ROW }).first().click();
+  await onQuestion(page, 1);
+  await page.evaluate(() => (window as any).__tebrovaTest.refuseResultWrites());
+  await button(page, 'Soruyu kaydet').click();
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog.getByText('Soru kaydedilemedi.')).toBeVisible();
+  await dialog.getByRole('button', { name: 'Tamam' }).click();
+  await expect(button(page, 'Soruyu kaydet')).toBeVisible();
+  await expect(button(page, 'Kaydedildi')).toHaveCount(0);
+});
+
+test('a finished trial exam and a searched question can be saved; a running trial cannot', async ({
+  app,
+  page,
+}) => {
+  await start(app, page, '2027-01-04T10:00:00');
+  await myLessons(page).getByText(LESSON, { exact: true }).click();
+  await page.getByRole('tab', { name: 'DENEME SINAVLARI' }).click();
+  await page
+    .getByTestId('trial-exams-list')
+    .getByRole('button')
+    .filter({ hasText: TRIAL_ROW })
+    .click();
+  await onQuestion(page, 1);
+  await expect(button(page, 'Soruyu kaydet')).toHaveCount(0);
+  await button(page, keyOf(1)).click();
+  await button(page, 'Bitir').click();
+  await button(page, 'Kapat').click();
+  await button(page, 'Soruyu kaydet').click();
+  await expect(button(page, 'Kaydedildi')).toBeVisible();
+  await button(page, 'Geri').click();
+
+  await button(page, 'Soru Ara').click();
+  await page.getByPlaceholder('Soru Ara...').fill('kalp');
+  await page.getByTestId('search-result').first().click();
+  await button(page, 'Soruyu kaydet').click();
+  await expect(button(page, 'Kaydedildi')).toBeVisible();
+  await button(page, 'Geri').click();
+  await button(page, 'Geri').click();
+  await button(page, 'Geri').click();
+
+  await openNotebook(page);
+  await page
+    .getByTestId('notebook-lessons')
+    .getByRole('button', { name: new RegExp(`^${LESSON}, \\d+ soru$`) })
+    .click();
+  await page.getByRole('radio', { name: 'Kaydedilen (2)', exact: true }).click();
+  await expect(
+    entries(page).getByRole('button', { name: /^Aranan soru, Kaydedildi / }),
+  ).toBeVisible();
+  await expect(
+    entries(page).getByRole('button', { name: /^Deneme Sınavı 1 .* · Soru 1, / }),
+  ).toBeVisible();
   expect(app.consoleErrors).toEqual([]);
 });
 

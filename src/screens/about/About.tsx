@@ -19,6 +19,7 @@ import { AppearanceChoice } from './AppearanceChoice';
 import { restoreBackup, saveBackup } from './backupFlow';
 import { getDevicesInfo } from './deviceInfo';
 import { ABOUT_BODY_SEPARATOR, openFeedbackMail } from './feedbackMail';
+import { ReminderSettings } from './ReminderSettings';
 import type { DrawerScreenProps } from '../drawer/drawerNavigator';
 
 const APP_TITLE = 'Tebrova, Vodel Çıkmış Sorular';
@@ -85,6 +86,7 @@ export default function About({ navigation }: Props) {
         <AppearanceChoice />
         <ActionRow label="Verilerimi Yedekle" onPress={saveBackup} />
         <ActionRow label="Yedekten Geri Yükle" onPress={restoreBackup} />
+        <ReminderSettings />
       </ScrollView>
       <Footer />
     </ScreenFrame>
