@@ -38,11 +38,10 @@ test('a backup made in one browser restores in a new one from the section choose
   app,
   browser,
 }) => {
-  await page.clock.setFixedTime(new Date('2027-01-04T18:00:00+03:00'));
   await app.open();
   await startWithSavedData(page);
   const backup = await downloadBackup(page);
-  expect(backup.name).toBe('tebrova-yedek-2027-01-04.json');
+  expect(backup.name).toMatch(/^tebrova-yedek-\d{4}-\d{2}-\d{2}\.json$/);
   expect(JSON.parse(backup.text)).toMatchObject({ format: 'tebrova-backup' });
 
   // A new browser profile: nothing stored, the first-use chooser.

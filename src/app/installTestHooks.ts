@@ -50,6 +50,7 @@ export function installTestHooks(target: TestHookTarget): void {
     setResultsFileVersion,
     cutResultsSchemaEntry,
     backup: { createBackup, readBackup, applyBackup },
+    withOpenDatabase,
   };
   pushSeam.swap(withTapDoor(pushSeam.current, target));
   analyticsSeam.swap(withScreenViewLog(analyticsSeam.current, target));

@@ -235,7 +235,7 @@ describe('a file that is not one to restore', () => {
           columns: ['id', 'name', 'sectionId'],
           rows: [
             [101, 'Ders', 2],
-            ['yok', 'Bozuk', 2],
+            [102, 'x'.repeat(1001), 2],
           ],
         },
         ExamResults: {

@@ -21,8 +21,13 @@ import { BACKUP_TABLES, CARDS_TABLE, type BackupTable } from './backupTables';
 
 /** The newest answers a restore keeps, as the log itself does. */
 const ANSWER_LOG_LIMIT = 50_000;
-/** Bound values per statement, well under every SQLite build's limit. */
-const VALUES_PER_STATEMENT = 900;
+/**
+ * Rows per statement. They go in as one JSON text read by SQLite itself (`json_each`): each
+ * bound value is a crossing into the database's thread, far slower on the web than the rows.
+ */
+const ROWS_PER_STATEMENT = 2_000;
+/** The page cache of a restore, in KiB (negative: SQLite's unit for a size, not pages). */
+const RESTORE_CACHE_KIB = -65_536;
 
 const ALL_TABLES = [...BACKUP_TABLES.map((entry) => entry.table), CARDS_TABLE];
 const MISTAKES_TABLE_NAME = BACKUP_TABLES[3].table.name;
@@ -37,11 +42,16 @@ const columnsOf = (entry: { table: { columns: readonly { name: string }[] } }) =
 export async function createBackup(made: Date): Promise<{ name: string; text: string }> {
   const read = await operation('Backup.create', async (tx) => {
     const [version] = await tx.all('PRAGMA user_version');
-    const tables: Record<string, { columns: string[]; rows: unknown[][] }> = {};
+    // Each table's rows come as one JSON text made by SQLite: no row crosses as an object.
+    const tables: string[] = [];
     for (const table of ALL_TABLES) {
       const columns = columnsOf({ table });
-      const rows = await tx.all(`SELECT ${columns.join(', ')} FROM ${table.name}`);
-      tables[table.name] = { columns, rows: rows.map((row) => columns.map((c) => row[c])) };
+      const [rows] = await tx.all(
+        `SELECT json_group_array(json_array(${columns.join(', ')})) AS rows FROM ${table.name}`,
+      );
+      tables.push(
+        `${JSON.stringify(table.name)}:{"columns":${JSON.stringify(columns)},"rows":${String(rows?.rows ?? '[]')}}`,
+      );
     }
     return { success: true, data: { version: Number(version?.user_version), tables } };
   });
@@ -58,15 +68,17 @@ export async function createBackup(made: Date): Promise<{ name: string; text: st
     examDateChoice,
     examScores,
   };
-  const document = {
+  const frame = JSON.stringify({
     format: BACKUP_FORMAT,
     schemaVersion: read.data.version,
     appVersion: buildSettings.appVersion,
     exportedAt: made.toISOString(),
     settings,
-    tables: read.data.tables,
+  });
+  return {
+    name: backupFileName(made),
+    text: `${frame.slice(0, -1)},"tables":{${read.data.tables.join(',')}}}`,
   };
-  return { name: backupFileName(made), text: JSON.stringify(document) };
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -107,20 +119,16 @@ async function insertAll(
   rows: readonly SqlRow[],
   onlyNew = false,
 ): Promise<void> {
-  const perStatement = Math.max(1, Math.floor(VALUES_PER_STATEMENT / columns.length));
-  const tuple = `(${columns.map(() => '?').join(', ')})`;
+  const fields = columns.map((c, i) => `json_extract(value, '$[${i}]') AS ${c}`).join(', ');
+  const given = `SELECT ${fields} FROM json_each(?)`;
   // An identical row already there (a backup restored twice) is not added again.
-  const same = columns.map((c, i) => `${table}.${c} IS v.column${i + 1}`).join(' AND ');
-  for (let start = 0; start < rows.length; start += perStatement) {
-    const batch = rows.slice(start, start + perStatement);
-    const values = batch.map(() => tuple).join(', ');
-    const params = batch.flatMap((row) => columns.map((c) => asValue(row[c])));
-    await db.run(
-      onlyNew
-        ? `INSERT INTO ${table} (${columns.join(', ')}) SELECT * FROM (VALUES ${values}) AS v WHERE NOT EXISTS (SELECT 1 FROM ${table} WHERE ${same})`
-        : `INSERT INTO ${table} (${columns.join(', ')}) VALUES ${values}`,
-      params,
-    );
+  const same = columns.map((c) => `${table}.${c} IS v.${c}`).join(' AND ');
+  const sql = onlyNew
+    ? `INSERT INTO ${table} (${columns.join(', ')}) SELECT * FROM (${given}) AS v WHERE NOT EXISTS (SELECT 1 FROM ${table} WHERE ${same})`
+    : `INSERT INTO ${table} (${columns.join(', ')}) ${given}`;
+  for (let start = 0; start < rows.length; start += ROWS_PER_STATEMENT) {
+    const batch = rows.slice(start, start + ROWS_PER_STATEMENT);
+    await db.run(sql, [JSON.stringify(batch.map((row) => columns.map((c) => asValue(row[c]))))]);
   }
 }
 
@@ -323,6 +331,30 @@ async function writeSettings(settings: Settings): Promise<boolean> {
   return written.every(Boolean);
 }
 
+/** Every table's rows of the backup, inside the restore's transaction. */
+async function restoreAll(
+  tx: SqlExecutor,
+  backup: Extract<ReadBackup, { kind: 'backup' }>,
+  mode: RestoreMode,
+): Promise<void> {
+  if (mode === 'replace') {
+    for (const table of [CARDS_TABLE, ...BACKUP_TABLES.map((entry) => entry.table)]) {
+      await tx.run(`DELETE FROM ${table.name}`);
+    }
+  }
+  let entries = new Map<unknown, SqlRow>();
+  for (const entry of BACKUP_TABLES) {
+    const restored = await restoreTable(tx, entry, backup.tables[entry.table.name], mode);
+    if (entry.table.name === MISTAKES_TABLE_NAME) entries = restored;
+  }
+  await restoreCards(tx, entries, backup.tables[CARDS_TABLE.name]);
+  // The newest answers stay, by when they were given, whichever side they came from.
+  await tx.run(
+    `DELETE FROM AnswerLog WHERE answerId NOT IN (SELECT answerId FROM AnswerLog ORDER BY answeredAt DESC, answerId DESC LIMIT ?)`,
+    [ANSWER_LOG_LIMIT],
+  );
+}
+
 /** A restore done: the look it leaves, for the screens to take on at once. */
 export type Restored = { appearance: Appearance };
 
@@ -340,22 +372,15 @@ export async function applyBackup(
     return null;
   }
   const result = await operation('Backup.restore', async (tx) => {
-    if (mode === 'replace') {
-      for (const table of [CARDS_TABLE, ...BACKUP_TABLES.map((entry) => entry.table)]) {
-        await tx.run(`DELETE FROM ${table.name}`);
-      }
+    // A whole log of answers and their indexes stay in memory until the commit: far fewer
+    // reads and writes of pages than the usual cache allows.
+    const [cache] = await tx.all('PRAGMA cache_size');
+    await tx.run(`PRAGMA cache_size = ${RESTORE_CACHE_KIB}`);
+    try {
+      await restoreAll(tx, backup, mode);
+    } finally {
+      await tx.run(`PRAGMA cache_size = ${Math.trunc(Number(cache?.cache_size) || -2000)}`);
     }
-    let entries = new Map<unknown, SqlRow>();
-    for (const entry of BACKUP_TABLES) {
-      const restored = await restoreTable(tx, entry, backup.tables[entry.table.name], mode);
-      if (entry.table.name === MISTAKES_TABLE_NAME) entries = restored;
-    }
-    await restoreCards(tx, entries, backup.tables[CARDS_TABLE.name]);
-    // The newest answers stay, by when they were given, whichever side they came from.
-    await tx.run(
-      `DELETE FROM AnswerLog WHERE answerId NOT IN (SELECT answerId FROM AnswerLog ORDER BY answeredAt DESC, answerId DESC LIMIT ?)`,
-      [ANSWER_LOG_LIMIT],
-    );
     return { success: true };
   });
   if (!result.success) {
