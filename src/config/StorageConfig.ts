@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { readExamDates, type CalendarExamDate } from '@/api/examDateList';
 import { type Section } from '@/api/records';
 import { dayOfText } from '@/lib/calendarDay';
+import { announced } from '@/lib/localData';
 import { isRecord } from '@/lib/values';
 
 import { createOrderedQueue } from './orderedQueue';
@@ -118,7 +119,7 @@ export class StorageConfig {
 
   /** True once stored; false when the store refused it (full), so the choice did not count. */
   static setSelectedSection(section: Section | StoredSection): Promise<boolean> {
-    return write(SELECTED_SECTION, JSON.stringify(section ?? {}));
+    return announced(write(SELECTED_SECTION, JSON.stringify(section ?? {})), ['section']);
   }
 
   /** True when anything at all is stored under the key. */
@@ -182,7 +183,7 @@ export class StorageConfig {
   }
 
   static setCalendarExamDates(dates: readonly CalendarExamDate[]): Promise<boolean> {
-    return write(CALENDAR_EXAM_DATES, JSON.stringify(dates));
+    return announced(write(CALENDAR_EXAM_DATES, JSON.stringify(dates)), ['examDates']);
   }
 
   /** The date set by hand, or null when none is set (or what is stored is not a day). */
@@ -193,8 +194,9 @@ export class StorageConfig {
 
   /** A "yyyy-mm-dd" day, or null to clear the choice. False when the store refused it. */
   static setExamDateChoice(date: string | null): Promise<boolean> {
-    if (date === null) return remove(EXAM_DATE_CHOICE);
-    if (!dayOfText(date)) return Promise.resolve(false);
-    return write(EXAM_DATE_CHOICE, JSON.stringify(date));
+    if (date !== null && !dayOfText(date)) return Promise.resolve(false);
+    const stored =
+      date === null ? remove(EXAM_DATE_CHOICE) : write(EXAM_DATE_CHOICE, JSON.stringify(date));
+    return announced(stored, ['examDateChoice']);
   }
 }

@@ -3,7 +3,7 @@ import { Modal, Pressable, Text, View, type LayoutChangeEvent } from 'react-nati
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { themedStyleSheet } from '@/app/theme';
-import { useMountedRead } from '@/lib/useLatestRead';
+import { useLocalRead } from '@/lib/useLocalRead';
 
 import { CustomImage, lookUpSize, scaledSize, type Size } from './CustomImage';
 import { useZoomControls } from './useZoomControls';
@@ -53,7 +53,7 @@ function ZoomStage({ uri, label, view, onClose }: Props & { view: Size }) {
   const styles = useStyles();
   // The picture's size at scale 1, fitted into the view; the view itself until it is known.
   const readSize = useCallback(() => lookUpSize(uri), [uri]);
-  const natural = useMountedRead(readSize).page;
+  const natural = useLocalRead(['picture', 'size', uri], readSize).page;
   const picture = natural.state === 'shown' ? scaledSize(natural.value, view) : view;
   const controls = useZoomControls(picture, view);
   const { zoom } = controls;

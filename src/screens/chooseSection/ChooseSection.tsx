@@ -9,7 +9,7 @@ import { Footer } from '@/components/Footer';
 import { ScreenFrame } from '@/components/header/ScreenFrame';
 import { SqlLite, StorageConfig } from '@/config';
 import { useAfterFirstFrame } from '@/lib/useAfterFirstFrame';
-import { useMountedRead } from '@/lib/useLatestRead';
+import { useLocalRead } from '@/lib/useLocalRead';
 import { alert } from '@/platform/alert';
 import * as loaders from '@/store/chooserLoaders';
 import { useAppDispatch } from '@/store/store';
@@ -39,7 +39,7 @@ export default function ChooseSection({ navigation }: Props) {
   const pagerShown = useAfterFirstFrame();
 
   // The cross closes the chooser only when a section is already stored to go back to.
-  const stored = useMountedRead(StorageConfig.getSelectedSection).page;
+  const stored = useLocalRead(['section'], StorageConfig.getSelectedSection).page;
   const closable = stored.state === 'shown' && hasId(stored.value);
 
   const chooseSection = useCallback(

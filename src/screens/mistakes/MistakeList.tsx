@@ -138,8 +138,12 @@ export default function MistakeList({ navigation, route }: Props) {
         : Promise.resolve([]),
     [lesson],
   );
-  // Read on every focus, so coming back from a re-practice shows what it changed.
-  const { page, reread } = useNotebookPage('MistakeList', read);
+  // Read again after every write to the lesson's notebook (a re-practice, a clearing).
+  const { page, reread } = useNotebookPage(
+    'MistakeList',
+    lesson ? ['notebook', lesson.id] : ['notebook'],
+    read,
+  );
 
   const toggle = useCallback(
     (mistakeId: number) => setOpenId((current) => (current === mistakeId ? null : mistakeId)),
@@ -162,7 +166,6 @@ export default function MistakeList({ navigation, route }: Props) {
             if (!result.success) {
               alert('Yanlışlar silinemedi.', 'Lütfen tekrar deneyiniz.');
             }
-            reread();
           });
         },
       },

@@ -9,7 +9,7 @@ import { ScreenFrame } from '@/components/header/ScreenFrame';
 import { ListRow } from '@/components/ListRow';
 
 import { NotebookPageView, useNotebookPage } from './NotebookPage';
-import { readNotebookLessons } from './notebookReads';
+import { NOTEBOOK_LESSONS_KEY, readNotebookLessons } from './notebookReads';
 import type { DrawerScreenProps } from '../drawer/drawerNavigator';
 
 type Props = DrawerScreenProps<DrawerParamList, 'Mistakes'>;
@@ -17,7 +17,11 @@ type Props = DrawerScreenProps<DrawerParamList, 'Mistakes'>;
 /** "Yanlışlarım": the saved lessons with the number of questions in each one's notebook. */
 export default function Mistakes({ navigation }: Props) {
   const styles = useStyles();
-  const { page, reread, showSpinner } = useNotebookPage('Mistakes', readNotebookLessons);
+  const { page, reread, showSpinner } = useNotebookPage(
+    'Mistakes',
+    NOTEBOOK_LESSONS_KEY,
+    readNotebookLessons,
+  );
 
   const open = (lesson: NotebookLesson) => pushRoute(navigation, 'MistakeList', { lesson });
 

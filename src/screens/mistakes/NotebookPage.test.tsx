@@ -13,7 +13,7 @@ const Stack = createStackNavigator();
 
 function renderPage(read: () => Promise<string[] | null>) {
   function Page() {
-    const { page, reread } = useNotebookPage('Test', read);
+    const { page, reread } = useNotebookPage('Test', ['notebook', 1], read);
     return (
       <NotebookPageView page={page} isEmpty={(rows) => rows.length === 0} onRetry={reread}>
         {(rows) => <Text>{rows.join(', ')}</Text>}

@@ -2,8 +2,12 @@
 import { formatScore } from '@/components/exam/formatScore';
 import { SqlLite, StorageConfig } from '@/config';
 import { Notebook } from '@/config/Notebook';
+import type { LocalKey } from '@/lib/localData';
 
 export type NotebookLessonRow = { id: number; name: string; count: number };
+
+/** What `readNotebookLessons` reads: the section, its saved lessons, every notebook. */
+export const NOTEBOOK_LESSONS_KEY: LocalKey[] = [['section'], ['savedLessons'], ['notebook']];
 
 /** The saved lessons of the stored section with their notebook counts; null when unreadable. */
 export async function readNotebookLessons(): Promise<NotebookLessonRow[] | null> {
