@@ -1,4 +1,9 @@
-import { act, renderHook } from '@testing-library/react-native';
+import 'react-native-gesture-handler/jestSetup';
+
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, render, renderHook } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { allLocalDataChanged, keysMeet, localDataChanged, type LocalKey } from './localData';
 import { useLocalRead } from './useLocalRead';
@@ -140,5 +145,37 @@ describe('useLocalRead of several kinds', () => {
     await act(async () => localDataChanged(['trialResults', 4]));
     await act(async () => localDataChanged(['section']));
     expect(read).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('useLocalRead on a screen', () => {
+  it('reads after a write at once while in view, and once back in view when covered', async () => {
+    const Stack = createStackNavigator();
+    const navigation = createNavigationContainerRef<Record<string, undefined>>();
+    const read = jest.fn(async () => 'x');
+    function Reader() {
+      useLocalRead(NOTEBOOK_5, read);
+      return <Text>reader</Text>;
+    }
+    const Cover = () => <Text>cover</Text>;
+    render(
+      <NavigationContainer ref={navigation}>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="Reader" component={Reader} />
+          <Stack.Screen name="Cover" component={Cover} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    await act(async () => undefined);
+    expect(read).toHaveBeenCalledTimes(1);
+    await act(async () => localDataChanged(['notebook', 5]));
+    expect(read).toHaveBeenCalledTimes(2);
+
+    await act(async () => navigation.navigate('Cover'));
+    await act(async () => localDataChanged(['notebook', 5]));
+    await act(async () => localDataChanged(['notebook']));
+    expect(read).toHaveBeenCalledTimes(2);
+    await act(async () => navigation.goBack());
+    expect(read).toHaveBeenCalledTimes(3);
   });
 });

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 
 import { keysMeet, onLocalDataChange, type LocalKey } from './localData';
 
@@ -12,7 +13,8 @@ const isKeyList = (key: LocalKey | LocalKey[]): key is LocalKey[] => Array.isArr
 /**
  * A read of local data (the database, the key-value store, a client that starts) under `key`
  * (or several keys, for a read of several kinds): run when the component mounts, whenever `key`
- * or `read` changes, and whenever a write names a key that meets it (`localDataChanged`). Its answer is shown only while it is the latest: a read
+ * or `read` changes, and whenever a write names a key that meets it (`localDataChanged`): at
+ * once on a screen in view (or outside any screen), else when its screen comes back into view. Its answer is shown only while it is the latest: a read
  * started after it, or the component going away, drops it. A rejection is a failed read. `key`
  * is null while there is nothing to read yet. `read` is a function of the module or a
  * `useCallback`; `keep` (a function of the module) may say that a new value equals the shown
@@ -29,6 +31,9 @@ export function useLocalRead<T>(
     page: LOADING,
   });
   const latest = useRef(0);
+  const navigation = useContext(NavigationContext);
+  // A write came while the screen was out of view: read once it is back.
+  const missed = useRef(false);
 
   useEffect(
     () => () => {
@@ -67,11 +72,23 @@ export function useLocalRead<T>(
     const parsed = JSON.parse(keyText) as LocalKey | LocalKey[];
     const mine = isKeyList(parsed) ? parsed : [parsed];
     return onLocalDataChange((changed) => {
-      if (changed === 'all' || changed.some((key) => mine.some((own) => keysMeet(key, own)))) {
-        reread();
+      if (changed !== 'all' && !changed.some((key) => mine.some((own) => keysMeet(key, own)))) {
+        return;
       }
+      if (navigation && !navigation.isFocused()) missed.current = true;
+      else reread();
     });
-  }, [keyText, reread]);
+  }, [keyText, reread, navigation]);
+
+  useEffect(
+    () =>
+      navigation?.addListener('focus', () => {
+        if (!missed.current) return;
+        missed.current = false;
+        reread();
+      }),
+    [navigation, reread],
+  );
 
   const showSpinner = useCallback(() => setShown({ of: keyText, page: LOADING }), [keyText]);
   // An answer read under another key is never shown for this one.
