@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { StartNotice, type StartMessage } from '@/components/StartNotice';
 import { runInTasks } from '@/lib/inTasks';
 import { useAfterFirstFrame } from '@/lib/useAfterFirstFrame';
 import { AlertHost } from '@/platform/alert';
@@ -19,7 +20,6 @@ import { useConnectivityGate } from './connectivityGate';
 import { GestureRoot } from './GestureRoot';
 import { Main } from './Main';
 import { navigationRef } from './navigation';
-import { OfflineNotice } from './OfflineNotice';
 import { registerShellWorker } from './registerShellWorker';
 import { RootErrorBoundary } from './RootErrorBoundary';
 import { reportShellStarted } from './shellStart';
@@ -91,6 +91,9 @@ function AppProper({ shown, scheme }: { shown: boolean; scheme: ColourScheme }) 
   );
 }
 
+
+const OFFLINE: StartMessage = { title: 'UYARI!', text: 'İnternet bağlantınızı kontrol ediniz.' };
+
 function Gate() {
   const scheme = useAppearanceInForce();
   const { state, networkCheckReload, continueWithDownloads } = useConnectivityGate();
@@ -101,7 +104,12 @@ function Gate() {
   // stands in for this one.
   const drawnBehind = useDeferredValue(codeReady && state !== 'offline', false);
   if (state === 'offline') {
-    return <OfflineNotice onReload={networkCheckReload} onContinue={continueWithDownloads} />;
+    const reload = { label: 'Yenile', onPress: networkCheckReload };
+    const goOn = continueWithDownloads && {
+      label: 'İndirilen derslerle devam et',
+      onPress: continueWithDownloads,
+    };
+    return <StartNotice message={OFFLINE} actions={goOn ? [reload, goOn] : [reload]} />;
   }
   if (state === 'undecided' && !drawnBehind) return <SplashScreen theme={{ ...theme }} />;
   return <AppProper shown={state !== 'undecided'} scheme={scheme} />;

@@ -6,12 +6,13 @@ import type { RootStackParamList } from '@/app/routes';
 import { themedStyleSheet } from '@/app/theme';
 import { Footer } from '@/components/Footer';
 import { ScreenFrame } from '@/components/header/ScreenFrame';
+import { NoticeBand } from '@/components/NoticeBand';
 import type { NotebookEntry } from '@/config/Notebook';
 import * as loaders from '@/store/loaders';
 import { getMistakeQuestions } from '@/store/notebookLoaders';
 import { useAppDispatch, useAppSelector } from '@/store/store';
 
-import { EMPTY_NOTEBOOK, NOTEBOOK_UNREADABLE, NotebookNotice } from './NotebookNotice';
+import { EMPTY_NOTEBOOK, NOTEBOOK_UNREADABLE } from './notebookTexts';
 import { practiceSummary } from './notebookView';
 import { useExamStyles } from '../exam/ExamParts';
 import { recordInNotebook } from '../exam/notebookAnswers';
@@ -58,8 +59,8 @@ export default function MistakePractice({ navigation, route }: Props) {
           keysEnabled={navigation.isFocused()}
           onRetry={LoadScreen}
           onAnswered={onAnswered}
-          empty={<NotebookNotice text={EMPTY_NOTEBOOK} />}
-          failed={<NotebookNotice text={NOTEBOOK_UNREADABLE} onRetry={LoadScreen} />}
+          empty={<NoticeBand text={EMPTY_NOTEBOOK} />}
+          failed={<NoticeBand text={NOTEBOOK_UNREADABLE} onRetry={LoadScreen} />}
           stepCount={sheet.dataArray.length}
           topRight={
             <Text style={examStyles.topText} testID="practice-tally">

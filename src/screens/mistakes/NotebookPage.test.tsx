@@ -6,8 +6,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { EMPTY_NOTEBOOK, NOTEBOOK_UNREADABLE } from './NotebookNotice';
 import { NotebookPageView, useNotebookPage } from './NotebookPage';
+import { EMPTY_NOTEBOOK, NOTEBOOK_UNREADABLE } from './notebookTexts';
 
 const Stack = createStackNavigator();
 

@@ -2,10 +2,12 @@ import { useCallback, useEffect, type ReactNode } from 'react';
 
 import { setActiveScreen } from '@/app/setActiveScreen';
 import { LoadStateView } from '@/components/LoadStateView';
+import { NoticeBand } from '@/components/NoticeBand';
 import type { LocalKey } from '@/lib/localData';
 import { useLocalRead, type ReadPage } from '@/lib/useLocalRead';
 
-import { EMPTY_NOTEBOOK, NOTEBOOK_UNREADABLE, NotebookNotice } from './NotebookNotice';
+
+import { EMPTY_NOTEBOOK, NOTEBOOK_UNREADABLE } from './notebookTexts';
 
 export type NotebookPage<T> = ReadPage<T>;
 
@@ -45,13 +47,13 @@ export function NotebookPageView<T>({ page, isEmpty, onRetry, children }: Props<
       loading={page.state === 'loading'}
       failed={page.state === 'failed'}
       onRetry={onRetry}
-      failedView={<NotebookNotice text={NOTEBOOK_UNREADABLE} onRetry={onRetry} />}
+      failedView={<NoticeBand text={NOTEBOOK_UNREADABLE} onRetry={onRetry} />}
     >
       {() =>
         page.state === 'shown' && !isEmpty(page.value) ? (
           children(page.value)
         ) : (
-          <NotebookNotice text={EMPTY_NOTEBOOK} />
+          <NoticeBand text={EMPTY_NOTEBOOK} />
         )
       }
     </LoadStateView>

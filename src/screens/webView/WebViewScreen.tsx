@@ -8,7 +8,7 @@ import { themedStyleSheet, usePalette } from '@/app/theme';
 import { Footer } from '@/components/Footer';
 import { backAction } from '@/components/header/headerActions';
 import { ScreenFrame } from '@/components/header/ScreenFrame';
-import { offlineContent } from '@/components/offlineContent';
+import { NO_CONNECTION, NoticeBand } from '@/components/NoticeBand';
 import { linking } from '@/platform/linking';
 import { shareableAddress } from '@/platform/linking/linkRule';
 import { share } from '@/platform/share';
@@ -24,7 +24,7 @@ import { unusableLinkMessage } from './linkProblem';
 type Props = StackScreenProps<RootStackParamList, 'WebView'>;
 
 function RetryView({ onRetry }: { onRetry: () => void }) {
-  return offlineContent(onRetry);
+  return <NoticeBand {...NO_CONNECTION} onRetry={onRetry} />;
 }
 
 /**
