@@ -21,8 +21,9 @@ type Props = StackScreenProps<RootStackParamList, 'ChooseSection'>;
 
 const SECTION_NOT_STORED = 'Bölüm seçiminiz kaydedilemedi. Cihazınızda yer açıp tekrar deneyiniz.';
 
-const hasId = (section: { id?: unknown } | null | undefined) =>
-  section?.id !== undefined && section?.id !== null;
+const hasId = <S extends { id?: unknown }>(
+  section: S | null | undefined,
+): section is S & { id: NonNullable<S['id']> } => section?.id !== undefined && section?.id !== null;
 
 /** The section chooser: two programme tabs over one list of sections. */
 export default function ChooseSection({ navigation }: Props) {
@@ -53,7 +54,7 @@ export default function ChooseSection({ navigation }: Props) {
           alert('Bölüm Seç', SECTION_NOT_STORED, [{ text: 'Tamam' }]);
           return;
         }
-        const saved = await SqlLite.getSelectedLessons(section.id as number);
+        const saved = await SqlLite.getSelectedLessons(section.id);
         if (!Array.isArray(saved.data)) {
           alert('Bölüm Seç', 'Kayıtlı dersleriniz okunamadı. Lütfen tekrar deneyiniz.', [
             { text: 'Tamam' },
