@@ -17,8 +17,12 @@ import { sheetView } from './examRules';
 import { recordInNotebook, trialNotebookAnswers } from './notebookAnswers';
 import {
   canFinish,
+  clockHeld,
+  clockStarted,
+  examFinished,
   initialTrialExamState,
   latestNotSaved,
+  resultsShown,
   topButton,
   trialExamReducer,
 } from './trialExamMachine';
@@ -36,7 +40,8 @@ export default function TrialExamSingleQuestion({ navigation, route }: Props) {
   const sheet = useAppSelector((state) => state.trialExamQuestionResponse);
   const dispatch = useAppDispatch();
   const [state, send] = useReducer(trialExamReducer, initialTrialExamState);
-  const { examFinished, latest } = state;
+  const finished = examFinished(state);
+  const { latest } = state;
 
   const loadScreen = useExamLoad('TrialExamSingleQuestion', navigation, () => {
     loaders.setTrialExamQuestionLoading(dispatch);
@@ -55,20 +60,20 @@ export default function TrialExamSingleQuestion({ navigation, route }: Props) {
     lessonId: lesson?.id,
     sheet,
     examShown: sheetView(sheet, examId != null).examShown,
-    open: !examFinished,
+    open: !finished,
     onResume: (seconds) => send({ type: 'resume', seconds }),
   });
 
   const session = useExamSession({
     sheet,
     known: examId != null,
-    keysEnabled: !state.resultsShown && !draft.asking && navigation.isFocused(),
+    keysEnabled: !resultsShown(state) && !draft.asking && navigation.isFocused(),
     changeQuestion: (questionNo) => loaders.trialExamQuestionChange(dispatch, questionNo),
     onAnswer: (letter) => {
-      if (!examFinished) loaders.clickTrialExamAnswerButton(dispatch, letter);
+      if (!finished) loaders.clickTrialExamAnswerButton(dispatch, letter);
     },
     onEnter: () => {
-      if (state.timerStart) finish();
+      if (clockStarted(state)) finish();
     },
   });
   const { examShown, noQuestions } = session;
@@ -135,24 +140,22 @@ export default function TrialExamSingleQuestion({ navigation, route }: Props) {
           clock={{
             run: state.run,
             from: state.clockFrom,
-            start: state.timerStart,
-            pause: state.timerPause || draft.asking,
-            finished: examFinished,
+            start: clockStarted(state),
+            pause: clockHeld(state) || draft.asking,
+            finished,
             setStart: setTimerStart,
           }}
-          topRight={
-            button && <TopButton title={button} onPress={button === 'Bitir' ? finish : repeat} />
-          }
-          steps={examFinished ? 'trialFinished' : 'trialRunning'}
+          topRight={<TopButton title={button} onPress={button === 'Bitir' ? finish : repeat} />}
+          steps={finished ? 'trialFinished' : 'trialRunning'}
           withDescription
-          locked={examFinished}
+          locked={finished}
           notice={draft.notSaved && <DraftNotSaved />}
         />
       </View>
       {resultsSheet && (
         <ModalTrialExamResult
-          ModalShow={state.resultsShown}
-          examFinished={examFinished}
+          ModalShow={resultsShown(state)}
+          examFinished={finished}
           exam={exam}
           examResultData={latest ? [latest] : []}
           latestNotSaved={latestNotSaved(state)}
