@@ -14,11 +14,11 @@ const isKeyList = (key: LocalKey | LocalKey[]): key is LocalKey[] => Array.isArr
  * A read of local data (the database, the key-value store, a client that starts) under `key`
  * (or several keys, for a read of several kinds): run when the component mounts, whenever `key`
  * or `read` changes, and whenever a write names a key that meets it (`localDataChanged`): at
- * once on a screen in view (or outside any screen), else when its screen comes back into view. Its answer is shown only while it is the latest: a read
- * started after it, or the component going away, drops it. A rejection is a failed read. `key`
- * is null while there is nothing to read yet. `read` is a function of the module or a
- * `useCallback`; `keep` (a function of the module) may say that a new value equals the shown
- * one, which then stays as drawn.
+ * once on a screen in view (or outside any screen), else when its screen comes back into view.
+ * Its answer is shown only while it is the latest: a read started after it, or the component
+ * going away, drops it. A rejection is a failed read. `key` is null while there is nothing to
+ * read yet. `read` is a function of the module or a `useCallback`; `keep` (a function of the
+ * module) may say that a new value equals the shown one, which then stays as drawn.
  */
 export function useLocalRead<T>(
   key: LocalKey | readonly LocalKey[] | null,

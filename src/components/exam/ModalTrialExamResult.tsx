@@ -43,7 +43,8 @@ export function ModalTrialExamResult({
 
   // Read each time the sheet opens, and again when a result of the exam is stored meanwhile.
   const read = useCallback(
-    () => SqlLite.getTrialExamResultsByExamTypeAndLessonId(examId ?? -1),
+    async () =>
+      examId == null ? undefined : SqlLite.getTrialExamResultsByExamTypeAndLessonId(examId),
     [examId],
   );
   const stored = useLocalRead(
