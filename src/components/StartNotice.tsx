@@ -2,8 +2,11 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { fixedColors } from '@/app/theme';
 
-/** What the start tells when it cannot go on: a title and a line. */
-export type StartMessage = { title: string; text: string };
+/**
+ * What the start tells: why it cannot go on (a title and a line), or news it tells once before
+ * it goes on (a sentence alone, read out as it appears).
+ */
+export type StartMessage = { title: string; text: string } | { title?: undefined; text: string };
 
 export type StartAction = { label: string; onPress: () => void };
 
@@ -14,15 +17,24 @@ type Props = {
   testID?: string;
 };
 
-/** In place of the app when the start cannot go on (no connection, no results database). */
+/** In place of the app when the start cannot go on (no connection, no results database) or has news. */
 export function StartNotice({ message, actions, testID }: Props) {
   return (
     <View style={styles.screen} testID={testID}>
       <ScrollView style={styles.layer} contentContainerStyle={styles.centre}>
-        <Text accessibilityRole="header" style={styles.title}>
-          {message.title}
-        </Text>
-        <Text style={styles.text}>{message.text}</Text>
+        {message.title === undefined ? (
+          // In the body's size: its long words keep whole on a narrow phone.
+          <Text role="alert" style={styles.text}>
+            {message.text}
+          </Text>
+        ) : (
+          <>
+            <Text accessibilityRole="header" style={styles.title}>
+              {message.title}
+            </Text>
+            <Text style={styles.text}>{message.text}</Text>
+          </>
+        )}
         {actions.map(({ label, onPress }, index) => (
           <Pressable
             key={label}

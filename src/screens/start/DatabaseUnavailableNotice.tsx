@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
 import { StartNotice, type StartMessage } from '@/components/StartNotice';
+import type { StartNotice as FileNotice } from '@/config/SqlLite';
 
 // On the web the database file can be held by one tab only; a reload once the other tab is
 // closed is what opens it here (the failed attempt leaves this tab's database worker unusable).
@@ -15,19 +16,30 @@ const UNAVAILABLE: StartMessage =
         text: 'Kayıtlarınıza şu an ulaşılamıyor. Lütfen tekrar deneyiniz.',
       };
 
-type Props = { onRetry: () => void };
+/** What the student is told once about the file found at start, before the app goes on. */
+const TOLD: Record<FileNotice, string> = {
+  setAside: 'Kayıtlı sonuçlarınız okunamadı; yeni bir kayıt başlatıldı. Eski dosya saklandı.',
+  newer: 'Bu sürüm sonuçlarınızı kaydedemiyor; lütfen uygulamayı güncelleyin.',
+};
 
-/** In place of the start routing when the results database cannot be opened. */
-export function DatabaseUnavailableNotice({ onRetry }: Props) {
+type Props =
+  /** The database cannot be opened: the button tries again. */
+  | { notice?: undefined; onRetry: () => void }
+  /** The database opened with something to say: the button goes on with the start. */
+  | { notice: FileNotice; onContinue: () => void };
+
+/** In place of the start routing when the results database cannot be opened, or has news. */
+export function DatabaseUnavailableNotice(props: Props) {
   const reload = () => {
-    if (Platform.OS === 'web' && typeof window !== 'undefined') window.location.reload();
-    else onRetry();
+    if (props.notice) props.onContinue();
+    else if (Platform.OS === 'web' && typeof window !== 'undefined') window.location.reload();
+    else props.onRetry();
   };
   return (
     <StartNotice
-      message={UNAVAILABLE}
-      actions={[{ label: 'Yenile', onPress: reload }]}
-      testID="database-unavailable"
+      message={props.notice ? { text: TOLD[props.notice] } : UNAVAILABLE}
+      actions={[{ label: props.notice ? 'Tamam' : 'Yenile', onPress: reload }]}
+      testID={props.notice ? 'database-notice' : 'database-unavailable'}
     />
   );
 }
