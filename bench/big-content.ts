@@ -13,7 +13,7 @@ import type { Page } from '@playwright/test';
 
 import { startContentServer } from 'tebrova-content-server';
 
-import { launchChromium, median, report, saveLesson } from './lib';
+import { WATCH_LONG_TASKS, launchChromium, longestSince, median, report, saveLesson } from './lib';
 
 const RUNS = 3;
 const LESSON = 'İşletme Yönetimine Giriş';
@@ -76,26 +76,7 @@ async function serveBigContent(page: Page) {
   );
 }
 
-// Passed as text: tsx would add its own helpers to a compiled function, and the page has none.
-const WATCH_LONG_TASKS = `(() => {
-  window.__longTasks = [];
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) window.__longTasks.push([entry.startTime, entry.duration]);
-  }).observe({ type: 'longtask', buffered: true });
-})();`;
-
 const now = (page: Page) => page.evaluate(() => performance.now());
-const longestSince = (page: Page, since: number) =>
-  page.evaluate(
-    (from) =>
-      Math.max(
-        0,
-        ...(window as unknown as { __longTasks: [number, number][] }).__longTasks
-          .filter(([start]) => start >= from)
-          .map(([, duration]) => duration),
-      ),
-    since,
-  );
 
 type Case = {
   name: string;

@@ -7,6 +7,7 @@ import { announced } from '@/lib/localData';
 import { isRecord } from '@/lib/values';
 
 import { createOrderedQueue } from './orderedQueue';
+import { readReminderSettings, type ReminderSettings } from './reminderSettings';
 
 export const SELECTED_SECTION = 'SelectedSection';
 export const APP_RATE_CHECKED = 'isAlreadyRate';
@@ -23,6 +24,10 @@ const APPEARANCES: readonly Appearance[] = ['system', 'light', 'dark'];
 export const CALENDAR_EXAM_DATES = 'calendar_exam_dates';
 /** The exam date the student set by hand, "yyyy-mm-dd"; it wins over the calendar. */
 export const EXAM_DATE_CHOICE = 'exam_date_choice';
+/** The study reminder's switch, hour and days. */
+export const REMINDER_SETTINGS = 'reminder_settings';
+/** The last local day ("yyyy-mm-dd") on which an exam was finished, for the quiet reminder. */
+export const LAST_EXAM_DAY = 'last_exam_day';
 
 /** The chosen section as stored; empty (no `id`) when none has been chosen. */
 export type StoredSection = Partial<Section> & Record<string, unknown>;
@@ -198,5 +203,24 @@ export class StorageConfig {
     const stored =
       date === null ? remove(EXAM_DATE_CHOICE) : write(EXAM_DATE_CHOICE, JSON.stringify(date));
     return announced(stored, ['examDateChoice']);
+  }
+
+  /** The stored settings, a part that does not read replaced by its default. */
+  static async getReminderSettings(): Promise<ReminderSettings> {
+    return readReminderSettings(await readJson(REMINDER_SETTINGS));
+  }
+
+  /** False when the store refused them. */
+  static setReminderSettings(settings: ReminderSettings): Promise<boolean> {
+    return announced(write(REMINDER_SETTINGS, JSON.stringify(settings)), ['reminderSettings']);
+  }
+
+  static async getLastExamDay(): Promise<string | null> {
+    const value = await readJson(LAST_EXAM_DAY);
+    return dayOfText(value) ? (value as string) : null;
+  }
+
+  static setLastExamDay(day: string): Promise<boolean> {
+    return write(LAST_EXAM_DAY, JSON.stringify(day));
   }
 }

@@ -17,8 +17,12 @@ export interface LocalDataKinds {
   trialResults: [lessonId: number | null];
   /** One trial exam's results, the history its result sheet lists. */
   trialHistory: [examId: number];
-  /** A lesson's notebook. */
+  /** A lesson's notebook, with its review cards. */
   notebook: [lessonId: number];
+  /** A lesson's saved questions, each known by its picture. */
+  savedQuestions: [lessonId: number, image: string];
+  /** The answers given, as the log keeps them (trimmed across lessons). */
+  answerLog: [];
   /** The exams left before their end: by lesson (null for the older exam list), kind, exam. */
   examDrafts: [lessonId: number | null, kind: string, examId: number];
   /** The calendar's exam dates kept for the countdown (each calendar load keeps them). */
@@ -30,6 +34,8 @@ export interface LocalDataKinds {
   examCalendar: [];
   /** The exam date the student set by hand. */
   examDateChoice: [];
+  /** The daily study reminder's settings. */
+  reminderSettings: [];
   /** A lesson's downloads. */
   downloads: [lessonId: number];
   /** A remote configuration value in force. */

@@ -3,19 +3,22 @@ import { useCallback, useEffect, useState } from 'react';
 
 import type { CalendarExamDate } from '@/api/examDateList';
 import { StorageConfig } from '@/config';
+import { dueReviewCount } from '@/config/DailyReview';
 import type { LocalKey } from '@/lib/localData';
+import { turkeyToday, untilTurkeyMidnight } from '@/lib/turkeyDay';
 import { useLocalRead } from '@/lib/useLocalRead';
 import { alert } from '@/platform/alert';
 import * as loaders from '@/store/loaders';
 import { getLessonWork } from '@/store/notebookLoaders';
 import { useAppSelector } from '@/store/store';
 
-import { nextExam, turkeyToday, untilTurkeyMidnight } from './examCountdown';
+import { nextExam } from './examCountdown';
 import { todaysShare } from './studyPlan';
 
 export const CHOICE_NOT_SAVED = 'Sınav tarihiniz kaydedilemedi.';
 
 const NO_DATES: CalendarExamDate[] = [];
+const readDueReviews = () => dueReviewCount(Date.now());
 
 // The lessons' work left: their notebooks and the practice scores of their exams.
 const WORK_KEY: LocalKey[] = [['notebook'], ['practiceScores']];
@@ -55,9 +58,13 @@ export function useExamPlan() {
 
   const share = countdown && work ? todaysShare(work, countdown.daysLeft) : null;
 
+  // Today's review, read again on every focus (a review may have just been done).
+  const due = useLocalRead(['notebook'], readDueReviews).page;
+  const reviewDue = due.state === 'shown' ? due.value : 0;
+
   const setChoice = async (date: string | null) => {
     if (!(await StorageConfig.setExamDateChoice(date))) alert(CHOICE_NOT_SAVED);
   };
 
-  return { countdown, share, work, choice, setChoice, today };
+  return { countdown, share, work, choice, setChoice, today, reviewDue };
 }

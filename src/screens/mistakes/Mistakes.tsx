@@ -1,4 +1,4 @@
-import { FlatList, Text } from 'react-native';
+import { FlatList, Pressable, Text, View } from 'react-native';
 
 import { pushRoute } from '@/app/navigation';
 import type { DrawerParamList, NotebookLesson } from '@/app/routes';
@@ -9,7 +9,8 @@ import { ScreenFrame } from '@/components/header/ScreenFrame';
 import { ListRow } from '@/components/ListRow';
 
 import { NotebookPageView, useNotebookPage } from './NotebookPage';
-import { NOTEBOOK_LESSONS_KEY, readNotebookLessons } from './notebookReads';
+import { NOTEBOOK_HOME_KEY, readNotebookHome, type NotebookHome } from './notebookReads';
+import { reviewCardTexts } from './notebookView';
 import type { DrawerScreenProps } from '../drawer/drawerNavigator';
 
 type Props = DrawerScreenProps<DrawerParamList, 'Mistakes'>;
@@ -19,8 +20,8 @@ export default function Mistakes({ navigation }: Props) {
   const styles = useStyles();
   const { page, reread, showSpinner } = useNotebookPage(
     'Mistakes',
-    NOTEBOOK_LESSONS_KEY,
-    readNotebookLessons,
+    NOTEBOOK_HOME_KEY,
+    readNotebookHome,
   );
 
   const open = (lesson: NotebookLesson) => pushRoute(navigation, 'MistakeList', { lesson });
@@ -34,14 +35,17 @@ export default function Mistakes({ navigation }: Props) {
     <ScreenFrame title="Yanlışlarım" left={menuAction(navigation)}>
       <NotebookPageView
         page={page}
-        isEmpty={(rows) => rows.every((row) => row.count === 0)}
+        isEmpty={(home) => home.lessons.every((row) => row.count === 0)}
         onRetry={retry}
       >
-        {(rows) => (
+        {(home) => (
           <FlatList
             testID="notebook-lessons"
             style={styles.list}
-            data={rows}
+            data={home.lessons}
+            ListHeaderComponent={
+              <ReviewCard home={home} onStart={() => pushRoute(navigation, 'DailyReview')} />
+            }
             keyExtractor={(row) => String(row.id)}
             renderItem={({ item }) => (
               <ListRow
@@ -65,7 +69,53 @@ export default function Mistakes({ navigation }: Props) {
   );
 }
 
+/** Today's review at the top: how many questions, and "Tekrara Başla" when there are any. */
+function ReviewCard({ home, onStart }: { home: NotebookHome; onStart: () => void }) {
+  const styles = useStyles();
+  if (!home.review) return null;
+  const texts = reviewCardTexts(home.review, home.today);
+  return (
+    <View style={styles.review} testID="review-card">
+      <Text style={styles.reviewTitle} role="heading">
+        {texts.title}
+      </Text>
+      {texts.next !== undefined && <Text style={styles.reviewNext}>{texts.next}</Text>}
+      {texts.canStart && (
+        <Pressable
+          accessibilityRole="button"
+          onPress={onStart}
+          style={({ pressed }) => [styles.start, pressed && styles.pressed]}
+        >
+          <Text style={styles.startText}>Tekrara Başla</Text>
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
 const useStyles = themedStyleSheet((colors) => ({
+  review: {
+    margin: 12,
+    padding: 14,
+    borderRadius: 6,
+    borderWidth: 1,
+    borderColor: colors.divider,
+    backgroundColor: colors.practiceSummary,
+  },
+  reviewTitle: { fontSize: 17, fontWeight: 'bold', color: colors.listText },
+  reviewNext: { fontSize: 15, color: colors.bodyText, marginTop: 6 },
+  start: {
+    alignSelf: 'flex-start',
+    marginTop: 10,
+    backgroundColor: colors.accent,
+    borderRadius: 4,
+    paddingVertical: 8,
+    paddingHorizontal: 16,
+    minHeight: 40,
+    justifyContent: 'center',
+  },
+  startText: { color: colors.onAccent, fontSize: 15, fontWeight: 'bold' },
+  pressed: { opacity: 0.7 },
   list: { flex: 1 },
   count: { fontSize: 14, fontWeight: 'bold', color: colors.danger, marginLeft: 12 },
   none: { color: colors.subtitle, fontWeight: 'normal' },
