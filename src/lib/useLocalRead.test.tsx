@@ -149,9 +149,12 @@ describe('useLocalRead of several kinds', () => {
 });
 
 describe('useLocalRead on a screen', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   it('reads after a write at once while in view, and once back in view when covered', async () => {
     const Stack = createStackNavigator();
     const navigation = createNavigationContainerRef<Record<string, undefined>>();
+    jest.spyOn(Date, 'now').mockReturnValue(Date.UTC(2027, 0, 4, 20, 30));
     const read = jest.fn(async () => 'x');
     function Reader() {
       useLocalRead(NOTEBOOK_5, read);
@@ -177,5 +180,16 @@ describe('useLocalRead on a screen', () => {
     expect(read).toHaveBeenCalledTimes(2);
     await act(async () => navigation.goBack());
     expect(read).toHaveBeenCalledTimes(3);
+
+    // Covered and uncovered on the same day: nothing changed, nothing read.
+    await act(async () => navigation.navigate('Cover'));
+    await act(async () => navigation.goBack());
+    expect(read).toHaveBeenCalledTimes(3);
+
+    // Back on a later day in Turkey (00:30 there, still the day before in UTC).
+    await act(async () => navigation.navigate('Cover'));
+    jest.spyOn(Date, 'now').mockReturnValue(Date.UTC(2027, 0, 4, 21, 30));
+    await act(async () => navigation.goBack());
+    expect(read).toHaveBeenCalledTimes(4);
   });
 });

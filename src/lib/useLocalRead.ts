@@ -2,6 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 
 import { keysMeet, onLocalDataChange, type LocalKey } from './localData';
+import { turkeyDayNumber } from './turkeyDay';
 
 /** What a local read has given so far. */
 export type ReadPage<T> = { state: 'loading' } | { state: 'failed' } | { state: 'shown'; value: T };
@@ -15,6 +16,8 @@ const isKeyList = (key: LocalKey | LocalKey[]): key is LocalKey[] => Array.isArr
  * (or several keys, for a read of several kinds): run when the component mounts, whenever `key`
  * or `read` changes, and whenever a write names a key that meets it (`localDataChanged`): at
  * once on a screen in view (or outside any screen), else when its screen comes back into view.
+ * A screen coming back into view on a later day (Turkey's) than its read reads again too: what a
+ * read shows may hang on the day (what is due, the days left).
  * Its answer is shown only while it is the latest: a read started after it, or the component
  * going away, drops it. A rejection is a failed read. `key` is null while there is nothing to
  * read yet. `read` is a function of the module or a `useCallback`; `keep` (a function of the
@@ -34,6 +37,8 @@ export function useLocalRead<T>(
   const navigation = useContext(NavigationContext);
   // A write came while the screen was out of view: read once it is back.
   const missed = useRef(false);
+  // The day of the latest read.
+  const readOn = useRef<number | null>(null);
 
   useEffect(
     () => () => {
@@ -45,6 +50,7 @@ export function useLocalRead<T>(
   const reread = useCallback(() => {
     if (keyText === null) return;
     const ticket = ++latest.current;
+    readOn.current = turkeyDayNumber(Date.now());
     const settle = (next: ReadPage<T>) => {
       if (ticket !== latest.current) return;
       setShown((now) =>
@@ -83,7 +89,8 @@ export function useLocalRead<T>(
   useEffect(
     () =>
       navigation?.addListener('focus', () => {
-        if (!missed.current) return;
+        const dayTurned = readOn.current !== null && readOn.current !== turkeyDayNumber(Date.now());
+        if (!missed.current && !dayTurned) return;
         missed.current = false;
         reread();
       }),
