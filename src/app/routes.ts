@@ -1,5 +1,6 @@
 import type { Exam, ExamListRow, Question, Summary, TrialExam } from '@/api/records';
 import type { SelectedLessonRow } from '@/config';
+import type { NotebookFilter } from '@/config/notebookRules';
 
 /** The drawer's pages, in menu order; the first is the one a start or an unknown name opens. */
 export const DRAWER_PAGES = ['Lessons', 'Mistakes', 'News', 'AcademicCalendar', 'About'] as const;
@@ -30,7 +31,8 @@ export type RootStackParamList = {
   QuestionSearch: { id?: number };
   QuestionSearchDetail: { question: Question };
   MistakeList: { lesson: NotebookLesson };
-  MistakePractice: { lesson: NotebookLesson };
+  /** `filter`: the notebook's chip in force, whose questions are practised (all by default). */
+  MistakePractice: { lesson: NotebookLesson; filter?: NotebookFilter };
   ExamPlan: undefined;
 };
 

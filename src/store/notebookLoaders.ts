@@ -6,6 +6,7 @@ import { readDetailPayload } from '@/api/envelope';
 import { type Exam, normaliseLessonContent } from '@/api/records';
 import { SqlLite, type SelectedLessonRow } from '@/config';
 import { Notebook, type NotebookEntry } from '@/config/Notebook';
+import type { NotebookFilter } from '@/config/notebookRules';
 import { answerKey } from '@/lib/answerKey';
 
 import * as types from './actionTypes';
@@ -13,19 +14,20 @@ import type { AppDispatch } from './types';
 import { debugLog, safeDispatch, visitOf } from './visits';
 
 /**
- * Re-practice of the mistakes notebook: the lesson's oldest notebook questions (20 at most)
- * become the practice sheet's questions. `keep` receives their entries, in the sheet's order,
+ * Re-practice of the mistakes notebook: the lesson's oldest notebook questions of the kind
+ * `filter` lets through (20 at most) * become the practice sheet's questions. `keep` receives their entries, in the sheet's order,
  * just before the sheet does, so that each answer finds the question it belongs to.
  */
 export async function getMistakeQuestions(
   dispatch: AppDispatch,
   lessonId: number,
+  filter: NotebookFilter,
   keep: (entries: NotebookEntry[]) => void,
 ): Promise<void> {
   const started = visitOf(dispatch, 'questions');
   let entries: NotebookEntry[] | null = null;
   try {
-    const result = await Notebook.getPracticeSet(lessonId);
+    const result = await Notebook.getPracticeSet(lessonId, filter);
     if (result.success && Array.isArray(result.data)) entries = result.data;
   } catch (error) {
     debugLog('notebook questions', error);

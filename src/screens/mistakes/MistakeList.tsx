@@ -147,7 +147,7 @@ export default function MistakeList({ navigation, route }: Props) {
   );
 
   const practise = () => {
-    if (lesson) pushRoute(navigation, 'MistakePractice', { lesson });
+    if (lesson) pushRoute(navigation, 'MistakePractice', { lesson, filter });
   };
 
   const clear = () => {
@@ -175,57 +175,62 @@ export default function MistakeList({ navigation, route }: Props) {
       left={{ icon: 'back', onPress: () => navigation.canGoBack() && navigation.goBack() }}
     >
       <NotebookPageView page={page} isEmpty={(entries) => entries.length === 0} onRetry={reread}>
-        {(entries) => (
-          <>
-            <View style={styles.actions}>
-              <Text style={styles.summary} testID="notebook-summary">
-                {`${entries.length} soru`}
-                {entries.length > PRACTICE_SET_SIZE
-                  ? ` · en eski ${PRACTICE_SET_SIZE} soru çözülür`
-                  : ''}
-              </Text>
-              <Pressable
-                accessibilityRole="button"
-                onPress={clear}
-                style={({ pressed }) => [
-                  styles.action,
-                  styles.clear,
-                  pressed && styles.pressedAction,
-                ]}
-              >
-                <Text style={styles.clearText}>Temizle</Text>
-              </Pressable>
-              <Pressable
-                accessibilityRole="button"
-                onPress={practise}
-                style={({ pressed }) => [
-                  styles.action,
-                  styles.practise,
-                  pressed && styles.pressedAction,
-                ]}
-              >
-                <Text style={styles.practiseText}>Tekrar Çöz</Text>
-              </Pressable>
-            </View>
-            <FilterChips entries={entries} filter={filter} onChange={setFilter} />
-            <FlatList
-              testID="notebook-entries"
-              style={styles.list}
-              data={filterEntries(entries, filter)}
-              ListEmptyComponent={<Text style={styles.noneOfKind}>Bu türde soru yok.</Text>}
-              extraData={openId}
-              keyExtractor={(entry) => String(entry.mistakeId)}
-              renderItem={({ item }) => (
-                <EntryRow
-                  entry={item}
-                  open={openId === item.mistakeId}
-                  onToggle={toggle}
-                  pictureWidth={width - 10}
-                />
-              )}
-            />
-          </>
-        )}
+        {(entries) => {
+          const shown = filterEntries(entries, filter);
+          return (
+            <>
+              <View style={styles.actions}>
+                <Text style={styles.summary} testID="notebook-summary">
+                  {`${entries.length} soru`}
+                  {shown.length > PRACTICE_SET_SIZE
+                    ? ` · en eski ${PRACTICE_SET_SIZE} soru çözülür`
+                    : ''}
+                </Text>
+                <Pressable
+                  accessibilityRole="button"
+                  onPress={clear}
+                  style={({ pressed }) => [
+                    styles.action,
+                    styles.clear,
+                    pressed && styles.pressedAction,
+                  ]}
+                >
+                  <Text style={styles.clearText}>Temizle</Text>
+                </Pressable>
+                <Pressable
+                  accessibilityRole="button"
+                  onPress={practise}
+                  disabled={shown.length === 0}
+                  style={({ pressed }) => [
+                    styles.action,
+                    styles.practise,
+                    shown.length === 0 && styles.practiseNone,
+                    pressed && styles.pressedAction,
+                  ]}
+                >
+                  <Text style={styles.practiseText}>Tekrar Çöz</Text>
+                </Pressable>
+              </View>
+              <FilterChips entries={entries} filter={filter} onChange={setFilter} />
+              <FlatList
+                testID="notebook-entries"
+                style={styles.list}
+                data={shown}
+                ListEmptyComponent={<Text style={styles.noneOfKind}>Bu türde soru yok.</Text>}
+                extraData={openId}
+                keyExtractor={(entry) => String(entry.mistakeId)}
+                renderItem={({ item }) => (
+                  <EntryRow
+                    entry={item}
+                    open={openId === item.mistakeId}
+                    onToggle={toggle}
+                    pictureWidth={width - 10}
+                  />
+                )}
+              />
+            </>
+          );
+        }}
       </NotebookPageView>
       <Footer />
     </ScreenFrame>
@@ -252,6 +257,7 @@ const useStyles = themedStyleSheet((colors) => ({
     justifyContent: 'center',
   },
   practise: { backgroundColor: colors.accent },
+  practiseNone: { opacity: 0.5 },
   practiseText: { color: colors.onAccent, fontSize: 15, fontWeight: 'bold' },
   clear: { borderWidth: 1, borderColor: colors.danger, backgroundColor: colors.screen },
   clearText: { color: colors.danger, fontSize: 15, fontWeight: 'bold' },

@@ -29,6 +29,7 @@ export default function MistakePractice({ navigation, route }: Props) {
   const examStyles = useExamStyles();
   const styles = useStyles();
   const lesson = route.params?.lesson;
+  const filter = route.params?.filter ?? 'all';
   const sheet = useAppSelector((state) => state.questionResponse);
   const dispatch = useAppDispatch();
   // The notebook entries behind the sheet's questions, in the same order, as they were read.
@@ -36,7 +37,7 @@ export default function MistakePractice({ navigation, route }: Props) {
 
   const LoadScreen = useExamLoad('MistakePractice', navigation, () => {
     loaders.setQuestionLoading(dispatch);
-    if (lesson) getMistakeQuestions(dispatch, lesson.id, setEntries);
+    if (lesson) getMistakeQuestions(dispatch, lesson.id, filter, setEntries);
   });
 
   const goBack = () => navigation.canGoBack() && navigation.goBack();

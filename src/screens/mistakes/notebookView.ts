@@ -1,7 +1,7 @@
 // What the notebook's screens show of its entries: the filter chips and the re-practice summary.
-import { notebookChange } from '@/config/notebookRules';
+import { notebookChange, type NotebookFilter } from '@/config/notebookRules';
 
-export type NotebookFilter = 'all' | 'wrong' | 'blank';
+export type { NotebookFilter };
 
 /** The chips above the list, in their order. */
 export const NOTEBOOK_FILTERS: readonly { filter: NotebookFilter; label: string }[] = [
