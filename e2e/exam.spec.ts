@@ -1,6 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { examQuestions } from '../content-server/content/exams';
 
 import { expect, test, type App } from './fixtures';
 import {
@@ -15,6 +14,7 @@ import {
   wrongOf,
 } from './journeys';
 import { SAVED_TRIAL_RESULT } from './reach';
+import { examQuestions } from '../content-server/content/exams';
 
 // The glyph of Material Community's "playlist-check", from the icon set's own map.
 const PLAYLIST_CHECK: number =

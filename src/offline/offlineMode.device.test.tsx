@@ -2,9 +2,10 @@
 // request that fails on its way while the phone says it is offline, switches My Lessons to the
 // downloads; NetInfo's word or a live answer switches it back.
 /* eslint-disable @typescript-eslint/no-require-imports */
+import type { AlertButton } from 'react-native';
+
 import { deviceSuite, freshApp } from '@testing/deviceApp';
 import { socketFetch } from '@testing/screenTestKit';
-import type { AlertButton } from 'react-native';
 
 deviceSuite();
 
