@@ -95,9 +95,10 @@ test.describe('with the system set to dark', () => {
     await expect(page.getByTestId('zoom-level')).toHaveText('%100');
     const surround = await zoom.evaluate((element) => getComputedStyle(element).backgroundColor);
     expect(surround).toBe('rgb(0, 0, 0)');
+    // The picture's own view, named by the question's text.
     const panel = await page
       .getByTestId('zoomed-picture')
-      .locator('[role="img"]')
+      .locator('[aria-label]')
       .first()
       .evaluate((element) => getComputedStyle(element).backgroundColor);
     expect(panel).toBe(LIGHT_SCREEN);

@@ -331,6 +331,7 @@ test('the chips sort the notebook by kind; a re-practice has a step per question
   await expect(chip('Boş (1)')).toBeChecked();
 
   // My Lessons counts what the notebook holds by kind: one wrong, one blank.
+  await button(page, 'Geri').click();
   await openDrawerEntry(page, 'Derslerim');
   await expect(myLessons(page).getByTestId('lesson-progress')).toHaveText('1 yanlış · 1 boş');
   expect(app.consoleErrors).toEqual([]);
