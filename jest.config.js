@@ -44,6 +44,7 @@ function deviceProject(platform) {
       '^expo-sqlite$': fake('expoSqliteFake.ts'),
       '^expo-file-system$': fake('fileSystemFake.ts'),
       '^@react-native-community/netinfo$': fake('netInfoFake.ts'),
+      '^expo-notifications$': fake('notificationsFake.ts'),
     },
   };
 }

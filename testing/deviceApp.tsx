@@ -15,6 +15,7 @@ import type * as FirebaseFake from './sdkFakes/firebaseFake';
 import type * as LinkingFake from './sdkFakes/linkingFake';
 import type * as AdsFake from './sdkFakes/mobileAdsFake';
 import type * as NetInfoFake from './sdkFakes/netInfoFake';
+import type * as NotificationsFake from './sdkFakes/notificationsFake';
 import type * as OneSignalFake from './sdkFakes/oneSignalFake';
 import type * as WebViewFake from './sdkFakes/webViewFake';
 
@@ -72,11 +73,14 @@ export function freshApp(build: DeviceBuild, options: { samePhone?: boolean } = 
     linking: (require('./sdkFakes/linkingFake') as typeof LinkingFake).linkingFake,
     fileSystem: (require('./sdkFakes/fileSystemFake') as typeof FileSystemFake).fileSystemFake,
     netInfo: (require('./sdkFakes/netInfoFake') as typeof NetInfoFake).netInfoFake,
+    notifications: (require('./sdkFakes/notificationsFake') as typeof NotificationsFake)
+      .notificationsFake,
   };
   const config = require('@/config') as typeof Config;
   if (!options.samePhone) {
     fakes.firebase.newPhone();
     fakes.fileSystem.newPhone();
+    fakes.notifications.reset();
     (require('./sdkFakes/expoSqliteFake') as typeof ExpoSqliteFake).expoSqliteFake.newPhone();
   }
   const App = (require('@/app/App') as typeof AppModule).default;
