@@ -795,6 +795,45 @@ describe('behind a reverse proxy', () => {
     }
   });
 
+  it.each([
+    [
+      'the addresses of one IPv6 /64 share a limit',
+      Array.from({ length: 30 }, (_, i) => `2001:db8:7:9::${(i + 1).toString(16)}`),
+      ['2001:db8:7:9:ffff:1:2:3', '2001:0db8:0007:0009::abcd'],
+      '2001:db8:7:a::1',
+    ],
+    [
+      'an entry with a port is its address',
+      ['192.0.2.7:4711', '192.0.2.7', '192.0.2.7:80'],
+      ['192.0.2.7:5000', '192.0.2.7'],
+      '192.0.2.8:4711',
+    ],
+    [
+      'a bracketed IPv6 entry with a port is its address',
+      ['[2001:db8:5::1]:4711', '2001:db8:5::2'],
+      ['[2001:db8:5::3]', '[2001:db8:5::4]:1'],
+      '[2001:db8:6::1]:4711',
+    ],
+  ])('behind a trusted proxy, %s', async (_name, first, stillLimited, another) => {
+    const proxied = await startContentServer({
+      port: 0,
+      distDir,
+      dataDir: mkdtempSync(path.join(root, 'grouped-')),
+      trustedProxies: ['127.0.0.1'],
+    });
+    try {
+      const statuses: number[] = [];
+      for (let i = 0; i < 10; i++) statuses.push(await report(proxied.url, first[i % first.length]));
+      expect(statuses).toEqual(Array(10).fill(200));
+      for (const claim of [...first, ...stillLimited]) {
+        expect(await report(proxied.url, claim)).toBe(429);
+      }
+      expect(await report(proxied.url, another)).toBe(200);
+    } finally {
+      await proxied.close();
+    }
+  });
+
   it('ignores X-Forwarded-For from a sender that is not a trusted proxy', async () => {
     const direct = await startContentServer({
       port: 0,
