@@ -378,6 +378,36 @@ describe('problem reports', () => {
   });
 
   it.each([
+    ['another message', '10101', '4', 'başka bir mesaj'],
+    ['another question', '10101', '5', 'ilk mesaj'],
+    ['another exam', '10102', '4', 'ilk mesaj'],
+  ])(
+    'refuses %s under a known request id with 409, and still answers the first report as before',
+    async (_name, examId, question, message) => {
+      const requestId = `dokunus-${examId}-${question}-${message.length}`;
+      const post = (exam: string, number: string, text: string) =>
+        raw(
+          server,
+          'POST',
+          `/api/v1.0/exams/${exam}/reportproblem?question=${number}&message=${encodeURIComponent(text)}`,
+          { 'X-Request-Id': requestId },
+        );
+      const before = (await json('/__test/reports')).length;
+      expect((await post('10101', '4', 'ilk mesaj')).status).toBe(200);
+      const other = await post(examId, question, message);
+      expect(other.status).toBe(409);
+      expect(JSON.parse(other.body.toString()).Message).toBe(
+        'Bu istek kimliği başka bir sorun bildirimi için kullanıldı.',
+      );
+      const again = await post('10101', '4', 'ilk mesaj');
+      expect([again.status, again.body.toString()]).toEqual([200, '{}']);
+      expect((await json('/__test/reports')).slice(before)).toEqual([
+        expect.objectContaining({ examId: '10101', question: '4', message: 'ilk mesaj', requestId }),
+      ]);
+    },
+  );
+
+  it.each([
     ['an empty id', ''],
     ['a short id', 'abc'],
     ['markup', '<script>x</script>'],
