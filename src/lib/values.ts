@@ -13,3 +13,12 @@ export function asText(value: unknown): string {
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return '';
 }
+
+// Marks that reorder the letters around them: in a title from outside they can make one line read
+// backwards ("evil" drawn as "live") or push the text after it to the other side.
+const BIDI_CONTROLS = /[\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/g;
+
+/** A title or name field: `asText`, without the marks that change the direction of text. */
+export function asTitle(value: unknown): string {
+  return asText(value).replace(BIDI_CONTROLS, '');
+}
