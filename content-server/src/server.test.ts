@@ -538,6 +538,10 @@ describe('web export and pages', () => {
     '/assets/node_modules/fonts/Yok.ttf',
     '/_expo/static/',
     '/assets/%2e%2e',
+    '//_expo/static/js/web/entry-eski.js',
+    '///_expo/static/js/web/entry-eski.js',
+    '/_expo//static/js/web/entry-eski.js',
+    '//assets/app.js',
   ])('a missing bundle or asset %s is 404, never index.html', async (target) => {
     const answer = await raw(server, 'GET', target);
     expect(answer.status).toBe(target.includes('%2e') ? 400 : 404);

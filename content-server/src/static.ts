@@ -125,8 +125,10 @@ export function serveExport(web: WebExport, rawPath: string): StaticAnswer {
   const found = web.files.get(address);
   if (found) return { kind: 'file', file: found };
   // A page of an older export asks for its own chunk: index.html in its place would run as
-  // broken code; a 404 lets the page see that its export is gone.
-  if (IMMUTABLE_PREFIXES.some((prefix) => address.startsWith(prefix))) {
+  // broken code; a 404 lets the page see that its export is gone. Doubled slashes
+  // ("//_expo/static/…") name no file either.
+  const collapsed = address.replace(/\/{2,}/g, '/');
+  if (IMMUTABLE_PREFIXES.some((prefix) => collapsed.startsWith(prefix))) {
     return { kind: 'missing-file' };
   }
   return web.index
