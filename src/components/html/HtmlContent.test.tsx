@@ -31,6 +31,10 @@ test('links hand over their own href; script and event attributes do nothing', (
 test.each([
   ['5,000 nested <div>', '<div>'.repeat(5000) + 'en içteki metin' + '</div>'.repeat(5000)],
   ['50,000 <b>', '<b>'.repeat(50_000) + 'en içteki metin'],
+  ...["<b '>", "<b a=x'y>", '<b ">', '<textarea>', '<xmp>'].map((opening) => [
+    `20,000 <b> after ${opening}`,
+    opening + '<b>'.repeat(20_000) + 'en içteki metin',
+  ]),
 ])('%s draws its text instead of overflowing the stack', (_name, detail) => {
   render(<HtmlContent detail={detail} onLinkPress={jest.fn()} />);
   expect(screen.getByText('en içteki metin')).toBeTruthy();
