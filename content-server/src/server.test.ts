@@ -402,7 +402,12 @@ describe('problem reports', () => {
       const again = await post('10101', '4', 'ilk mesaj');
       expect([again.status, again.body.toString()]).toEqual([200, '{}']);
       expect((await json('/__test/reports')).slice(before)).toEqual([
-        expect.objectContaining({ examId: '10101', question: '4', message: 'ilk mesaj', requestId }),
+        expect.objectContaining({
+          examId: '10101',
+          question: '4',
+          message: 'ilk mesaj',
+          requestId,
+        }),
       ]);
     },
   );
@@ -527,6 +532,26 @@ describe('web export and pages', () => {
     expect(res.headers.get('content-type')).toBe(type);
     expect(await res.text()).toContain(text);
   });
+
+  it.each([
+    ['/yanlislarim', 'iframe'],
+    ['/evil.example/x', 'iframe'],
+    ['/', 'frame'],
+    ['/index.html', 'iframe'],
+  ])(
+    'the app page asked for %s by a frame is a Turkish 404, never the app',
+    async (target, dest) => {
+      const answer = await raw(server, 'GET', target, { 'Sec-Fetch-Dest': dest });
+      expect(answer.status).toBe(404);
+      expect(answer.body.toString()).toContain('Sayfa bulunamadı');
+      expect(answer.body.toString()).not.toContain('<title>Uygulama</title>');
+      const page = await raw(server, 'GET', target, { 'Sec-Fetch-Dest': 'document' });
+      expect([page.status, page.body.toString()]).toEqual([
+        200,
+        '<!doctype html><title>Uygulama</title>',
+      ]);
+    },
+  );
 
   // An older export's chunk, asked for by a tab still running it, is gone: index.html in its
   // place would run as broken code.
@@ -857,7 +882,8 @@ describe('behind a reverse proxy', () => {
     });
     try {
       const statuses: number[] = [];
-      for (let i = 0; i < 10; i++) statuses.push(await report(proxied.url, first[i % first.length]));
+      for (let i = 0; i < 10; i++)
+        statuses.push(await report(proxied.url, first[i % first.length]));
       expect(statuses).toEqual(Array(10).fill(200));
       for (const claim of [...first, ...stillLimited]) {
         expect(await report(proxied.url, claim)).toBe(429);

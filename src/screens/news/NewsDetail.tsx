@@ -33,10 +33,10 @@ export default function NewsDetail({ navigation, route }: Props) {
     loaders.getDBNewsDetail(dispatch, id);
   }, [dispatch, id]);
 
-  const { slice, frame } = useStoreScreen('NewsDetail', selectNewsDetail, LoadScreen);
+  const { slice, frame, ownVisit } = useStoreScreen('NewsDetail', selectNewsDetail, LoadScreen);
   const { isLoading, dataDetail, errorStatus } = slice;
 
-  const loaded = !isLoading && !errorStatus;
+  const loaded = ownVisit && !isLoading && !errorStatus;
   const hasContent = !!dataDetail.title || !!dataDetail.detail;
   const shareUrl = shareableAddress(dataDetail.url);
   const onShare = () => {
@@ -52,6 +52,8 @@ export default function NewsDetail({ navigation, route }: Props) {
       // Nothing to share until the announcement is there, nor when its address may not open.
       right={shareUrl === undefined ? [] : [{ icon: 'share', onPress: onShare, disabled: !loaded }]}
       {...frame}
+      // Until its own load has begun the slice holds the announcement shown before.
+      loading={frame.loading || !ownVisit}
     >
       {() => (
         <>

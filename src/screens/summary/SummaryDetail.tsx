@@ -141,7 +141,11 @@ export default function SummaryDetail({ navigation, route }: Props) {
     loaders.getDBSummaryDetail(dispatch, summary?.id ?? '');
   }, [dispatch, summary?.id]);
 
-  const { slice, frame } = useStoreScreen('SummaryDetail', selectSummaryDetail, LoadScreen);
+  const { slice, frame, ownVisit } = useStoreScreen(
+    'SummaryDetail',
+    selectSummaryDetail,
+    LoadScreen,
+  );
   const { dataArray } = slice;
 
   const selectPage = (index: number) => {
@@ -165,14 +169,15 @@ export default function SummaryDetail({ navigation, route }: Props) {
     restoreTo.current = null;
   };
 
-  const page = dataArray[selected];
+  // Until its own load has begun the slice holds the summary shown before.
+  const page = ownVisit ? dataArray[selected] : undefined;
 
   return (
     <ScreenFrame title={summary?.title ?? ''} left={backAction(navigation)}>
       {/* Pages at hand are shown whatever a load reports. */}
       <LoadStateView
         // A page already drawn stays while the next load runs.
-        loading={!page && frame.loading}
+        loading={!page && (frame.loading || !ownVisit)}
         failed={!page && frame.failed}
         onRetry={frame.onRetry}
       >
