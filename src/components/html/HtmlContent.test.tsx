@@ -81,6 +81,36 @@ describe('drawing', () => {
     expect(screen.queryByLabelText('kötü')).toBeNull();
   });
 
+  test.each([
+    [
+      '10,000 list items',
+      `<ol>${Array.from({ length: 10_000 }, (_, i) => `<li>Madde ${i + 1}</li>`).join('')}</ol>`,
+      ['Madde 1', '1.'],
+      ['Madde 10000', '10000.'],
+    ],
+    [
+      '10,000 table rows',
+      `<table>${Array.from({ length: 10_000 }, (_, i) => `<tr><td>S${i + 1}</td></tr>`).join('')}</table>`,
+      ['S1'],
+      ['S10000'],
+    ],
+  ])(
+    '%s draw their beginning at once and the rest in later steps',
+    async (_name, detail, first, last) => {
+      draw(detail);
+      for (const text of first) expect(screen.getByText(text)).toBeTruthy();
+      for (const text of last) expect(screen.queryByText(text)).toBeNull();
+      for (const text of last) {
+        expect(await screen.findByText(text, {}, { timeout: 20_000 })).toBeTruthy();
+      }
+    },
+  );
+
+  test('a letter keeps three of its combining marks, however many it is given', () => {
+    draw(`<p>Z${'\u0301\u0316\u0353'.repeat(33_334)}algo</p>`);
+    expect(screen.getByText('Z\u0301\u0316\u0353algo')).toBeTruthy();
+  });
+
   test('a long text draws its beginning at once and the rest in later steps', async () => {
     const paragraphs = Array.from({ length: 4000 }, (_, i) => `<p>Paragraf ${i + 1} metni.</p>`);
     draw(paragraphs.join(''));

@@ -1,5 +1,7 @@
 import { Parser } from 'htmlparser2/lib/Parser';
 
+import { fewCombiningMarks } from '@/lib/values';
+
 import { MAX_NESTING, limitNesting } from './limitNesting';
 
 /** An element of service HTML: its lower-case name, its attributes and what it holds. */
@@ -78,7 +80,7 @@ export function htmlTreeParser(html: string) {
     },
     { decodeEntities: true },
   );
-  const text = limitNesting(html);
+  const text = fewCombiningMarks(limitNesting(html));
   let parsed = 0;
 
   return {
