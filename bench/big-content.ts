@@ -2,8 +2,8 @@
 // 1 MB announcement, announcements of 10,000 table rows, table cells or list items and of
 // 100,000 combining marks on one letter, and 5,000 academic calendar entries. For each, the
 // longest main-thread task (PerformanceObserver "longtask") from the tap until it is drawn, how
-// long "back" (the menu on the calendar) takes while it is still drawing, and what the drawn
-// content holds: JavaScript heap (after a garbage collection) and DOM nodes, over the screen
+// long "back" (the menu on the calendar) takes while it is still drawing (scrolled to its end where
+// it is drawn near the screen only), and what the drawn content holds: JavaScript heap (after a garbage collection) and DOM nodes, over the screen
 // before it. Each kind of content is replaced in the service's answer by a generated one.
 //
 //   npx tsx bench/big-content.ts <web export folder> [part of a case's name]
@@ -187,6 +187,28 @@ const cases: Case[] = [
   },
 ];
 
+/**
+ * Scrolls the page to its end, as a student flicking through it, until `text` is there: a long
+ * text is drawn near the screen only, and grows while it is parsed.
+ */
+async function scrollToThe(page: Page, text: string) {
+  const target = page.getByText(text);
+  const until = Date.now() + 60_000;
+  while (!(await target.count())) {
+    if (Date.now() > until) throw new Error(`"${text}" never came`);
+    await page.evaluate(() => {
+      for (const element of document.querySelectorAll<HTMLElement>('[data-testid], div')) {
+        if (element.scrollHeight > element.clientHeight + 10) {
+          const { overflowY } = getComputedStyle(element);
+          if (overflowY === 'auto' || overflowY === 'scroll')
+            element.scrollTop = element.scrollHeight;
+        }
+      }
+    });
+    await page.waitForTimeout(100);
+  }
+}
+
 type Figures = { longest: number; back: number; heapMb: number; domNodes: number };
 
 /** JavaScript heap in use after a full garbage collection, and the page's DOM nodes (text too). */
@@ -218,8 +240,8 @@ async function measure(origin: string, item: Case): Promise<Figures> {
     const before = await holdings(page);
     let since = await now(page);
     await item.open(page);
-    await page.getByText(item.first).first().waitFor();
-    if (item.last) await page.getByText(item.last).waitFor({ state: 'attached', timeout: 60_000 });
+    await page.getByText(item.first).first().waitFor({ state: 'attached' });
+    if (item.last) await scrollToThe(page, item.last);
     await page.waitForTimeout(1000);
     const longest = await longestSince(page, since);
     const after = await holdings(page);
@@ -230,7 +252,7 @@ async function measure(origin: string, item: Case): Promise<Figures> {
     await page.waitForTimeout(500);
     await item.reach(page).catch(() => undefined);
     await item.open(page);
-    await page.getByText(item.first).first().waitFor();
+    await page.getByText(item.first).first().waitFor({ state: 'attached' });
     since = await now(page);
     await item.back(page);
     await item.backShows(page);

@@ -3,7 +3,6 @@ import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import {
   FlatList,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -19,7 +18,7 @@ import { AdBanner, AdUnits, showInterstitial, useInterstitialOnLeave } from '@/c
 import { Footer } from '@/components/Footer';
 import { backAction } from '@/components/header/headerActions';
 import { ScreenFrame } from '@/components/header/ScreenFrame';
-import { HtmlContent } from '@/components/html/HtmlContent';
+import { HtmlPage, type HtmlPageHandle } from '@/components/html/HtmlPage';
 import { onPressSummaryLink } from '@/components/html/onPressContentLink';
 import { LoadStateView } from '@/components/LoadStateView';
 import * as loaders from '@/store/loaders';
@@ -129,7 +128,7 @@ export default function SummaryDetail({ navigation, route }: Props) {
   const offsets = useRef<number[]>([]);
   // Updated from scroll reports only; a redraw is never needed for it.
   const currentOffset = useRef(0);
-  const scrollView = useRef<ScrollView>(null);
+  const scrollView = useRef<HtmlPageHandle>(null);
   // The offset to restore once the newly selected page is laid out.
   const restoreTo = useRef<number | null>(null);
 
@@ -158,7 +157,7 @@ export default function SummaryDetail({ navigation, route }: Props) {
 
   const restore = () => {
     if (restoreTo.current === null) return;
-    scrollView.current?.scrollTo({ x: 0, y: restoreTo.current, animated: false });
+    scrollView.current?.scrollTo(restoreTo.current);
   };
 
   // The page is in the view by now; on devices its size may still arrive (see onContentSizeChange).
@@ -185,24 +184,20 @@ export default function SummaryDetail({ navigation, route }: Props) {
           page ? (
             <>
               <PageButtons pages={dataArray} selected={selected} onSelect={selectPage} />
-              <ScrollView
+              <HtmlPage
                 ref={scrollView}
                 testID="summary-page"
                 // Holds no control of its own: without this the keyboard could not scroll the page.
                 tabIndex={0}
                 style={styles.scroll}
+                contentContainerStyle={styles.card}
                 scrollEventThrottle={16}
                 onScroll={onScroll}
                 onContentSizeChange={restore}
-              >
-                <View style={styles.card}>
-                  <HtmlContent
-                    detail={page.detail}
-                    horizontalMargin={CARD_PADDING}
-                    onLinkPress={onPressSummaryLink}
-                  />
-                </View>
-              </ScrollView>
+                detail={page.detail}
+                horizontalMargin={CARD_PADDING}
+                onLinkPress={onPressSummaryLink}
+              />
               <AdBanner unitId={AdUnits.QUESTION_BANNER} style={styles.banner} />
               <Footer />
             </>
