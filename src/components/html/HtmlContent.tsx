@@ -29,13 +29,17 @@ type Props = {
 const PARSE_STEP = 64 * 1024;
 /** Texts up to this length are parsed whole as the screen is drawn. */
 const PARSED_AT_ONCE = 256 * 1024;
+const LONG_HTML = 64 * 1024;
 const FIRST_DRAW_WEIGHT = 12_000;
 const DRAW_WEIGHT = 6_000;
 
 const BASE_TEXT = { fontSize: 14 };
 
-/** A text too long to draw whole: `HtmlPage` draws only the part of it near the screen. */
-export const isLongHtml = (detail: string) => detail.length > PARSED_AT_ONCE;
+/**
+ * A text too long to draw whole: `HtmlPage` draws only the part of it near the screen. A few
+ * screens of text stay below it; 10,000 list items (190 KB) would hold 90 MB drawn whole.
+ */
+export const isLongHtml = (detail: string) => detail.length > LONG_HTML;
 
 /** Where one text stands: what is parsed, the pieces found, and the steps of them drawn. */
 export type Drawing = {
@@ -81,7 +85,7 @@ export function startDrawing(detail: string): Drawing {
     },
   };
   // A short text is drawn at once; a long one starts in the next task, after the screen around it.
-  if (!isLongHtml(detail)) drawing.step(Infinity);
+  if (detail.length <= PARSED_AT_ONCE) drawing.step(Infinity);
   return drawing;
 }
 
