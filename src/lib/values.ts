@@ -28,7 +28,10 @@ export function fewCombiningMarks(text: string): string {
   return text.replace(EXCESS_MARKS, '$1');
 }
 
-/** A title or name field: `asText`, without the marks that change the direction of text. */
+/**
+ * A title or name field: `asText`, without the marks that change the direction of text and with
+ * at most three combining marks on a letter.
+ */
 export function asTitle(value: unknown): string {
   return fewCombiningMarks(asText(value).replace(BIDI_CONTROLS, ''));
 }
