@@ -1,6 +1,7 @@
 // The exam dates the countdown keeps, however they came (read from the calendar, or stored
 // earlier): each title on one line, earliest first, a few terms' worth at most.
-import { dayOfText, dayText, turkeyToday } from '@/lib/calendarDay';
+import { dayOfText, dayText } from '@/lib/calendarDay';
+import { turkeyToday } from '@/lib/turkeyDay';
 import { asTitle, isRecord } from '@/lib/values';
 
 export type CalendarExamDate = {

@@ -1,5 +1,4 @@
-// Days of the calendar, with no time and no zone: checked, counted and written "yyyy-mm-dd";
-// and the day it is in Turkey, whose days the app counts in.
+// Days of the calendar, with no time and no zone: checked, counted and written "yyyy-mm-dd".
 
 /** A day of the calendar, with no time and no zone. */
 export type CalendarDay = { year: number; month: number; day: number };
@@ -29,22 +28,3 @@ export function dayOfText(text: unknown): CalendarDay | null {
   const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
   return match ? dayOf(Number(match[1]), Number(match[2]), Number(match[3])) : null;
 }
-
-// Turkey keeps UTC+3 all year (no summer time since 2016), so its day is the UTC day of the
-// moment three hours later, whatever zone the device is set to.
-const TURKEY_OFFSET_MS = 3 * 60 * 60 * 1000;
-
-/** The day it is in Turkey at the moment `now` (milliseconds since 1970). */
-export function turkeyToday(now: number): CalendarDay {
-  const shifted = new Date(now + TURKEY_OFFSET_MS);
-  return {
-    year: shifted.getUTCFullYear(),
-    month: shifted.getUTCMonth() + 1,
-    day: shifted.getUTCDate(),
-  };
-}
-
-const DAY_MS = 24 * 60 * 60 * 1000;
-
-/** Milliseconds from `now` to the next midnight in Turkey. */
-export const untilTurkeyMidnight = (now: number) => DAY_MS - ((now + TURKEY_OFFSET_MS) % DAY_MS);

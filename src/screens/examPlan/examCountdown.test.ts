@@ -1,4 +1,4 @@
-import { turkeyToday, untilTurkeyMidnight } from '@/lib/calendarDay';
+import { turkeyToday, untilTurkeyMidnight } from '@/lib/turkeyDay';
 
 import { countdownText, nextExam } from './examCountdown';
 
