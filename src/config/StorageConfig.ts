@@ -24,6 +24,8 @@ const APPEARANCES: readonly Appearance[] = ['system', 'light', 'dark'];
 export const CALENDAR_EXAM_DATES = 'calendar_exam_dates';
 /** The exam date the student set by hand, "yyyy-mm-dd"; it wins over the calendar. */
 export const EXAM_DATE_CHOICE = 'exam_date_choice';
+/** Whether the exam screens show a question's text under its picture. */
+export const QUESTION_TEXT_SHOWN = 'question_text_shown';
 /** The study reminder's switch, hour and days. */
 export const REMINDER_SETTINGS = 'reminder_settings';
 /** The last local day ("yyyy-mm-dd") on which an exam was finished, for the quiet reminder. */
@@ -203,6 +205,16 @@ export class StorageConfig {
     const stored =
       date === null ? remove(EXAM_DATE_CHOICE) : write(EXAM_DATE_CHOICE, JSON.stringify(date));
     return announced(stored, ['examDateChoice']);
+  }
+
+  /** Whether the student asked to see the questions' text under their pictures; no by default. */
+  static async getQuestionTextShown(): Promise<boolean> {
+    return (await readJson(QUESTION_TEXT_SHOWN)) === true;
+  }
+
+  /** False when the store refused it. */
+  static setQuestionTextShown(shown: boolean): Promise<boolean> {
+    return announced(write(QUESTION_TEXT_SHOWN, JSON.stringify(shown)), ['questionTextShown']);
   }
 
   /** The stored settings, a part that does not read replaced by its default. */

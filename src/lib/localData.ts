@@ -36,6 +36,8 @@ export interface LocalDataKinds {
   examDateChoice: [];
   /** The daily study reminder's settings. */
   reminderSettings: [];
+  /** Whether exams show a question's text under its picture. */
+  questionTextShown: [];
   /** A lesson's downloads. */
   downloads: [lessonId: number];
   /** A remote configuration value in force. */

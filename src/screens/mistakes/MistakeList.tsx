@@ -219,7 +219,7 @@ export default function MistakeList({ navigation, route }: Props) {
     pushRoute(
       navigation,
       'MistakePractice',
-      filter === 'saved' ? { lesson, saved: true } : { lesson },
+      filter === 'saved' ? { lesson, saved: true } : { lesson, filter },
     );
   };
 
