@@ -7,7 +7,7 @@ import { Provider } from 'react-redux';
 
 import { runInTasks } from '@/lib/inTasks';
 import { useAfterFirstFrame } from '@/lib/useAfterFirstFrame';
-import { AlertHost } from '@/platform/alert';
+import { AlertHost, setAlertScreen } from '@/platform/alert';
 import { rootBackground } from '@/platform/rootBackground';
 import { store } from '@/store/store';
 
@@ -59,11 +59,12 @@ function useAppearanceInForce() {
 }
 
 /**
- * Every new state: its address is remembered (web), and the shell's service worker waits until
- * the start has sent the user to their first screen.
+ * Every new state: its address is remembered (web), a dialog of a screen left closes, and the
+ * shell's service worker waits until the start has sent the user to their first screen.
  */
 function onNavigationStateChange(state: NavigationState | undefined) {
   rememberAddress(state);
+  setAlertScreen(state?.routes[state.index]?.key);
   if (state && state.routes[state.index]?.name !== 'StorageChecked') registerShellWorker();
 }
 
