@@ -9,6 +9,7 @@ import { runInTasks } from '@/lib/inTasks';
 import { useAfterFirstFrame } from '@/lib/useAfterFirstFrame';
 import { AlertHost, setAlertScreen } from '@/platform/alert';
 import { rootBackground } from '@/platform/rootBackground';
+import { tabOwner } from '@/platform/tabOwner';
 import { store } from '@/store/store';
 
 import { loadAppearance } from './appearance';
@@ -24,6 +25,7 @@ import { registerShellWorker } from './registerShellWorker';
 import { RootErrorBoundary } from './RootErrorBoundary';
 import { reportShellStarted } from './shellStart';
 import { SplashScreen } from './SplashScreen';
+import { TakenOverNotice } from './TakenOverNotice';
 import {
   darkTheme,
   fixedColors,
@@ -116,9 +118,7 @@ export default function App() {
   return (
     <GestureRoot>
       <SafeAreaProvider>
-        <RootErrorBoundary>
-          <Gate />
-        </RootErrorBoundary>
+        <RootErrorBoundary>{tabOwner.takenOver() ? <TakenOverNotice /> : <Gate />}</RootErrorBoundary>
         {alertsHosted && <AlertHost />}
         <StatusBarBand />
       </SafeAreaProvider>

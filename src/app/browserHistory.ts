@@ -1,6 +1,7 @@
 import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
 
 import { SqlLite } from '@/config';
+import { tabOwner } from '@/platform/tabOwner';
 
 // Loaded with the container's linking, so that its listener of the browser's Back is added before
 // the container's own (listeners run in the order they were added).
@@ -167,4 +168,13 @@ export async function resumeStartAddress(sectionId: number): Promise<boolean> {
   if (!lesson) return false;
   resetStack([{ name: 'DrawerMenu' }, { name: 'LessonDetail', params: { lesson } }]);
   return true;
+}
+
+/**
+ * The database did not open in a tab that took the app over (the tab before may still have held
+ * its file): the page is opened anew at the address the tab was opened at, once. False when it
+ * is not.
+ */
+export function reopenAtStartAddress(): boolean {
+  return tabOwner.retryOpen(startAddress);
 }

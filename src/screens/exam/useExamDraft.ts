@@ -6,6 +6,7 @@ import { GlobalVariableConfig } from '@/config';
 import { ExamDrafts, type DraftKind, type ExamDraft } from '@/config/ExamDrafts';
 import { alert } from '@/platform/alert';
 import { appLifecycle } from '@/platform/appLifecycle';
+import { tabOwner } from '@/platform/tabOwner';
 import * as loaders from '@/store/loaders';
 import type { AnswerSheet } from '@/store/slices/answerSheet';
 import { useAppDispatch } from '@/store/store';
@@ -140,6 +141,7 @@ export function useExamDraft({
   }, [sheet.answerDatas, sheet.singleQuestionNo, settled]);
 
   useEffect(() => appLifecycle.onBackground(() => save()), []);
+  useEffect(() => tabOwner.onHandOver(() => save()), []);
 
   // Left (Back, a finish's own leave) or covered by another screen: the clock as it stands.
   const navigation = useNavigation();

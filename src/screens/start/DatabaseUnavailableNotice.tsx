@@ -1,9 +1,11 @@
-import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform } from 'react-native';
 
-import { fixedColors } from '@/app/theme';
+import { FullScreenNotice } from '@/components/FullScreenNotice';
 
-// On the web the database file can be held by one tab only; a reload once the other tab is
-// closed is what opens it here (the failed attempt leaves this tab's database worker unusable).
+// On the web the database file can be held by one tab only. The newest tab takes it over; this
+// is what is left when that failed (the browser has no locks, or the tab before kept the file):
+// a reload once the other tab is closed is what opens it here (the failed attempt leaves this
+// tab's database worker unusable).
 const TEXTS =
   Platform.OS === 'web'
     ? {
@@ -24,32 +26,11 @@ export function DatabaseUnavailableNotice({ onRetry }: Props) {
     else onRetry();
   };
   return (
-    <View style={styles.screen} testID="database-unavailable">
-      <ScrollView style={styles.layer} contentContainerStyle={styles.centre}>
-        <Text accessibilityRole="header" style={styles.title}>
-          {TEXTS.title}
-        </Text>
-        <Text style={styles.text}>{TEXTS.text}</Text>
-        <Pressable accessibilityRole="button" onPress={reload} style={styles.button}>
-          <Text style={styles.buttonText}>Yenile</Text>
-        </Pressable>
-      </ScrollView>
-    </View>
+    <FullScreenNotice
+      title={TEXTS.title}
+      text={TEXTS.text}
+      action={{ text: 'Yenile', onPress: reload }}
+      testID="database-unavailable"
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: fixedColors.noticeBackground },
-  // The offline notice's grey layer: white on the bare blue reads at 3.6:1 only.
-  layer: { backgroundColor: fixedColors.noticeLayer },
-  centre: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 20, paddingVertical: 40 },
-  title: { color: fixedColors.noticeText, fontSize: 22, textAlign: 'center', marginBottom: 30 },
-  text: { color: fixedColors.noticeText, fontSize: 17, textAlign: 'center', marginBottom: 30 },
-  button: {
-    backgroundColor: fixedColors.noticeButton,
-    paddingVertical: 12,
-    borderRadius: 4,
-    alignItems: 'center',
-  },
-  buttonText: { color: fixedColors.noticeButtonText, fontSize: 16 },
-});

@@ -3,7 +3,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAppShown } from '@/app/appShown';
-import { resumeStartAddress } from '@/app/browserHistory';
+import { reopenAtStartAddress, resumeStartAddress } from '@/app/browserHistory';
 import { openRoute } from '@/app/navigation';
 import {
   notificationCheckAndRedirect,
@@ -93,7 +93,11 @@ export default function StorageChecked({ navigation }: Props) {
 
   const route = useCallback((firstTime: boolean) => {
     routeAtStart(firstTime)
-      .then((outcome) => setDatabaseUnavailable(outcome === 'databaseUnavailable'))
+      .then((outcome) => {
+        const unavailable = outcome === 'databaseUnavailable';
+        // The splash stays while the page opens anew.
+        if (!(unavailable && firstTime && reopenAtStartAddress())) setDatabaseUnavailable(unavailable);
+      })
       .catch((error) => console.warn('Start routing failed', error));
   }, []);
 
