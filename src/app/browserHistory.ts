@@ -84,9 +84,23 @@ function rememberedStack(path: string): StackEntry[] | undefined {
   return known && !chooser ? stack : undefined;
 }
 
-/** The stack up to the screen shown, each drawer route with the page it shows. */
+/** The name of the screen a nested navigator's state shows, if it has one. */
+const shownIn = (nested: Partial<NavigationState> | undefined) =>
+  nested?.routes?.[nested.index ?? 0]?.name;
+
+/**
+ * The stack up to the screen shown, each drawer route with the page it shows and a lesson
+ * detail with its tab (a nested navigator opens on the `screen` its route's parameters name).
+ */
 function stackOf(state: NavigationState): StackEntry[] {
   return state.routes.slice(0, state.index + 1).map((route) => {
+    if (route.name === 'LessonDetail') {
+      const tab = shownIn(route.state as Partial<NavigationState> | undefined);
+      return {
+        name: route.name,
+        params: tab ? { ...route.params, screen: tab } : route.params,
+      } as StackEntry;
+    }
     if (route.name !== 'DrawerMenu')
       return { name: route.name, params: route.params } as StackEntry;
     const drawer = route.state;

@@ -11,21 +11,26 @@ const RETURN_TIME_LIMIT_MS = 1000;
 
 type Closer = { close: () => void; entry: unknown };
 
-const entryId = (): unknown => (window.history.state as { id?: unknown } | null)?.id;
+const entryId = (): unknown =>
+  (globalThis.window?.history?.state as { id?: unknown } | null | undefined)?.id;
 
 export function createWebSystemBack(): SystemBack {
   const observers = new Set<() => void>();
   const closers: Closer[] = [];
   // Set while the browser is taken back to the entry under an overlay that Back closed.
-  let returning: { entry: unknown; forwardTried: boolean; timer: ReturnType<typeof setTimeout> } | null =
-    null;
+  let returning: {
+    entry: unknown;
+    forwardTried: boolean;
+    timer: ReturnType<typeof setTimeout>;
+  } | null = null;
 
   const endReturn = () => {
     if (returning) clearTimeout(returning.timer);
     returning = null;
   };
 
-  if (typeof window !== 'undefined') {
+  // React Native's own window (unit tests) has no events.
+  if (typeof window !== 'undefined' && typeof window.addEventListener === 'function') {
     window.addEventListener('popstate', (event) => {
       if (returning) {
         event.stopImmediatePropagation();

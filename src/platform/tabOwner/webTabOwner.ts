@@ -34,11 +34,16 @@ function setFlag(key: string): void {
 
 const isAbort = (error: unknown) => error instanceof DOMException && error.name === 'AbortError';
 
+/** What the page before this one left for it, read once, on first use. */
+type PageStart = { takenOver: boolean; openRetried: boolean };
+
 export function createWebTabOwner(): TabOwner {
-  const hasWindow = typeof window !== 'undefined';
-  const locks = hasWindow ? navigator.locks : undefined;
-  const startedTakenOver = hasWindow && takeFlag(TAKEN_OVER_KEY);
-  const openRetried = hasWindow && takeFlag(RETRIED_KEY);
+  let pageStart: PageStart | undefined;
+  const start = (): PageStart =>
+    (pageStart ??=
+      typeof window === 'undefined' || typeof window.sessionStorage === 'undefined'
+        ? { takenOver: false, openRetried: false }
+        : { takenOver: takeFlag(TAKEN_OVER_KEY), openRetried: takeFlag(RETRIED_KEY) });
   const listeners = new Set<() => void>();
   let tookOver = false;
   let acquiring: Promise<void> | undefined;
@@ -55,6 +60,7 @@ export function createWebTabOwner(): TabOwner {
   }
 
   async function take(release: () => Promise<void>): Promise<void> {
+    const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
     if (!locks) return;
     const held = await locks.query().catch(() => undefined);
     tookOver = !!held?.held?.some((lock) => lock.name === OWNER_LOCK);
@@ -77,7 +83,7 @@ export function createWebTabOwner(): TabOwner {
 
   return {
     acquire(release) {
-      if (startedTakenOver) return Promise.reject(new Error('The app is open in another tab'));
+      if (start().takenOver) return Promise.reject(new Error('The app is open in another tab'));
       acquiring ??= take(release);
       return acquiring;
     },
@@ -87,12 +93,12 @@ export function createWebTabOwner(): TabOwner {
         listeners.delete(listener);
       };
     },
-    takenOver: () => startedTakenOver,
+    takenOver: () => start().takenOver,
     useHere() {
       window.location.reload();
     },
     retryOpen(address) {
-      if (!tookOver || openRetried) return false;
+      if (!tookOver || start().openRetried) return false;
       setFlag(RETRIED_KEY);
       window.location.replace(address);
       return true;
