@@ -182,6 +182,19 @@ test('the choosers leave the history once the lessons are saved; a reload keeps 
   await onMyLessons(page);
   expect(pathOf(page)).toBe('/derslerim');
 
+  // An entry of the page before a reload: the address names the screen it opens.
+  await page.getByRole('button', { name: 'Menü' }).click();
+  await page.getByRole('menuitem', { name: 'Bölüm Değiştir' }).click();
+  await expect(header(page).getByText('BÖLÜM SEÇ')).toBeVisible();
+  await page.goBack();
+  await onMyLessons(page);
+  await page.reload();
+  await onMyLessons(page);
+  await page.goForward();
+  await onMyLessons(page);
+  await expect.poll(() => pathOf(page)).toBe('/derslerim');
+  await expect(header(page).getByText('BÖLÜM SEÇ')).toHaveCount(0);
+
   await openLesson(page);
   const trialTab = page.getByRole('tab', { name: 'DENEME SINAVLARI' });
   await trialTab.click();

@@ -7,7 +7,7 @@ import { tabOwner } from '@/platform/tabOwner';
 // the container's own (listeners run in the order they were added).
 import '@/platform/systemBack';
 import { pathOfState, requestOfPath } from './addressRules';
-import { GoToDrawerMenu, resetStack, type StackEntry } from './navigation';
+import { GoToDrawerMenu, navigationRef, resetStack, type StackEntry } from './navigation';
 import { DRAWER_PAGES, type RootStackParamList, type RouteName } from './routes';
 
 // Each screen of the web app is an entry of the browser's history with its own address, so that
@@ -49,7 +49,6 @@ const storage = () => (typeof window === 'undefined' ? undefined : window.localS
 // The address the tab was opened (or reloaded) at, before the start splash takes its place.
 const startAddress = typeof window === 'undefined' ? '/' : window.location.pathname;
 let startAddressUsed = false;
-let containerStarted = false;
 
 function readRemembered(): Remembered {
   try {
@@ -136,14 +135,12 @@ const asState = (stack: StackEntry[]): PartialState<NavigationState> => ({
 const MY_LESSONS: StackEntry[] = [{ name: 'DrawerMenu' }];
 
 /**
- * The state for an address the container has no entry of (one from before a reload). The
- * container's first question is where to start: always the start splash, which routes.
+ * The state for an address the container has no entry of (one from before a reload). Asked
+ * before the container is ready, the question is where to start: always the start splash, which
+ * routes. (Drawn behind the start splash, the container does not ask it at all.)
  */
 function stateOfPath(path: string): PartialState<NavigationState> | undefined {
-  if (!containerStarted) {
-    containerStarted = true;
-    return undefined;
-  }
+  if (!navigationRef.isReady()) return undefined;
   const stack = rememberedStack(path.split(/[?#]/)[0]);
   if (stack) return asState(stack);
   const request = requestOfPath(path);
