@@ -3,7 +3,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { fixedColors } from '@/app/theme';
 
 type Props = {
-  title: string;
+  /** Without a title the text is the notice, announced as it shows. */
+  title?: string;
   text?: string;
   action: { text: string; onPress: () => void };
   testID?: string;
@@ -14,10 +15,16 @@ export function FullScreenNotice({ title, text, action, testID }: Props) {
   return (
     <View style={styles.screen} testID={testID}>
       <ScrollView style={styles.layer} contentContainerStyle={styles.centre}>
-        <Text accessibilityRole="header" style={styles.title}>
-          {title}
-        </Text>
-        {text ? <Text style={styles.text}>{text}</Text> : null}
+        {title ? (
+          <Text accessibilityRole="header" style={styles.title}>
+            {title}
+          </Text>
+        ) : null}
+        {text ? (
+          <Text role={title ? undefined : 'alert'} style={styles.text}>
+            {text}
+          </Text>
+        ) : null}
         <Pressable accessibilityRole="button" onPress={action.onPress} style={styles.button}>
           <Text style={styles.buttonText}>{action.text}</Text>
         </Pressable>
