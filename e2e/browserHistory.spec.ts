@@ -138,8 +138,10 @@ test('an address opened in a new tab shows its screen, or My Lessons when it can
 
   for (const [path, shows] of [
     ['/akademik-takvim', () => expect(header(tab).getByText('AKADEMİK TAKVİM')).toBeVisible()],
-    // A saved lesson by its id: the detail above My Lessons.
+    // A saved lesson by its id: the detail above My Lessons; its question search above that.
     ['/ders/101', () => onLessonDetail(tab)],
+    ['/soru-ara/101', () => expect(tab.getByPlaceholder('Soru Ara...')).toBeVisible()],
+    ['/sinav-plani', () => expect(header(tab).getByText('ÇALIŞMA PLANI')).toBeVisible()],
     // Nothing known of these: My Lessons, never an error.
     ['/ders/999', () => onMyLessons(tab)],
     ['/sinav/424242', () => onMyLessons(tab)],

@@ -42,6 +42,9 @@ it.each([
   ['/ders/1e3', { kind: 'unknown' }],
   ['/ders/99999999999', { kind: 'unknown' }],
   ['/sinav/10101', { kind: 'unknown' }],
+  ['/soru-ara/101', { kind: 'search', lessonId: 101 }],
+  ['/soru-ara', { kind: 'unknown' }],
+  ['/sinav-plani/', { kind: 'plan' }],
   ['/Derslerim', { kind: 'unknown' }],
 ])('%s asks for %j', (path, request) => {
   expect(requestOfPath(path)).toEqual(request);

@@ -133,6 +133,7 @@ const asState = (stack: StackEntry[]): PartialState<NavigationState> => ({
 });
 
 const MY_LESSONS: StackEntry[] = [{ name: 'DrawerMenu' }];
+const PLAN: StackEntry[] = [...MY_LESSONS, { name: 'ExamPlan' }];
 
 /**
  * The state for an address the container has no entry of (one from before a reload). Asked
@@ -146,6 +147,7 @@ function stateOfPath(path: string): PartialState<NavigationState> | undefined {
   const request = requestOfPath(path);
   if (request.kind === 'drawer')
     return asState([{ name: 'DrawerMenu', params: { screen: request.page } }]);
+  if (request.kind === 'plan') return asState(PLAN);
   return asState(MY_LESSONS);
 }
 
@@ -173,11 +175,20 @@ export async function resumeStartAddress(sectionId: number): Promise<boolean> {
     GoToDrawerMenu(request.page);
     return true;
   }
-  if (request.kind !== 'lesson') return false;
+  if (request.kind === 'plan') {
+    resetStack(PLAN);
+    return true;
+  }
+  if (request.kind !== 'lesson' && request.kind !== 'search') return false;
   const saved = await SqlLite.getSelectedLessons(sectionId);
   const lesson = saved.success ? saved.data?.find((row) => row.id === request.lessonId) : undefined;
   if (!lesson) return false;
-  resetStack([{ name: 'DrawerMenu' }, { name: 'LessonDetail', params: { lesson } }]);
+  const detail: StackEntry[] = [...MY_LESSONS, { name: 'LessonDetail', params: { lesson } }];
+  resetStack(
+    request.kind === 'lesson'
+      ? detail
+      : [...detail, { name: 'QuestionSearch', params: { id: lesson.id } }],
+  );
   return true;
 }
 
