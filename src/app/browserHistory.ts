@@ -37,6 +37,7 @@ const ROUTES: Record<RouteName, true> = {
   QuestionSearchDetail: true,
   MistakeList: true,
   MistakePractice: true,
+  DailyReview: true,
   ExamPlan: true,
 };
 const isRoute = (name: unknown): name is RouteName =>

@@ -29,9 +29,11 @@ export type RootStackParamList = {
   WebView: { link: string };
   /** `text`: what was typed in, kept for a reload. */
   QuestionSearch: { id?: number; text?: string };
-  QuestionSearchDetail: { question: Question };
+  QuestionSearchDetail: { question: Question; lessonId?: number };
   MistakeList: { lesson: NotebookLesson };
-  MistakePractice: { lesson: NotebookLesson };
+  /** `saved`: the lesson's saved questions in place of its notebook. */
+  MistakePractice: { lesson: NotebookLesson; saved?: true };
+  DailyReview: undefined;
   ExamPlan: undefined;
 };
 
