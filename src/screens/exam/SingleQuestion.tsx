@@ -2,6 +2,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { noteExamFinished } from '@/app/reminders/reminders';
 import type { RootStackParamList } from '@/app/routes';
 import { ExamProblemModal } from '@/components/exam/ExamProblemModal';
 import { Footer } from '@/components/Footer';
@@ -102,8 +103,11 @@ export default function SingleQuestion({ navigation, route }: Props) {
       // here, and the database has logged its own reason.
       const answer = await SqlLite.setExamResult({ ...sheet.examScoreResult, lessonId, examId });
       if (!answer.success) console.debug('Practice score not stored', answer.message);
-      // Kept when the score is not: the exam can still be taken up again.
-      else draft.discard();
+      else {
+        // Kept when the score is not: the exam can still be taken up again.
+        draft.discard();
+        noteExamFinished();
+      }
     }
     if (navigation.canGoBack()) navigation.goBack();
     else leaving.current = false;

@@ -2,6 +2,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { noteExamFinished } from '@/app/reminders/reminders';
 import type { RootStackParamList } from '@/app/routes';
 import { ModalTrialExamResult } from '@/components/exam/ModalTrialExamResult';
 import { Footer } from '@/components/Footer';
@@ -94,7 +95,10 @@ export default function TrialExamSingleQuestion({ navigation, route }: Props) {
     // Stored without waiting, before the sheet asks for the history; the dialog and the marking
     // do not wait for the answer, but the dialog says so when the result could not be stored.
     SqlLite.setTrialExamResult(result).then((answer) => {
-      if (answer.success) return;
+      if (answer.success) {
+        noteExamFinished();
+        return;
+      }
       console.debug('Trial result not stored', answer.message);
       send({ type: 'resultNotSaved', result });
     });

@@ -2,6 +2,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 
+import { refreshReminders } from '@/app/reminders/reminders';
 import type { RootStackParamList } from '@/app/routes';
 import { themedStyleSheet } from '@/app/theme';
 import { getDailyReview } from '@/config/DailyReview';
@@ -46,6 +47,8 @@ export default function DailyReview({ navigation }: Props) {
   const done = count > 0 && sheet.answerDatas.length >= count;
   useEffect(() => {
     if (!done) return;
+    // The day's review may be done: the evening's reminder may go quiet.
+    refreshReminders();
     let live = true;
     const now = Date.now();
     getDailyReview(now).then((review) => {
