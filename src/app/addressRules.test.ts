@@ -46,6 +46,9 @@ it.each([
   ['/soru-ara', { kind: 'unknown' }],
   ['/sinav-plani/', { kind: 'plan' }],
   ['/Derslerim', { kind: 'unknown' }],
+  ['/sinav-plani', { kind: 'plan' }],
+  ['/sinav-plani/', { kind: 'plan' }],
+  ['/sinav-plani/1', { kind: 'unknown' }],
 ])('%s asks for %j', (path, request) => {
   expect(requestOfPath(path)).toEqual(request);
 });

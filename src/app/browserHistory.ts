@@ -134,6 +134,7 @@ const asState = (stack: StackEntry[]): PartialState<NavigationState> => ({
 });
 
 const MY_LESSONS: StackEntry[] = [{ name: 'DrawerMenu' }];
+// The plan needs nothing handed over: it reads the calendar and the saved lessons itself.
 const PLAN: StackEntry[] = [...MY_LESSONS, { name: 'ExamPlan' }];
 
 /**
@@ -148,8 +149,7 @@ function stateOfPath(path: string): PartialState<NavigationState> | undefined {
   const request = requestOfPath(path);
   if (request.kind === 'drawer')
     return asState([{ name: 'DrawerMenu', params: { screen: request.page } }]);
-  if (request.kind === 'plan') return asState(PLAN);
-  return asState(MY_LESSONS);
+  return asState(request.kind === 'plan' ? PLAN : MY_LESSONS);
 }
 
 export const linking: LinkingOptions<RootStackParamList> | undefined = {

@@ -12,7 +12,12 @@ import * as loaders from '@/store/loaders';
 import { useAppDispatch, type RootState } from '@/store/store';
 
 import { useStoreScreen } from '../useScreenLoad';
-import { buildSearchIndex, matchQuestions, searchHint } from './questionMatcher';
+import {
+  buildSearchIndex,
+  searchHint,
+  searchQuestions,
+  type SearchResult,
+} from './questionMatcher';
 import { QuestionSearchList } from './QuestionSearchList';
 
 type Props = StackScreenProps<RootStackParamList, 'QuestionSearch'>;
@@ -40,14 +45,14 @@ export default function QuestionSearch({ navigation, route }: Props) {
   // Upper-cased once per load, not on every keystroke.
   const index = useMemo(() => buildSearchIndex(dataArray), [dataArray]);
 
-  const matches = useMemo(() => matchQuestions(index, text), [index, text]);
+  const result = useMemo(() => searchQuestions(index, text), [index, text]);
   const onChangeText = (value: string) => {
     setText(value);
     setSearchRun((run) => run + 1);
     navigation.setParams({ text: value });
   };
 
-  const hint = searchHint(text, matches.length);
+  const hint = searchHint(text, result);
 
   const onOpen = useCallback(
     (question: Question) =>
@@ -79,7 +84,7 @@ export default function QuestionSearch({ navigation, route }: Props) {
               </Text>
             )}
           </View>
-          <QuestionSearchList key={searchRun} matches={matches} onOpen={onOpen} />
+          <QuestionSearchList key={searchRun} matches={result.matches} onOpen={onOpen} />
         </>
       )}
     </ContentScreen>
