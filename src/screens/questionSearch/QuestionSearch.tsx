@@ -12,12 +12,7 @@ import * as loaders from '@/store/loaders';
 import { useAppDispatch, type RootState } from '@/store/store';
 
 import { useStoreScreen } from '../useScreenLoad';
-import {
-  buildSearchIndex,
-  searchHint,
-  searchQuestions,
-  type SearchResult,
-} from './questionMatcher';
+import { buildSearchIndex, searchHint, searchQuestions } from './questionMatcher';
 import { QuestionSearchList } from './QuestionSearchList';
 
 type Props = StackScreenProps<RootStackParamList, 'QuestionSearch'>;
