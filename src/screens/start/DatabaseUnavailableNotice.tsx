@@ -1,11 +1,13 @@
 import { Platform } from 'react-native';
 
-import { StartNotice, type StartMessage } from '@/components/StartNotice';
-import type { StartNotice as FileNotice } from '@/config/SqlLite';
+import { FullScreenNotice } from '@/components/FullScreenNotice';
+import type { StartNotice } from '@/config/SqlLite';
 
-// On the web the database file can be held by one tab only; a reload once the other tab is
-// closed is what opens it here (the failed attempt leaves this tab's database worker unusable).
-const UNAVAILABLE: StartMessage =
+// On the web the database file can be held by one tab only. The newest tab takes it over; this
+// is what is left when that failed (the browser has no locks, or the tab before kept the file):
+// a reload once the other tab is closed is what opens it here (the failed attempt leaves this
+// tab's database worker unusable).
+const TEXTS =
   Platform.OS === 'web'
     ? {
         title: 'Tebrova başka bir sekmede açık.',
@@ -17,7 +19,7 @@ const UNAVAILABLE: StartMessage =
       };
 
 /** What the student is told once about the file found at start, before the app goes on. */
-const TOLD: Record<FileNotice, string> = {
+const TOLD: Record<StartNotice, string> = {
   setAside: 'Kayıtlı sonuçlarınız okunamadı; yeni bir kayıt başlatıldı. Eski dosya saklandı.',
   newer: 'Bu sürüm sonuçlarınızı kaydedemiyor; lütfen uygulamayı güncelleyin.',
 };
@@ -26,7 +28,7 @@ type Props =
   /** The database cannot be opened: the button tries again. */
   | { notice?: undefined; onRetry: () => void }
   /** The database opened with something to say: the button goes on with the start. */
-  | { notice: FileNotice; onContinue: () => void };
+  | { notice: StartNotice; onContinue: () => void };
 
 /** In place of the start routing when the results database cannot be opened, or has news. */
 export function DatabaseUnavailableNotice(props: Props) {
@@ -36,9 +38,11 @@ export function DatabaseUnavailableNotice(props: Props) {
     else props.onRetry();
   };
   return (
-    <StartNotice
-      message={props.notice ? { text: TOLD[props.notice] } : UNAVAILABLE}
-      actions={[{ label: props.notice ? 'Tamam' : 'Yenile', onPress: reload }]}
+    <FullScreenNotice
+      // A notice is one sentence, in the body's size: its long words keep whole on a narrow phone.
+      title={props.notice ? undefined : TEXTS.title}
+      text={props.notice ? TOLD[props.notice] : TEXTS.text}
+      actions={[{ text: props.notice ? 'Tamam' : 'Yenile', onPress: reload }]}
       testID={props.notice ? 'database-notice' : 'database-unavailable'}
     />
   );

@@ -2,47 +2,43 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { fixedColors } from '@/app/theme';
 
-/**
- * What the start tells: why it cannot go on (a title and a line), or news it tells once before
- * it goes on (a sentence alone, read out as it appears).
- */
-export type StartMessage = { title: string; text: string } | { title?: undefined; text: string };
-
-export type StartAction = { label: string; onPress: () => void };
+export type NoticeAction = { text: string; onPress: () => void };
 
 type Props = {
-  message: StartMessage;
-  /** The buttons under the message, the first one first. */
-  actions: readonly StartAction[];
+  /** Without a title the text is the notice, announced as it shows. */
+  title?: string;
+  text?: string;
+  /** The buttons under the notice, the first one first. */
+  actions: readonly NoticeAction[];
   testID?: string;
 };
 
-/** In place of the app when the start cannot go on (no connection, no results database) or has news. */
-export function StartNotice({ message, actions, testID }: Props) {
+/**
+ * In place of the whole app: what stands in its way (no connection, no results database, the
+ * app taken over by another tab) or what the start tells once, and what to do about it.
+ */
+export function FullScreenNotice({ title, text, actions, testID }: Props) {
   return (
     <View style={styles.screen} testID={testID}>
       <ScrollView style={styles.layer} contentContainerStyle={styles.centre}>
-        {message.title === undefined ? (
-          // In the body's size: its long words keep whole on a narrow phone.
-          <Text role="alert" style={styles.text}>
-            {message.text}
+        {title ? (
+          <Text accessibilityRole="header" style={styles.title}>
+            {title}
           </Text>
-        ) : (
-          <>
-            <Text accessibilityRole="header" style={styles.title}>
-              {message.title}
-            </Text>
-            <Text style={styles.text}>{message.text}</Text>
-          </>
-        )}
-        {actions.map(({ label, onPress }, index) => (
+        ) : null}
+        {text ? (
+          <Text role={title ? undefined : 'alert'} style={styles.text}>
+            {text}
+          </Text>
+        ) : null}
+        {actions.map((action, index) => (
           <Pressable
-            key={label}
+            key={action.text}
             accessibilityRole="button"
-            onPress={onPress}
+            onPress={action.onPress}
             style={[styles.button, index > 0 && styles.next]}
           >
-            <Text style={styles.buttonText}>{label}</Text>
+            <Text style={styles.buttonText}>{action.text}</Text>
           </Pressable>
         ))}
       </ScrollView>
