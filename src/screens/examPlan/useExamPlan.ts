@@ -3,6 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 
 import type { CalendarExamDate } from '@/api/examDateList';
 import { StorageConfig } from '@/config';
+import { turkeyToday, untilTurkeyMidnight } from '@/lib/turkeyDay';
 import { useMountedRead } from '@/lib/useLatestRead';
 import { alert } from '@/platform/alert';
 import * as loaders from '@/store/loaders';
@@ -10,7 +11,7 @@ import { getLessonWork } from '@/store/notebookLoaders';
 import { useAppSelector } from '@/store/store';
 
 import { useFocusedRead } from '../useFocusedRead';
-import { nextExam, turkeyToday, untilTurkeyMidnight } from './examCountdown';
+import { nextExam } from './examCountdown';
 import { todaysShare } from './studyPlan';
 
 export const CHOICE_NOT_SAVED = 'Sınav tarihiniz kaydedilemedi.';
