@@ -43,6 +43,7 @@ const WebViewScreen = lazyFrom('WebViewScreen');
 const MistakeList = lazyFrom('MistakeList');
 const MistakePractice = lazyFrom('MistakePractice');
 const ExamPlan = lazyFrom('ExamPlan');
+const LessonStats = lazyFrom('LessonStats');
 
 const noGesture = { gestureEnabled: false } as const;
 // On the web the stack otherwise lets a screen grow past the window and leaves scrolling to the
@@ -64,6 +65,7 @@ const lazyScreens = [
   MistakeList,
   MistakePractice,
   ExamPlan,
+  LessonStats,
 ];
 
 // Once the first screen is up, the other screens' code is fetched in the background, so that
@@ -123,6 +125,7 @@ export function Main() {
       <Stack.Screen name="MistakeList" component={MistakeList} options={noGesture} />
       <Stack.Screen name="MistakePractice" component={MistakePractice} options={noGesture} />
       <Stack.Screen name="ExamPlan" component={ExamPlan} options={noGesture} />
+      <Stack.Screen name="LessonStats" component={LessonStats} options={noGesture} />
     </Stack.Navigator>
   );
 }

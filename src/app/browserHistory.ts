@@ -37,6 +37,7 @@ const ROUTES: Record<RouteName, true> = {
   MistakeList: true,
   MistakePractice: true,
   ExamPlan: true,
+  LessonStats: true,
 };
 const isRoute = (name: unknown): name is RouteName =>
   typeof name === 'string' && Object.hasOwn(ROUTES, name);

@@ -31,6 +31,7 @@ export type RootStackParamList = {
   QuestionSearchDetail: { question: Question };
   MistakeList: { lesson: NotebookLesson };
   MistakePractice: { lesson: NotebookLesson };
+  LessonStats: { lesson: NotebookLesson };
   ExamPlan: undefined;
 };
 

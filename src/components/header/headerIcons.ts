@@ -20,6 +20,7 @@ export const HEADER_ICONS = {
   checklist: { family: 'community', glyph: 'playlist-check', label: 'Sonuçlar' },
   filter: { glyph: 'filter-list', label: 'Filtrele' },
   search: { glyph: 'search', label: 'Soru Ara' },
+  stats: { glyph: 'bar-chart', label: 'İstatistikler' },
 } as const satisfies Record<string, HeaderIcon>;
 
 export type HeaderIconName = keyof typeof HEADER_ICONS;
