@@ -73,13 +73,13 @@ export default function LessonDetail({ navigation, route }: Props) {
       title={name}
       left={backAction(navigation)}
       rightContent={
-        <>
+        <View style={styles.captionButtons}>
           <CaptionButton icon="stats" onPress={openStats} />
           <CaptionButton
             icon="search"
             onPress={() => pushRoute(navigation, 'QuestionSearch', { id: lesson.id })}
           />
-        </>
+        </View>
       }
     >
       {typeof lesson.id === 'number' && <DownloadControl lessonId={lesson.id} />}
@@ -93,6 +93,13 @@ export default function LessonDetail({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   pager: { flex: 1 },
+  // One above the other when the title's words need the room (a long word, large text).
+  captionButtons: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    flexShrink: 1,
+  },
   captionButton: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
   pressed: { opacity: 0.6 },
   caption: { color: fixedColors.headerIcon, fontSize: 10, marginTop: -2 },
