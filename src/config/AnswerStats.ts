@@ -81,14 +81,17 @@ const BY_DAY = `SELECT ${DAY} AS day, COUNT(*) AS answers, SUM(${A.correct}) AS 
 const RECENT = `SELECT COUNT(*) AS answers, SUM(${A.correct}) AS rights FROM (SELECT ${A.correct} FROM ${LOG} WHERE ${COUNTED} ORDER BY ${A.answeredAt} DESC, ${A.answerId} DESC LIMIT ${RECENT_ANSWERS})`;
 
 // The most missed questions first, then the latest missed. The exam and number are those of the
-// question's latest miss (SQLite takes the other columns from the row of the one MAX).
+// question's latest miss (SQLite takes the other columns from the row of the one MAX). The right
+// letter is looked up by the question's index: ordered by the bare moment, SQLite would walk the
+// lesson's index from its newest answer instead, through the whole log for a question never
+// answered right.
 const wrong = (table: string) => `${table}.${A.correct} = 0 AND ${table}.${A.userAnswer} <> ''`;
 const SAME_QUESTION = `w.${A.lessonId} = top.${A.lessonId} AND w.${A.image} = top.${A.image}`;
 const MOST_MISSED = `WITH top AS (SELECT ${A.lessonId}, ${A.image}, COUNT(*) AS wrongs, MAX(${A.answeredAt}) AS lastMiss, ${A.examKind}, ${A.examType}, ${A.examId}, ${A.questionNo} FROM ${LOG} a WHERE ${COUNTED} AND ${wrong('a')} AND ${A.image} <> '' GROUP BY ${A.image} ORDER BY wrongs DESC, lastMiss DESC LIMIT ${MISSED_SHOWN})
 SELECT ${A.image}, wrongs, ${A.examKind}, ${A.examType}, ${A.examId}, ${A.questionNo},
 (SELECT w.${A.userAnswer} FROM ${LOG} w WHERE ${SAME_QUESTION} AND ${wrong('w')} GROUP BY w.${A.userAnswer} ORDER BY COUNT(*) DESC, MAX(w.${A.answeredAt}) DESC LIMIT 1) AS commonAnswer,
 COALESCE(
-(SELECT w.${A.userAnswer} FROM ${LOG} w WHERE ${SAME_QUESTION} AND w.${A.correct} = 1 AND w.${A.userAnswer} <> '' ORDER BY w.${A.answeredAt} DESC LIMIT 1),
+(SELECT w.${A.userAnswer} FROM ${LOG} w WHERE ${SAME_QUESTION} AND w.${A.correct} = 1 AND w.${A.userAnswer} <> '' ORDER BY w.${A.answeredAt} + 0 DESC LIMIT 1),
 (SELECT m.${M.correctAnswer} FROM ${NAME_TABLE_MISTAKES} m WHERE m.${M.lessonId} = top.${A.lessonId} AND m.${M.examKind} = top.${A.examKind} AND m.${M.examId} = top.${A.examId} AND m.${M.questionNo} = top.${A.questionNo} AND m.${M.image} = top.${A.image} AND m.${M.correctAnswer} <> '' ORDER BY m.${M.missedAt} DESC LIMIT 1),
 '') AS correctAnswer
 FROM top ORDER BY wrongs DESC, lastMiss DESC`;

@@ -337,9 +337,14 @@ export const insertSql = (table: string, columns: readonly string[]) =>
  * synced (some builds lower this for the log by default), so a stored result survives a power
  * cut as before. expo-sqlite's web file system offers no shared memory, which the log needs
  * unless the one connection keeps its lock for good; the browser grants its files to one tab
- * anyway.
+ * anyway. Holding its lock, the web connection also keeps the pages it read between
+ * transactions: its cache (16 MiB at most, more than an answer log of 50,000 rows) spares a read
+ * of the web file system for every page a later read needs again, which the phone's file cache
+ * does on devices.
  */
 export function journalPragmas(platform: 'web' | 'device'): string[] {
   const log = ['PRAGMA journal_mode = WAL', 'PRAGMA synchronous = FULL'];
-  return platform === 'web' ? ['PRAGMA locking_mode = EXCLUSIVE', ...log] : log;
+  return platform === 'web'
+    ? ['PRAGMA locking_mode = EXCLUSIVE', 'PRAGMA cache_size = -16384', ...log]
+    : log;
 }
