@@ -57,6 +57,15 @@ export type TestHookTarget = {
 export function installTestHooks(target: TestHookTarget): void {
   // From then on every write fails the way it fails on a read-only or full device.
   const refuseResultWrites = () => withOpenDatabase((db) => db.run('PRAGMA query_only = 1'));
+  // The file as a newer build leaves it, or as a damage does: what the next start finds.
+  const setResultsFileVersion = (version: number) =>
+    withOpenDatabase((db) => db.run(`PRAGMA user_version = ${Math.trunc(version)}`));
+  const cutResultsSchemaEntry = (table: string) =>
+    withOpenDatabase(async (db) => {
+      await db.run('PRAGMA writable_schema = ON');
+      await db.run('DELETE FROM sqlite_master WHERE name = ?', [table]);
+      await db.run('PRAGMA writable_schema = OFF');
+    });
   target.__tebrovaTest = {
     ...target.__tebrovaTest,
     SqlLite,
@@ -66,6 +75,8 @@ export function installTestHooks(target: TestHookTarget): void {
     seedAnswerLog,
     openRoute,
     refuseResultWrites,
+    setResultsFileVersion,
+    cutResultsSchemaEntry,
   };
   pushSeam.swap(withTapDoor(pushSeam.current, target));
   analyticsSeam.swap(withScreenViewLog(analyticsSeam.current, target));

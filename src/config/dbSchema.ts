@@ -129,41 +129,70 @@ export type ColumnCheck =
   | { kind: 'text'; maxLength: number; oneOf?: readonly string[] }
   /** A score as a decimal text from 0 to 100, or ''. */
   | { kind: 'score' }
-  /** A date text (dbDate.ts) of the years the app can have written, or ''. */
+  /** A date text (dbDate.ts) of any year, or ''; one that does not read as a date is kept. */
   | { kind: 'dateText' }
-  /** A moment in milliseconds since 1970, of the years the app can have written. */
+  /**
+   * A moment in milliseconds since 1970, of any year a Date can hold; a text of its digits or an
+   * ISO date text reads as the moment it names.
+   */
   | { kind: 'moment'; required?: true };
 
-export interface ColumnDefinition {
+/** A column as SQL knows it: what a rebuild needs (dbReshape.ts). */
+export interface ColumnShape {
   name: string;
-  /** The SQL type written into CREATE TABLE. */
+  /** The SQL type and constraints written into CREATE TABLE. */
   sql: string;
-  check: ColumnCheck;
   /**
-   * An SQL expression (a constant of this file, never outside input) for the rows that a
-   * rebuild copies from a table without this column.
+   * An SQL expression (a constant, never outside input) for the rows that a rebuild copies
+   * from a table without this column, or with NULL in it; a column that refuses NULL needs one.
    */
   fill?: string;
 }
 
-export interface TableDefinition {
+export interface ColumnDefinition extends ColumnShape {
+  check: ColumnCheck;
+}
+
+/** A table as SQL knows it: its name and its columns in table order. */
+export interface TableShape {
   name: string;
-  /** In table order. */
+  columns: readonly ColumnShape[];
+}
+
+export interface TableDefinition extends TableShape {
   columns: readonly ColumnDefinition[];
 }
 
-const column = (
-  name: string,
+/** What a column reads as: a text ('' when absent) or a number. */
+type FieldOf<C extends ColumnDefinition> = C['check']['kind'] extends 'text' | 'score' | 'dateText'
+  ? string
+  : number;
+/** Whether every row read has the field: a text always, a number only when it is required. */
+type AlwaysThere<C extends ColumnDefinition> = C['check'] extends
+  { kind: 'text' | 'score' | 'dateText' } | { required: true }
+  ? true
+  : false;
+type ColumnOf<T extends TableDefinition> = T['columns'][number];
+
+/** A row of the table as dbRows.ts reads it, from the table's declaration. */
+export type RowOf<T extends TableDefinition> = {
+  [C in ColumnOf<T> as AlwaysThere<C> extends true ? C['name'] : never]: FieldOf<C>;
+} & {
+  [C in ColumnOf<T> as AlwaysThere<C> extends true ? never : C['name']]?: FieldOf<C>;
+};
+
+const column = <N extends string, C extends ColumnCheck>(
+  name: N,
   sql: string,
-  check: ColumnCheck,
+  check: C,
   fill?: string,
-): ColumnDefinition => ({ name, sql, check, fill });
+) => ({ name, sql, check, fill });
 
 /** The most questions, answers or blanks one exam may count. */
 const MAX_COUNT = 100_000;
-const count = (name: string) =>
+const count = <N extends string>(name: N) =>
   column(name, 'INT', { kind: 'number', min: 0, max: MAX_COUNT, whole: true });
-const id = (name: string, sql = 'INT') => column(name, sql, { kind: 'id' });
+const id = <N extends string>(name: N, sql = 'INT') => column(name, sql, { kind: 'id' });
 const AUTOINCREMENT = 'INTEGER PRIMARY KEY AUTOINCREMENT';
 
 const L = TABLE_SELECTED_LESSONS;
@@ -172,7 +201,7 @@ const T = TABLE_TRIAL_EXAM_RESULTS;
 
 // A saved lesson is the content service's lesson record: its numbers are read as the content's
 // are (an odd class or semester still names a choosable lesson).
-export const SELECTED_LESSONS_TABLE: TableDefinition = {
+export const SELECTED_LESSONS_TABLE = {
   name: NAME_TABLE_SELECTED_LESSONS,
   columns: [
     id(L.id),
@@ -183,9 +212,9 @@ export const SELECTED_LESSONS_TABLE: TableDefinition = {
     column(L.period, 'INT', { kind: 'number' }),
     id(L.sectionId),
   ],
-};
+} satisfies TableDefinition;
 
-export const EXAM_RESULTS_TABLE: TableDefinition = {
+export const EXAM_RESULTS_TABLE = {
   name: NAME_TABLE_EXAM_RESULTS,
   columns: [
     id(E.examId),
@@ -196,9 +225,9 @@ export const EXAM_RESULTS_TABLE: TableDefinition = {
     column(E.date, 'DATE', { kind: 'dateText' }),
     id(E.lessonId),
   ],
-};
+} satisfies TableDefinition;
 
-export const TRIAL_EXAM_RESULTS_TABLE: TableDefinition = {
+export const TRIAL_EXAM_RESULTS_TABLE = {
   name: NAME_TABLE_TRIAL_EXAM_RESULTS,
   columns: [
     id(T.resultId, AUTOINCREMENT),
@@ -215,12 +244,12 @@ export const TRIAL_EXAM_RESULTS_TABLE: TableDefinition = {
     id(T.lessonId),
     id(T.trialExamId),
   ],
-};
+} satisfies TableDefinition;
 
 const M = TABLE_MISTAKES;
 const noText = "''";
 
-export const MISTAKES_TABLE: TableDefinition = {
+export const MISTAKES_TABLE = {
   name: NAME_TABLE_MISTAKES,
   columns: [
     id(M.mistakeId, AUTOINCREMENT),
@@ -259,13 +288,11 @@ export const MISTAKES_TABLE: TableDefinition = {
     // Right answers since the latest miss: 1 is "improving", 2 takes the question out.
     column(M.rightStreak, 'INT', { kind: 'number', min: 0, max: 1, whole: true }, '0'),
   ],
-};
+} satisfies TableDefinition;
 
 const D = TABLE_EXAM_DRAFTS;
-/** A clock of ten years: more is not an exam's. */
-const MAX_SECONDS = 10 * 365 * 24 * 60 * 60;
 
-export const EXAM_DRAFTS_TABLE: TableDefinition = {
+export const EXAM_DRAFTS_TABLE = {
   name: NAME_TABLE_EXAM_DRAFTS,
   columns: [
     // "practice" or "trial": their ids are counted apart.
@@ -280,13 +307,8 @@ export const EXAM_DRAFTS_TABLE: TableDefinition = {
       whole: true,
       required: true,
     }),
-    column(D.elapsedSeconds, 'INT', {
-      kind: 'number',
-      min: 0,
-      max: MAX_SECONDS,
-      whole: true,
-      required: true,
-    }),
+    // A count beyond an exam's is read as the most one may hold (ExamDrafts.ts).
+    column(D.elapsedSeconds, 'INT', { kind: 'number', min: 0, whole: true, required: true }),
     column(D.questionCount, 'INT', {
       kind: 'number',
       min: 1,
@@ -300,23 +322,34 @@ export const EXAM_DRAFTS_TABLE: TableDefinition = {
     column(D.answers, 'TEXT', { kind: 'text', maxLength: 10_000_000 }),
     column(D.savedAt, 'INT', { kind: 'moment', required: true }),
   ],
-};
+} satisfies TableDefinition;
 
 const W = TABLE_LESSON_DOWNLOADS;
 
-export const LESSON_DOWNLOADS_TABLE: TableDefinition = {
+export const LESSON_DOWNLOADS_TABLE = {
   name: NAME_TABLE_LESSON_DOWNLOADS,
   columns: [
     // The storage folder of the download's pieces, made by the app.
     column(W.folder, 'VARCHAR(100) PRIMARY KEY', { kind: 'text', maxLength: 100 }),
-    column(W.lessonId, 'INT NOT NULL', { kind: 'id', required: true }),
-    column(W.startedAt, 'INT NOT NULL', { kind: 'moment', required: true }),
+    // A record without its lesson or start cannot be used: the next start removes it.
+    column(W.lessonId, 'INT NOT NULL', { kind: 'id', required: true }, '0'),
+    column(W.startedAt, 'INT NOT NULL', { kind: 'moment', required: true }, '0'),
     column(W.completedAt, 'INT', { kind: 'moment' }),
     column(W.bytes, 'INT', { kind: 'number', min: 0, whole: true }),
     // JSON object: request address → hash of its answer.
     column(W.answerHashes, 'TEXT', { kind: 'text', maxLength: 10_000_000 }),
   ],
-};
+} satisfies TableDefinition;
+
+/** Every table of this build, each checked after the migrations (dbMigrate.ts). */
+export const DECLARED_TABLES: readonly TableDefinition[] = [
+  SELECTED_LESSONS_TABLE,
+  EXAM_RESULTS_TABLE,
+  TRIAL_EXAM_RESULTS_TABLE,
+  MISTAKES_TABLE,
+  EXAM_DRAFTS_TABLE,
+  LESSON_DOWNLOADS_TABLE,
+];
 
 /** A name as an SQL identifier, for names read from the file itself (a table's own columns). */
 export const quoteName = (name: string) => `"${name.replace(/"/g, '""')}"`;
@@ -331,20 +364,25 @@ export const insertSql = (table: string, columns: readonly string[]) =>
   `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
 
 /**
- * Journal settings, run right after opening. A write-ahead log commits by appending the changed
- * pages to one file, where a rollback journal copies each page aside, writes it in place and
- * then removes the copy: far fewer writes and syncs per transaction. Every commit is still
- * synced (some builds lower this for the log by default), so a stored result survives a power
- * cut as before. expo-sqlite's web file system offers no shared memory, which the log needs
- * unless the one connection keeps its lock for good; the browser grants its files to one tab
- * anyway. Holding its lock, the web connection also keeps the pages it read between
- * transactions: its cache (16 MiB at most, more than an answer log of 50,000 rows) spares a read
- * of the web file system for every page a later read needs again, which the phone's file cache
- * does on devices.
+ * The connection's settings, run right after opening, before the first read: expo-sqlite's
+ * web file system offers no shared memory, which a write-ahead log needs unless the one
+ * connection keeps its lock for good (the browser grants its files to one tab anyway). Holding
+ * its lock, the web connection also keeps the pages it read between transactions: its cache (16
+ * MiB at most, more than an answer log of 50,000 rows) spares a read of the web file system for
+ * every page a later read needs again, as the phone's file cache does on devices. They change
+ * nothing in the file.
  */
-export function journalPragmas(platform: 'web' | 'device'): string[] {
-  const log = ['PRAGMA journal_mode = WAL', 'PRAGMA synchronous = FULL'];
+export function connectionPragmas(platform: 'web' | 'device'): string[] {
   return platform === 'web'
-    ? ['PRAGMA locking_mode = EXCLUSIVE', 'PRAGMA cache_size = -16384', ...log]
-    : log;
+    ? ['PRAGMA locking_mode = EXCLUSIVE', 'PRAGMA cache_size = -16384']
+    : [];
 }
+
+/**
+ * The journal settings, run once the file is known to be of this build or an earlier one (the
+ * first changes the file's header). A write-ahead log commits by appending the changed pages to
+ * one file, where a rollback journal copies each page aside, writes it in place and then removes
+ * the copy: far fewer writes and syncs per transaction. Every commit is still synced (some
+ * builds lower this for the log by default), so a stored result survives a power cut as before.
+ */
+export const JOURNAL_PRAGMAS = ['PRAGMA journal_mode = WAL', 'PRAGMA synchronous = FULL'];

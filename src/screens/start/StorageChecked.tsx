@@ -5,15 +5,12 @@ import { startTransition, useCallback, useEffect, useRef, useState } from 'react
 import { useAppShown } from '@/app/appShown';
 import { resumeStartAddress } from '@/app/browserHistory';
 import { openRoute } from '@/app/navigation';
-import {
-  notificationCheckAndRedirect,
-  notificationResult,
-  onOpened,
-} from '@/app/notifications';
+import { notificationCheckAndRedirect, notificationResult, onOpened } from '@/app/notifications';
 import type { RootStackParamList } from '@/app/routes';
 import { setActiveScreen } from '@/app/setActiveScreen';
 import { SplashScreen } from '@/app/SplashScreen';
 import { SqlLite, StorageConfig } from '@/config';
+import type { StartNotice } from '@/config/SqlLite';
 import { push } from '@/platform/push';
 import { systemBack } from '@/platform/systemBack';
 
@@ -30,7 +27,8 @@ function installPushHandlers() {
   });
 }
 
-type StartOutcome = 'routed' | 'databaseUnavailable';
+/** Routed; or stopped to say the database cannot be opened, or what was found in its file. */
+type StartOutcome = 'routed' | 'databaseUnavailable' | StartNotice;
 
 /**
  * A chooser at start is drawn as a transition: the splash stays until the chooser is ready, and
@@ -60,11 +58,15 @@ async function routeAtStart(firstTime: boolean): Promise<StartOutcome> {
     // Its tables may still be being brought up to date; the choosers' reads wait for that.
     await SqlLite.opened();
     if (SqlLite.isUnavailable()) return 'databaseUnavailable';
+    const notice = SqlLite.takeStartNotice();
+    if (notice) return notice;
     openChooser('ChooseSection');
     return 'routed';
   }
   const lessons = await SqlLite.getSelectedLessons(section.id);
   if (!lessons.success && SqlLite.isUnavailable()) return 'databaseUnavailable';
+  const notice = SqlLite.takeStartNotice();
+  if (notice) return notice;
   if (!Array.isArray(lessons.data) || lessons.data.length === 0) {
     openChooser('ChooseLessons');
     return 'routed';
@@ -88,12 +90,12 @@ type Props = StackScreenProps<RootStackParamList, 'StorageChecked'>;
 export default function StorageChecked({ navigation }: Props) {
   const routed = useRef(false);
   const leftChooserBySystemBack = useRef(false);
-  const [databaseUnavailable, setDatabaseUnavailable] = useState(false);
+  const [stopped, setStopped] = useState<Exclude<StartOutcome, 'routed'> | null>(null);
   const shown = useAppShown();
 
   const route = useCallback((firstTime: boolean) => {
     routeAtStart(firstTime)
-      .then((outcome) => setDatabaseUnavailable(outcome === 'databaseUnavailable'))
+      .then((outcome) => setStopped(outcome === 'routed' ? null : outcome))
       .catch((error) => console.warn('Start routing failed', error));
   }, []);
 
@@ -146,6 +148,10 @@ export default function StorageChecked({ navigation }: Props) {
     }, [route, shown]),
   );
 
-  if (databaseUnavailable) return <DatabaseUnavailableNotice onRetry={() => route(false)} />;
+  if (stopped === 'databaseUnavailable') {
+    return <DatabaseUnavailableNotice onRetry={() => route(false)} />;
+  }
+  if (stopped)
+    return <DatabaseUnavailableNotice notice={stopped} onContinue={() => route(false)} />;
   return <SplashScreen />;
 }
