@@ -121,8 +121,7 @@ test('with no answers the page says so, below 40 it asks for more, and it follow
   expect(app.consoleErrors).toEqual([]);
 });
 
-// The exam screens write the log in another change; until it lands nothing writes it here.
-test.fixme('a wrong and a right practice answer show as half right', async ({ app, page }) => {
+test('a wrong and a right practice answer show as half right', async ({ app, page }) => {
   await openLessonDetail(app, page);
   await examRows(page).filter({ hasText: PRACTICE_ROW }).first().click();
   await onQuestion(page, 1);

@@ -14,6 +14,7 @@ import type * as FileSystemFake from './sdkFakes/fileSystemFake';
 import type * as FirebaseFake from './sdkFakes/firebaseFake';
 import type * as LinkingFake from './sdkFakes/linkingFake';
 import type * as AdsFake from './sdkFakes/mobileAdsFake';
+import type * as NotificationsFake from './sdkFakes/notificationsFake';
 import type * as OneSignalFake from './sdkFakes/oneSignalFake';
 import type * as WebViewFake from './sdkFakes/webViewFake';
 
@@ -70,6 +71,8 @@ export function freshApp(build: DeviceBuild, options: { samePhone?: boolean } = 
     webView: (require('./sdkFakes/webViewFake') as typeof WebViewFake).webViewFake,
     linking: (require('./sdkFakes/linkingFake') as typeof LinkingFake).linkingFake,
     fileSystem: (require('./sdkFakes/fileSystemFake') as typeof FileSystemFake).fileSystemFake,
+    notifications: (require('./sdkFakes/notificationsFake') as typeof NotificationsFake)
+      .notificationsFake,
   };
   const NetInfo = require('@react-native-community/netinfo') as {
     refresh: jest.Mock;
@@ -78,6 +81,7 @@ export function freshApp(build: DeviceBuild, options: { samePhone?: boolean } = 
   if (!options.samePhone) {
     fakes.firebase.newPhone();
     fakes.fileSystem.newPhone();
+    fakes.notifications.reset();
     (require('./sdkFakes/expoSqliteFake') as typeof ExpoSqliteFake).expoSqliteFake.newPhone();
   }
   const App = (require('@/app/App') as typeof AppModule).default;

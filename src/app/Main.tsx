@@ -42,6 +42,7 @@ const SummaryDetail = lazyFrom('SummaryDetail');
 const WebViewScreen = lazyFrom('WebViewScreen');
 const MistakeList = lazyFrom('MistakeList');
 const MistakePractice = lazyFrom('MistakePractice');
+const DailyReview = lazyFrom('DailyReview');
 const ExamPlan = lazyFrom('ExamPlan');
 const LessonStats = lazyFrom('LessonStats');
 
@@ -64,6 +65,7 @@ const lazyScreens = [
   WebViewScreen,
   MistakeList,
   MistakePractice,
+  DailyReview,
   ExamPlan,
   LessonStats,
 ];
@@ -124,6 +126,7 @@ export function Main() {
       />
       <Stack.Screen name="MistakeList" component={MistakeList} options={noGesture} />
       <Stack.Screen name="MistakePractice" component={MistakePractice} options={noGesture} />
+      <Stack.Screen name="DailyReview" component={DailyReview} options={noGesture} />
       <Stack.Screen name="ExamPlan" component={ExamPlan} options={noGesture} />
       <Stack.Screen name="LessonStats" component={LessonStats} options={noGesture} />
     </Stack.Navigator>

@@ -36,6 +36,7 @@ const ROUTES: Record<RouteName, true> = {
   QuestionSearchDetail: true,
   MistakeList: true,
   MistakePractice: true,
+  DailyReview: true,
   ExamPlan: true,
   LessonStats: true,
 };

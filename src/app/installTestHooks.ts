@@ -1,6 +1,7 @@
 import { SqlLite } from '@/config';
 import { AnswerStats } from '@/config/AnswerStats';
 import { NAME_TABLE_ANSWER_LOG, TABLE_ANSWER_LOG } from '@/config/dbSchema';
+import { getDailyReview } from '@/config/DailyReview';
 import { ExamDrafts } from '@/config/ExamDrafts';
 import { Notebook } from '@/config/Notebook';
 import type { SqlValue } from '@/config/sqlDriver';
@@ -49,14 +50,17 @@ export type TestHookTarget = {
 
 /**
  * Browser-test builds only (`src/app/browserTestEntry.ts`; a normal build contains none of this):
- * on `target` the results database, the notebook, the exam drafts, the answer log's figures with a
- * seeder of its rows, and the route opener, so that benchmarks and tests can measure, seed and
- * break the database and reach routes that no screen opens; a notification tap with any payload;
- * the list of screen views.
+ * on `target` the results database, the notebook, the day's review, the answer log with its
+ * figures and a seeder of its rows, the exam drafts and the route opener, so that benchmarks and
+ * tests can measure, seed and break the database and reach routes that no screen opens; a
+ * notification tap with any payload; the list of screen views.
  */
 export function installTestHooks(target: TestHookTarget): void {
   // From then on every write fails the way it fails on a read-only or full device.
   const refuseResultWrites = () => withOpenDatabase((db) => db.run('PRAGMA query_only = 1'));
+  // What the answer log holds, oldest first.
+  const answerLog = () =>
+    withOpenDatabase((db) => db.all('SELECT * FROM AnswerLog ORDER BY answerId'));
   // The file as a newer build leaves it, or as a damage does: what the next start finds.
   const setResultsFileVersion = (version: number) =>
     withOpenDatabase((db) => db.run(`PRAGMA user_version = ${Math.trunc(version)}`));
@@ -71,6 +75,8 @@ export function installTestHooks(target: TestHookTarget): void {
     SqlLite,
     Notebook,
     ExamDrafts,
+    getDailyReview,
+    answerLog,
     AnswerStats,
     seedAnswerLog,
     openRoute,

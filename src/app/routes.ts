@@ -28,9 +28,11 @@ export type RootStackParamList = {
   NewsDetail: { title: string; id: number | string };
   WebView: { link: string };
   QuestionSearch: { id?: number };
-  QuestionSearchDetail: { question: Question };
+  QuestionSearchDetail: { question: Question; lessonId?: number };
   MistakeList: { lesson: NotebookLesson };
-  MistakePractice: { lesson: NotebookLesson };
+  /** `saved`: the lesson's saved questions in place of its notebook. */
+  MistakePractice: { lesson: NotebookLesson; saved?: true };
+  DailyReview: undefined;
   LessonStats: { lesson: NotebookLesson };
   ExamPlan: undefined;
 };

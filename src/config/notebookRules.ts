@@ -14,7 +14,7 @@ export const RIGHTS_TO_LEAVE = 2;
 export const PRACTICE_SET_SIZE = 20;
 
 /** Right when the user's letter is exactly the correct one; a blank is never right. */
-function isRight(correctAnswer: unknown, userAnswer: unknown): boolean {
+export function isRight(correctAnswer: unknown, userAnswer: unknown): boolean {
   return typeof userAnswer === 'string' && userAnswer !== '' && userAnswer === correctAnswer;
 }
 

@@ -26,7 +26,7 @@ const examTitle = (exam: Exam) => `${exam.year}     ${exam.name}`;
 export default function ExamPlan({ navigation }: Props) {
   const styles = useStyles();
   const plan = useExamPlan();
-  const { countdown, share, work } = plan;
+  const { countdown, share, work, reviewDue } = plan;
   const dateSheet = useExamDateSheet(plan);
 
   useEffect(() => {
@@ -54,6 +54,9 @@ export default function ExamPlan({ navigation }: Props) {
           </Text>
           {countdown && <Text style={styles.date}>{fullDay(countdown.day)}</Text>}
           {share && <Text style={styles.today}>{shareText(share)}</Text>}
+          {reviewDue > 0 && (
+            <Text style={styles.today} testID="plan-review">{`Tekrar: ${reviewDue} soru`}</Text>
+          )}
           <ListRow title={CHANGE_DATE} chevron onPress={dateSheet.open} />
         </View>
         {(work ?? []).map((lesson) => (

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 
 import type { CalendarExamDate } from '@/api/examDateList';
 import { StorageConfig } from '@/config';
+import { dueReviewCount } from '@/config/DailyReview';
 import { turkeyToday, untilTurkeyMidnight } from '@/lib/turkeyDay';
 import { useMountedRead } from '@/lib/useLatestRead';
 import { alert } from '@/platform/alert';
@@ -17,6 +18,7 @@ import { todaysShare } from './studyPlan';
 export const CHOICE_NOT_SAVED = 'Sınav tarihiniz kaydedilemedi.';
 
 const NO_DATES: CalendarExamDate[] = [];
+const readDueReviews = () => dueReviewCount(Date.now());
 
 /**
  * The next exam, today's share of the work left and the date set by hand, for the card on My
@@ -63,10 +65,14 @@ export function useExamPlan() {
 
   const share = countdown && work ? todaysShare(work, countdown.daysLeft) : null;
 
+  // Today's review, read again on every focus (a review may have just been done).
+  const due = useFocusedRead(readDueReviews).page;
+  const reviewDue = due.state === 'shown' ? due.value : 0;
+
   const setChoice = async (date: string | null) => {
     if (await StorageConfig.setExamDateChoice(date)) setChoiceShown(date);
     else alert(CHOICE_NOT_SAVED);
   };
 
-  return { countdown, share, work, choice, setChoice, today };
+  return { countdown, share, work, choice, setChoice, today, reviewDue };
 }

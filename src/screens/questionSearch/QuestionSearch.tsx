@@ -50,8 +50,12 @@ export default function QuestionSearch({ navigation, route }: Props) {
   const hint = searchHint(text, result.matches.length);
 
   const onOpen = useCallback(
-    (question: Question) => pushRoute(navigation, 'QuestionSearchDetail', { question }),
-    [navigation],
+    (question: Question) =>
+      pushRoute(navigation, 'QuestionSearchDetail', {
+        question,
+        lessonId: typeof lessonId === 'number' ? lessonId : undefined,
+      }),
+    [navigation, lessonId],
   );
 
   return (

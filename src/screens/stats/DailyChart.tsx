@@ -2,7 +2,7 @@ import { Text, View } from 'react-native';
 
 import { themedStyleSheet } from '@/app/theme';
 import type { DayTally } from '@/config/AnswerStats';
-import { dayOfNumber } from '@/lib/turkeyDay';
+import { turkeyDayOf } from '@/lib/turkeyDay';
 
 import { dayColumns, trendText } from './statsRules';
 import { dayAndMonth } from '../examPlan/examCountdown';
@@ -38,7 +38,7 @@ export function DailyChart({ days, today }: { days: readonly DayTally[]; today: 
           ))}
         </View>
         <View style={styles.axisLabels}>
-          <Text style={styles.axisLabel}>{dayAndMonth(dayOfNumber(columns[0].day))}</Text>
+          <Text style={styles.axisLabel}>{dayAndMonth(turkeyDayOf(columns[0].day))}</Text>
           <Text style={styles.axisLabel}>Bugün</Text>
         </View>
         <View style={styles.legend}>
