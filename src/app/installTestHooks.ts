@@ -1,7 +1,7 @@
 import { SqlLite } from '@/config';
 import { AnswerStats } from '@/config/AnswerStats';
-import { NAME_TABLE_ANSWER_LOG, TABLE_ANSWER_LOG } from '@/config/dbSchema';
 import { getDailyReview } from '@/config/DailyReview';
+import { NAME_TABLE_ANSWER_LOG, TABLE_ANSWER_LOG } from '@/config/dbSchema';
 import { ExamDrafts } from '@/config/ExamDrafts';
 import { Notebook } from '@/config/Notebook';
 import type { SqlValue } from '@/config/sqlDriver';
