@@ -45,6 +45,9 @@ it.each([
   ['/sinav/10101', { kind: 'unknown' }],
   ['/ders/101/istatistik', { kind: 'unknown' }],
   ['/Derslerim', { kind: 'unknown' }],
+  ['/sinav-plani', { kind: 'plan' }],
+  ['/sinav-plani/', { kind: 'plan' }],
+  ['/sinav-plani/1', { kind: 'unknown' }],
 ])('%s asks for %j', (path, request) => {
   expect(requestOfPath(path)).toEqual(request);
 });

@@ -93,6 +93,7 @@ export type AddressRequest =
   | { kind: 'start' }
   | { kind: 'drawer'; page: DrawerPageName }
   | { kind: 'lesson'; lessonId: number }
+  | { kind: 'plan' }
   | { kind: 'unknown' };
 
 /**
@@ -106,5 +107,6 @@ export function requestOfPath(path: string): AddressRequest {
   if (page) return { kind: 'drawer', page };
   const lesson = /^\/ders\/([1-9][0-9]{0,8})$/.exec(clean);
   if (lesson) return { kind: 'lesson', lessonId: Number(lesson[1]) };
+  if (clean === '/sinav-plani') return { kind: 'plan' };
   return { kind: 'unknown' };
 }

@@ -19,6 +19,7 @@ import {
   PRACTICE_SET_SIZE,
   isRight,
   notebookChange,
+  type PracticeKind,
 } from './notebookRules';
 import {
   cardOfEntry,
@@ -60,7 +61,8 @@ export interface NotebookEntry extends NotebookAnswer {
   reviewDay?: number;
 }
 
-export type LessonCount = { lessonId: number; count: number };
+/** A lesson's notebook questions (`count`), of which `blank` were left blank. */
+export type LessonCount = { lessonId: number; count: number; blank: number };
 export type LessonTrialScore = { lessonId: number; score: string };
 
 const M = TABLE_MISTAKES;
@@ -105,7 +107,13 @@ const TRIM_WRONG = trimOldest('wrong');
 const ALL_MISTAKES = `SELECT * FROM ${NAME_TABLE_MISTAKES}`;
 const MISTAKES_OF_LESSON = `SELECT * FROM ${NAME_TABLE_MISTAKES} WHERE ${M.lessonId} = ? ORDER BY ${NEWEST_FIRST}`;
 // The whole lesson (500 at most): rows left out by their checks must not shorten the set.
-const PRACTICE_ORDER = `SELECT * FROM ${NAME_TABLE_MISTAKES} WHERE ${M.lessonId} = ? ORDER BY ${OLDEST_FIRST}`;
+const PRACTICE_KIND: Record<PracticeKind, string> = {
+  all: '',
+  wrong: ` AND NOT ${BLANK}`,
+  blank: ` AND ${BLANK}`,
+};
+const practiceOrder = (filter: PracticeKind) =>
+  `SELECT * FROM ${NAME_TABLE_MISTAKES} WHERE ${M.lessonId} = ?${PRACTICE_KIND[filter]} ORDER BY ${OLDEST_FIRST}`;
 const CLEAR_LESSON = `DELETE FROM ${NAME_TABLE_MISTAKES} WHERE ${M.lessonId} = ?`;
 const ALL_TRIAL_RESULTS = `SELECT * FROM ${NAME_TABLE_TRIAL_EXAM_RESULTS}`;
 
@@ -331,15 +339,18 @@ export class Notebook {
       async (tx) => {
         // Counted here, not by SQL: a row left out by its checks is not shown, nor counted.
         const rows = await statement(() => tx.all(ALL_MISTAKES), rejectedSelect);
-        const counts = new Map<number, number>();
+        const counts = new Map<number, LessonCount>();
         for (const row of mistakeRows(rows)) {
           const lessonId = row[M.lessonId] as number;
-          counts.set(lessonId, (counts.get(lessonId) ?? 0) + 1);
+          let found = counts.get(lessonId);
+          if (!found) {
+            found = { lessonId, count: 0, blank: 0 };
+            counts.set(lessonId, found);
+          }
+          found.count += 1;
+          if (!row[M.userAnswer]) found.blank += 1;
         }
-        return {
-          success: true,
-          data: [...counts].map(([lessonId, count]) => ({ lessonId, count })),
-        };
+        return { success: true, data: [...counts.values()] };
       },
       'statement',
     );
@@ -364,11 +375,17 @@ export class Notebook {
     );
   }
 
-  /** The questions of one re-practice session: the lesson's oldest misses, at most 20. */
-  static getPracticeSet(lessonId: number): Promise<DbResult<NotebookEntry[]>> {
+  /**
+   * The questions of one re-practice session: the lesson's oldest misses of the kind chosen
+   * (wrong answers, blanks or both), at most 20.
+   */
+  static getPracticeSet(
+    lessonId: number,
+    filter: PracticeKind = 'all',
+  ): Promise<DbResult<NotebookEntry[]>> {
     return readEntries(
       'Notebook.getPracticeSet',
-      PRACTICE_ORDER,
+      practiceOrder(filter),
       [toSqlValue(lessonId)],
       PRACTICE_SET_SIZE,
     );

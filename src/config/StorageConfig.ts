@@ -23,6 +23,8 @@ const APPEARANCES: readonly Appearance[] = ['system', 'light', 'dark'];
 export const CALENDAR_EXAM_DATES = 'calendar_exam_dates';
 /** The exam date the student set by hand, "yyyy-mm-dd"; it wins over the calendar. */
 export const EXAM_DATE_CHOICE = 'exam_date_choice';
+/** Whether the exam screens show a question's text under its picture. */
+export const QUESTION_TEXT_SHOWN = 'question_text_shown';
 /** The study reminder's switch, hour and days. */
 export const REMINDER_SETTINGS = 'reminder_settings';
 /** The last local day ("yyyy-mm-dd") on which an exam was finished, for the quiet reminder. */
@@ -201,6 +203,16 @@ export class StorageConfig {
     if (date === null) return remove(EXAM_DATE_CHOICE);
     if (!dayOfText(date)) return Promise.resolve(false);
     return write(EXAM_DATE_CHOICE, JSON.stringify(date));
+  }
+
+  /** Whether the student asked to see the questions' text under their pictures; no by default. */
+  static async getQuestionTextShown(): Promise<boolean> {
+    return (await readJson(QUESTION_TEXT_SHOWN)) === true;
+  }
+
+  /** False when the store refused it. */
+  static setQuestionTextShown(shown: boolean): Promise<boolean> {
+    return write(QUESTION_TEXT_SHOWN, JSON.stringify(shown));
   }
 
   /** The stored settings, a part that does not read replaced by its default. */

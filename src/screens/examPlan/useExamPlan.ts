@@ -50,7 +50,8 @@ export function useExamPlan() {
 
   const today = turkeyToday(now);
   const countdown = nextExam(dates, choice, today);
-  const counting = countdown !== null;
+  // On the exam day there is nothing left to plan: only the wish is shown.
+  const counting = countdown !== null && countdown.daysLeft > 0;
 
   // Only while there is an exam to plan for: the lessons' exams come from the service.
   const readWork = useCallback(() => getLessonWork(lessons), [lessons]);

@@ -209,7 +209,7 @@ export default function MistakeList({ navigation, route }: Props) {
     pushRoute(
       navigation,
       'MistakePractice',
-      filter === 'saved' ? { lesson, saved: true } : { lesson },
+      filter === 'saved' ? { lesson, saved: true } : { lesson, filter },
     );
   };
 

@@ -44,7 +44,8 @@ export async function readNotebookHome(): Promise<NotebookHome | null> {
   return { lessons: rows, review: (review.success && review.data) || null, today };
 }
 
-export type LessonProgress = { trialScore?: string; mistakes: number };
+/** `wrong` and `blank`: the lesson's notebook questions answered wrong and left blank. */
+export type LessonProgress = { trialScore?: string; wrong: number; blank: number };
 
 /** Per lesson id: the latest trial score and the notebook count (a failed read gives none). */
 export async function readLessonProgress(): Promise<Map<number, LessonProgress>> {
@@ -56,12 +57,16 @@ export async function readLessonProgress(): Promise<Map<number, LessonProgress>>
   const of = (lessonId: number) => {
     let found = progress.get(lessonId);
     if (!found) {
-      found = { mistakes: 0 };
+      found = { wrong: 0, blank: 0 };
       progress.set(lessonId, found);
     }
     return found;
   };
-  for (const row of (counts.success && counts.data) || []) of(row.lessonId).mistakes = row.count;
+  for (const row of (counts.success && counts.data) || []) {
+    const found = of(row.lessonId);
+    found.wrong = row.count - row.blank;
+    found.blank = row.blank;
+  }
   for (const row of (scores.success && scores.data) || []) {
     if (row.score !== '') of(row.lessonId).trialScore = formatScore(row.score);
   }
