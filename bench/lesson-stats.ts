@@ -8,7 +8,9 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { AnswerStats } from '@/config/AnswerStats';
-import { SqlLite, setDatabaseOpener } from '@/config/SqlLite';
+import { setDatabaseOpener, withOpenDatabase } from '@/config/dbConnection';
+import { migrateDatabase } from '@/config/dbMigrate';
+import { NAME_TABLE_MISTAKES, TABLE_MISTAKES, insertSql } from '@/config/dbSchema';
 import { turkeyDayNumber } from '@/lib/turkeyDay';
 import { insertAnswerRows, type AnswerLogRow } from '@testing/answerLogRows';
 import { openBetterSqlite } from '@testing/betterSqliteDriver';
@@ -68,10 +70,36 @@ async function inNode(): Promise<number> {
   const dir = mkdtempSync(path.join(tmpdir(), 'tebrova-stats-bench-'));
   const driver = openBetterSqlite(path.join(dir, 'bench.db'));
   setDatabaseOpener(async () => driver);
-  await SqlLite.checkDBTables();
+  // Below the results database's class, whose imports reach the content records and, through the
+  // build settings, React Native, which Node cannot load: the tables and the notebook's rows as
+  // its writes leave them.
+  await withOpenDatabase(migrateDatabase);
   await insertAnswerRows(driver, rows);
-  const { Notebook } = await import('@/config/Notebook');
-  await Notebook.recordAnswers(notebookAnswers);
+  const M = TABLE_MISTAKES;
+  const columns = [
+    M.lessonId,
+    M.examKind,
+    M.examId,
+    M.questionNo,
+    M.image,
+    M.correctAnswer,
+    M.userAnswer,
+    M.missedAt,
+  ];
+  await driver.transaction(async (tx) => {
+    for (const entry of notebookAnswers) {
+      await tx.run(insertSql(NAME_TABLE_MISTAKES, columns), [
+        entry.lessonId,
+        entry.examKind,
+        entry.examId,
+        entry.questionNo,
+        entry.image,
+        entry.correctAnswer,
+        entry.userAnswer,
+        NOW,
+      ]);
+    }
+  });
   const today = turkeyDayNumber(NOW);
   const times: number[] = [];
   for (let run = 0; run < RUNS; run++) {
