@@ -356,15 +356,15 @@ test('the offline notice', async ({ page, app }) => {
   await expectAccessible(page, 'offline notice');
 });
 
-test('the notice of a second tab', async ({ page, app, context }) => {
+test('the notice of a tab another one took over', async ({ page, app, context }) => {
   await app.open();
   await expect(header(page).getByText('BÖLÜM SEÇ')).toBeVisible();
   const second = await context.newPage();
   await app.open(second);
-  await expect(second.getByText('Tebrova başka bir sekmede açık.')).toBeVisible({
+  await expect(page.getByText('Tebrova başka bir sekmede açıldı.')).toBeVisible({
     timeout: 20_000,
   });
-  await expectAccessible(second, 'second-tab notice');
+  await expectAccessible(page, 'taken-over notice');
 });
 
 for (const [kind, config] of [

@@ -28,7 +28,8 @@ export type RootStackParamList = {
   SummaryDetail: { summary: Summary };
   NewsDetail: { title: string; id: number | string };
   WebView: { link: string };
-  QuestionSearch: { id?: number };
+  /** `text`: what was typed in, kept for a reload. */
+  QuestionSearch: { id?: number; text?: string };
   QuestionSearchDetail: { question: Question; lessonId?: number };
   MistakeList: { lesson: NotebookLesson };
   /**
