@@ -1,6 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
+import { practisedLog, seedAnswerLog } from './answerLog';
 import { expect, test } from './fixtures';
 import {
   button,
@@ -321,6 +322,28 @@ test("mistakes notebook: empty, its lessons, a lesson's list, the clear question
   await button(page, 'Tekrar Çöz').click();
   await onQuestion(page, 1);
   await expectAccessible(page, 'notebook re-practice');
+  expect(app.consoleErrors).toEqual([]);
+});
+
+test("a lesson's statistics: without answers, with them, a missed question open", async ({
+  page,
+  app,
+}) => {
+  await app.open();
+  await startWithSavedData(page);
+  await openLesson(page);
+  await button(page, 'İstatistikler').click();
+  await expect(page.getByText('Bu derste henüz çözülmüş soru yok.')).toBeVisible();
+  await expectAccessible(page, 'statistics without answers');
+  await seedAnswerLog(page, practisedLog(app.url, Date.now()));
+  await button(page, 'Geri').click();
+  await button(page, 'İstatistikler').click();
+  await expect(page.getByTestId('stats-accuracy')).toBeVisible();
+  await expectAccessible(page, 'statistics');
+  const question = page.getByTestId('stats-missed').getByRole('button').first();
+  await question.click();
+  await expect(page.getByRole('img', { name: /resmi$/ })).toBeVisible();
+  await expectAccessible(page, 'statistics with a question open');
   expect(app.consoleErrors).toEqual([]);
 });
 

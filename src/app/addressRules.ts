@@ -79,6 +79,8 @@ export function pathOfState(state: AnyState): string {
       return withId('yanlislarim', idOf(params.lesson), '/tekrar');
     case 'DailyReview':
       return '/yanlislarim/bugun';
+    case 'LessonStats':
+      return withId('ders', idOf(params.lesson), '/istatistik');
     case 'ExamPlan':
       return '/sinav-plani';
     default:

@@ -39,6 +39,7 @@ const ROUTES: Record<RouteName, true> = {
   MistakePractice: true,
   DailyReview: true,
   ExamPlan: true,
+  LessonStats: true,
 };
 const isRoute = (name: unknown): name is RouteName =>
   typeof name === 'string' && Object.hasOwn(ROUTES, name);

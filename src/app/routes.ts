@@ -38,6 +38,7 @@ export type RootStackParamList = {
    */
   MistakePractice: { lesson: NotebookLesson; saved?: true; filter?: PracticeKind };
   DailyReview: undefined;
+  LessonStats: { lesson: NotebookLesson };
   ExamPlan: undefined;
 };
 
