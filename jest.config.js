@@ -45,6 +45,7 @@ function deviceProject(platform) {
       '^expo-file-system$': fake('fileSystemFake.ts'),
       '^expo-sharing$': fake('sharingFake.ts'),
       '^expo-document-picker$': fake('documentPickerFake.ts'),
+      '^@react-native-community/netinfo$': fake('netInfoFake.ts'),
       '^expo-notifications$': fake('notificationsFake.ts'),
     },
   };

@@ -6,8 +6,9 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { startContentServer } from 'tebrova-content-server';
+
 import { WATCH_LONG_TASKS, launchChromium, longestSince, median, report } from './lib';
-import { startContentServer } from '../content-server/src/server';
 
 const RUNS = 3;
 const LOG = 50_000;

@@ -2,8 +2,8 @@ import { startTransition, useCallback, useEffect, useState } from 'react';
 
 import { FirebaseConfig, SqlLite } from '@/config';
 import { buildSettings } from '@/config/buildSettings';
-import { useMountedRead } from '@/lib/useLatestRead';
-import { hasDownloads, setOfflineMode, startLessonDownloads } from '@/offline';
+import { useLocalRead } from '@/lib/useLocalRead';
+import { followConnection, hasDownloads, setOfflineMode, startLessonDownloads } from '@/offline';
 import { ads } from '@/platform/ads';
 import { network } from '@/platform/network';
 import { push } from '@/platform/push';
@@ -113,7 +113,7 @@ export function beginStartUp(): void {
 /**
  * The root screen's gate: undecided → online (final) or offline → (retry) undecided; offline →
  * downloads when the student goes on with the downloaded lessons, and downloads → online as soon
- * as the connection is back.
+ * as the connection is back. Online, the offline mode follows the connection from then on.
  */
 export function useConnectivityGate() {
   const [state, setState] = useState<Connectivity>('undecided');
@@ -121,7 +121,7 @@ export function useConnectivityGate() {
   // until it is ready, and the page keeps answering while it is drawn.
   const decide = useCallback((next: Connectivity) => startTransition(() => setState(next)), []);
   // Asked each time the start ends offline: a download may have been completed in between.
-  const downloads = useMountedRead(state === 'offline' ? hasDownloads : null).page;
+  const downloads = useLocalRead(state === 'offline' ? ['downloads'] : null, hasDownloads).page;
   const downloadsThere = state === 'offline' && downloads.state === 'shown' && downloads.value;
 
   useEffect(() => {
@@ -132,6 +132,8 @@ export function useConnectivityGate() {
   useEffect(() => {
     LoadScreen(state);
     setOfflineMode(state === 'downloads');
+    // Online, the connection may still go (and come back) while the app is open.
+    if (state === 'online') return followConnection();
     if (state !== 'downloads') return undefined;
     return network.watch((connected) => {
       if (connected === true) setState('online');

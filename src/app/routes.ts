@@ -1,5 +1,6 @@
 import type { Exam, ExamListRow, Question, Summary, TrialExam } from '@/api/records';
 import type { SelectedLessonRow } from '@/config';
+import type { PracticeKind } from '@/config/notebookRules';
 
 /** The drawer's pages, in menu order; the first is the one a start or an unknown name opens. */
 export const DRAWER_PAGES = ['Lessons', 'Mistakes', 'News', 'AcademicCalendar', 'About'] as const;
@@ -27,12 +28,17 @@ export type RootStackParamList = {
   SummaryDetail: { summary: Summary };
   NewsDetail: { title: string; id: number | string };
   WebView: { link: string };
-  QuestionSearch: { id?: number };
+  /** `text`: what was typed in, kept for a reload. */
+  QuestionSearch: { id?: number; text?: string };
   QuestionSearchDetail: { question: Question; lessonId?: number };
   MistakeList: { lesson: NotebookLesson };
-  /** `saved`: the lesson's saved questions in place of its notebook. */
-  MistakePractice: { lesson: NotebookLesson; saved?: true };
+  /**
+   * `saved`: the lesson's saved questions in place of its notebook; `filter`: the notebook's
+   * chip in force, whose questions are practised (all by default).
+   */
+  MistakePractice: { lesson: NotebookLesson; saved?: true; filter?: PracticeKind };
   DailyReview: undefined;
+  LessonStats: { lesson: NotebookLesson };
   ExamPlan: undefined;
 };
 

@@ -92,6 +92,8 @@ const light = {
 
   // Screens and the panels drawn over them.
   screen: '#fff',
+  // Around the enlarged question picture, which keeps its white panel.
+  zoomSurround: '#fff',
   // Behind a column of cards (summaries, search results).
   cardCanvas: '#f4f4f4',
   cardBackground: '#fff',
@@ -177,6 +179,12 @@ const light = {
   scoreAxis: '#999',
   scoreBar: '#90caf9',
   scoreBarNewest: '#1976d2',
+  // The statistics page: a rate's bar on its track, and a day's right answers on the rest.
+  statsRateBar: '#1976d2',
+  statsRateTrack: '#e3f2fd',
+  statsDayRight: '#1565c0',
+  statsDayOther: '#90caf9',
+  statsAxis: '#999',
   summaryTabSelected: '#fff',
   summaryTabSelectedText: '#000',
   summaryTabText: '#fff',
@@ -192,6 +200,7 @@ export const darkPalette: Palette = {
   footer: '#121212',
 
   screen: '#121212',
+  zoomSurround: '#000',
   cardCanvas: '#000',
   cardBackground: '#1e1e1e',
   dialog: '#2c2c2c',
@@ -260,6 +269,11 @@ export const darkPalette: Palette = {
   scoreAxis: '#9e9e9e',
   scoreBar: '#1e5a8c',
   scoreBarNewest: '#90caf9',
+  statsRateBar: '#90caf9',
+  statsRateTrack: '#253241',
+  statsDayRight: '#90caf9',
+  statsDayOther: '#3b6d99',
+  statsAxis: '#9e9e9e',
   summaryTabSelected: '#fff',
   summaryTabSelectedText: '#000',
   summaryTabText: '#fff',

@@ -1,5 +1,6 @@
 // The mistakes notebook ("Yanlışlarım") in the results database.
 import { isCancelled } from '@/lib/answerKey';
+import { announced } from '@/lib/localData';
 
 import {
   Answer,
@@ -19,6 +20,7 @@ import {
   PRACTICE_SET_SIZE,
   isRight,
   notebookChange,
+  type PracticeKind,
 } from './notebookRules';
 import {
   cardOfEntry,
@@ -60,7 +62,8 @@ export interface NotebookEntry extends NotebookAnswer {
   reviewDay?: number;
 }
 
-export type LessonCount = { lessonId: number; count: number };
+/** A lesson's notebook questions (`count`), of which `blank` were left blank. */
+export type LessonCount = { lessonId: number; count: number; blank: number };
 export type LessonTrialScore = { lessonId: number; score: string };
 
 const M = TABLE_MISTAKES;
@@ -105,7 +108,13 @@ const TRIM_WRONG = trimOldest('wrong');
 const ALL_MISTAKES = `SELECT * FROM ${NAME_TABLE_MISTAKES}`;
 const MISTAKES_OF_LESSON = `SELECT * FROM ${NAME_TABLE_MISTAKES} WHERE ${M.lessonId} = ? ORDER BY ${NEWEST_FIRST}`;
 // The whole lesson (500 at most): rows left out by their checks must not shorten the set.
-const PRACTICE_ORDER = `SELECT * FROM ${NAME_TABLE_MISTAKES} WHERE ${M.lessonId} = ? ORDER BY ${OLDEST_FIRST}`;
+const PRACTICE_KIND: Record<PracticeKind, string> = {
+  all: '',
+  wrong: ` AND NOT ${BLANK}`,
+  blank: ` AND ${BLANK}`,
+};
+const practiceOrder = (filter: PracticeKind) =>
+  `SELECT * FROM ${NAME_TABLE_MISTAKES} WHERE ${M.lessonId} = ?${PRACTICE_KIND[filter]} ORDER BY ${OLDEST_FIRST}`;
 const CLEAR_LESSON = `DELETE FROM ${NAME_TABLE_MISTAKES} WHERE ${M.lessonId} = ?`;
 const ALL_TRIAL_RESULTS = `SELECT * FROM ${NAME_TABLE_TRIAL_EXAM_RESULTS}`;
 
@@ -312,7 +321,7 @@ export class Notebook {
       (answer) => isAnswer(answer) && !isCancelled(answer.correctAnswer),
     );
     if (valid.length === 0) return Promise.resolve({ success: true });
-    return operation('Notebook.recordAnswers', async (tx) => {
+    const write = operation('Notebook.recordAnswers', async (tx) => {
       const grown = new Set<number>();
       const read = new Map<string, ExamEntries>();
       for (const answer of valid) {
@@ -322,6 +331,8 @@ export class Notebook {
       for (const lessonId of grown) await trimLesson(tx, lessonId);
       return { success: true };
     });
+    const lessons = new Set(valid.map((answer) => answer.lessonId));
+    return announced(write, ...[...lessons].map((lessonId) => ['notebook', lessonId] as const));
   }
 
   /** The number of notebook questions of every lesson that has any. */
@@ -331,15 +342,18 @@ export class Notebook {
       async (tx) => {
         // Counted here, not by SQL: a row left out by its checks is not shown, nor counted.
         const rows = await statement(() => tx.all(ALL_MISTAKES), rejectedSelect);
-        const counts = new Map<number, number>();
+        const counts = new Map<number, LessonCount>();
         for (const row of mistakeRows(rows)) {
           const lessonId = row[M.lessonId] as number;
-          counts.set(lessonId, (counts.get(lessonId) ?? 0) + 1);
+          let found = counts.get(lessonId);
+          if (!found) {
+            found = { lessonId, count: 0, blank: 0 };
+            counts.set(lessonId, found);
+          }
+          found.count += 1;
+          if (!row[M.userAnswer]) found.blank += 1;
         }
-        return {
-          success: true,
-          data: [...counts].map(([lessonId, count]) => ({ lessonId, count })),
-        };
+        return { success: true, data: [...counts.values()] };
       },
       'statement',
     );
@@ -364,11 +378,17 @@ export class Notebook {
     );
   }
 
-  /** The questions of one re-practice session: the lesson's oldest misses, at most 20. */
-  static getPracticeSet(lessonId: number): Promise<DbResult<NotebookEntry[]>> {
+  /**
+   * The questions of one re-practice session: the lesson's oldest misses of the kind chosen
+   * (wrong answers, blanks or both), at most 20.
+   */
+  static getPracticeSet(
+    lessonId: number,
+    filter: PracticeKind = 'all',
+  ): Promise<DbResult<NotebookEntry[]>> {
     return readEntries(
       'Notebook.getPracticeSet',
-      PRACTICE_ORDER,
+      practiceOrder(filter),
       [toSqlValue(lessonId)],
       PRACTICE_SET_SIZE,
     );
@@ -376,11 +396,12 @@ export class Notebook {
 
   /** Empties a lesson's notebook. */
   static clearLesson(lessonId: number): Promise<DbResult> {
-    return operation('Notebook.clearLesson', async (tx) => {
+    const write = operation('Notebook.clearLesson', async (tx) => {
       await statement(() => tx.run(CLEAR_LESSON, [toSqlValue(lessonId)]), rejectedDelete);
       await deleteCardsLeft(tx, toSqlValue(lessonId));
       return { success: true };
     });
+    return announced(write, ['notebook', lessonId]);
   }
 
   /** The score of each lesson's latest trial exam result (lessons with none are absent). */

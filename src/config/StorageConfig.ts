@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { readExamDates, type CalendarExamDate } from '@/api/examDateList';
 import { type Section } from '@/api/records';
 import { dayOfText } from '@/lib/calendarDay';
+import { announced } from '@/lib/localData';
 import { isRecord } from '@/lib/values';
 
 import { createOrderedQueue } from './orderedQueue';
@@ -23,6 +24,8 @@ const APPEARANCES: readonly Appearance[] = ['system', 'light', 'dark'];
 export const CALENDAR_EXAM_DATES = 'calendar_exam_dates';
 /** The exam date the student set by hand, "yyyy-mm-dd"; it wins over the calendar. */
 export const EXAM_DATE_CHOICE = 'exam_date_choice';
+/** Whether the exam screens show a question's text under its picture. */
+export const QUESTION_TEXT_SHOWN = 'question_text_shown';
 /** The study reminder's switch, hour and days. */
 export const REMINDER_SETTINGS = 'reminder_settings';
 /** The last local day ("yyyy-mm-dd") on which an exam was finished, for the quiet reminder. */
@@ -123,7 +126,7 @@ export class StorageConfig {
 
   /** True once stored; false when the store refused it (full), so the choice did not count. */
   static setSelectedSection(section: Section | StoredSection): Promise<boolean> {
-    return write(SELECTED_SECTION, JSON.stringify(section ?? {}));
+    return announced(write(SELECTED_SECTION, JSON.stringify(section ?? {})), ['section']);
   }
 
   /** True when anything at all is stored under the key. */
@@ -192,7 +195,7 @@ export class StorageConfig {
   }
 
   static setCalendarExamDates(dates: readonly CalendarExamDate[]): Promise<boolean> {
-    return write(CALENDAR_EXAM_DATES, JSON.stringify(dates));
+    return announced(write(CALENDAR_EXAM_DATES, JSON.stringify(dates)), ['examDates']);
   }
 
   /** The date set by hand, or null when none is set (or what is stored is not a day). */
@@ -203,9 +206,20 @@ export class StorageConfig {
 
   /** A "yyyy-mm-dd" day, or null to clear the choice. False when the store refused it. */
   static setExamDateChoice(date: string | null): Promise<boolean> {
-    if (date === null) return remove(EXAM_DATE_CHOICE);
-    if (!dayOfText(date)) return Promise.resolve(false);
-    return write(EXAM_DATE_CHOICE, JSON.stringify(date));
+    if (date !== null && !dayOfText(date)) return Promise.resolve(false);
+    const stored =
+      date === null ? remove(EXAM_DATE_CHOICE) : write(EXAM_DATE_CHOICE, JSON.stringify(date));
+    return announced(stored, ['examDateChoice']);
+  }
+
+  /** Whether the student asked to see the questions' text under their pictures; no by default. */
+  static async getQuestionTextShown(): Promise<boolean> {
+    return (await readJson(QUESTION_TEXT_SHOWN)) === true;
+  }
+
+  /** False when the store refused it. */
+  static setQuestionTextShown(shown: boolean): Promise<boolean> {
+    return announced(write(QUESTION_TEXT_SHOWN, JSON.stringify(shown)), ['questionTextShown']);
   }
 
   /** The stored settings, a part that does not read replaced by its default. */
@@ -215,7 +229,7 @@ export class StorageConfig {
 
   /** False when the store refused them. */
   static setReminderSettings(settings: ReminderSettings): Promise<boolean> {
-    return write(REMINDER_SETTINGS, JSON.stringify(settings));
+    return announced(write(REMINDER_SETTINGS, JSON.stringify(settings)), ['reminderSettings']);
   }
 
   static async getLastExamDay(): Promise<string | null> {

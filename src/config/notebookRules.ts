@@ -10,6 +10,9 @@ export const NOTEBOOK_LIMIT_PER_EXAM = 200;
 /** Right answers in a row that take a question out of the notebook. */
 export const RIGHTS_TO_LEAVE = 2;
 
+/** Which of a lesson's notebook questions are practised: all, the wrong ones, the blanks. */
+export type PracticeKind = 'all' | 'wrong' | 'blank';
+
 /** The most notebook questions one re-practice session holds. */
 export const PRACTICE_SET_SIZE = 20;
 

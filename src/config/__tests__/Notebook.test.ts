@@ -1,8 +1,8 @@
-import { openBetterSqlite, type BetterSqliteDriver } from '@testing/betterSqliteDriver';
+import { freshResultsDatabase } from '@testing/resultsDatabase';
 
 import { Notebook, type NotebookAnswer } from '../Notebook';
 import { NOTEBOOK_LIMIT_PER_LESSON } from '../notebookRules';
-import { SqlLite, setDatabaseOpener } from '../SqlLite';
+import { SqlLite } from '../SqlLite';
 
 // Moments of the misses: a day in the years the app runs, plus a few milliseconds.
 const DAY = Date.UTC(2025, 11, 18);
@@ -26,18 +26,14 @@ const answer = (
   ...extra,
 });
 
-let driver: BetterSqliteDriver;
 
-beforeEach(async () => {
+beforeEach(() => {
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-  driver = openBetterSqlite();
-  setDatabaseOpener(async () => driver);
-  await SqlLite.checkDBTables();
 });
 
+const database = freshResultsDatabase();
+
 afterEach(() => {
-  setDatabaseOpener(null);
-  driver.close();
   jest.restoreAllMocks();
 });
 
@@ -105,9 +101,26 @@ it('lists newest first, re-practises oldest first (20 at most), counts per lesso
   });
   const counts = (await Notebook.getLessonCounts()).data!;
   expect(counts.sort((a, b) => a.lessonId - b.lessonId)).toEqual([
-    { lessonId: 10, count: 25 },
-    { lessonId: 11, count: 1 },
+    { lessonId: 10, count: 25, blank: 0 },
+    { lessonId: 11, count: 1, blank: 0 },
   ]);
+});
+
+it('counts the blanks apart and re-practises the kind chosen, oldest first', async () => {
+  // Odd questions answered wrong, even ones left blank; 3 is left blank after its wrong answer
+  // and stays a wrong one.
+  for (let n = 1; n <= 6; n++) {
+    await Notebook.recordAnswers([answer(n, n % 2 === 1 ? 'A' : '')], DAY + n);
+  }
+  await Notebook.recordAnswers([answer(3, '')], DAY + 100);
+
+  expect((await Notebook.getLessonCounts()).data).toEqual([{ lessonId: 10, count: 6, blank: 3 }]);
+  const practised = async (filter?: 'all' | 'wrong' | 'blank') =>
+    (await Notebook.getPracticeSet(10, filter)).data!.map((e) => e.questionNo);
+  expect(await practised()).toEqual([1, 2, 4, 5, 6, 3]);
+  expect(await practised('all')).toEqual([1, 2, 4, 5, 6, 3]);
+  expect(await practised('wrong')).toEqual([1, 5, 3]);
+  expect(await practised('blank')).toEqual([2, 4, 6]);
 });
 
 it('keeps at most 500 per lesson, the oldest misses going first; other lessons keep theirs', async () => {
@@ -133,7 +146,7 @@ it('writes a batch atomically: a failing insert keeps the old rows as they were'
   await Notebook.recordAnswers([answer(1, 'A'), answer(2, 'A')], DAY + 100);
   await Notebook.recordAnswers([answer(2, 'C')], DAY + 200);
   const before = await entries();
-  driver.db.exec(
+  database.driver.db.exec(
     "CREATE TRIGGER refuse BEFORE INSERT ON Mistakes WHEN NEW.questionNo = 9 BEGIN SELECT RAISE(ABORT, 'refused'); END",
   );
 
@@ -143,7 +156,7 @@ it('writes a batch atomically: a failing insert keeps the old rows as they were'
   expect(await entries()).toEqual(before);
 
   // The queue goes on: the next write and the other tables work as before.
-  driver.db.exec('DROP TRIGGER refuse');
+  database.driver.db.exec('DROP TRIGGER refuse');
   expect((await Notebook.recordAnswers([answer(9, 'A')])).success).toBe(true);
   expect((await SqlLite.setExamResult({ examId: 7, score: 5, lessonId: 10 })).success).toBe(true);
 });
@@ -154,7 +167,7 @@ it('a lesson is cleared alone; reads of a missing table fail without throwing', 
   expect(await entries()).toEqual([]);
   expect(await entries(11)).toHaveLength(1);
 
-  driver.db.exec('DROP TABLE Mistakes');
+  database.driver.db.exec('DROP TABLE Mistakes');
   expect((await Notebook.getLessonMistakes(11)).success).toBe(false);
   expect((await Notebook.recordAnswers([answer(1, 'A')])).success).toBe(false);
 });

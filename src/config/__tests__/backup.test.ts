@@ -6,8 +6,8 @@ import { openBetterSqlite, type BetterSqliteDriver } from '@testing/betterSqlite
 
 import { BACKUP_TEXTS, previewText } from '../backup/backupFormat';
 import { applyBackup, createBackup, readBackup, type ReadBackup } from '../backup/backupStore';
-import { setDatabaseOpener, SqlLite } from '../SqlLite';
 import type { SqlDriver } from '../sqlDriver';
+import { setDatabaseOpener, SqlLite } from '../SqlLite';
 import { StorageConfig } from '../StorageConfig';
 
 const BACKED_UP = [

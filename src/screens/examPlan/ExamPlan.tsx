@@ -48,11 +48,13 @@ export default function ExamPlan({ navigation }: Props) {
       left={{ icon: 'back', onPress: () => navigation.canGoBack() && navigation.goBack() }}
     >
       <ScrollView style={styles.page} contentContainerStyle={styles.content}>
-        <View style={styles.head}>
+        <View style={styles.head} testID="exam-plan">
           <Text style={styles.countdown}>
             {countdown ? countdownText(countdown) : 'Yaklaşan bir sınav tarihi bulunamadı.'}
           </Text>
-          {countdown && <Text style={styles.date}>{fullDay(countdown.day)}</Text>}
+          {countdown && countdown.daysLeft > 0 && (
+            <Text style={styles.date}>{fullDay(countdown.day)}</Text>
+          )}
           {share && <Text style={styles.today}>{shareText(share)}</Text>}
           {reviewDue > 0 && (
             <Text style={styles.today} testID="plan-review">{`Tekrar: ${reviewDue} soru`}</Text>

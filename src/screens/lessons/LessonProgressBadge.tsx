@@ -1,13 +1,16 @@
 import { Text, View } from 'react-native';
 
 import { themedStyleSheet } from '@/app/theme';
+import type { LocalKey } from '@/lib/localData';
+import { useLocalRead } from '@/lib/useLocalRead';
 
 import { readLessonProgress, type LessonProgress } from '../mistakes/notebookReads';
-import { useFocusedRead } from '../useFocusedRead';
 
 type ProgressRead = Map<number, LessonProgress> | null;
 
 const NO_PROGRESS: Map<number, LessonProgress> = new Map();
+
+const PROGRESS_KEY: LocalKey[] = [['notebook'], ['trialResults']];
 
 const readProgress = (): Promise<ProgressRead> =>
   readLessonProgress().catch((error: unknown) => {
@@ -21,7 +24,12 @@ function keepProgress(a: ProgressRead, b: ProgressRead) {
   if (a === null || a.size !== b.size) return false;
   for (const [id, value] of a) {
     const other = b.get(id);
-    if (!other || other.trialScore !== value.trialScore || other.mistakes !== value.mistakes) {
+    if (
+      !other ||
+      other.trialScore !== value.trialScore ||
+      other.wrong !== value.wrong ||
+      other.blank !== value.blank
+    ) {
       return false;
     }
   }
@@ -29,18 +37,27 @@ function keepProgress(a: ProgressRead, b: ProgressRead) {
 }
 
 /**
- * The latest trial score and notebook count of every lesson, read each time the screen comes
- * into view once `ready` (after its own list has loaded, so that it never waits for this).
+ * The latest trial score and notebook count of every lesson, read once `ready` (after its own
+ * list has loaded, so that it never waits for this) and again after every notebook or trial
+ * result write.
  */
 export function useLessonProgress(ready: boolean): Map<number, LessonProgress> {
-  const { page } = useFocusedRead(ready ? readProgress : null, keepProgress);
+  const { page } = useLocalRead(ready ? PROGRESS_KEY : null, readProgress, keepProgress);
   return (page.state === 'shown' && page.value) || NO_PROGRESS;
 }
 
-/** Beside a lesson's name: "Deneme 75" and "3 yanlış", each only when there is one. */
+/** The notebook's chip: "3 yanlış · 17 boş", each part only when it is not zero. */
+export function notebookBadgeText({ wrong, blank }: LessonProgress): string {
+  return [wrong > 0 ? `${wrong} yanlış` : '', blank > 0 ? `${blank} boş` : '']
+    .filter(Boolean)
+    .join(' · ');
+}
+
+/** Beside a lesson's name: "Deneme 75" and the notebook's chip, each only when there is one. */
 export function LessonProgressBadge({ progress }: { progress: LessonProgress | undefined }) {
   const styles = useStyles();
-  if (!progress || (progress.trialScore == null && progress.mistakes === 0)) return null;
+  const notebook = progress ? notebookBadgeText(progress) : '';
+  if (!progress || (progress.trialScore == null && notebook === '')) return null;
   return (
     <View style={styles.badge} testID="lesson-progress">
       {progress.trialScore != null && (
@@ -51,9 +68,7 @@ export function LessonProgressBadge({ progress }: { progress: LessonProgress | u
           {`Deneme ${progress.trialScore}`}
         </Text>
       )}
-      {progress.mistakes > 0 && (
-        <Text style={[styles.chip, styles.mistakes]}>{`${progress.mistakes} yanlış`}</Text>
-      )}
+      {notebook !== '' && <Text style={[styles.chip, styles.mistakes]}>{notebook}</Text>}
     </View>
   );
 }

@@ -17,9 +17,13 @@ type Props = StackScreenProps<RootStackParamList, 'MistakePractice'>;
 export default function MistakePractice({ navigation, route }: Props) {
   const lesson = route.params?.lesson;
   const saved = route.params?.saved === true;
+  const filter = route.params?.filter ?? 'all';
   const read = useCallback(
-    () => (saved ? SavedQuestions.getPracticeSet(lesson!.id) : Notebook.getPracticeSet(lesson!.id)),
-    [lesson, saved],
+    () =>
+      saved
+        ? SavedQuestions.getPracticeSet(lesson!.id)
+        : Notebook.getPracticeSet(lesson!.id, filter),
+    [lesson, saved, filter],
   );
   return (
     <NotebookPractice

@@ -4,6 +4,7 @@ import { SqlLite, StorageConfig } from '@/config';
 import { getDailyReview, type DailyReview } from '@/config/DailyReview';
 import { Notebook } from '@/config/Notebook';
 import { SavedQuestions } from '@/config/SavedQuestions';
+import type { LocalKey } from '@/lib/localData';
 import { turkeyDayNumber } from '@/lib/turkeyDay';
 
 export type NotebookLessonRow = { id: number; name: string; count: number };
@@ -15,6 +16,14 @@ export type NotebookHome = {
   /** The Turkish day the review was read for. */
   today: number;
 };
+
+/** What `readNotebookHome` reads: the section, its saved lessons, the notebooks, saved questions. */
+export const NOTEBOOK_HOME_KEY: LocalKey[] = [
+  ['section'],
+  ['savedLessons'],
+  ['notebook'],
+  ['savedQuestions'],
+];
 
 /**
  * The saved lessons of the stored section, each with its notebook and saved questions counted,
@@ -44,7 +53,8 @@ export async function readNotebookHome(): Promise<NotebookHome | null> {
   return { lessons: rows, review: (review.success && review.data) || null, today };
 }
 
-export type LessonProgress = { trialScore?: string; mistakes: number };
+/** `wrong` and `blank`: the lesson's notebook questions answered wrong and left blank. */
+export type LessonProgress = { trialScore?: string; wrong: number; blank: number };
 
 /** Per lesson id: the latest trial score and the notebook count (a failed read gives none). */
 export async function readLessonProgress(): Promise<Map<number, LessonProgress>> {
@@ -56,12 +66,16 @@ export async function readLessonProgress(): Promise<Map<number, LessonProgress>>
   const of = (lessonId: number) => {
     let found = progress.get(lessonId);
     if (!found) {
-      found = { mistakes: 0 };
+      found = { wrong: 0, blank: 0 };
       progress.set(lessonId, found);
     }
     return found;
   };
-  for (const row of (counts.success && counts.data) || []) of(row.lessonId).mistakes = row.count;
+  for (const row of (counts.success && counts.data) || []) {
+    const found = of(row.lessonId);
+    found.wrong = row.count - row.blank;
+    found.blank = row.blank;
+  }
   for (const row of (scores.success && scores.data) || []) {
     if (row.score !== '') of(row.lessonId).trialScore = formatScore(row.score);
   }

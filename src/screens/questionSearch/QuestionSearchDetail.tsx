@@ -57,7 +57,7 @@ export default function QuestionSearchDetail({ navigation, route }: Props) {
           <ZoomablePicture
             uri={question.image}
             width={window.width - 10}
-            accessibilityLabel="Soru"
+            accessibilityLabel={question.detail.trim() || 'Soru'}
           />
         )}
         {!!question?.description && <Text style={styles.description}>{question.description}</Text>}
