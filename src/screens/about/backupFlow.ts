@@ -34,10 +34,11 @@ async function apply(backup: Extract<ReadBackup, { kind: 'backup' }>, mode: Rest
     return;
   }
   await chooseAppearance(restored.appearance);
-  alert(TITLE_RESTORE, BACKUP_TEXTS.restored);
-  // My Lessons of the restored section, read afresh; a backup without a section leaves the
-  // student where they are.
-  if (backup.hasLessons) GoToDrawerMenu();
+  // Then My Lessons of the restored section, read afresh; a backup without a section leaves the
+  // student where they are. The word is said first: a dialog goes with the screen it is on.
+  alert(TITLE_RESTORE, BACKUP_TEXTS.restored, [
+    { text: 'Tamam', onPress: () => backup.hasLessons && GoToDrawerMenu() },
+  ]);
 }
 
 /** Lets the student pick a backup, previews it and restores it as they choose. */
