@@ -19,8 +19,6 @@ import type * as NotificationsFake from './sdkFakes/notificationsFake';
 import type * as OneSignalFake from './sdkFakes/oneSignalFake';
 import type * as WebViewFake from './sdkFakes/webViewFake';
 
-
-
 /** Build settings of one start; unset ones are removed from the environment. */
 export type DeviceBuild = {
   pushAppId?: string;
@@ -46,6 +44,17 @@ const SETTINGS: Record<keyof Omit<DeviceBuild, 'release'>, string[]> = {
 // Loaded once as this file loads, outside any test's time: a cold start transforms every module
 // of the app, and each fresh start below then reuses those transforms.
 require('@/app/App');
+
+/** The sample content's first section and one of its lessons, as a returning student saved them. */
+export const SAMPLE_SECTION = { id: 1, name: 'İşletme', program: 4 };
+export const SAMPLE_LESSON = {
+  id: 101,
+  name: 'İşletme Yönetimine Giriş',
+  code: 'ISL101U',
+  classs: 1,
+  semester: 1,
+  period: 1,
+};
 
 export const PUSH_APP_ID = '0f8d2b1e-5c3a-4e7b-9a61-2d4c8e0b7f35';
 

@@ -3,7 +3,13 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import type { AlertButton } from 'react-native';
 
-import { freshApp, PUSH_APP_ID, quietActWarnings } from '@testing/deviceApp';
+import {
+  freshApp,
+  PUSH_APP_ID,
+  quietActWarnings,
+  SAMPLE_LESSON as LESSON,
+  SAMPLE_SECTION as SECTION,
+} from '@testing/deviceApp';
 import { startContentService, type ContentService } from '@testing/screenTestKit';
 
 let content: ContentService;
@@ -20,15 +26,6 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 const WAIT = { timeout: 5000 };
-const SECTION = { id: 1, name: 'İşletme', program: 1 };
-const LESSON = {
-  id: 101,
-  name: 'İşletme Yönetimine Giriş',
-  code: 'ISL101U',
-  classs: 1,
-  semester: 1,
-  period: 1,
-};
 const PERMISSION_REFUSED = 'Bildirim izni verilmedi. Hatırlatıcılar için ayarlardan izin verin.';
 
 /** The app's modules of a new start, with what the tests reach into. */

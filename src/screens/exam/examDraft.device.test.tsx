@@ -3,20 +3,16 @@
 import type { AppStateStatus } from 'react-native';
 
 import { clockText } from '@/components/exam/ExamTimer';
-import { deviceSuite, freshApp } from '@testing/deviceApp';
+import {
+  deviceSuite,
+  freshApp,
+  SAMPLE_LESSON as LESSON,
+  SAMPLE_SECTION as SECTION,
+} from '@testing/deviceApp';
 
 deviceSuite();
 
 const WAIT = { timeout: 5000 };
-const SECTION = { id: 1, name: 'İşletme', program: 1 };
-const LESSON = {
-  id: 101,
-  name: 'İşletme Yönetimine Giriş',
-  code: 'ISL101U',
-  classs: 1,
-  semester: 1,
-  period: 1,
-};
 // The lesson's first trial exam; its question n answers "ABCDE"[(n - 1) % 5].
 const TRIAL_EXAM_ID = 10151;
 
