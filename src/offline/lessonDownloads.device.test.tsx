@@ -111,6 +111,26 @@ test('a full disk keeps nothing of the download and says so; the space is given 
   expect((await app.records.DownloadRecords.list()).data).toEqual([]);
 });
 
+test('a disk that fills mid-download is said to be full while the system still reports room, and the download can start again', async () => {
+  const app = await start();
+  // Android keeps 1 MB for the system: it counts as free, but no write reaches it.
+  app.fakes.fileSystem.newPhone(200 * 1024 + 1024 * 1024, 1024 * 1024);
+  await app.downloads.startDownload(LESSON.id);
+
+  expect(state(app).failure).toBe('Cihazınızda yeterli yer yok.');
+  expect(state(app).stored).toBeUndefined();
+  expect(app.fakes.fileSystem.files(OFFLINE_FOLDER)).toEqual([]);
+  expect((await app.records.DownloadRecords.list()).data).toEqual([]);
+
+  // Room made: the same download starts again and completes.
+  app.fakes.fileSystem.state.capacity = 64 * 1024 * 1024;
+  await app.downloads.startDownload(LESSON.id);
+  expect(state(app).failure).toBeUndefined();
+  expect(state(app).stored).toBeDefined();
+  expect(app.fakes.fileSystem.files(OFFLINE_FOLDER)).toHaveLength(PIECES);
+  expect(app.fakes.fileSystem.state.violations).toEqual([]);
+});
+
 test('an update that finds the disk full keeps the download it was to replace', async () => {
   const app = await start();
   await app.downloads.startDownload(LESSON.id);
