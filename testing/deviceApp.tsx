@@ -9,6 +9,8 @@ import type * as AppModule from '@/app/App';
 import type * as Config from '@/config';
 
 import { socketFetch, startContentService, type ContentService } from './screenTestKit';
+import type * as AppearanceFake from './sdkFakes/appearanceFake';
+import type * as AppStateFake from './sdkFakes/appStateFake';
 import type * as ExpoSqliteFake from './sdkFakes/expoSqliteFake';
 import type * as FileSystemFake from './sdkFakes/fileSystemFake';
 import type * as FirebaseFake from './sdkFakes/firebaseFake';
@@ -70,6 +72,8 @@ export function freshApp(build: DeviceBuild, options: { samePhone?: boolean } = 
     webView: (require('./sdkFakes/webViewFake') as typeof WebViewFake).webViewFake,
     linking: (require('./sdkFakes/linkingFake') as typeof LinkingFake).linkingFake,
     fileSystem: (require('./sdkFakes/fileSystemFake') as typeof FileSystemFake).fileSystemFake,
+    appearance: (require('./sdkFakes/appearanceFake') as typeof AppearanceFake).appearanceFake,
+    appState: (require('./sdkFakes/appStateFake') as typeof AppStateFake).appStateFake,
   };
   const NetInfo = require('@react-native-community/netinfo') as {
     refresh: jest.Mock;
@@ -78,6 +82,7 @@ export function freshApp(build: DeviceBuild, options: { samePhone?: boolean } = 
   if (!options.samePhone) {
     fakes.firebase.newPhone();
     fakes.fileSystem.newPhone();
+    fakes.appearance.newPhone();
     (require('./sdkFakes/expoSqliteFake') as typeof ExpoSqliteFake).expoSqliteFake.newPhone();
   }
   const App = (require('@/app/App') as typeof AppModule).default;
