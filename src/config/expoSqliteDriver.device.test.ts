@@ -62,3 +62,17 @@ test('the database is a file on the phone: a new start finds what the last one s
   const next = await openExpoSqlite('driver.db');
   expect(await next.all('SELECT id FROM saved')).toEqual([{ id: 7 }]);
 });
+
+test.each([
+  { value: 55, type: 'integer', text: '55' },
+  { value: -3, type: 'integer', text: '-3' },
+  { value: 55.5, type: 'real', text: '55.5' },
+  { value: true, type: 'integer', text: '1' },
+])('$value is bound with the type $type, as the phones bind it', async ({ value, type, text }) => {
+  const db = await openExpoSqlite('driver.db');
+  await db.run('CREATE TABLE bound (number NUMERIC, label TEXT)');
+  await db.run('INSERT INTO bound (number, label) VALUES (?, ?)', [value, value]);
+  expect(await db.all('SELECT typeof(number) AS type, label FROM bound')).toEqual([
+    { type, label: text },
+  ]);
+});
