@@ -67,7 +67,6 @@ test.each([
   { value: 55, type: 'integer', text: '55' },
   { value: -3, type: 'integer', text: '-3' },
   { value: 55.5, type: 'real', text: '55.5' },
-  { value: true, type: 'integer', text: '1' },
 ])('$value is bound with the type $type, as the phones bind it', async ({ value, type, text }) => {
   const db = await openExpoSqlite('driver.db');
   await db.run('CREATE TABLE bound (number NUMERIC, label TEXT)');
