@@ -69,6 +69,12 @@ export const LINK_QUERY_SCHEMES = {
   ios: ['mailto', 'tel'],
 };
 
+/**
+ * The folder of the downloaded lessons under the phone's own files (Android's files directory,
+ * iOS's documents directory; `src/platform/offlineFiles`), kept out of the backups.
+ */
+export const DOWNLOADS_FOLDER = 'offline';
+
 const config: ExpoConfig = {
   name: 'Tebrova',
   slug: 'tebrova',
@@ -130,6 +136,7 @@ const config: ExpoConfig = {
     ],
     ['./plugins/withLinkQueries', { schemes: LINK_QUERY_SCHEMES.android }],
     './plugins/withReleaseSigning',
+    ['./plugins/withDownloadsOutOfBackup', { folder: DOWNLOADS_FOLDER }],
   ],
   extra: {
     appVersion: env('EXPO_PUBLIC_APP_VERSION', '1.0.0'),

@@ -1,7 +1,7 @@
 // The downloads kept on the device, as the start needs them: read once per process (a started
 // record, from a kill during a download, and a folder without a record are removed, so space is
-// given back and nothing half-done is ever read) and put behind the content client, which asks
-// them when a live request fails. Taking a lesson onto the device is in `lessonDownloads.ts`.
+// given back and nothing half-done is ever read; a record whose folder is gone is forgotten) and
+// put behind the content client, which asks them when a live request fails. Taking a lesson onto the device is in `lessonDownloads.ts`.
 import { setOfflineAnswers, type OfflineAnswers } from '@/api/offlineFallback';
 import {
   answerChanged,
@@ -59,10 +59,16 @@ async function loadDownloads(): Promise<void> {
     await removeFolders([record.folder]);
     await DownloadRecords.discard(record.folder);
   }
+  const present = await offlineFiles.folders().catch(() => null);
   const recorded = new Set(records.map((record) => record.folder));
-  const strays = (await offlineFiles.folders().catch(() => [])).filter((f) => !recorded.has(f));
-  await removeFolders(strays);
-  for (const record of records.filter(isComplete)) keep(record);
+  await removeFolders((present ?? []).filter((folder) => !recorded.has(folder)));
+  // The phone's backups leave the downloads out: restored onto a new phone, the database still
+  // records them. So does a browser that cleared its storage. Such a lesson is downloaded anew.
+  const onDisk = present && new Set(present);
+  for (const record of records.filter(isComplete)) {
+    if (onDisk && !onDisk.has(record.folder)) await DownloadRecords.discard(record.folder);
+    else keep(record);
+  }
 }
 
 const offlineAnswers: OfflineAnswers = {

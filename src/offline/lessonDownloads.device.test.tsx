@@ -4,6 +4,8 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { deviceSuite, freshApp } from '@testing/deviceApp';
 
+import { DOWNLOADS_FOLDER } from '../../app.config';
+
 const suite = deviceSuite();
 
 const WAIT = { timeout: 10_000 };
@@ -26,7 +28,8 @@ const OTHER = {
   period: 2,
 };
 const PIECES = 3 + 4 + 3 + 2 + 140;
-const OFFLINE_FOLDER = 'file:///data/user/0/tebrova/files/offline/';
+// The folder the app config keeps out of the phone's backups.
+const OFFLINE_FOLDER = `file:///data/user/0/tebrova/files/${DOWNLOADS_FOLDER}/`;
 
 type Modules = {
   offline: typeof import('./index');
@@ -146,6 +149,25 @@ test('an update that finds the disk full keeps the download it was to replace', 
   const records = (await app.records.DownloadRecords.list()).data!;
   expect(records).toHaveLength(1);
   expect(records[0].completedAt).toBe(before?.completedAt);
+});
+
+test('a backup restored onto a new phone, which leaves the downloads out, offers the lesson for download again', async () => {
+  const first = await start();
+  await first.downloads.startDownload(LESSON.id);
+  expect(state(first).stored).toBeDefined();
+  // The results database comes back from the backup; the downloads folder does not.
+  const { entries } = first.fakes.fileSystem.state;
+  for (const path of [...entries.keys()]) {
+    if (`${path}/`.startsWith(OFFLINE_FOLDER)) entries.delete(path);
+  }
+
+  const app = await start(true);
+  expect(state(app).stored).toBeUndefined();
+  expect((await app.records.DownloadRecords.list()).data).toEqual([]);
+  await app.downloads.startDownload(LESSON.id);
+  expect(state(app).stored).toBeDefined();
+  expect(app.fakes.fileSystem.files(OFFLINE_FOLDER)).toHaveLength(PIECES);
+  expect(app.fakes.fileSystem.state.violations).toEqual([]);
 });
 
 test('a start without a connection goes on with the downloaded lesson and practises it', async () => {

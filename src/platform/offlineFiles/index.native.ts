@@ -1,5 +1,6 @@
 // Downloaded pieces on the phone: files under the app's document directory, which the system
-// does not clear on its own, one directory per download.
+// does not clear on its own, one directory per download. Their root folder is kept out of the
+// phone's backups by the app config (DOWNLOADS_FOLDER, plugins/withDownloadsOutOfBackup.js).
 import { Directory, File, Paths } from 'expo-file-system';
 
 import { createSeam } from '../seam';
