@@ -1,5 +1,7 @@
 // Downloaded pieces in the browser: one Cache Storage cache per folder, each piece an answer
 // under a made-up address of the origin. The shell's service worker never touches these caches.
+import { pictureType } from '@/lib/pictureType';
+
 import { checkStorageNames, StorageFullError, type OfflineFiles } from './types';
 
 const PREFIX = 'tebrova-offline-';
@@ -51,7 +53,12 @@ export function createWebOfflineFiles(storage: CacheStorage): OfflineFiles {
       if (known) return known;
       const found = await (await existing(folder))?.match(pieceAddress(name));
       if (!found) return null;
-      const uri = URL.createObjectURL(await found.blob());
+      // Shown from the app's own origin: only the bytes of a picture, typed by what they are, so
+      // that nothing stored (an older download's SVG, say) can run there.
+      const bytes = new Uint8Array(await found.arrayBuffer());
+      const type = pictureType(bytes);
+      if (!type) return null;
+      const uri = URL.createObjectURL(new Blob([bytes], { type }));
       objectUris.set(key, uri);
       return uri;
     },
