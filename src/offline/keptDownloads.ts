@@ -15,6 +15,9 @@ import { answerName, contentHash, pictureName } from './contentHash';
 import { updateDownloadState } from './downloadState';
 import { isOfflineMode } from './offlineMode';
 
+/** The piece of a download that lists the pictures left out of it (absent when none was). */
+export const MISSING_PICTURES = 'missing.json';
+
 /** Completed downloads by lesson, and which download holds each request's answer. */
 const completed = new Map<number, DownloadRecord>();
 const holderOf = new Map<string, DownloadRecord>();
@@ -22,14 +25,14 @@ const holderOf = new Map<string, DownloadRecord>();
 export const running = new Map<number, AbortController>();
 
 /** Puts a completed download behind the content client, in place of the lesson's earlier one. */
-export function keep(record: DownloadRecord): void {
+export function keep(record: DownloadRecord, missingPictures: number): void {
   const earlier = completed.get(record.lessonId);
   if (earlier) {
     for (const address of Object.keys(earlier.answerHashes)) holderOf.delete(address);
   }
   completed.set(record.lessonId, record);
   for (const address of Object.keys(record.answerHashes)) holderOf.set(address, record);
-  const stored = { bytes: record.bytes, completedAt: record.completedAt ?? 0 };
+  const stored = { bytes: record.bytes, completedAt: record.completedAt ?? 0, missingPictures };
   updateDownloadState(record.lessonId, (state) => ({ ...state, stored, changed: false }));
 }
 
@@ -64,10 +67,23 @@ async function loadDownloads(): Promise<void> {
   await removeFolders((present ?? []).filter((folder) => !recorded.has(folder)));
   // The phone's backups leave the downloads out: restored onto a new phone, the database still
   // records them. So does a browser that cleared its storage. Such a lesson is downloaded anew.
-  const onDisk = present && new Set(present);
-  for (const record of records.filter(isComplete)) {
-    if (onDisk && !onDisk.has(record.folder)) await DownloadRecords.discard(record.folder);
-    else keep(record);
+  const gone = (record: DownloadRecord) => present !== null && !present.includes(record.folder);
+  const finished = records.filter(isComplete);
+  for (const record of finished.filter(gone)) await DownloadRecords.discard(record.folder);
+  const usable = finished.filter((record) => !gone(record));
+  const missing = await Promise.all(usable.map((record) => missingPicturesOf(record.folder)));
+  usable.forEach((record, i) => keep(record, missing[i]));
+}
+
+/** How many pictures were left out of a download. */
+async function missingPicturesOf(folder: string): Promise<number> {
+  try {
+    const list: unknown = JSON.parse(
+      (await offlineFiles.readText(folder, MISSING_PICTURES)) ?? '[]',
+    );
+    return Array.isArray(list) ? list.length : 0;
+  } catch {
+    return 0;
   }
 }
 
