@@ -17,21 +17,25 @@ function isQuotaError(error: unknown): boolean {
 export function createWebOfflineFiles(storage: CacheStorage): OfflineFiles {
   /** Object addresses already made, so one picture is not held twice in memory. */
   const objectUris = new Map<string, string>();
-  // Folders opened before: a read asks Cache Storage for the folder once, not at every piece.
+  // Folders opened before: a download and the reads after it ask Cache Storage for each folder
+  // once, not at every piece.
   const opened = new Map<string, Promise<Cache>>();
-  /** The folder's cache, or null when there is none (a read never makes one). */
-  const existing = async (folder: string): Promise<Cache | null> => {
+  const open = (folder: string): Promise<Cache> => {
     const known = opened.get(folder);
     if (known) return known;
-    if (!(await storage.has(PREFIX + folder))) return null;
     const cache = storage.open(PREFIX + folder);
     opened.set(folder, cache);
     return cache;
   };
+  /** The folder's cache, or null when there is none (a read never makes one). */
+  const existing = async (folder: string): Promise<Cache | null> => {
+    if (opened.has(folder) || (await storage.has(PREFIX + folder))) return open(folder);
+    return null;
+  };
   return {
     async write(folder, name, bytes, type) {
       checkStorageNames(folder, name);
-      const cache = await storage.open(PREFIX + folder);
+      const cache = await open(folder);
       const answer = new Response(bytes as BodyInit, {
         headers: { 'Content-Type': type, 'Content-Length': String(bytes.byteLength) },
       });
