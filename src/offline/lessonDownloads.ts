@@ -28,6 +28,8 @@ import {
   running,
   startLessonDownloads,
 } from './keptDownloads';
+import { taskPool } from './taskPool';
+import { throttled } from './throttled';
 
 /** Pieces fetched at once: what a browser asks of one server at once. */
 const PARALLEL = 6;
@@ -47,29 +49,6 @@ const isLeftOut = (error: unknown) =>
   error instanceof RefusedPicture ||
   error instanceof LessonTooLarge;
 
-/** Calls `draw` at once, then at most every `ms` (the latest call last); `stop` drops a pending one. */
-function throttled(draw: () => void, ms: number) {
-  let drawnAt = -Infinity;
-  let pending: ReturnType<typeof setTimeout> | null = null;
-  const run = () => {
-    pending = null;
-    drawnAt = Date.now();
-    draw();
-  };
-  return {
-    request() {
-      if (pending) return;
-      const wait = drawnAt + ms - Date.now();
-      if (wait <= 0) run();
-      else pending = setTimeout(run, wait);
-    },
-    stop() {
-      if (pending) clearTimeout(pending);
-      pending = null;
-    },
-  };
-}
-
 function untilCancelled<T>(work: Promise<T>, signal: AbortSignal): Promise<T> {
   if (signal.aborted) return Promise.reject(new Cancelled());
   return new Promise<T>((resolve, reject) => {
@@ -77,26 +56,6 @@ function untilCancelled<T>(work: Promise<T>, signal: AbortSignal): Promise<T> {
     signal.addEventListener('abort', cancel, { once: true });
     work.then(resolve, reject).finally(() => signal.removeEventListener('abort', cancel));
   });
-}
-
-/**
- * Runs `task` over `items`, a few at a time. The first failure stops every lane from taking
- * more, and is thrown once all have settled: nothing is still writing when the caller cleans up.
- */
-async function inParallel<T>(items: readonly T[], task: (item: T) => Promise<void>) {
-  let next = 0;
-  let failure: { error: unknown } | null = null;
-  const lane = async () => {
-    while (!failure && next < items.length) {
-      try {
-        await task(items[next++]);
-      } catch (error) {
-        failure ??= { error };
-      }
-    }
-  };
-  await Promise.all(Array.from({ length: Math.min(PARALLEL, items.length) }, lane));
-  if (failure) throw (failure as { error: unknown }).error;
 }
 
 async function fetchLesson(lessonId: number, folder: string, signal: AbortSignal) {
@@ -116,6 +75,9 @@ async function fetchLesson(lessonId: number, folder: string, signal: AbortSignal
       })),
     PROGRESS_EVERY_MS,
   );
+  // One pool for every piece: a picture is asked for as soon as an answer names it, beside the
+  // answers still coming.
+  const pool = taskPool(PARALLEL);
 
   const store = async (name: string, data: Uint8Array, type: string) => {
     // A write is short and is let finish, so that none lands after the folder is removed.
@@ -131,8 +93,10 @@ async function fetchLesson(lessonId: number, folder: string, signal: AbortSignal
     const found = planned.read(body);
     if (!found) throw new UnusableAnswer(planned.address);
     for (const address of found) {
-      if (!pictures.has(address)) total += 1;
+      if (pictures.has(address)) continue;
       pictures.add(address);
+      total += 1;
+      pool.add(() => storePicture(address));
     }
     const text = JSON.stringify(body);
     answerHashes[planned.address] = contentHash(text);
@@ -153,6 +117,16 @@ async function fetchLesson(lessonId: number, folder: string, signal: AbortSignal
     }
   };
 
+  let answersLeft = 0;
+  const planAnswer = (planned: PlannedAnswer) => {
+    answersLeft += 1;
+    pool.add(async () => {
+      await storeAnswer(planned);
+      answersLeft -= 1;
+      counted = answersLeft === 0;
+      progress.request();
+    });
+  };
   try {
     const first = lessonAnswers(lessonId);
     total = first.length;
@@ -162,13 +136,8 @@ async function fetchLesson(lessonId: number, folder: string, signal: AbortSignal
     if (!content) throw new UnusableAnswer(detail.address);
     const rest = [...first.slice(1), ...contentAnswers(content)];
     total += rest.length;
-    progress.request();
-    await inParallel(rest, async (planned) => {
-      await storeAnswer(planned);
-    });
-    counted = true;
-    progress.request();
-    await inParallel([...pictures], storePicture);
+    rest.forEach(planAnswer);
+    await pool.settle();
     if (missing.length > 0) {
       const list = new TextEncoder().encode(JSON.stringify(missing));
       await offlineFiles.write(folder, MISSING_PICTURES, list, 'application/json');
