@@ -29,6 +29,22 @@ const STORED_BYTES = `async () => {
   return sum;
 }`;
 
+/**
+ * From the tap on "Dersi İndir" to "İndirildi" in the download's control, timed in the page
+ * itself (what Playwright adds around a click is no part of the download).
+ */
+const TIMED_DOWNLOAD = `() => new Promise((resolve) => {
+  let tapped = 0;
+  document.addEventListener('click', () => { tapped = performance.now(); }, { capture: true, once: true });
+  const observer = new MutationObserver(() => {
+    const control = document.querySelector('[data-testid="lesson-download"]');
+    if (!tapped || !/İndirildi · /.test(control?.textContent ?? '')) return;
+    observer.disconnect();
+    resolve(performance.now() - tapped);
+  });
+  observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+})`;
+
 /** Fetches every address and stores its body, six at a time, into one cache: the floor. */
 const FETCH_AND_STORE = `async (addresses) => {
   const cache = await caches.open('bench-floor');
@@ -96,10 +112,9 @@ async function main() {
     const downloads: number[] = [];
     for (let run = 0; run < DOWNLOAD_RUNS; run++) {
       if (run > 0) await removeDownload(page);
-      const started = Date.now();
+      const timed = page.evaluate(`(${TIMED_DOWNLOAD})()`) as Promise<number>;
       await page.getByRole('button', { name: 'Dersi İndir', exact: true }).click();
-      await page.getByText(/^İndirildi · /).waitFor({ timeout: 120_000 });
-      downloads.push(Date.now() - started);
+      downloads.push(Math.round(await timed));
       if (run === 0) {
         await Promise.all(bodies);
         page.removeAllListeners('response');

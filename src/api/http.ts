@@ -92,13 +92,14 @@ export class RefusedPicture extends Error {
 /** The body, read no further than `maxBytes`. */
 async function readAtMost(response: Response, url: string, maxBytes: number): Promise<Uint8Array> {
   const tooLarge = () => new RefusedPicture(`Larger than ${maxBytes} bytes: ${url}`);
-  const declared = Number(response.headers.get('Content-Length') ?? '');
-  if (declared > maxBytes) {
+  const length = response.headers.get('Content-Length');
+  if (Number(length) > maxBytes) {
     discardBody(response);
     throw tooLarge();
   }
-  // React Native's fetch has no body stream: the whole body is read, then measured.
-  const reader = response.body?.getReader();
+  // A body of a given length ends there; React Native's fetch has no body stream. Either is read
+  // whole, then measured.
+  const reader = length === null ? response.body?.getReader() : undefined;
   if (!reader) {
     const bytes = new Uint8Array(await response.arrayBuffer());
     if (bytes.byteLength > maxBytes) throw tooLarge();

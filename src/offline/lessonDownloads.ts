@@ -66,15 +66,18 @@ async function fetchLesson(lessonId: number, folder: string, signal: AbortSignal
   let done = 0;
   let total = 0;
   // The count is shown once every answer is in and so every picture known: it never grows.
+  // Until then the download shows no count (as it started), and nothing is drawn anew.
   let counted = false;
-  const progress = throttled(
-    () =>
-      updateDownloadState(lessonId, (state) => ({
-        ...state,
-        running: counted ? { done, total } : { done: 0, total: 0 },
-      })),
+  const drawing = throttled(
+    () => updateDownloadState(lessonId, (state) => ({ ...state, running: { done, total } })),
     PROGRESS_EVERY_MS,
   );
+  const progress = {
+    request() {
+      if (counted) drawing.request();
+    },
+    stop: () => drawing.stop(),
+  };
   // One pool for every piece: a picture is asked for as soon as an answer names it, beside the
   // answers still coming.
   const pool = taskPool(PARALLEL);
@@ -130,7 +133,6 @@ async function fetchLesson(lessonId: number, folder: string, signal: AbortSignal
   try {
     const first = lessonAnswers(lessonId);
     total = first.length;
-    progress.request();
     const [detail] = first;
     const content = detail.content?.(await storeAnswer(detail));
     if (!content) throw new UnusableAnswer(detail.address);
@@ -157,14 +159,17 @@ function failureText(error: unknown): string | undefined {
 async function download(lessonId: number, controller: AbortController): Promise<void> {
   const startedAt = Date.now();
   const folder = `lesson-${lessonId}-${startedAt.toString(36)}`;
+  // The record is written as started while the first pieces come: a kill before it is there
+  // leaves a folder without a record, which the next start removes as well.
+  const begun = DownloadRecords.begin(lessonId, folder, startedAt);
   try {
-    const begun = await DownloadRecords.begin(lessonId, folder, startedAt);
-    if (!begun.success) throw new Error(begun.message);
     const { answerHashes, bytes, missingPictures } = await fetchLesson(
       lessonId,
       folder,
       controller.signal,
     );
+    const started = await begun;
+    if (!started.success) throw new Error(started.message);
     const record = { folder, lessonId, completedAt: Date.now(), bytes, answerHashes };
     const completion = await DownloadRecords.complete(record);
     if (!completion.success) throw new Error(completion.message);
@@ -175,6 +180,7 @@ async function download(lessonId: number, controller: AbortController): Promise<
     if (!(error instanceof Cancelled)) console.debug('Download of lesson failed', lessonId, error);
     // Nothing of it stays: the pieces go, then the record, so a kill in between is cleared at
     // the next start. An earlier download of the lesson stays usable.
+    await begun;
     await removeFolders([folder]);
     await DownloadRecords.discard(folder);
     const failure = failureText(error);
