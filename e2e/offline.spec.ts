@@ -39,7 +39,18 @@ async function openLesson(app: App, page: Page) {
   await expect(examRows(page).first()).toBeVisible();
 }
 
+/**
+ * Pictures answer a little late, as over a phone's connection: the download's count (shown once
+ * every answer is in, while the pictures come) stays on screen long enough to be seen.
+ */
+const slowPictures = (page: Page) =>
+  page.route('**/img/questions/**', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    await route.continue();
+  });
+
 async function download(page: Page) {
+  await slowPictures(page);
   await button(page, 'Dersi İndir').click();
   await expect(control(page).getByText(/^İndiriliyor… \d+ \/ \d+$/)).toBeVisible();
   await expect(control(page).getByText(DONE)).toBeVisible({ timeout: 30_000 });
@@ -77,6 +88,7 @@ test('a downloaded lesson is practised after an offline start; the band goes whe
     await route.fulfill({ response: answer, json: body });
   });
   await openLesson(app, page);
+  await slowPictures(page);
   await button(page, 'Dersi İndir').click();
   await expect(control(page).getByText(/^İndiriliyor… \d+ \/ \d+$/)).toBeVisible();
   await expect(control(page).getByRole('progressbar')).toBeVisible();
