@@ -11,7 +11,7 @@ import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { launchChromium, median, report, saveLesson } from './lib';
+import { WATCH_LONG_TASKS, launchChromium, longestSince, median, report, saveLesson } from './lib';
 import { startContentServer } from '../content-server/src/server';
 
 const RUNS = 3;
@@ -75,26 +75,7 @@ async function serveBigContent(page: Page) {
   );
 }
 
-// Passed as text: tsx would add its own helpers to a compiled function, and the page has none.
-const WATCH_LONG_TASKS = `(() => {
-  window.__longTasks = [];
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) window.__longTasks.push([entry.startTime, entry.duration]);
-  }).observe({ type: 'longtask', buffered: true });
-})();`;
-
 const now = (page: Page) => page.evaluate(() => performance.now());
-const longestSince = (page: Page, since: number) =>
-  page.evaluate(
-    (from) =>
-      Math.max(
-        0,
-        ...(window as unknown as { __longTasks: [number, number][] }).__longTasks
-          .filter(([start]) => start >= from)
-          .map(([, duration]) => duration),
-      ),
-    since,
-  );
 
 type Case = {
   name: string;

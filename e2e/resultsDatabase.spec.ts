@@ -54,7 +54,8 @@ test('odd stored rows are not shown on My Lessons, the lesson detail or the note
 
   const progress = myLessons(page).getByTestId('lesson-progress');
   await expect(progress).toContainText('Deneme 55');
-  await expect(progress).toContainText('1 yanlış');
+  // The miss stored with the clock at 1970 is the student's own, and is shown.
+  await expect(progress).toContainText('2 yanlış');
   await expect(myLessons(page).getByText(/-5/)).toHaveCount(0);
 
   await myLessons(page).getByText(LESSON, { exact: true }).click();
@@ -67,13 +68,16 @@ test('odd stored rows are not shown on My Lessons, the lesson detail or the note
   await openDrawerEntry(page, 'Yanlışlarım');
   await page
     .getByTestId('notebook-lessons')
-    .getByRole('button', { name: `${LESSON}, 1 soru` })
+    .getByRole('button', { name: `${LESSON}, 2 soru` })
     .click();
   await expect(header(page).getByText(LESSON)).toBeVisible();
   const entries = page.getByTestId('notebook-entries');
-  await expect(entries.getByRole('button')).toHaveCount(1);
+  await expect(entries.getByRole('button')).toHaveCount(2);
   await expect(entries.getByRole('button').first()).toHaveAccessibleName(/· Soru 2, .*cevabınız B/);
-  await expect(entries.getByText(/Soru -1|01\.01\.1970/)).toHaveCount(0);
+  await expect(entries.getByRole('button').nth(1)).toHaveAccessibleName(
+    /· Soru 3, .*01\.01\.1970.*cevabınız B/,
+  );
+  await expect(entries.getByText(/Soru -1/)).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/notebook.png` });
   expect(app.consoleErrors).toEqual([]);
 });
@@ -126,4 +130,43 @@ test('a trial exam finished without an answer files nothing into the notebook', 
   const progress = myLessons(page).getByTestId('lesson-progress');
   await expect(progress).toHaveText('Deneme 0');
   expect(app.consoleErrors).toEqual([]);
+});
+
+test.describe('a results file found at start', () => {
+  const SET_ASIDE =
+    'Kayıtlı sonuçlarınız okunamadı; yeni bir kayıt başlatıldı. Eski dosya saklandı.';
+  const NEWER = 'Bu sürüm sonuçlarınızı kaydedemiyor; lütfen uygulamayı güncelleyin.';
+
+  test('of a newer build is read, and the student told at each start', async ({ app, page }) => {
+    await app.open();
+    await chooseSectionAndLessons(page, { section: 'İşletme', lessons: [LESSON] });
+    await page.evaluate(() => (window as any).__tebrovaTest.setResultsFileVersion(1000));
+    await page.goto(new URL('/', page.url()).href);
+
+    await expect(page.getByText(NEWER)).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/newer-file.png` });
+    await button(page, 'Tamam').click();
+    await expect(page.getByText(NEWER)).toHaveCount(0);
+    await expect(myLessons(page).getByText(LESSON, { exact: true })).toBeVisible();
+    expect(app.consoleErrors).toEqual([]);
+  });
+
+  test('that is damaged is kept, a new record started, and the student told once', async ({
+    app,
+    page,
+  }) => {
+    await app.open();
+    await chooseSectionAndLessons(page, { section: 'İşletme', lessons: [LESSON] });
+    await page.evaluate(() => (window as any).__tebrovaTest.cutResultsSchemaEntry('ExamResults'));
+    await page.goto(new URL('/', page.url()).href);
+
+    await expect(page.getByText(SET_ASIDE)).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/damaged-file.png` });
+    await button(page, 'Tamam').click();
+    // The new record has no lessons yet: the section stays, its lessons are chosen again.
+    await expect(page.getByRole('heading').getByText('DERS EKLE - SİL')).toBeVisible();
+    await page.goto(new URL('/', page.url()).href);
+    await expect(page.getByRole('heading').getByText('DERS EKLE - SİL')).toBeVisible();
+    await expect(page.getByText(SET_ASIDE)).toHaveCount(0);
+  });
 });

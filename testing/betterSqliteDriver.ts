@@ -1,7 +1,7 @@
 // Test-only driver: a real SQLite engine under Node. The app never imports this file.
 import Database from 'better-sqlite3';
 
-import { journalPragmas } from '@/config/dbSchema';
+import { JOURNAL_PRAGMAS } from '@/config/dbSchema';
 import type { SqlDriver, SqlExecutor, SqlRow, SqlValue } from '@/config/sqlDriver';
 
 export interface BetterSqliteDriver extends SqlDriver {
@@ -10,12 +10,12 @@ export interface BetterSqliteDriver extends SqlDriver {
   close(): void;
 }
 
-/** A file database gets the journal settings of the app on devices, as the app's driver does. */
+/**
+ * A file database gets the journal settings of the app on devices when the app asks for them
+ * (`applyJournal`), as the app's driver does.
+ */
 export function openBetterSqlite(filename = ':memory:'): BetterSqliteDriver {
   const db = new Database(filename);
-  if (filename !== ':memory:' && filename !== '') {
-    for (const pragma of journalPragmas('device')) db.exec(pragma);
-  }
   // Prepared once per text, like the app's driver; SQLite prepares a kept statement anew by
   // itself when the schema changes (a test's trigger, a dropped table).
   const prepared = new Map<string, Database.Statement>();
@@ -50,6 +50,10 @@ export function openBetterSqlite(filename = ':memory:'): BetterSqliteDriver {
     ...exec,
     db,
     close: () => db.close(),
+    async applyJournal() {
+      if (filename === ':memory:' || filename === '') return;
+      for (const pragma of JOURNAL_PRAGMAS) db.exec(pragma);
+    },
     async transaction<T>(task: (tx: SqlExecutor) => Promise<T>): Promise<T> {
       db.exec('BEGIN');
       try {

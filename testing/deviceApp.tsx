@@ -16,6 +16,8 @@ import type * as FileSystemFake from './sdkFakes/fileSystemFake';
 import type * as FirebaseFake from './sdkFakes/firebaseFake';
 import type * as LinkingFake from './sdkFakes/linkingFake';
 import type * as AdsFake from './sdkFakes/mobileAdsFake';
+import type * as NetInfoFake from './sdkFakes/netInfoFake';
+import type * as NotificationsFake from './sdkFakes/notificationsFake';
 import type * as OneSignalFake from './sdkFakes/oneSignalFake';
 import type * as WebViewFake from './sdkFakes/webViewFake';
 
@@ -72,16 +74,17 @@ export function freshApp(build: DeviceBuild, options: { samePhone?: boolean } = 
     webView: (require('./sdkFakes/webViewFake') as typeof WebViewFake).webViewFake,
     linking: (require('./sdkFakes/linkingFake') as typeof LinkingFake).linkingFake,
     fileSystem: (require('./sdkFakes/fileSystemFake') as typeof FileSystemFake).fileSystemFake,
+    netInfo: (require('./sdkFakes/netInfoFake') as typeof NetInfoFake).netInfoFake,
+    notifications: (require('./sdkFakes/notificationsFake') as typeof NotificationsFake)
+      .notificationsFake,
     appearance: (require('./sdkFakes/appearanceFake') as typeof AppearanceFake).appearanceFake,
     appState: (require('./sdkFakes/appStateFake') as typeof AppStateFake).appStateFake,
-  };
-  const NetInfo = require('@react-native-community/netinfo') as {
-    refresh: jest.Mock;
   };
   const config = require('@/config') as typeof Config;
   if (!options.samePhone) {
     fakes.firebase.newPhone();
     fakes.fileSystem.newPhone();
+    fakes.notifications.reset();
     fakes.appearance.newPhone();
     (require('./sdkFakes/expoSqliteFake') as typeof ExpoSqliteFake).expoSqliteFake.newPhone();
   }
@@ -95,9 +98,9 @@ export function freshApp(build: DeviceBuild, options: { samePhone?: boolean } = 
     App,
     fakes,
     config,
-    /** What the network probe answers from now on. */
+    /** The phone's connection from now on, told to the app as the platform tells it. */
     setOnline(online: boolean) {
-      NetInfo.refresh.mockResolvedValue({ type: online ? 'wifi' : 'none', isConnected: online });
+      fakes.netInfo.setConnected(online);
     },
   };
 }

@@ -568,6 +568,17 @@ describe('web export and pages', () => {
     expect(await res.text()).toContain(text);
   });
 
+  it.each([
+    ['/gizlilik-politikasi.html?tema=koyu', true],
+    ['/sayfa/duyuru-ek.html?tema=koyu', true],
+    ['/sayfa/yok.html?tema=koyu', true],
+    ['/gizlilik-politikasi.html', false],
+    ['/sayfa/duyuru-ek.html?tema=acik', false],
+  ])('page %s in the dark look: %s', async (target, dark) => {
+    const html = await (await get(target)).text();
+    expect(html.includes('<html lang="tr" data-tema="koyu">')).toBe(dark);
+  });
+
   it('says in Turkish that the web export is missing', async () => {
     const own = await startContentServer({
       port: 0,

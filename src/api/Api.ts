@@ -2,7 +2,12 @@
 import { buildSettings } from '@/config/buildSettings';
 
 import { fetchBody, isTransportFailure } from './http';
-import { noticeLiveAnswer, storedAnswer, storedFirst } from './offlineFallback';
+import {
+  noticeFailedRequest,
+  noticeLiveAnswer,
+  storedAnswer,
+  storedFirst,
+} from './offlineFallback';
 import { encodeArgument } from './percentEncoding';
 
 export type ContentId = number | string;
@@ -73,6 +78,7 @@ async function get(address: string): Promise<unknown> {
   try {
     body = await fetchBody(address);
   } catch (error) {
+    noticeFailedRequest(error);
     const stored = await storedAnswer(address);
     if (stored === undefined) throw error;
     return stored;

@@ -6,6 +6,8 @@
 import { answerKey } from '@/lib/answerKey';
 import { asText, isRecord, type JsonRecord } from '@/lib/values';
 
+import { onSite } from './siteAddress';
+
 export interface Section {
   id?: number;
   name: string;
@@ -233,7 +235,7 @@ export function normaliseExamListRow(value: unknown): ExamListRow & JsonRecord {
 export function normaliseQuestion(value: unknown): Question & JsonRecord {
   const r = recordOf(value);
   return withFields(r, {
-    image: asText(r.image),
+    image: onSite(asText(r.image)),
     answer: answerKey(r.answer),
     description: asText(r.description),
     detail: asText(r.detail),

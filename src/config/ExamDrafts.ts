@@ -54,6 +54,13 @@ const DELETE_DRAFT = `DELETE FROM ${NAME_TABLE_EXAM_DRAFTS} WHERE ${THE_EXAM}`;
 const SELECT_DRAFT = `SELECT * FROM ${NAME_TABLE_EXAM_DRAFTS} WHERE ${THE_EXAM}`;
 const DRAFTS_OF_LESSON = `SELECT ${D.kind}, ${D.examId} FROM ${NAME_TABLE_EXAM_DRAFTS} WHERE ${D.lessonId} = ?`;
 
+/**
+ * The most an exam's clock keeps: a day. A count beyond it (a file changed by hand) is written
+ * and read as a day, so that no draft offers to go on at "süre 5250000:00".
+ */
+export const DRAFT_CLOCK_LIMIT_SECONDS = 24 * 60 * 60;
+const clockOf = (seconds: number) => Math.min(seconds, DRAFT_CLOCK_LIMIT_SECONDS);
+
 const LETTER = /^[A-E]$/;
 const isKind = (value: unknown): value is DraftKind => value === 'practice' || value === 'trial';
 
@@ -100,7 +107,7 @@ export function draftOfRow(row: SqlRow): ExamDraft | null {
     lessonId: typeof row.lessonId === 'number' ? row.lessonId : null,
     answers: checked as DraftAnswer[],
     questionNo,
-    elapsedSeconds: row.elapsedSeconds as number,
+    elapsedSeconds: clockOf(row.elapsedSeconds as number),
     questionCount,
     questionIds: ids as string[],
     savedAt: row.savedAt as number,
@@ -113,7 +120,7 @@ function rowValues(draft: ExamDraft): SqlValue[] {
     examId: draft.examId,
     lessonId: draft.lessonId,
     questionNo: draft.questionNo,
-    elapsedSeconds: draft.elapsedSeconds,
+    elapsedSeconds: clockOf(draft.elapsedSeconds),
     questionCount: draft.questionCount,
     questionIds: JSON.stringify(draft.questionIds),
     answers: JSON.stringify(draft.answers),
@@ -127,18 +134,29 @@ const keyOf = ({ kind, examId, lessonId }: DraftExam): SqlValue[] => [kind, exam
 export class ExamDrafts {
   /**
    * The draft of an exam, if any. A row that is not a draft is removed and logged: it never
-   * stops the exam from opening.
+   * stops the exam from opening. Of two drafts of one exam (a file changed by hand, or an
+   * earlier build's) the newest is kept, the later stored of two saved at one moment.
    */
   static get(exam: DraftExam): Promise<DbResult<ExamDraft | undefined>> {
     return operation('getExamDraft', async (tx) => {
       const rows = await statement(() => tx.all(SELECT_DRAFT, keyOf(exam)), rejectedSelect);
       if (rows.length === 0) return { success: true };
-      const [row] = checkedRows(EXAM_DRAFTS_TABLE, rows);
-      const draft = rows.length === 1 && row ? draftOfRow(row) : null;
-      if (draft) return { success: true, data: draft };
-      console.debug('Exam draft dropped: not readable', exam.kind, exam.examId);
+      const drafts = checkedRows(EXAM_DRAFTS_TABLE, rows)
+        .map(draftOfRow)
+        .filter((draft): draft is ExamDraft => draft !== null);
+      const newest = drafts.reduce<ExamDraft | undefined>(
+        (kept, draft) => (kept && kept.savedAt > draft.savedAt ? kept : draft),
+        undefined,
+      );
+      if (rows.length === 1 && newest) return { success: true, data: newest };
       await statement(() => tx.run(DELETE_DRAFT, keyOf(exam)), rejectedDelete);
-      return { success: true };
+      if (!newest) {
+        console.debug('Exam draft dropped: not readable', exam.kind, exam.examId);
+        return { success: true };
+      }
+      console.debug('Exam drafts of one exam: the newest kept', exam.kind, exam.examId);
+      await statement(() => tx.run(INSERT_DRAFT, rowValues(newest)), rejectedInsert);
+      return { success: true, data: newest };
     });
   }
 

@@ -2,12 +2,14 @@
 // Opening and the order of operations are in dbConnection.ts, bound values in dbValues.ts, the
 // check of every row read in dbRows.ts and the history's order in historyOrder.ts.
 import { isRecord } from '@/lib/values';
+import { fromWorkingClock } from '@/lib/workingClock';
 
 import {
   Answer,
   DB_MESSAGES,
   inOrder,
   databaseOpenSettled,
+  isReadOnly,
   lastOpenAttemptFailed,
   operation,
   rejectedDelete,
@@ -17,10 +19,12 @@ import {
   setDatabaseOpener,
   singleStatement,
   statement,
+  takeStartNotice,
   withOpenDatabase,
+  type StartNotice,
 } from './dbConnection';
-import { formatDbDate } from './dbDate';
-import { migrateDatabase } from './dbMigrate';
+import { formatDbDate, parseDbDate } from './dbDate';
+import { migrateDatabase, repairTables } from './dbMigrate';
 import { examResultRows, selectedLessonRows, trialExamResultRows } from './dbRows';
 import {
   NAME_TABLE_EXAM_RESULTS,
@@ -69,12 +73,21 @@ function deleteAnswer(changes: number): DbResult {
   return changes > 0 ? { success: true } : { success: true, message: DB_MESSAGES.notFound };
 }
 
+/**
+ * Deletes the trial exam's results beyond its four newest. One dated by a clock that was off
+ * (1970, 9999) has no known age and is never deleted for it.
+ */
 async function pruneTrialResults(tx: SqlExecutor, trialExamId: unknown): Promise<void> {
   const rows = await statement(
     () => tx.all(SELECT_TRIALS_OF_EXAM, [toSqlValue(trialExamId)]),
     rejectedSelect,
   );
-  for (const row of sortNewestFirst(rows).slice(TRIAL_RESULTS_KEPT_BEFORE_INSERT)) {
+  const older = sortNewestFirst(rows).slice(TRIAL_RESULTS_KEPT_BEFORE_INSERT);
+  const aged = older.filter((row) => {
+    const moment = parseDbDate(row[TABLE_TRIAL_EXAM_RESULTS.date]);
+    return Number.isNaN(moment) || fromWorkingClock(moment);
+  });
+  for (const row of aged) {
     await statement(
       () => tx.run(DELETE_TRIAL_RESULT, [toSqlValue(row[TABLE_TRIAL_EXAM_RESULTS.resultId])]),
       rejectedDelete,
@@ -110,6 +123,19 @@ export class SqlLite {
   }
 
   /**
+   * What the student is to be told once about the file found at start (after `opened`): that a
+   * damaged one was kept aside and a new one started, or that it is of a newer build.
+   */
+  static takeStartNotice(): StartNotice | undefined {
+    return takeStartNotice();
+  }
+
+  /** Whether the file is of a newer build: read, but nothing is saved to it. */
+  static isReadOnly(): boolean {
+    return isReadOnly();
+  }
+
+  /**
    * Settles once the database has been opened, or has failed to (then `isUnavailable`), without
    * waiting for the table check: what is issued next still waits for that.
    */
@@ -118,12 +144,15 @@ export class SqlLite {
   }
 
   /**
-   * Opens the database and brings its file to this build's version (migrations.ts), in turn
-   * with the operations, so that every later one sees the tables of this build. Never rejects:
-   * a failure is logged and the operations answer as the file allows.
+   * Opens the database and brings its file to this build's version (migrations.ts), and then
+   * every table to its declared columns, in turn with the operations, so that every later one
+   * sees the tables of this build. Never rejects: a failure is logged and the operations
+   * answer as the file allows.
    */
   static checkDBTables(): Promise<void> {
-    return withOpenDatabase(migrateDatabase).then(
+    return withOpenDatabase(async (db) => {
+      if ((await migrateDatabase(db)).state === 'current') await repairTables(db);
+    }).then(
       () => undefined,
       (error) => console.debug('Results database not checked', error),
     );
@@ -280,4 +309,4 @@ export class SqlLite {
   }
 }
 
-export { DB_MESSAGES, setDatabaseOpener, sortNewestFirst, withOpenDatabase };
+export { DB_MESSAGES, setDatabaseOpener, sortNewestFirst, withOpenDatabase, type StartNotice };

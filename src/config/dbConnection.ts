@@ -2,6 +2,7 @@
 // order issued. Every operation answers a `DbResult` and never rejects.
 import { NAME_DB } from './dbSchema';
 import type { DbResult } from './dbTypes';
+import { LATEST_VERSION } from './migrations';
 import { createOrderedQueue } from './orderedQueue';
 import type { SqlDriver, SqlExecutor, SqlOpener } from './sqlDriver';
 
@@ -19,10 +20,10 @@ const OPEN_TIME_LIMIT_MS = 15_000;
 // ---------------------------------------------------------------------------------------------
 // Opening
 
-async function openAppDatabase(): Promise<SqlDriver> {
+async function openAppDatabase(name: string): Promise<SqlDriver> {
   // Loaded on first use only, so that Node (unit tests) never loads the native module.
   const { openExpoSqlite } = await import('./expoSqliteDriver');
-  return openExpoSqlite(NAME_DB);
+  return openExpoSqlite(name);
 }
 
 let opener: SqlOpener = openAppDatabase;
@@ -31,6 +32,15 @@ let database: SqlDriver | null = null;
 let opening: Promise<SqlDriver> | null = null;
 /** Whether the latest attempt to open the database failed (see `SqlLite.isUnavailable`). */
 let lastOpenFailed = false;
+
+/** What the student is told once about the file found at start. */
+export type StartNotice =
+  /** The file was damaged: it is kept as it is, and a new one has been started. */
+  | 'setAside'
+  /** The file is of a newer build: read, never written. */
+  | 'newer';
+let startNotice: StartNotice | undefined;
+let readOnly = false;
 
 /**
  * Replaces how the database is opened (unit tests install a better-sqlite3 driver); `null`
@@ -41,11 +51,25 @@ export function setDatabaseOpener(next: SqlOpener | null): void {
   database = null;
   opening = null;
   lastOpenFailed = false;
+  startNotice = undefined;
+  readOnly = false;
 }
 
 /** Whether the latest attempt to open the database failed. */
 export function lastOpenAttemptFailed(): boolean {
   return lastOpenFailed;
+}
+
+/** What the student is to be told about the file; answered once, then undefined. */
+export function takeStartNotice(): StartNotice | undefined {
+  const notice = startNotice;
+  startNotice = undefined;
+  return notice;
+}
+
+/** Whether the file in use is of a newer build, so that nothing is saved to it. */
+export function isReadOnly(): boolean {
+  return readOnly;
 }
 
 function withTimeLimit<T>(start: () => Promise<T>, ms: number): Promise<T> {
@@ -66,9 +90,74 @@ function withTimeLimit<T>(start: () => Promise<T>, ms: number): Promise<T> {
   });
 }
 
+/**
+ * The names the file may have, in the order tried: a damaged file is kept under its name and
+ * the next name is used, so that nothing of it is lost and no platform needs to rename a file.
+ */
+const MAX_FILES = 10;
+export const databaseFileName = (index: number) =>
+  index === 0 ? NAME_DB : NAME_DB.replace(/\.db$/, `-${index + 1}.db`);
+
+/** SQLite's own words (and expo-sqlite's codes) for a file that is not a sound database. */
+const DAMAGED = /not a database|malformed|SQLITE_(?:CORRUPT|NOTADB)|Error code (?:11|26)\b/i;
+const isDamage = (error: unknown) =>
+  DAMAGED.test(`${errorText(error)} ${(error as { code?: unknown })?.code ?? ''}`);
+
+type FileState = 'damaged' | { version: number; empty: boolean };
+
+const closeQuietly = (db: SqlDriver | undefined) =>
+  Promise.resolve(db?.close?.()).catch(() => undefined);
+
+/** Whether the file reads as a sound database (every page where it belongs), and its version. */
+async function inspectFile(db: SqlDriver): Promise<FileState> {
+  const [check] = await db.all('PRAGMA quick_check(1)');
+  if (Object.values(check ?? {})[0] !== 'ok') return 'damaged';
+  const [version] = await db.all('PRAGMA user_version');
+  const [entries] = await db.all('SELECT count(*) AS n FROM sqlite_master');
+  return { version: Number(version?.user_version) || 0, empty: Number(entries?.n) === 0 };
+}
+
+/**
+ * Opens the first file of `databaseFileName` that is sound, or new. A file of a newer build is
+ * only read, and keeps its journal settings: nothing of it changes, byte for byte.
+ */
+async function openSoundFile(): Promise<SqlDriver> {
+  for (let index = 0; index < MAX_FILES; index++) {
+    const name = databaseFileName(index);
+    let db: SqlDriver | undefined;
+    let state: FileState;
+    try {
+      db = await opener(name);
+      state = await inspectFile(db);
+    } catch (error) {
+      // Anything else (the file held by another tab) is a failure to open, tried again later.
+      if (!isDamage(error)) {
+        await closeQuietly(db);
+        throw error;
+      }
+      state = 'damaged';
+    }
+    if (state === 'damaged' || !db) {
+      console.warn(`Results database file ${name} is damaged: kept as it is, the next one is used`);
+      await closeQuietly(db);
+      continue;
+    }
+    if (index > 0 && state.empty) startNotice = 'setAside';
+    readOnly = state.version > LATEST_VERSION;
+    if (readOnly) {
+      await db.run('PRAGMA query_only = 1');
+      startNotice = 'newer';
+    } else {
+      await db.applyJournal?.();
+    }
+    return db;
+  }
+  throw new Error('Every results database file is damaged');
+}
+
 async function openOnce(): Promise<SqlDriver> {
   try {
-    const opened = await withTimeLimit(opener, OPEN_TIME_LIMIT_MS);
+    const opened = await withTimeLimit(openSoundFile, OPEN_TIME_LIMIT_MS);
     database = opened;
     lastOpenFailed = false;
     return opened;

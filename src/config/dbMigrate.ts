@@ -1,4 +1,6 @@
 // Brings the results database file to the version of this build, one migration at a time.
+import { needsReshape, reshapeTable } from './dbReshape';
+import { DECLARED_TABLES, type TableShape } from './dbSchema';
 import { MIGRATIONS, type Migration } from './migrations';
 import type { SqlExecutor } from './sqlDriver';
 
@@ -14,6 +16,42 @@ async function fileVersion(db: SqlExecutor): Promise<number> {
   const [row] = await db.all('PRAGMA user_version');
   const version = Number(row?.user_version);
   return Number.isSafeInteger(version) ? version : 0;
+}
+
+/** Runs `task` in a transaction of its own that takes the write lock first. */
+async function inTransaction(db: SqlExecutor, task: () => Promise<void>): Promise<void> {
+  try {
+    // IMMEDIATE takes the write lock first, so no other connection can interleave.
+    await db.run('BEGIN IMMEDIATE');
+    await task();
+    await db.run('COMMIT');
+  } catch (error) {
+    // SQLite may have ended the transaction itself already; the cause is what matters.
+    await db.run('ROLLBACK').catch(() => undefined);
+    throw error;
+  }
+}
+
+/**
+ * Brings every table of this build to its declared columns, as migration 1 does for the
+ * notebook: a file that went through its migrations may still lack a table or hold one of
+ * other columns (a migration of an earlier build that half ran, a file changed by hand), into
+ * which nothing could be saved. Each table is rebuilt in a transaction of its own, keeping its
+ * rows, so one that cannot be never keeps the others as they are.
+ */
+export async function repairTables(
+  db: SqlExecutor,
+  tables: readonly TableShape[] = DECLARED_TABLES,
+): Promise<void> {
+  for (const table of tables) {
+    try {
+      if (!(await needsReshape(db, table))) continue;
+      await inTransaction(db, () => reshapeTable(db, table));
+      console.warn(`Results database table ${table.name} rebuilt to its columns`);
+    } catch (error) {
+      console.warn(`Results database table ${table.name} could not be rebuilt`, error);
+    }
+  }
 }
 
 /**
@@ -38,15 +76,12 @@ export async function migrateDatabase(
   for (const migration of migrations) {
     if (migration.version <= version) continue;
     try {
-      // IMMEDIATE takes the write lock first, so no other connection can interleave.
-      await db.run('BEGIN IMMEDIATE');
-      await migration.up(db);
-      // A constant of the list, not outside input: PRAGMA takes no bound parameter.
-      await db.run(`PRAGMA user_version = ${Math.trunc(migration.version)}`);
-      await db.run('COMMIT');
+      await inTransaction(db, async () => {
+        await migration.up(db);
+        // A constant of the list, not outside input: PRAGMA takes no bound parameter.
+        await db.run(`PRAGMA user_version = ${Math.trunc(migration.version)}`);
+      });
     } catch (error) {
-      // SQLite may have ended the transaction itself already; the cause is what matters.
-      await db.run('ROLLBACK').catch(() => undefined);
       console.warn(
         `Results database migration ${migration.version} (${migration.name}) failed; the file stays at version ${version}`,
         error,

@@ -7,10 +7,12 @@
 import { CONTENT_RANGES, asId, asNumber, asWholeNumberIn, withFields } from '@/api/records';
 import { asText, isRecord } from '@/lib/values';
 
-import { parseDbDate } from './dbDate';
 import {
+  ANSWER_LOG_TABLE,
   EXAM_RESULTS_TABLE,
   MISTAKES_TABLE,
+  REVIEW_CARDS_TABLE,
+  SAVED_QUESTIONS_TABLE,
   SELECTED_LESSONS_TABLE,
   TABLE_SELECTED_LESSONS,
   TRIAL_EXAM_RESULTS_TABLE,
@@ -20,13 +22,31 @@ import {
 import type { ExamResultRow, SelectedLessonRow, TrialExamResultRow } from './dbTypes';
 import type { SqlRow } from './sqlDriver';
 
-/** The moments the app can have written: from 2000 up to 2100. */
-const EARLIEST = Date.UTC(2000, 0, 1);
-const LATEST = Date.UTC(2100, 0, 1);
-const inYears = (moment: number) => moment >= EARLIEST && moment < LATEST;
+/**
+ * The moments a Date can hold. Any of them can be the app's own, written with the phone's
+ * clock wrong (a dead clock battery reads 1970, a hand-set one 2100 or 9999): such a row is
+ * read as any other, never left out for its date.
+ */
+const DATE_LIMIT = 8.64e15;
+const isMoment = (moment: number) => Math.abs(moment) <= DATE_LIMIT;
 /** A date text is some forty characters; an unreadable one of earlier builds is kept if short. */
 const DATE_TEXT_MAX = 64;
 const SCORE_TEXT = /^\d{1,3}(\.\d{1,15})?$/;
+
+/** A moment written as an ISO date text ("2025-12-18T08:32:00.000Z"), as some builds may have. */
+const ISO_DATE =
+  /^\d{4}-\d{2}-\d{2}(?:[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?(?:Z|[+-]\d{2}:?\d{2})?)?$/;
+
+function momentOf(raw: unknown): number | undefined {
+  if (typeof raw !== 'string') return asNumber(raw);
+  const text = raw.trim();
+  const moment = ISO_DATE.test(text)
+    ? Date.parse(text)
+    : /^-?\d{1,16}$/.test(text)
+      ? Number(text)
+      : NaN;
+  return Number.isNaN(moment) ? undefined : moment;
+}
 
 /** The field as the app reads it: absent when NULL or of another type. */
 function fieldOf(check: ColumnCheck, raw: unknown): unknown {
@@ -34,8 +54,9 @@ function fieldOf(check: ColumnCheck, raw: unknown): unknown {
     case 'id':
       return asId(raw);
     case 'number':
-    case 'moment':
       return asNumber(raw);
+    case 'moment':
+      return momentOf(raw);
     default:
       return asText(raw);
   }
@@ -56,7 +77,7 @@ function problemOf(check: ColumnCheck, field: unknown): string | undefined {
     }
     case 'moment':
       if (field === undefined) return check.required ? 'missing' : undefined;
-      return inYears(field as number) ? undefined : 'out of range';
+      return isMoment(field as number) ? undefined : 'out of range';
     case 'text': {
       const value = field as string;
       if (value.length > check.maxLength) return 'too long';
@@ -67,12 +88,8 @@ function problemOf(check: ColumnCheck, field: unknown): string | undefined {
       if (value === '') return undefined;
       return SCORE_TEXT.test(value) && Number(value) <= 100 ? undefined : 'not a score';
     }
-    case 'dateText': {
-      const value = field as string;
-      if (value.length > DATE_TEXT_MAX) return 'too long';
-      const moment = parseDbDate(value);
-      return Number.isNaN(moment) || inYears(moment) ? undefined : 'out of range';
-    }
+    case 'dateText':
+      return (field as string).length > DATE_TEXT_MAX ? 'too long' : undefined;
   }
 }
 
@@ -135,3 +152,7 @@ export const examResultRows = (rows: readonly unknown[]) =>
 export const trialExamResultRows = (rows: readonly unknown[]) =>
   checkedRows(TRIAL_EXAM_RESULTS_TABLE, rows) as (TrialExamResultRow & SqlRow)[];
 export const mistakeRows = (rows: readonly unknown[]) => checkedRows(MISTAKES_TABLE, rows);
+export const answerLogRows = (rows: readonly unknown[]) => checkedRows(ANSWER_LOG_TABLE, rows);
+export const reviewCardRows = (rows: readonly unknown[]) => checkedRows(REVIEW_CARDS_TABLE, rows);
+export const savedQuestionRows = (rows: readonly unknown[]) =>
+  checkedRows(SAVED_QUESTIONS_TABLE, rows);

@@ -113,6 +113,47 @@ export const TABLE_ANSWER_LOG = {
   source: 'source',
 } as const;
 
+// The daily review's schedule: one card per notebook entry, by the entry's id, removed with it.
+// The fields are the scheduler's own; a notebook entry without a card is a new one.
+export const NAME_TABLE_REVIEW_CARDS = 'ReviewCards';
+export const TABLE_REVIEW_CARDS = {
+  mistakeId: 'mistakeId',
+  lessonId: 'lessonId',
+  /** When the card is due, in milliseconds since 1970. */
+  due: 'due',
+  stability: 'stability',
+  difficulty: 'difficulty',
+  elapsedDays: 'elapsedDays',
+  scheduledDays: 'scheduledDays',
+  learningSteps: 'learningSteps',
+  reps: 'reps',
+  lapses: 'lapses',
+  /** 0 new, 1 learning, 2 review, 3 relearning. */
+  state: 'state',
+  /** The answer that last moved the card, in milliseconds; NULL before the first. */
+  lastReview: 'lastReview',
+  /** The Turkish day (days since 1970) of the answer that last moved or made the card. */
+  answeredDay: 'answeredDay',
+} as const;
+
+// Questions the student keeps on purpose ("Soruyu kaydet"), known by their lesson and picture
+// address, the question's identity; a searched question knows no exam, so its exam and number
+// are NULL. They never leave by themselves.
+export const NAME_TABLE_SAVED_QUESTIONS = 'SavedQuestions';
+export const TABLE_SAVED_QUESTIONS = {
+  savedId: 'savedId',
+  lessonId: 'lessonId',
+  lessonName: 'lessonName',
+  examKind: 'examKind',
+  examId: 'examId',
+  examName: 'examName',
+  questionNo: 'questionNo',
+  image: 'image',
+  description: 'description',
+  correctAnswer: 'correctAnswer',
+  savedAt: 'savedAt',
+} as const;
+
 /**
  * What a column may hold when it is read back (dbRows.ts). A NULL, or a value of another type
  * than the column's (a table left by an older build, a file changed by hand), reads as absent:
@@ -129,41 +170,70 @@ export type ColumnCheck =
   | { kind: 'text'; maxLength: number; oneOf?: readonly string[] }
   /** A score as a decimal text from 0 to 100, or ''. */
   | { kind: 'score' }
-  /** A date text (dbDate.ts) of the years the app can have written, or ''. */
+  /** A date text (dbDate.ts) of any year, or ''; one that does not read as a date is kept. */
   | { kind: 'dateText' }
-  /** A moment in milliseconds since 1970, of the years the app can have written. */
+  /**
+   * A moment in milliseconds since 1970, of any year a Date can hold; a text of its digits or an
+   * ISO date text reads as the moment it names.
+   */
   | { kind: 'moment'; required?: true };
 
-export interface ColumnDefinition {
+/** A column as SQL knows it: what a rebuild needs (dbReshape.ts). */
+export interface ColumnShape {
   name: string;
-  /** The SQL type written into CREATE TABLE. */
+  /** The SQL type and constraints written into CREATE TABLE. */
   sql: string;
-  check: ColumnCheck;
   /**
-   * An SQL expression (a constant of this file, never outside input) for the rows that a
-   * rebuild copies from a table without this column.
+   * An SQL expression (a constant, never outside input) for the rows that a rebuild copies
+   * from a table without this column, or with NULL in it; a column that refuses NULL needs one.
    */
   fill?: string;
 }
 
-export interface TableDefinition {
+export interface ColumnDefinition extends ColumnShape {
+  check: ColumnCheck;
+}
+
+/** A table as SQL knows it: its name and its columns in table order. */
+export interface TableShape {
   name: string;
-  /** In table order. */
+  columns: readonly ColumnShape[];
+}
+
+export interface TableDefinition extends TableShape {
   columns: readonly ColumnDefinition[];
 }
 
-const column = (
-  name: string,
+/** What a column reads as: a text ('' when absent) or a number. */
+type FieldOf<C extends ColumnDefinition> = C['check']['kind'] extends 'text' | 'score' | 'dateText'
+  ? string
+  : number;
+/** Whether every row read has the field: a text always, a number only when it is required. */
+type AlwaysThere<C extends ColumnDefinition> = C['check'] extends
+  { kind: 'text' | 'score' | 'dateText' } | { required: true }
+  ? true
+  : false;
+type ColumnOf<T extends TableDefinition> = T['columns'][number];
+
+/** A row of the table as dbRows.ts reads it, from the table's declaration. */
+export type RowOf<T extends TableDefinition> = {
+  [C in ColumnOf<T> as AlwaysThere<C> extends true ? C['name'] : never]: FieldOf<C>;
+} & {
+  [C in ColumnOf<T> as AlwaysThere<C> extends true ? never : C['name']]?: FieldOf<C>;
+};
+
+const column = <N extends string, C extends ColumnCheck>(
+  name: N,
   sql: string,
-  check: ColumnCheck,
+  check: C,
   fill?: string,
-): ColumnDefinition => ({ name, sql, check, fill });
+) => ({ name, sql, check, fill });
 
 /** The most questions, answers or blanks one exam may count. */
 const MAX_COUNT = 100_000;
-const count = (name: string) =>
+const count = <N extends string>(name: N) =>
   column(name, 'INT', { kind: 'number', min: 0, max: MAX_COUNT, whole: true });
-const id = (name: string, sql = 'INT') => column(name, sql, { kind: 'id' });
+const id = <N extends string>(name: N, sql = 'INT') => column(name, sql, { kind: 'id' });
 const AUTOINCREMENT = 'INTEGER PRIMARY KEY AUTOINCREMENT';
 
 const L = TABLE_SELECTED_LESSONS;
@@ -172,7 +242,7 @@ const T = TABLE_TRIAL_EXAM_RESULTS;
 
 // A saved lesson is the content service's lesson record: its numbers are read as the content's
 // are (an odd class or semester still names a choosable lesson).
-export const SELECTED_LESSONS_TABLE: TableDefinition = {
+export const SELECTED_LESSONS_TABLE = {
   name: NAME_TABLE_SELECTED_LESSONS,
   columns: [
     id(L.id),
@@ -183,9 +253,9 @@ export const SELECTED_LESSONS_TABLE: TableDefinition = {
     column(L.period, 'INT', { kind: 'number' }),
     id(L.sectionId),
   ],
-};
+} satisfies TableDefinition;
 
-export const EXAM_RESULTS_TABLE: TableDefinition = {
+export const EXAM_RESULTS_TABLE = {
   name: NAME_TABLE_EXAM_RESULTS,
   columns: [
     id(E.examId),
@@ -196,9 +266,9 @@ export const EXAM_RESULTS_TABLE: TableDefinition = {
     column(E.date, 'DATE', { kind: 'dateText' }),
     id(E.lessonId),
   ],
-};
+} satisfies TableDefinition;
 
-export const TRIAL_EXAM_RESULTS_TABLE: TableDefinition = {
+export const TRIAL_EXAM_RESULTS_TABLE = {
   name: NAME_TABLE_TRIAL_EXAM_RESULTS,
   columns: [
     id(T.resultId, AUTOINCREMENT),
@@ -215,12 +285,12 @@ export const TRIAL_EXAM_RESULTS_TABLE: TableDefinition = {
     id(T.lessonId),
     id(T.trialExamId),
   ],
-};
+} satisfies TableDefinition;
 
 const M = TABLE_MISTAKES;
 const noText = "''";
 
-export const MISTAKES_TABLE: TableDefinition = {
+export const MISTAKES_TABLE = {
   name: NAME_TABLE_MISTAKES,
   columns: [
     id(M.mistakeId, AUTOINCREMENT),
@@ -259,13 +329,11 @@ export const MISTAKES_TABLE: TableDefinition = {
     // Right answers since the latest miss: 1 is "improving", 2 takes the question out.
     column(M.rightStreak, 'INT', { kind: 'number', min: 0, max: 1, whole: true }, '0'),
   ],
-};
+} satisfies TableDefinition;
 
 const D = TABLE_EXAM_DRAFTS;
-/** A clock of ten years: more is not an exam's. */
-const MAX_SECONDS = 10 * 365 * 24 * 60 * 60;
 
-export const EXAM_DRAFTS_TABLE: TableDefinition = {
+export const EXAM_DRAFTS_TABLE = {
   name: NAME_TABLE_EXAM_DRAFTS,
   columns: [
     // "practice" or "trial": their ids are counted apart.
@@ -280,13 +348,8 @@ export const EXAM_DRAFTS_TABLE: TableDefinition = {
       whole: true,
       required: true,
     }),
-    column(D.elapsedSeconds, 'INT', {
-      kind: 'number',
-      min: 0,
-      max: MAX_SECONDS,
-      whole: true,
-      required: true,
-    }),
+    // A count beyond an exam's is read as the most one may hold (ExamDrafts.ts).
+    column(D.elapsedSeconds, 'INT', { kind: 'number', min: 0, whole: true, required: true }),
     column(D.questionCount, 'INT', {
       kind: 'number',
       min: 1,
@@ -300,23 +363,119 @@ export const EXAM_DRAFTS_TABLE: TableDefinition = {
     column(D.answers, 'TEXT', { kind: 'text', maxLength: 10_000_000 }),
     column(D.savedAt, 'INT', { kind: 'moment', required: true }),
   ],
-};
+} satisfies TableDefinition;
 
 const W = TABLE_LESSON_DOWNLOADS;
 
-export const LESSON_DOWNLOADS_TABLE: TableDefinition = {
+export const LESSON_DOWNLOADS_TABLE = {
   name: NAME_TABLE_LESSON_DOWNLOADS,
   columns: [
     // The storage folder of the download's pieces, made by the app.
     column(W.folder, 'VARCHAR(100) PRIMARY KEY', { kind: 'text', maxLength: 100 }),
-    column(W.lessonId, 'INT NOT NULL', { kind: 'id', required: true }),
-    column(W.startedAt, 'INT NOT NULL', { kind: 'moment', required: true }),
+    // A record without its lesson or start cannot be used: the next start removes it.
+    column(W.lessonId, 'INT NOT NULL', { kind: 'id', required: true }, '0'),
+    column(W.startedAt, 'INT NOT NULL', { kind: 'moment', required: true }, '0'),
     column(W.completedAt, 'INT', { kind: 'moment' }),
     column(W.bytes, 'INT', { kind: 'number', min: 0, whole: true }),
     // JSON object: request address → hash of its answer.
     column(W.answerHashes, 'TEXT', { kind: 'text', maxLength: 10_000_000 }),
   ],
-};
+} satisfies TableDefinition;
+
+const A = TABLE_ANSWER_LOG;
+const whole = <N extends string>(name: N, sql: string, min: number, max: number, fill?: string) =>
+  column(name, sql, { kind: 'number', min, max, whole: true, required: true }, fill);
+const examKind = <N extends string>(name: N, sql: string) =>
+  column(name, sql, { kind: 'text', maxLength: 5, oneOf: ['exam', 'trial'] }, "'exam'");
+
+// Each column as its migration wrote it, so that the table check finds the file's alike.
+export const ANSWER_LOG_TABLE = {
+  name: NAME_TABLE_ANSWER_LOG,
+  columns: [
+    id(A.answerId, AUTOINCREMENT),
+    column(A.lessonId, 'INT NOT NULL', { kind: 'id', required: true }, '0'),
+    examKind(A.examKind, 'VARCHAR(5) NOT NULL'),
+    column(A.examType, "VARCHAR(3) NOT NULL DEFAULT ''", { kind: 'text', maxLength: 20 }),
+    column(A.examId, 'INT NOT NULL', { kind: 'id', required: true }, '0'),
+    whole(A.questionNo, 'INT NOT NULL', 1, MAX_COUNT, '1'),
+    column(A.image, "TEXT NOT NULL DEFAULT ''", { kind: 'text', maxLength: 10_000 }),
+    column(A.userAnswer, "VARCHAR(3) NOT NULL DEFAULT ''", { kind: 'text', maxLength: 8 }),
+    whole(A.correct, 'INT NOT NULL', 0, 1, '0'),
+    column(A.answeredAt, 'INT NOT NULL', { kind: 'moment', required: true }, '0'),
+    whole(A.seconds, 'INT NOT NULL DEFAULT 0', 0, 1800),
+    column(
+      A.source,
+      'VARCHAR(8) NOT NULL',
+      { kind: 'text', maxLength: 8, oneOf: ['practice', 'trial', 'repeat', 'review'] },
+      "'practice'",
+    ),
+  ],
+} satisfies TableDefinition;
+
+const C = TABLE_REVIEW_CARDS;
+/** The scheduler's counts and days: more than a century of daily answers is not a card's. */
+const MAX_DAYS = 100_000;
+const measure = <N extends string>(name: N) =>
+  column(name, 'REAL NOT NULL DEFAULT 0', {
+    kind: 'number',
+    min: 0,
+    max: MAX_DAYS,
+    required: true,
+  });
+const tally = <N extends string>(name: N, max = MAX_DAYS) =>
+  whole(name, 'INT NOT NULL DEFAULT 0', 0, max);
+
+export const REVIEW_CARDS_TABLE = {
+  name: NAME_TABLE_REVIEW_CARDS,
+  columns: [
+    column(C.mistakeId, 'INTEGER PRIMARY KEY', { kind: 'id', required: true }),
+    column(C.lessonId, 'INT NOT NULL', { kind: 'id', required: true }, '0'),
+    column(C.due, 'INT NOT NULL', { kind: 'moment', required: true }, '0'),
+    measure(C.stability),
+    measure(C.difficulty),
+    tally(C.elapsedDays),
+    tally(C.scheduledDays),
+    tally(C.learningSteps),
+    tally(C.reps),
+    tally(C.lapses),
+    tally(C.state, 3),
+    column(C.lastReview, 'INT', { kind: 'moment' }),
+    // Days since 1970, of whatever clock the phone had.
+    column(C.answeredDay, 'INT NOT NULL', { kind: 'number', whole: true, required: true }, '0'),
+  ],
+} satisfies TableDefinition;
+
+const S = TABLE_SAVED_QUESTIONS;
+
+export const SAVED_QUESTIONS_TABLE = {
+  name: NAME_TABLE_SAVED_QUESTIONS,
+  columns: [
+    id(S.savedId, AUTOINCREMENT),
+    column(S.lessonId, 'INT NOT NULL', { kind: 'id', required: true }, '0'),
+    column(S.lessonName, "VARCHAR(150) NOT NULL DEFAULT ''", { kind: 'text', maxLength: 1000 }),
+    examKind(S.examKind, "VARCHAR(5) NOT NULL DEFAULT 'exam'"),
+    id(S.examId),
+    column(S.examName, "VARCHAR(150) NOT NULL DEFAULT ''", { kind: 'text', maxLength: 1000 }),
+    column(S.questionNo, 'INT', { kind: 'number', min: 1, max: MAX_COUNT, whole: true }),
+    column(S.image, 'TEXT NOT NULL', { kind: 'text', maxLength: 10_000 }, "''"),
+    column(S.description, "TEXT NOT NULL DEFAULT ''", { kind: 'text', maxLength: 100_000 }),
+    column(S.correctAnswer, "VARCHAR(3) NOT NULL DEFAULT ''", { kind: 'text', maxLength: 8 }),
+    column(S.savedAt, 'INT NOT NULL', { kind: 'moment', required: true }, '0'),
+  ],
+} satisfies TableDefinition;
+
+/** Every table of this build, each checked after the migrations (dbMigrate.ts). */
+export const DECLARED_TABLES: readonly TableDefinition[] = [
+  SELECTED_LESSONS_TABLE,
+  EXAM_RESULTS_TABLE,
+  TRIAL_EXAM_RESULTS_TABLE,
+  MISTAKES_TABLE,
+  EXAM_DRAFTS_TABLE,
+  LESSON_DOWNLOADS_TABLE,
+  ANSWER_LOG_TABLE,
+  REVIEW_CARDS_TABLE,
+  SAVED_QUESTIONS_TABLE,
+];
 
 /** A name as an SQL identifier, for names read from the file itself (a table's own columns). */
 export const quoteName = (name: string) => `"${name.replace(/"/g, '""')}"`;
@@ -331,15 +490,20 @@ export const insertSql = (table: string, columns: readonly string[]) =>
   `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
 
 /**
- * Journal settings, run right after opening. A write-ahead log commits by appending the changed
- * pages to one file, where a rollback journal copies each page aside, writes it in place and
- * then removes the copy: far fewer writes and syncs per transaction. Every commit is still
- * synced (some builds lower this for the log by default), so a stored result survives a power
- * cut as before. expo-sqlite's web file system offers no shared memory, which the log needs
- * unless the one connection keeps its lock for good; the browser grants its files to one tab
- * anyway.
+ * The connection's settings, run right after opening, before the first read: expo-sqlite's
+ * web file system offers no shared memory, which a write-ahead log needs unless the one
+ * connection keeps its lock for good (the browser grants its files to one tab anyway). They
+ * change nothing in the file.
  */
-export function journalPragmas(platform: 'web' | 'device'): string[] {
-  const log = ['PRAGMA journal_mode = WAL', 'PRAGMA synchronous = FULL'];
-  return platform === 'web' ? ['PRAGMA locking_mode = EXCLUSIVE', ...log] : log;
+export function connectionPragmas(platform: 'web' | 'device'): string[] {
+  return platform === 'web' ? ['PRAGMA locking_mode = EXCLUSIVE'] : [];
 }
+
+/**
+ * The journal settings, run once the file is known to be of this build or an earlier one (the
+ * first changes the file's header). A write-ahead log commits by appending the changed pages to
+ * one file, where a rollback journal copies each page aside, writes it in place and then removes
+ * the copy: far fewer writes and syncs per transaction. Every commit is still synced (some
+ * builds lower this for the log by default), so a stored result survives a power cut as before.
+ */
+export const JOURNAL_PRAGMAS = ['PRAGMA journal_mode = WAL', 'PRAGMA synchronous = FULL'];

@@ -1,4 +1,9 @@
-import type { Lesson } from '@/api/records';
+import type {
+  EXAM_RESULTS_TABLE,
+  RowOf,
+  SELECTED_LESSONS_TABLE,
+  TRIAL_EXAM_RESULTS_TABLE,
+} from './dbSchema';
 
 /** The answer of every results-database operation. */
 export interface DbResult<T = unknown> {
@@ -13,41 +18,20 @@ export interface DbResult<T = unknown> {
  * A saved lesson of a section (table `SelectedLessons`), as the database answers it and as the
  * store holds it; its fields are those of the content service's lesson record, checked alike.
  */
-export type SelectedLessonRow = Lesson & { sectionId?: number };
+export type SelectedLessonRow = RowOf<typeof SELECTED_LESSONS_TABLE>;
 
 /**
  * The last practice score of an exam (table `ExamResults`), as read: a column stored as NULL
- * reads as '' (texts) or an absent number.
+ * reads as '' (texts) or an absent number. The score is a decimal text ("31.25"), the date a
+ * date text (dbDate.ts).
  */
-export interface ExamResultRow {
-  examId?: number;
-  /** The score as a decimal text, e.g. "31.25". */
-  score: string;
-  empty?: number;
-  correct?: number;
-  wrong?: number;
-  /** A date text such as "Thu Dec 18 2025 08:32:00 GMT+0300". */
-  date: string;
-  lessonId?: number;
-}
+export type ExamResultRow = RowOf<typeof EXAM_RESULTS_TABLE>;
 
-/** One stored result of a trial exam (table `TrialExamResults`), read as `ExamResultRow` is. */
-export interface TrialExamResultRow {
-  resultId?: number;
-  examType: string;
-  score: string;
-  empty?: number;
-  correct?: number;
-  wrong?: number;
-  /** The exam clock at the end, "mm:ss". */
-  time: string;
-  /** A date text such as "Thu Dec 18 2025 08:32:00 GMT+0300". */
-  date: string;
-  week?: number;
-  examNo?: number;
-  lessonId?: number;
-  trialExamId?: number;
-}
+/**
+ * One stored result of a trial exam (table `TrialExamResults`), read as `ExamResultRow` is;
+ * `time` is the exam clock at the end, "mm:ss".
+ */
+export type TrialExamResultRow = RowOf<typeof TRIAL_EXAM_RESULTS_TABLE>;
 
 /** A value handed to a column; anything missing is stored as NULL. */
 type ColumnInput = string | number | boolean | null | undefined;
@@ -58,15 +42,7 @@ export type SelectedLessonInput = {
 } & { sectionId?: ColumnInput };
 
 /** A practice score to store; `date` is set by the database class when it stores it. */
-export type ExamResultInput = {
-  examId?: ColumnInput;
-  score?: ColumnInput;
-  empty?: ColumnInput;
-  correct?: ColumnInput;
-  wrong?: ColumnInput;
-  lessonId?: ColumnInput;
-  date?: ColumnInput;
-};
+export type ExamResultInput = { [K in keyof ExamResultRow]?: ColumnInput };
 
 /** A trial-exam result to add to the history; `date` is a date text (or a Date). */
 export type TrialExamResultInput = {

@@ -1,6 +1,12 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import * as SQLite from 'expo-sqlite';
+
 import { expoSqliteFake } from '@testing/sdkFakes/expoSqliteFake';
 
 import { openExpoSqlite } from './expoSqliteDriver';
+import { SqlLite, setDatabaseOpener } from './SqlLite';
 
 beforeEach(() => {
   expoSqliteFake.newPhone();
@@ -61,6 +67,23 @@ test('the database is a file on the phone: a new start finds what the last one s
   await first.run('INSERT INTO saved (id) VALUES (?)', [7]);
   const next = await openExpoSqlite('driver.db');
   expect(await next.all('SELECT id FROM saved')).toEqual([{ id: 7 }]);
+});
+
+test('a damaged results file stays on the phone as it was, and a new one is used beside it', async () => {
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  const probe = await SQLite.openDatabaseAsync('probe.db');
+  const file = path.join(path.dirname(probe.databasePath), 'TebrovaDb.db');
+  fs.writeFileSync(file, 'bozuk\n'.repeat(1000), 'utf8');
+
+  setDatabaseOpener(null);
+  await SqlLite.checkDBTables();
+  expect(SqlLite.takeStartNotice()).toBe('setAside');
+  expect(await SqlLite.setSelectedLessons([{ id: 102, name: 'İktisat' }], 2)).toEqual({
+    success: true,
+  });
+  expect((await SqlLite.getSelectedLessons(2)).data?.map((lesson) => lesson.id)).toEqual([102]);
+  expect(fs.readFileSync(file, 'utf8')).toBe('bozuk\n'.repeat(1000));
+  setDatabaseOpener(null);
 });
 
 test.each([

@@ -1,7 +1,7 @@
 import * as SQLite from 'expo-sqlite';
 import { Platform } from 'react-native';
 
-import { journalPragmas } from './dbSchema';
+import { JOURNAL_PRAGMAS, connectionPragmas } from './dbSchema';
 import type { SqlDriver, SqlExecutor, SqlRow, SqlValue } from './sqlDriver';
 
 /**
@@ -64,12 +64,9 @@ function executor(db: SQLite.SQLiteDatabase): SqlExecutor {
   };
 }
 
-/**
- * Journal settings, applied before the first read of the file. A setting the platform refuses
- * leaves the database as it was, still usable.
- */
-async function configure(db: SQLite.SQLiteDatabase): Promise<void> {
-  for (const pragma of journalPragmas(Platform.OS === 'web' ? 'web' : 'device')) {
+/** Settings of dbSchema.ts. A setting the platform refuses leaves the database usable. */
+async function configure(db: SQLite.SQLiteDatabase, pragmas: readonly string[]): Promise<void> {
+  for (const pragma of pragmas) {
     try {
       await db.execAsync(pragma);
     } catch (error) {
@@ -85,10 +82,12 @@ async function configure(db: SQLite.SQLiteDatabase): Promise<void> {
  */
 export async function openExpoSqlite(name: string): Promise<SqlDriver> {
   const db = await SQLite.openDatabaseAsync(name);
-  await configure(db);
+  await configure(db, connectionPragmas(Platform.OS === 'web' ? 'web' : 'device'));
   const plain = executor(db);
   return {
     ...plain,
+    applyJournal: () => configure(db, JOURNAL_PRAGMAS),
+    close: () => db.closeAsync(),
     async transaction<T>(task: (tx: SqlExecutor) => Promise<T>): Promise<T> {
       let result: T | undefined;
       let taskFailed = false;

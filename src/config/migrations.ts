@@ -1,24 +1,12 @@
 // The results database's migrations, applied in order by `migrateDatabase` (dbMigrate.ts), each
 // in one transaction that also sets the file's `user_version` to its number. A file records the
 // number of the last migration it went through; a phone that skipped releases runs all the
-// newer ones in turn. A migration never changes once released: a new table or column is a new
-// entry at the end, numbered one higher than the last (docs/ARCHITECTURE.md). Tables are
-// created from their declaration in this build, so a fresh file has every column at once: a
-// migration adding a column adds it only where the table lacks it.
+// newer ones in turn. Each migration holds its statements as released, written out here and
+// never built from today's declarations (dbSchema.ts): a released migration never changes, and
+// a new table or column is a new entry at the end, numbered one higher than the last
+// (docs/ARCHITECTURE.md).
 import { reshapeTable } from './dbReshape';
-import {
-  EXAM_DRAFTS_TABLE,
-  EXAM_RESULTS_TABLE,
-  LESSON_DOWNLOADS_TABLE,
-  MISTAKES_TABLE,
-  NAME_TABLE_EXAM_DRAFTS,
-  NAME_TABLE_MISTAKES,
-  SELECTED_LESSONS_TABLE,
-  TABLE_EXAM_DRAFTS,
-  TABLE_MISTAKES,
-  TRIAL_EXAM_RESULTS_TABLE,
-  createSql,
-} from './dbSchema';
+import type { TableShape } from './dbSchema';
 import type { SqlExecutor } from './sqlDriver';
 
 export interface Migration {
@@ -30,8 +18,45 @@ export interface Migration {
   up(tx: SqlExecutor): Promise<void>;
 }
 
-const M = TABLE_MISTAKES;
-const D = TABLE_EXAM_DRAFTS;
+// The notebook as the first numbered release made it: a notebook of an earlier build, or one
+// changed by hand, is rebuilt to these columns keeping every row.
+const NOTEBOOK_OF_RELEASE_1: TableShape = {
+  name: 'Mistakes',
+  columns: [
+    { name: 'mistakeId', sql: 'INTEGER PRIMARY KEY AUTOINCREMENT' },
+    { name: 'lessonId', sql: 'INT' },
+    { name: 'lessonName', sql: 'VARCHAR(150)', fill: "''" },
+    { name: 'examKind', sql: 'VARCHAR(5)', fill: "'exam'" },
+    { name: 'examId', sql: 'INT' },
+    { name: 'examName', sql: 'VARCHAR(150)', fill: "''" },
+    { name: 'questionNo', sql: 'INT' },
+    { name: 'image', sql: 'TEXT', fill: "''" },
+    { name: 'description', sql: 'TEXT', fill: "''" },
+    { name: 'correctAnswer', sql: 'VARCHAR(3)', fill: "''" },
+    { name: 'userAnswer', sql: 'VARCHAR(3)', fill: "''" },
+    // A row copied from a notebook without it counts as missed at the copy.
+    { name: 'missedAt', sql: 'INT', fill: "CAST(strftime('%s', 'now') AS INTEGER) * 1000" },
+    { name: 'missCount', sql: 'INT', fill: '1' },
+    { name: 'rightStreak', sql: 'INT', fill: '0' },
+  ],
+};
+
+// The drafts table as release 3 made it: one a half-migrated file holds with other columns is
+// rebuilt to these before its index is made, which would otherwise fail at every start.
+const DRAFTS_OF_RELEASE_3: TableShape = {
+  name: 'ExamDrafts',
+  columns: [
+    { name: 'kind', sql: 'VARCHAR(8)' },
+    { name: 'examId', sql: 'INT' },
+    { name: 'lessonId', sql: 'INT' },
+    { name: 'questionNo', sql: 'INT' },
+    { name: 'elapsedSeconds', sql: 'INT' },
+    { name: 'questionCount', sql: 'INT' },
+    { name: 'questionIds', sql: 'TEXT' },
+    { name: 'answers', sql: 'TEXT' },
+    { name: 'savedAt', sql: 'INT' },
+  ],
+};
 
 export const MIGRATIONS: readonly Migration[] = [
   {
@@ -42,10 +67,16 @@ export const MIGRATIONS: readonly Migration[] = [
     // its columns keeping every row.
     name: 'tables of the unnumbered releases',
     async up(tx) {
-      for (const table of [SELECTED_LESSONS_TABLE, EXAM_RESULTS_TABLE, TRIAL_EXAM_RESULTS_TABLE]) {
-        await tx.run(createSql(table));
-      }
-      await reshapeTable(tx, MISTAKES_TABLE);
+      await tx.run(
+        'CREATE TABLE IF NOT EXISTS SelectedLessons (id INT, name VARCHAR(150), code VARCHAR(9), classs INT, semester INT, period INT, sectionId INT)',
+      );
+      await tx.run(
+        'CREATE TABLE IF NOT EXISTS ExamResults (examId INT, score VARCHAR(20), empty INT, correct INT, wrong INT, date DATE, lessonId INT)',
+      );
+      await tx.run(
+        'CREATE TABLE IF NOT EXISTS TrialExamResults (resultId INTEGER PRIMARY KEY AUTOINCREMENT, examType VARCHAR(3), score VARCHAR(20), empty INT, correct INT, wrong INT, time VARCHAR(20), date DATE, week INT, examNo INT, lessonId INT, trialExamId INT)',
+      );
+      await reshapeTable(tx, NOTEBOOK_OF_RELEASE_1);
     },
   },
   {
@@ -54,7 +85,7 @@ export const MIGRATIONS: readonly Migration[] = [
     name: 'notebook entries found by lesson, exam and question',
     async up(tx) {
       await tx.run(
-        `CREATE INDEX IF NOT EXISTS MistakesByQuestion ON ${NAME_TABLE_MISTAKES} (${M.lessonId}, ${M.examKind}, ${M.examId}, ${M.questionNo})`,
+        'CREATE INDEX IF NOT EXISTS MistakesByQuestion ON Mistakes (lessonId, examKind, examId, questionNo)',
       );
     },
   },
@@ -63,10 +94,8 @@ export const MIGRATIONS: readonly Migration[] = [
     // Exams left before their end, kept apart from the results.
     name: 'exam drafts',
     async up(tx) {
-      await tx.run(createSql(EXAM_DRAFTS_TABLE));
-      await tx.run(
-        `CREATE INDEX IF NOT EXISTS ExamDraftsByExam ON ${NAME_TABLE_EXAM_DRAFTS} (${D.kind}, ${D.examId})`,
-      );
+      await reshapeTable(tx, DRAFTS_OF_RELEASE_3);
+      await tx.run('CREATE INDEX IF NOT EXISTS ExamDraftsByExam ON ExamDrafts (kind, examId)');
     },
   },
   {
@@ -74,7 +103,9 @@ export const MIGRATIONS: readonly Migration[] = [
     // Lessons downloaded to be practised without a connection; no earlier file holds any.
     name: 'downloaded lessons',
     async up(tx) {
-      await tx.run(createSql(LESSON_DOWNLOADS_TABLE));
+      await tx.run(
+        'CREATE TABLE IF NOT EXISTS LessonDownloads (folder VARCHAR(100) PRIMARY KEY, lessonId INT NOT NULL, startedAt INT NOT NULL, completedAt INT, bytes INT, answerHashes TEXT)',
+      );
     },
   },
   {
@@ -91,4 +122,33 @@ export const MIGRATIONS: readonly Migration[] = [
       await tx.run('CREATE INDEX IF NOT EXISTS AnswerLogByQuestion ON AnswerLog (lessonId, image)');
     },
   },
+  {
+    version: 6,
+    // The daily review's schedule, a card per notebook entry; an entry of an earlier build has
+    // none until it is first answered again, and reads as a new card meanwhile.
+    name: 'review cards',
+    async up(tx) {
+      await tx.run(
+        'CREATE TABLE IF NOT EXISTS ReviewCards (mistakeId INTEGER PRIMARY KEY, lessonId INT NOT NULL, due INT NOT NULL, stability REAL NOT NULL DEFAULT 0, difficulty REAL NOT NULL DEFAULT 0, elapsedDays INT NOT NULL DEFAULT 0, scheduledDays INT NOT NULL DEFAULT 0, learningSteps INT NOT NULL DEFAULT 0, reps INT NOT NULL DEFAULT 0, lapses INT NOT NULL DEFAULT 0, state INT NOT NULL DEFAULT 0, lastReview INT, answeredDay INT NOT NULL)',
+      );
+      await tx.run('CREATE INDEX IF NOT EXISTS ReviewCardsByDue ON ReviewCards (due)');
+    },
+  },
+  {
+    version: 7,
+    // Questions kept on purpose, one row per question picture of a lesson (a searched question
+    // knows no exam).
+    name: 'saved questions',
+    async up(tx) {
+      await tx.run(
+        "CREATE TABLE IF NOT EXISTS SavedQuestions (savedId INTEGER PRIMARY KEY AUTOINCREMENT, lessonId INT NOT NULL, lessonName VARCHAR(150) NOT NULL DEFAULT '', examKind VARCHAR(5) NOT NULL DEFAULT 'exam', examId INT, examName VARCHAR(150) NOT NULL DEFAULT '', questionNo INT, image TEXT NOT NULL, description TEXT NOT NULL DEFAULT '', correctAnswer VARCHAR(3) NOT NULL DEFAULT '', savedAt INT NOT NULL)",
+      );
+      await tx.run(
+        'CREATE UNIQUE INDEX IF NOT EXISTS SavedQuestionsByQuestion ON SavedQuestions (lessonId, image)',
+      );
+    },
+  },
 ];
+
+/** The version of a file this build has brought up to date. */
+export const LATEST_VERSION = MIGRATIONS[MIGRATIONS.length - 1].version;

@@ -23,7 +23,14 @@ export interface SqlDriver extends SqlExecutor {
    * it rejects, and then rejects with the task's own error.
    */
   transaction<T>(task: (tx: SqlExecutor) => Promise<T>): Promise<T>;
+  /**
+   * Switches the file to the journal settings of its platform (`journalPragmas`); run once
+   * the file is known to be of this build or an earlier one, never on a newer build's file.
+   */
+  applyJournal?(): Promise<void>;
+  /** Closes the connection, letting go of the file. */
+  close?(): void | Promise<void>;
 }
 
-/** Opens the results database; rejects when it cannot be opened. */
-export type SqlOpener = () => Promise<SqlDriver>;
+/** Opens (or creates) the results database file of that name; rejects when it cannot. */
+export type SqlOpener = (name: string) => Promise<SqlDriver>;

@@ -104,21 +104,22 @@ test('the system back closes the enlarged picture and leaves the picture under i
   expect(screen.queryByTestId('picture-zoom')).toBeNull();
 });
 
-// At scale 4 the picture drawn 360 by 270 in the portrait view (1440 by 1080) moves 240 up and
-// down; drawn 480 by 360 in the landscape view 600 by 360 it moves 540; drawn 320 by 240 in a
-// split window 360 by 240, it moves 360.
+// The picture opens fitted to the view's width and "+" keeps its left edge at the view's left. At
+// scale 4, drawn 360 by 270 in the portrait view 360 by 600 (1440 by 1080), it moves 540 across
+// and 240 up and down; drawn 600 by 450 in the landscape view 600 by 360, 900 and 720; drawn 360
+// by 270 in a split window 360 by 240, 540 and 420.
 test.each([
   {
     change: 'landscape to portrait',
     opened: { width: 600, height: 360 },
     zoomedAt: null,
-    shiftBefore: 540,
+    before: { translateX: 900, translateY: 720 },
   },
   {
     change: 'a split window growing back',
     opened: VIEW,
     zoomedAt: { width: 360, height: 240 },
-    shiftBefore: 360,
+    before: { translateX: 540, translateY: 420 },
   },
 ])('after $change, the zoomed picture keeps its edges outside the view', async (row) => {
   await openZoom(row.opened);
@@ -129,11 +130,12 @@ test.each([
   await flush();
   expect(screen.getByTestId('zoom-level')).toHaveTextContent('%400');
   dragDown(1000);
-  expect(transformOf()).toEqual({ translateX: 0, translateY: row.shiftBefore, scale: 4 });
+  expect(transformOf()).toEqual({ ...row.before, scale: 4 });
 
+  // Resized, the picture opens afresh for the new view: whole, no edge inside the view's edge.
   await layOut(VIEW);
-  expect(transformOf()).toEqual({ translateX: 0, translateY: 240, scale: 4 });
-  // The next drag goes on from where the picture is drawn.
+  expect(screen.getByTestId('zoom-level')).toHaveTextContent('%100');
+  expect(transformOf()).toEqual({ translateX: 0, translateY: 0, scale: 1 });
   dragDown(-100);
-  expect(transformOf()).toEqual({ translateX: 0, translateY: 140, scale: 4 });
+  expect(transformOf()).toEqual({ translateX: 0, translateY: 0, scale: 1 });
 });

@@ -1,9 +1,8 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 
 import {
-  UNZOOMED,
-  clampShift,
   doubleTap,
+  openingZoom,
   panBy,
   stepZoom,
   wheelZoom,
@@ -20,16 +19,12 @@ export type ZoomControls = ReturnType<typeof useZoomControls>;
  * The zoom of the enlarged picture, `picture` being its size at scale 1 inside a `view`. Points
  * are in the view's own coordinates, from its top left. A pinch and a pan may run together: the
  * pan waits while two fingers pinch, and goes on from wherever the pinch left the picture.
- *
- * The view or the picture may change size while zoomed (a rotation, a split window growing or
- * shrinking, the picture's own size read late): the zoom shown, and the one every gesture starts
- * from, keep their shift inside what the sizes in force allow.
  */
 export function useZoomControls(picture: Size, view: Size) {
-  const [zoom, setZoom] = useState<Zoom>(UNZOOMED);
-  const current = useRef<Zoom>(UNZOOMED);
-  const pinchStart = useRef({ zoom: UNZOOMED, focus: { x: 0, y: 0 } });
-  const panStart = useRef({ zoom: UNZOOMED, at: { x: 0, y: 0 }, rebase: false });
+  const [zoom, setZoom] = useState<Zoom>(() => openingZoom(picture, view));
+  const current = useRef<Zoom>(zoom);
+  const pinchStart = useRef({ zoom, focus: { x: 0, y: 0 } });
+  const panStart = useRef({ zoom, at: { x: 0, y: 0 }, rebase: false });
   const pinching = useRef(false);
 
   const set = useCallback((next: Zoom) => {
@@ -38,16 +33,15 @@ export function useZoomControls(picture: Size, view: Size) {
   }, []);
 
   return useMemo(() => {
-    const now = () => clampShift(current.current, picture, view);
     const fromCentre = (point: Point): Point => ({
       x: point.x - view.width / 2,
       y: point.y - view.height / 2,
     });
     return {
-      zoom: clampShift(zoom, picture, view),
+      zoom,
       startPinch(focus: Point) {
         pinching.current = true;
-        pinchStart.current = { zoom: now(), focus: fromCentre(focus) };
+        pinchStart.current = { zoom: current.current, focus: fromCentre(focus) };
       },
       /** `factor`: the fingers' spread over their spread at the start. */
       pinch(factor: number, focus: Point) {
@@ -63,27 +57,27 @@ export function useZoomControls(picture: Size, view: Size) {
         panStart.current.rebase = true;
       },
       startPan() {
-        panStart.current = { zoom: now(), at: { x: 0, y: 0 }, rebase: false };
+        panStart.current = { zoom: current.current, at: { x: 0, y: 0 }, rebase: false };
       },
       /** `translation`: how far the finger or pointer has moved since the pan started. */
       pan(translation: Point) {
         if (pinching.current) return;
         const start = panStart.current;
         if (start.rebase) {
-          panStart.current = { zoom: now(), at: translation, rebase: false };
+          panStart.current = { zoom: current.current, at: translation, rebase: false };
           return;
         }
         const delta = { x: translation.x - start.at.x, y: translation.y - start.at.y };
         set(panBy(start.zoom, delta, picture, view));
       },
       doubleTap(focus: Point) {
-        set(doubleTap(now(), fromCentre(focus), picture, view));
+        set(doubleTap(current.current, fromCentre(focus), picture, view));
       },
       step(direction: 1 | -1) {
-        set(stepZoom(now(), direction, picture, view));
+        set(stepZoom(current.current, direction, picture, view));
       },
       wheel(deltaY: number, focus: Point) {
-        set(wheelZoom(now(), deltaY, fromCentre(focus), picture, view));
+        set(wheelZoom(current.current, deltaY, fromCentre(focus), picture, view));
       },
     };
   }, [zoom, picture, view, set]);

@@ -159,6 +159,8 @@ test('rows left by hand with broken fields read safely or are left out', async (
     `INSERT INTO LessonDownloads (folder, lessonId, startedAt, completedAt, bytes, answerHashes) VALUES ('lesson-9-a', 9, ${AT}, ${AT + 1}, NULL, 'not json'), ('', 3, ${AT}, ${AT}, 3, '{}'), ('lesson-4-a', 4, 5, NULL, 0, '{}')`,
   );
   expect(await records()).toEqual([
+    // Started with the clock at 1970: read as any other.
+    { folder: 'lesson-4-a', lessonId: 4, startedAt: 5, bytes: 0, answerHashes: {} },
     {
       folder: 'lesson-9-a',
       lessonId: 9,

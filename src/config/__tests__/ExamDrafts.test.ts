@@ -1,6 +1,6 @@
 import { openBetterSqlite, type BetterSqliteDriver } from '@testing/betterSqliteDriver';
 
-import { ExamDrafts, type ExamDraft } from '../ExamDrafts';
+import { DRAFT_CLOCK_LIMIT_SECONDS, ExamDrafts, type ExamDraft } from '../ExamDrafts';
 import { SqlLite, setDatabaseOpener } from '../SqlLite';
 
 let driver: BetterSqliteDriver;
@@ -93,4 +93,46 @@ test('a database that refuses writes answers the save with a failure', async () 
   const answer = await ExamDrafts.save(draft());
   expect(answer.success).toBe(false);
   expect(typeof answer.message).toBe('string');
+});
+
+test.each([
+  ['the newer saved second', [1_790_000_000_000, 1_790_000_060_000], 1],
+  ['the newer saved first', [1_790_000_060_000, 1_790_000_000_000], 0],
+  ['both of one moment: the later stored', [1_790_000_000_000, 1_790_000_000_000], 1],
+])('of two drafts of one exam, %s is kept and the other removed', async (_, moments, kept) => {
+  const rows = moments.map((savedAt, i) => draft({ savedAt, elapsedSeconds: 100 + i }));
+  for (const row of rows) {
+    driver.db
+      .prepare('INSERT INTO ExamDrafts VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)')
+      .run(
+        row.kind,
+        row.examId,
+        row.lessonId,
+        row.questionNo,
+        row.elapsedSeconds,
+        row.questionCount,
+        JSON.stringify(row.questionIds),
+        JSON.stringify(row.answers),
+        row.savedAt,
+      );
+  }
+  expect(await ExamDrafts.get(TRIAL)).toEqual({ success: true, data: rows[kept] });
+  expect(await ExamDrafts.get(TRIAL)).toEqual({ success: true, data: rows[kept] });
+  expect(await driver.all('SELECT elapsedSeconds FROM ExamDrafts')).toEqual([
+    { elapsedSeconds: rows[kept].elapsedSeconds },
+  ]);
+});
+
+test.each([
+  ['saved', (seconds: number) => ExamDrafts.save(draft({ elapsedSeconds: seconds }))],
+  [
+    'found in the file',
+    async (seconds: number) => {
+      await ExamDrafts.save(draft());
+      await driver.run('UPDATE ExamDrafts SET elapsedSeconds = ?', [seconds]);
+    },
+  ],
+])('a clock beyond a day, %s, reads as a day', async (_, store) => {
+  await store(315_000_000);
+  expect((await ExamDrafts.get(TRIAL)).data?.elapsedSeconds).toBe(DRAFT_CLOCK_LIMIT_SECONDS);
 });

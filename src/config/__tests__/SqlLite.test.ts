@@ -100,13 +100,15 @@ describe('table check', () => {
     const firstLog: string[] = [];
     setDatabaseOpener(async () => recording(first, firstLog));
     await SqlLite.checkDBTables();
-    expect(firstLog.filter((sql) => sql.startsWith('CREATE TABLE'))).toHaveLength(7);
+    expect(firstLog.filter((sql) => sql.startsWith('CREATE TABLE'))).toHaveLength(9);
     expect(tables(first)).toEqual([
       'AnswerLog',
       'ExamDrafts',
       'ExamResults',
       'LessonDownloads',
       'Mistakes',
+      'ReviewCards',
+      'SavedQuestions',
       'SelectedLessons',
       'TrialExamResults',
     ]);
@@ -143,19 +145,24 @@ describe('table check', () => {
     second.close();
   });
 
-  it('leaves an existing table as it is, whatever its columns', async () => {
+  it('rebuilds an existing table of other columns to its own, keeping its rows', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const db = openBetterSqlite();
     db.db.exec('CREATE TABLE SelectedLessons (other TEXT)');
     db.db.exec("INSERT INTO SelectedLessons (other) VALUES ('kalır')");
     useDriver(db);
     await SqlLite.checkDBTables();
-    expect(db.db.prepare('SELECT * FROM SelectedLessons').all()).toEqual([{ other: 'kalır' }]);
+    expect(db.db.prepare('SELECT other FROM SelectedLessons').all()).toEqual([{ other: 'kalır' }]);
+    await SqlLite.setSelectedLessons([lesson(1, 'Matematik')], 2);
+    expect(names((await SqlLite.getSelectedLessons(2)).data)).toEqual(['Matematik']);
     expect(tables(db)).toEqual([
       'AnswerLog',
       'ExamDrafts',
       'ExamResults',
       'LessonDownloads',
       'Mistakes',
+      'ReviewCards',
+      'SavedQuestions',
       'SelectedLessons',
       'TrialExamResults',
     ]);

@@ -133,7 +133,6 @@ it.each<[string, keyof typeof SOUND, Row]>([
   ['a count of blanks -1', 'ExamResults', { empty: -1 }],
   ['a count of right answers 1000000000', 'ExamResults', { correct: 1_000_000_000 }],
   ['a count of wrong answers 2.5', 'ExamResults', { wrong: 2.5 }],
-  ['a date in 1970', 'ExamResults', { date: 'Thu Jan 01 1970 02:00:00 GMT+0200' }],
   ['a date of 10,000 characters', 'ExamResults', { date: LONG }],
   ['a trial score "-5"', 'TrialExamResults', { score: '-5' }],
   ['a trial score "abc"', 'TrialExamResults', { score: 'abc' }],
@@ -141,12 +140,10 @@ it.each<[string, keyof typeof SOUND, Row]>([
   ['a trial time of 10,000 characters', 'TrialExamResults', { time: LONG }],
   ['a trial number -5', 'TrialExamResults', { examNo: -5 }],
   ['a trial week 1000000000', 'TrialExamResults', { week: 1_000_000_000 }],
-  ['a trial dated in 9999', 'TrialExamResults', { date: 'Fri Dec 31 9999 10:00:00 GMT+0300' }],
   ['a notebook question -1', 'Mistakes', { questionNo: -1 }],
   ['a notebook question 0', 'Mistakes', { questionNo: 0 }],
   ['a notebook question 1.5', 'Mistakes', { questionNo: 1.5 }],
   ['a notebook question missing', 'Mistakes', { questionNo: null }],
-  ['a miss on 01.01.1970', 'Mistakes', { missedAt: 0 }],
   ['a miss with no moment', 'Mistakes', { missedAt: null }],
   ['a miss count of 1000000000', 'Mistakes', { missCount: 1_000_000_000 }],
   ['a miss count of 0', 'Mistakes', { missCount: 0 }],
@@ -165,4 +162,18 @@ it.each<[string, keyof typeof SOUND, Row]>([
     new RegExp(`${table} row left out`),
   );
   expect(driver.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get()).toEqual({ n: 2 });
+});
+
+// A phone's clock can be wrong when the app writes: such a date is the app's own.
+it.each<[string, keyof typeof SOUND, Row]>([
+  ['a date in 1970', 'ExamResults', { date: 'Thu Jan 01 1970 02:00:00 GMT+0200' }],
+  ['a trial dated in 9999', 'TrialExamResults', { date: 'Fri Dec 31 9999 10:00:00 GMT+0300' }],
+  ['a miss on 01.01.1970', 'Mistakes', { missedAt: 0 }],
+  ['a miss at an ISO date text', 'Mistakes', { missedAt: '2025-12-18T08:32:00.000Z' }],
+])('%s is read like any other row', async (_what, table, dated) => {
+  const { mark, reads } = READS[table];
+  insert(table, { ...SOUND[table], [mark]: 1 });
+  insert(table, { ...SOUND[table], [mark]: 2, ...dated });
+  expect((await reads[0]()).sort()).toEqual(['odd', 'sound']);
+  expect(console.warn).not.toHaveBeenCalled();
 });

@@ -67,6 +67,17 @@ test.each<[string, Partial<ExamDraft>, unknown[], number, string]>([
     'changed',
   ],
   ['an exam now empty', {}, [], NOW, 'changed'],
+  // Saved or opened with the phone's clock far off: the age is not known, the draft stays.
+  [
+    'saved with the clock at 2 January 1970',
+    { savedAt: Date.UTC(1970, 0, 2) },
+    questions,
+    NOW,
+    'resume',
+  ],
+  ['saved with the clock in 1999', { savedAt: Date.UTC(1999, 5, 1) }, questions, NOW, 'resume'],
+  ['opened with the clock in 2100', {}, questions, Date.UTC(2100, 5, 1), 'resume'],
+  ['opened with the clock in 9999', {}, questions, Date.UTC(9999, 11, 31), 'resume'],
   // Both old and changed: nothing to tell the student about.
   ['old and changed', { savedAt: NOW - 40 * DAY }, questions.slice(1), NOW, 'expired'],
 ])('a draft against %s: %s', (_name, changes, now, at, verdict) => {

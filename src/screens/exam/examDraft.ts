@@ -2,6 +2,7 @@
 import type { Question } from '@/api/records';
 import { clockText } from '@/components/exam/ExamTimer';
 import type { DraftKind, ExamDraft } from '@/config/ExamDrafts';
+import { fromWorkingClock } from '@/lib/workingClock';
 import type { AnswerRecord } from '@/store/slices/answerSheet';
 
 /** Older drafts are dropped without a word. */
@@ -56,14 +57,16 @@ export type DraftVerdict = 'resume' | 'changed' | 'expired';
 /**
  * Whether a draft fits the exam as the service sends it now: the same questions in the same
  * order, saved within the last 30 days. A draft from the future (a clock set back) counts as
- * fresh.
+ * fresh, and so does one saved or opened with the clock far off (a dead clock battery reads
+ * 1970): it is never thrown away for a date the phone got wrong.
  */
 export function draftVerdict(
   draft: ExamDraft,
   questions: readonly Partial<Question>[],
   now: number,
 ): DraftVerdict {
-  if (now - draft.savedAt > DRAFT_MAX_AGE_DAYS * DAY_MS) return 'expired';
+  const aged = fromWorkingClock(now) && fromWorkingClock(draft.savedAt);
+  if (aged && now - draft.savedAt > DRAFT_MAX_AGE_DAYS * DAY_MS) return 'expired';
   const ids = questionIdsOf(questions);
   const same =
     ids.length === draft.questionCount && ids.every((id, i) => id === draft.questionIds[i]);

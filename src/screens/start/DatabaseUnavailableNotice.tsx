@@ -1,6 +1,7 @@
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { fixedColors } from '@/app/theme';
+import type { StartNotice } from '@/config/SqlLite';
 
 // On the web the database file can be held by one tab only; a reload once the other tab is
 // closed is what opens it here (the failed attempt leaves this tab's database worker unusable).
@@ -15,23 +16,43 @@ const TEXTS =
         text: 'Kayıtlarınıza şu an ulaşılamıyor. Lütfen tekrar deneyiniz.',
       };
 
-type Props = { onRetry: () => void };
+/** What the student is told once about the file found at start, before the app goes on. */
+const TOLD: Record<StartNotice, string> = {
+  setAside: 'Kayıtlı sonuçlarınız okunamadı; yeni bir kayıt başlatıldı. Eski dosya saklandı.',
+  newer: 'Bu sürüm sonuçlarınızı kaydedemiyor; lütfen uygulamayı güncelleyin.',
+};
 
-/** In place of the start routing when the results database cannot be opened. */
-export function DatabaseUnavailableNotice({ onRetry }: Props) {
+type Props =
+  /** The database cannot be opened: the button tries again. */
+  | { notice?: undefined; onRetry: () => void }
+  /** The database opened with something to say: the button goes on with the start. */
+  | { notice: StartNotice; onContinue: () => void };
+
+/** In place of the start routing when the results database cannot be opened, or has news. */
+export function DatabaseUnavailableNotice(props: Props) {
   const reload = () => {
-    if (Platform.OS === 'web' && typeof window !== 'undefined') window.location.reload();
-    else onRetry();
+    if (props.notice) props.onContinue();
+    else if (Platform.OS === 'web' && typeof window !== 'undefined') window.location.reload();
+    else props.onRetry();
   };
   return (
-    <View style={styles.screen} testID="database-unavailable">
+    <View style={styles.screen} testID={props.notice ? 'database-notice' : 'database-unavailable'}>
       <ScrollView style={styles.layer} contentContainerStyle={styles.centre}>
-        <Text accessibilityRole="header" style={styles.title}>
-          {TEXTS.title}
-        </Text>
-        <Text style={styles.text}>{TEXTS.text}</Text>
+        {props.notice ? (
+          // A sentence, in the body's size: its long words keep whole on a narrow phone.
+          <Text role="alert" style={styles.text}>
+            {TOLD[props.notice]}
+          </Text>
+        ) : (
+          <>
+            <Text accessibilityRole="header" style={styles.title}>
+              {TEXTS.title}
+            </Text>
+            <Text style={styles.text}>{TEXTS.text}</Text>
+          </>
+        )}
         <Pressable accessibilityRole="button" onPress={reload} style={styles.button}>
-          <Text style={styles.buttonText}>Yenile</Text>
+          <Text style={styles.buttonText}>{props.notice ? 'Tamam' : 'Yenile'}</Text>
         </Pressable>
       </ScrollView>
     </View>

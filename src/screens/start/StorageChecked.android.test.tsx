@@ -1,5 +1,9 @@
 import 'react-native-gesture-handler/jestSetup';
 
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
@@ -145,4 +149,45 @@ test('the system back deeper in the choosers steps back one screen', async () =>
   expect(routeNames()).toEqual(['StorageChecked', 'ChooseSection']);
   expect(screen.getByText('BÖLÜM SEÇ')).toBeTruthy();
   expect(exitApp).not.toHaveBeenCalled();
+});
+
+describe('a results file found at start', () => {
+  let dir: string;
+  beforeEach(() => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tebrova-start-'));
+  });
+  afterEach(() => fs.rmSync(dir, { recursive: true, force: true }));
+
+  test.each([
+    [
+      'damaged',
+      () => fs.writeFileSync(path.join(dir, 'TebrovaDb.db'), 'bozuk\n'.repeat(900), 'utf8'),
+      'Kayıtlı sonuçlarınız okunamadı; yeni bir kayıt başlatıldı. Eski dosya saklandı.',
+    ],
+    [
+      'of a newer build',
+      () => {
+        const newer = openBetterSqlite(path.join(dir, 'TebrovaDb.db'));
+        newer.db.pragma('user_version = 1000');
+        newer.close();
+      },
+      'Bu sürüm sonuçlarınızı kaydedemiyor; lütfen uygulamayı güncelleyin.',
+    ],
+  ])('%s is told once, and the start goes on', async (_what, make, told) => {
+    make();
+    const files: BetterSqliteDriver[] = [];
+    setDatabaseOpener(async (name) => {
+      const db = openBetterSqlite(path.join(dir, name));
+      files.push(db);
+      return db;
+    });
+    render(<App />);
+    expect(await screen.findByText(told)).toBeTruthy();
+    expect(routeNames()).toEqual(['StorageChecked']);
+
+    fireEvent.press(screen.getByText('Tamam'));
+    expect(await screen.findByText('BÖLÜM SEÇ')).toBeTruthy();
+    expect(screen.queryByText(told)).toBeNull();
+    for (const db of files) if (db.db.open) db.close();
+  });
 });

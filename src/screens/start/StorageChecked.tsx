@@ -5,15 +5,14 @@ import { startTransition, useCallback, useEffect, useRef, useState } from 'react
 import { useAppShown } from '@/app/appShown';
 import { resumeStartAddress } from '@/app/browserHistory';
 import { openRoute } from '@/app/navigation';
-import {
-  notificationCheckAndRedirect,
-  notificationResult,
-  onOpened,
-} from '@/app/notifications';
+import { notificationCheckAndRedirect, notificationResult, onOpened } from '@/app/notifications';
+import { keepRemindersCurrent } from '@/app/reminders/reminders';
 import type { RootStackParamList } from '@/app/routes';
 import { setActiveScreen } from '@/app/setActiveScreen';
 import { SplashScreen } from '@/app/SplashScreen';
 import { SqlLite, StorageConfig } from '@/config';
+import type { StartNotice } from '@/config/SqlLite';
+import { localNotifications } from '@/platform/localNotifications';
 import { push } from '@/platform/push';
 import { systemBack } from '@/platform/systemBack';
 
@@ -28,9 +27,22 @@ function installPushHandlers() {
     onForegroundDisplay: (event) => event.display(),
     onOpened,
   });
+  // The study reminders are the app's own notifications: their taps route as a push's do.
+  localNotifications.onTap((tap) => onOpened({ additionalData: tap.data }));
 }
 
-type StartOutcome = 'routed' | 'databaseUnavailable';
+/** A reminder tapped to start the app routes the start as a push tapped to start it does. */
+async function takeReminderLaunchTap(): Promise<void> {
+  try {
+    const tap = await localNotifications.launchTap();
+    if (tap) onOpened({ additionalData: tap.data, launch: true });
+  } catch (error) {
+    console.debug('Launching notification not read', error);
+  }
+}
+
+/** Routed; or stopped to say the database cannot be opened, or what was found in its file. */
+type StartOutcome = 'routed' | 'databaseUnavailable' | StartNotice;
 
 /**
  * A chooser at start is drawn as a transition: the splash stays until the chooser is ready, and
@@ -47,7 +59,7 @@ const openChooser = (name: 'ChooseSection' | 'ChooseLessons') =>
 async function routeAtStart(firstTime: boolean): Promise<StartOutcome> {
   if (firstTime) {
     installPushHandlers();
-    await setActiveScreen('StorageChecked');
+    await Promise.all([setActiveScreen('StorageChecked'), takeReminderLaunchTap()]);
     // Only a debug line: the routing never waits for the push client to be ready.
     push.getDeviceState().then(
       (state) => console.debug('Push device state', state),
@@ -60,11 +72,15 @@ async function routeAtStart(firstTime: boolean): Promise<StartOutcome> {
     // Its tables may still be being brought up to date; the choosers' reads wait for that.
     await SqlLite.opened();
     if (SqlLite.isUnavailable()) return 'databaseUnavailable';
+    const notice = SqlLite.takeStartNotice();
+    if (notice) return notice;
     openChooser('ChooseSection');
     return 'routed';
   }
   const lessons = await SqlLite.getSelectedLessons(section.id);
   if (!lessons.success && SqlLite.isUnavailable()) return 'databaseUnavailable';
+  const notice = SqlLite.takeStartNotice();
+  if (notice) return notice;
   if (!Array.isArray(lessons.data) || lessons.data.length === 0) {
     openChooser('ChooseLessons');
     return 'routed';
@@ -74,6 +90,7 @@ async function routeAtStart(firstTime: boolean): Promise<StartOutcome> {
     notificationCheckAndRedirect();
   }
   notificationResult.appOpened = true;
+  keepRemindersCurrent();
   return 'routed';
 }
 
@@ -88,12 +105,12 @@ type Props = StackScreenProps<RootStackParamList, 'StorageChecked'>;
 export default function StorageChecked({ navigation }: Props) {
   const routed = useRef(false);
   const leftChooserBySystemBack = useRef(false);
-  const [databaseUnavailable, setDatabaseUnavailable] = useState(false);
+  const [stopped, setStopped] = useState<Exclude<StartOutcome, 'routed'> | null>(null);
   const shown = useAppShown();
 
   const route = useCallback((firstTime: boolean) => {
     routeAtStart(firstTime)
-      .then((outcome) => setDatabaseUnavailable(outcome === 'databaseUnavailable'))
+      .then((outcome) => setStopped(outcome === 'routed' ? null : outcome))
       .catch((error) => console.warn('Start routing failed', error));
   }, []);
 
@@ -146,6 +163,10 @@ export default function StorageChecked({ navigation }: Props) {
     }, [route, shown]),
   );
 
-  if (databaseUnavailable) return <DatabaseUnavailableNotice onRetry={() => route(false)} />;
+  if (stopped === 'databaseUnavailable') {
+    return <DatabaseUnavailableNotice onRetry={() => route(false)} />;
+  }
+  if (stopped)
+    return <DatabaseUnavailableNotice notice={stopped} onContinue={() => route(false)} />;
   return <SplashScreen />;
 }
