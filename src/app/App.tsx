@@ -7,8 +7,9 @@ import { Provider } from 'react-redux';
 
 import { runInTasks } from '@/lib/inTasks';
 import { useAfterFirstFrame } from '@/lib/useAfterFirstFrame';
-import { AlertHost } from '@/platform/alert';
+import { AlertHost, setAlertScreen } from '@/platform/alert';
 import { rootBackground } from '@/platform/rootBackground';
+import { tabOwner } from '@/platform/tabOwner';
 import { store } from '@/store/store';
 
 import { loadAppearance } from './appearance';
@@ -24,6 +25,7 @@ import { registerShellWorker } from './registerShellWorker';
 import { RootErrorBoundary } from './RootErrorBoundary';
 import { reportShellStarted } from './shellStart';
 import { SplashScreen } from './SplashScreen';
+import { TakenOverNotice } from './TakenOverNotice';
 import {
   darkTheme,
   fixedColors,
@@ -59,11 +61,12 @@ function useAppearanceInForce() {
 }
 
 /**
- * Every new state: its address is remembered (web), and the shell's service worker waits until
- * the start has sent the user to their first screen.
+ * Every new state: its address is remembered (web), a dialog of a screen left closes, and the
+ * shell's service worker waits until the start has sent the user to their first screen.
  */
 function onNavigationStateChange(state: NavigationState | undefined) {
   rememberAddress(state);
+  setAlertScreen(state?.routes[state.index]?.key);
   if (state && state.routes[state.index]?.name !== 'StorageChecked') registerShellWorker();
 }
 
@@ -115,9 +118,7 @@ export default function App() {
   return (
     <GestureRoot>
       <SafeAreaProvider>
-        <RootErrorBoundary>
-          <Gate />
-        </RootErrorBoundary>
+        <RootErrorBoundary>{tabOwner.takenOver() ? <TakenOverNotice /> : <Gate />}</RootErrorBoundary>
         {alertsHosted && <AlertHost />}
         <StatusBarBand />
       </SafeAreaProvider>

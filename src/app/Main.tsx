@@ -44,6 +44,7 @@ const MistakeList = lazyFrom('MistakeList');
 const MistakePractice = lazyFrom('MistakePractice');
 const DailyReview = lazyFrom('DailyReview');
 const ExamPlan = lazyFrom('ExamPlan');
+const LessonStats = lazyFrom('LessonStats');
 
 const noGesture = { gestureEnabled: false } as const;
 // On the web the stack otherwise lets a screen grow past the window and leaves scrolling to the
@@ -66,6 +67,7 @@ const lazyScreens = [
   MistakePractice,
   DailyReview,
   ExamPlan,
+  LessonStats,
 ];
 
 // Once the first screen is up, the other screens' code is fetched in the background, so that
@@ -126,6 +128,7 @@ export function Main() {
       <Stack.Screen name="MistakePractice" component={MistakePractice} options={noGesture} />
       <Stack.Screen name="DailyReview" component={DailyReview} options={noGesture} />
       <Stack.Screen name="ExamPlan" component={ExamPlan} options={noGesture} />
+      <Stack.Screen name="LessonStats" component={LessonStats} options={noGesture} />
     </Stack.Navigator>
   );
 }

@@ -13,5 +13,6 @@ export { default as DailyReview } from './mistakes/DailyReview';
 export { default as NewsDetail } from './news/NewsDetail';
 export { default as QuestionSearch } from './questionSearch/QuestionSearch';
 export { default as QuestionSearchDetail } from './questionSearch/QuestionSearchDetail';
+export { default as LessonStats } from './stats/LessonStats';
 export { default as SummaryDetail } from './summary/SummaryDetail';
 export { default as WebViewScreen } from './webView/WebViewScreen';

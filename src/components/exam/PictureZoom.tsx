@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { themedStyleSheet } from '@/app/theme';
 import { useMountedRead } from '@/lib/useLatestRead';
 
+import { useBackCloses } from '../useBackCloses';
 import { CustomImage, lookUpSize, scaledSize, type Size } from './CustomImage';
 import { useZoomControls } from './useZoomControls';
 import { MAX_SCALE, MIN_SCALE, zoomText } from './zoomMath';
@@ -19,11 +20,12 @@ type Props = {
 
 /**
  * A question picture over the whole screen, to be zoomed and moved. "Kapat", the system back
- * button and, on the web, Escape close it; whatever is under it (an exam, its clock and its
- * answers) goes on untouched.
+ * button and, on the web, Back and Escape close it; whatever is under it (an exam, its clock
+ * and its answers) goes on untouched.
  */
 export function PictureZoom({ uri, label, onClose }: Props) {
   const styles = useStyles();
+  useBackCloses(true, onClose);
   const [view, setView] = useState<Size | null>(null);
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;

@@ -99,7 +99,7 @@ it.each([
     expect((await Notebook.getLatestTrialScores()).data).toEqual([{ lessonId: 10, score: '55' }]);
     const [entry] = (await Notebook.getLessonMistakes(10)).data ?? [];
     expect(entry).toMatchObject({ questionNo: 3, missedAt: clock });
-    expect((await Notebook.getLessonCounts()).data).toEqual([{ lessonId: 10, count: 1 }]);
+    expect((await Notebook.getLessonCounts()).data).toEqual([{ lessonId: 10, count: 1, blank: 0 }]);
     expect((await ExamDrafts.get(draftAt(clock))).data).toEqual(draftAt(clock));
     const [download] = (await DownloadRecords.list()).data ?? [];
     expect(download).toMatchObject({ folder: 'lesson-10-a', startedAt: clock, completedAt: clock });

@@ -1,9 +1,12 @@
+import { useNavigation } from '@react-navigation/native';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 
+import { onClockTick } from '@/components/exam/ExamTimer';
 import { GlobalVariableConfig } from '@/config';
 import { ExamDrafts, type DraftKind, type ExamDraft } from '@/config/ExamDrafts';
 import { alert } from '@/platform/alert';
 import { appLifecycle } from '@/platform/appLifecycle';
+import { tabOwner } from '@/platform/tabOwner';
 import * as loaders from '@/store/loaders';
 import type { AnswerSheet } from '@/store/slices/answerSheet';
 import { useAppDispatch } from '@/store/store';
@@ -33,9 +36,10 @@ type Options = {
 
 /**
  * The draft of an exam in progress: the question whether to take up the one stored (once the
- * questions are shown, so it can be checked against them), then a save after every answer and
- * whenever the app leaves the front. `asking` holds the clock; `discard` ends the draft for good
- * (a finish, a stored score); `notSaved` once a save has failed.
+ * questions are shown, so it can be checked against them), then a save after every answer, every
+ * second the clock counts, whenever the app leaves the front and whenever the screen
+ * is left or covered, so that the clock comes back as it stood. `asking` holds the clock;
+ * `discard` ends the draft for good (a finish, a stored score); `notSaved` once a save has failed.
  */
 export function useExamDraft({
   kind,
@@ -55,6 +59,8 @@ export function useExamDraft({
   const [notSaved, setNotSaved] = useState(false);
   // After `discard`, until the exam opens to answers again (a new trial run).
   const discarded = useRef(false);
+  // A tick's save waits for none: while one is on its way the next tick's is left out.
+  const saving = useRef(false);
 
   useEffect(() => {
     if (examId == null) return undefined;
@@ -120,7 +126,9 @@ export function useExamDraft({
       now: Date.now(),
     });
     if (!draft) return;
+    saving.current = true;
     ExamDrafts.save(draft).then((answer) => {
+      saving.current = false;
       if (answer.success) return;
       console.debug('Exam draft not saved', answer.message);
       setNotSaved(true);
@@ -133,6 +141,25 @@ export function useExamDraft({
   }, [sheet.answerDatas, sheet.singleQuestionNo, settled]);
 
   useEffect(() => appLifecycle.onBackground(() => save()), []);
+  useEffect(() => tabOwner.onHandOver(() => save()), []);
+
+  // Left (Back, a finish's own leave) or covered by another screen: the clock as it stands.
+  const navigation = useNavigation();
+  useEffect(() => {
+    const stopListening = navigation.addListener('blur', () => save());
+    return () => {
+      stopListening();
+      save();
+    };
+  }, [navigation]);
+
+  useEffect(
+    () =>
+      onClockTick(() => {
+        if (!saving.current) save();
+      }),
+    [],
+  );
 
   const discard = () => {
     discarded.current = true;

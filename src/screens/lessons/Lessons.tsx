@@ -21,7 +21,6 @@ import { useAppDispatch, useAppSelector } from '@/store/store';
 
 import { LessonProgressBadge, useLessonProgress } from './LessonProgressBadge';
 import { rateAlert } from './rateAlert';
-import { VersionModal } from './VersionModal';
 import type { DrawerScreenProps } from '../drawer/drawerNavigator';
 import { ExamCountdownCard } from '../examPlan/ExamCountdownCard';
 import type { LessonProgress } from '../mistakes/notebookReads';
@@ -151,7 +150,6 @@ export default function Lessons({ navigation }: Props) {
             initialNumToRender={24}
             ListHeaderComponent={<ExamCountdownCard onOpenPlan={openPlan} />}
           />
-          <VersionModal />
         </>
       )}
     </ContentScreen>

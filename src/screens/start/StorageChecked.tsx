@@ -3,7 +3,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAppShown } from '@/app/appShown';
-import { resumeStartAddress } from '@/app/browserHistory';
+import { reopenAtStartAddress, resumeStartAddress } from '@/app/browserHistory';
 import { openRoute } from '@/app/navigation';
 import { notificationCheckAndRedirect, notificationResult, onOpened } from '@/app/notifications';
 import { keepRemindersCurrent } from '@/app/reminders/reminders';
@@ -110,7 +110,11 @@ export default function StorageChecked({ navigation }: Props) {
 
   const route = useCallback((firstTime: boolean) => {
     routeAtStart(firstTime)
-      .then((outcome) => setStopped(outcome === 'routed' ? null : outcome))
+      .then((outcome) => {
+        // The splash stays while the page opens anew.
+        if (outcome === 'databaseUnavailable' && firstTime && reopenAtStartAddress()) return;
+        setStopped(outcome === 'routed' ? null : outcome);
+      })
       .catch((error) => console.warn('Start routing failed', error));
   }, []);
 
