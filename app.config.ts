@@ -145,6 +145,7 @@ const config: ExpoConfig = {
     ],
     ['./plugins/withLinkQueries', { schemes: LINK_QUERY_SCHEMES.android }],
     './plugins/withReleaseSigning',
+    './plugins/withFragileUserData',
     ['./plugins/withDownloadsOutOfBackup', { folder: DOWNLOADS_FOLDER }],
   ],
   extra: {

@@ -14,9 +14,9 @@ import { NAME_TABLE_MISTAKES, TABLE_MISTAKES, insertSql } from '@/config/dbSchem
 import { turkeyDayNumber } from '@/lib/turkeyDay';
 import { insertAnswerRows, type AnswerLogRow } from '@testing/answerLogRows';
 import { openBetterSqlite } from '@testing/betterSqliteDriver';
+import { startContentServer } from 'tebrova-content-server';
 
 import { launchChromium, median, report } from './lib';
-import { startContentServer } from '../content-server/src/server';
 
 const ROWS = 50_000;
 const RUNS = 21;

@@ -1,4 +1,4 @@
-// The app's only client of the content service: one static operation per endpoint.
+// The app's only client of the content service: one getter per content address, and the report.
 import { buildSettings } from '@/config/buildSettings';
 
 import { HttpStatusError, fetchBody, isTransportFailure } from './http';
@@ -60,6 +60,7 @@ export const contentAddress = {
     `${API_BASE_ADDRESS()}/v1.0/summaries/${pathId(summaryId)}`,
   academicCalendar: () => `${API_BASE_ADDRESS()}/v1.0/academiccalendars`,
   news: () => `${API_BASE_ADDRESS()}/v1.0/news`,
+  /** The id may come from a push notification, as the text it arrived as. */
   newsDetail: (newsId: ContentIdArgument) => `${API_BASE_ADDRESS()}/v1.0/news/${pathId(newsId)}`,
   lessonQuestions: (lessonId: ContentIdArgument) =>
     `${API_BASE_ADDRESS()}/v1.0/lessons/${pathId(lessonId)}/questions`,
@@ -88,51 +89,28 @@ async function get(address: string): Promise<unknown> {
   return body;
 }
 
-export class Api {
-  static async getSections(): Promise<unknown> {
-    return get(contentAddress.sections());
-  }
+type ContentAddresses = typeof contentAddress;
 
-  static async getLessons(sectionId: ContentIdArgument): Promise<unknown> {
-    return get(contentAddress.lessons(sectionId));
-  }
+/** One getter per content address: `getSections()` for `sections`, and so on. */
+type ContentGetters = {
+  [Name in keyof ContentAddresses as `get${Capitalize<Name>}`]: (
+    ...args: Parameters<ContentAddresses[Name]>
+  ) => Promise<unknown>;
+};
 
-  static async getLessonDetail(lessonId: ContentIdArgument): Promise<unknown> {
-    return get(contentAddress.lessonDetail(lessonId));
-  }
+function contentGetters(): ContentGetters {
+  const addresses: Record<string, (id?: ContentIdArgument) => string> = contentAddress;
+  return Object.fromEntries(
+    Object.entries(addresses).map(([name, address]) => [
+      `get${name.charAt(0).toUpperCase()}${name.slice(1)}`,
+      // A refused id rejects, as the request would.
+      async (id?: ContentIdArgument) => get(address(id)),
+    ]),
+  ) as ContentGetters;
+}
 
-  static async getExams(lessonId: ContentIdArgument): Promise<unknown> {
-    return get(contentAddress.exams(lessonId));
-  }
-
-  static async getQuestions(examId: ContentIdArgument): Promise<unknown> {
-    return get(contentAddress.questions(examId));
-  }
-
-  static async getTrialExamQuestions(trialExamId: ContentIdArgument): Promise<unknown> {
-    return get(contentAddress.trialExamQuestions(trialExamId));
-  }
-
-  static async getSummaryDetail(summaryId: ContentIdArgument): Promise<unknown> {
-    return get(contentAddress.summaryDetail(summaryId));
-  }
-
-  static async getAcademicCalendar(): Promise<unknown> {
-    return get(contentAddress.academicCalendar());
-  }
-
-  static async getNews(): Promise<unknown> {
-    return get(contentAddress.news());
-  }
-
-  /** The id may come from a push notification, as the text it arrived as. */
-  static async getNewsDetail(newsId: ContentIdArgument): Promise<unknown> {
-    return get(contentAddress.newsDetail(newsId));
-  }
-
-  static async getLessonQuestions(lessonId: ContentIdArgument): Promise<unknown> {
-    return get(contentAddress.lessonQuestions(lessonId));
-  }
+export const Api = {
+  ...contentGetters(),
 
   /**
    * The report travels in the query; the body is an empty JSON object. `requestId` is made once
@@ -140,7 +118,7 @@ export class Api {
    * before the answer arrives the report is sent once more, with the same id, and no more. An id
    * the service already holds for another report (409) is replaced by a new one, once.
    */
-  static async setReportProblem(
+  async setReportProblem(
     examId: ContentIdArgument,
     questionNo: number | string,
     message: string,
@@ -173,5 +151,5 @@ export class Api {
       if (!(error instanceof HttpStatusError && error.status === 409)) throw error;
       return sendUnderId(newRequestId());
     }
-  }
-}
+  },
+};

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { FullScreenNotice } from '@/components/FullScreenNotice';
 import { runInTasks } from '@/lib/inTasks';
 import { useAfterFirstFrame } from '@/lib/useAfterFirstFrame';
 import { AlertHost, setAlertScreen } from '@/platform/alert';
@@ -20,7 +21,6 @@ import { useConnectivityGate } from './connectivityGate';
 import { GestureRoot } from './GestureRoot';
 import { Main } from './Main';
 import { navigationRef } from './navigation';
-import { OfflineNotice } from './OfflineNotice';
 import { registerShellWorker } from './registerShellWorker';
 import { RootErrorBoundary } from './RootErrorBoundary';
 import { reportShellStarted } from './shellStart';
@@ -94,6 +94,8 @@ function AppProper({ shown, scheme }: { shown: boolean; scheme: ColourScheme }) 
   );
 }
 
+
+
 function Gate() {
   const scheme = useAppearanceInForce();
   const { state, networkCheckReload, continueWithDownloads } = useConnectivityGate();
@@ -104,7 +106,18 @@ function Gate() {
   // stands in for this one.
   const drawnBehind = useDeferredValue(codeReady && state !== 'offline', false);
   if (state === 'offline') {
-    return <OfflineNotice onReload={networkCheckReload} onContinue={continueWithDownloads} />;
+    const reload = { text: 'Yenile', onPress: networkCheckReload };
+    const goOn = continueWithDownloads && {
+      text: 'İndirilen derslerle devam et',
+      onPress: continueWithDownloads,
+    };
+    return (
+      <FullScreenNotice
+        title="UYARI!"
+        text="İnternet bağlantınızı kontrol ediniz."
+        actions={goOn ? [reload, goOn] : [reload]}
+      />
+    );
   }
   if (state === 'undecided' && !drawnBehind) return <SplashScreen theme={{ ...theme }} />;
   return <AppProper shown={state !== 'undecided'} scheme={scheme} />;

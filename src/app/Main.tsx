@@ -13,7 +13,8 @@ import type { RootStackParamList } from './routes';
 import { withScreenBoundary } from './ScreenErrorBoundary';
 
 const Stack = createStackNavigator<RootStackParamList>();
-type LazyScreens = typeof Screens;
+// The chunk also carries the backup's restore, which the section chooser opens.
+type LazyScreens = Omit<typeof Screens, 'restoreBackup'>;
 
 // The choosers show the service's names; lazily loaded screens get their boundary on loading.
 const GuardedChooseSection = withScreenBoundary(ChooseSection);

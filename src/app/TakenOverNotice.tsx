@@ -6,7 +6,7 @@ export function TakenOverNotice() {
   return (
     <FullScreenNotice
       title="Tebrova başka bir sekmede açıldı."
-      action={{ text: 'Burada Kullan', onPress: () => tabOwner.useHere() }}
+      actions={[{ text: 'Burada Kullan', onPress: () => tabOwner.useHere() }]}
       testID="taken-over"
     />
   );

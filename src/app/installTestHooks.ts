@@ -1,5 +1,6 @@
 import { SqlLite } from '@/config';
 import { AnswerStats } from '@/config/AnswerStats';
+import { applyBackup, createBackup, readBackup } from '@/config/backup/backupStore';
 import { getDailyReview } from '@/config/DailyReview';
 import { NAME_TABLE_ANSWER_LOG, TABLE_ANSWER_LOG } from '@/config/dbSchema';
 import { ExamDrafts } from '@/config/ExamDrafts';
@@ -51,7 +52,7 @@ export type TestHookTarget = {
 /**
  * Browser-test builds only (`src/app/browserTestEntry.ts`; a normal build contains none of this):
  * on `target` the results database, the notebook, the day's review, the answer log with its
- * figures and a seeder of its rows, the exam drafts and the route opener, so that benchmarks and
+ * figures and a seeder of its rows, the exam drafts, the backup and the route opener, so that benchmarks and
  * tests can measure, seed and break the database and reach routes that no screen opens; a
  * notification tap with any payload; the list of screen views.
  */
@@ -83,6 +84,8 @@ export function installTestHooks(target: TestHookTarget): void {
     refuseResultWrites,
     setResultsFileVersion,
     cutResultsSchemaEntry,
+    backup: { createBackup, readBackup, applyBackup },
+    withOpenDatabase,
   };
   pushSeam.swap(withTapDoor(pushSeam.current, target));
   analyticsSeam.swap(withScreenViewLog(analyticsSeam.current, target));

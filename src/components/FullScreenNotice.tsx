@@ -2,16 +2,22 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { fixedColors } from '@/app/theme';
 
+export type NoticeAction = { text: string; onPress: () => void };
+
 type Props = {
   /** Without a title the text is the notice, announced as it shows. */
   title?: string;
   text?: string;
-  action: { text: string; onPress: () => void };
+  /** The buttons under the notice, the first one first. */
+  actions: readonly NoticeAction[];
   testID?: string;
 };
 
-/** In place of the whole app: what stands in its way, and the one thing to do about it. */
-export function FullScreenNotice({ title, text, action, testID }: Props) {
+/**
+ * In place of the whole app: what stands in its way (no connection, no results database, the
+ * app taken over by another tab) or what the start tells once, and what to do about it.
+ */
+export function FullScreenNotice({ title, text, actions, testID }: Props) {
   return (
     <View style={styles.screen} testID={testID}>
       <ScrollView style={styles.layer} contentContainerStyle={styles.centre}>
@@ -25,9 +31,16 @@ export function FullScreenNotice({ title, text, action, testID }: Props) {
             {text}
           </Text>
         ) : null}
-        <Pressable accessibilityRole="button" onPress={action.onPress} style={styles.button}>
-          <Text style={styles.buttonText}>{action.text}</Text>
-        </Pressable>
+        {actions.map((action, index) => (
+          <Pressable
+            key={action.text}
+            accessibilityRole="button"
+            onPress={action.onPress}
+            style={[styles.button, index > 0 && styles.next]}
+          >
+            <Text style={styles.buttonText}>{action.text}</Text>
+          </Pressable>
+        ))}
       </ScrollView>
     </View>
   );
@@ -35,7 +48,7 @@ export function FullScreenNotice({ title, text, action, testID }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: fixedColors.noticeBackground },
-  // The offline notice's grey layer: white on the bare blue reads at 3.6:1 only.
+  // A grey layer over the blue: white on the bare blue reads at 3.6:1 only.
   layer: { backgroundColor: fixedColors.noticeLayer },
   centre: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 20, paddingVertical: 40 },
   title: { color: fixedColors.noticeText, fontSize: 22, textAlign: 'center', marginBottom: 30 },
@@ -46,5 +59,6 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     alignItems: 'center',
   },
+  next: { marginTop: 16 },
   buttonText: { color: fixedColors.noticeButtonText, fontSize: 16 },
 });

@@ -70,6 +70,11 @@ export function setDatabaseOpener(next: SqlOpener | null): void {
   readOnly = false;
 }
 
+/** A database of its own in memory, beside the results file: for work that must not touch it. */
+export function openScratchDatabase(): Promise<SqlDriver> {
+  return opener(':memory:');
+}
+
 /** Whether the latest attempt to open the database failed. */
 export function lastOpenAttemptFailed(): boolean {
   return lastOpenFailed;

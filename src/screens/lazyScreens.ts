@@ -16,3 +16,5 @@ export { default as QuestionSearchDetail } from './questionSearch/QuestionSearch
 export { default as LessonStats } from './stats/LessonStats';
 export { default as SummaryDetail } from './summary/SummaryDetail';
 export { default as WebViewScreen } from './webView/WebViewScreen';
+// The backup's restore, which the section chooser of the first bundle offers too.
+export { restoreBackup } from './about/backupFlow';

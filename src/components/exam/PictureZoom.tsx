@@ -3,7 +3,7 @@ import { Modal, Pressable, Text, View, type LayoutChangeEvent } from 'react-nati
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { themedStyleSheet } from '@/app/theme';
-import { useMountedRead } from '@/lib/useLatestRead';
+import { useLocalRead } from '@/lib/useLocalRead';
 
 import { useBackCloses } from '../useBackCloses';
 import { CustomImage, lookUpSize, scaledSize, type Size } from './CustomImage';
@@ -56,7 +56,7 @@ function ZoomStage(props: Props & { view: Size }) {
   // The picture's size at scale 1, fitted to the view's width; the view itself when it cannot
   // be known. It opens once the size is known, so that it opens as it should.
   const readSize = useCallback(() => lookUpSize(uri), [uri]);
-  const natural = useMountedRead(readSize).page;
+  const natural = useLocalRead(['picture', 'size', uri], readSize).page;
   if (natural.state === 'loading') return null;
   const picture =
     natural.state === 'shown' ? scaledSize(natural.value, { width: view.width }) : view;

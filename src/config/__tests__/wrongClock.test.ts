@@ -1,26 +1,22 @@
 // What the app stores while the phone's clock is wrong is read back, the same, once it is right.
-import { openBetterSqlite, type BetterSqliteDriver } from '@testing/betterSqliteDriver';
+import { freshResultsDatabase } from '@testing/resultsDatabase';
 
 import { formatDbDate, parseDbDate } from '../dbDate';
 import { DownloadRecords } from '../DownloadRecords';
 import { ExamDrafts, type ExamDraft } from '../ExamDrafts';
 import { Notebook } from '../Notebook';
-import { SqlLite, setDatabaseOpener } from '../SqlLite';
+import { SqlLite } from '../SqlLite';
 
-let driver: BetterSqliteDriver;
 
-beforeEach(async () => {
+beforeEach(() => {
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  driver = openBetterSqlite();
-  setDatabaseOpener(async () => driver);
-  await SqlLite.checkDBTables();
 });
+
+freshResultsDatabase();
 
 afterEach(() => {
   jest.useRealTimers();
-  setDatabaseOpener(null);
-  driver.close();
   jest.restoreAllMocks();
 });
 

@@ -1,9 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import { onClockTick } from '@/components/exam/ExamTimer';
 import { GlobalVariableConfig } from '@/config';
 import { ExamDrafts, type DraftKind, type ExamDraft } from '@/config/ExamDrafts';
+import { useLocalRead } from '@/lib/useLocalRead';
 import { alert } from '@/platform/alert';
 import { appLifecycle } from '@/platform/appLifecycle';
 import { tabOwner } from '@/platform/tabOwner';
@@ -51,8 +52,28 @@ export function useExamDraft({
   onResume,
 }: Options) {
   const dispatch = useAppDispatch();
-  // The stored draft: undefined while it is read, null once there is none to decide on.
-  const [stored, setStored] = useState<ExamDraft | null | undefined>(undefined);
+  // The stored draft: undefined while it is read, null once there is none to decide on. Only the
+  // first answer for the exam is decided on: the later ones are this screen's own saves.
+  const readDraft = useCallback(async () => {
+    if (examId == null) return null;
+    const answer = await ExamDrafts.get({ kind, examId, lessonId: lessonId ?? null });
+    if (!answer.success) console.debug('Exam draft not read', answer.message);
+    return answer.data ?? null;
+  }, [kind, examId, lessonId]);
+  const examKey = examId == null ? null : JSON.stringify([kind, examId, lessonId ?? null]);
+  const draftRead = useLocalRead(
+    examId == null ? null : ['examDrafts', lessonId ?? null, kind, examId],
+    readDraft,
+  ).page;
+  const [taken, setTaken] = useState<{ of: string; draft: ExamDraft | null } | null>(null);
+  if (examKey !== null && taken?.of !== examKey && draftRead.state !== 'loading') {
+    setTaken({ of: examKey, draft: draftRead.state === 'shown' ? draftRead.value : null });
+  }
+  const stored = examKey !== null && taken?.of === examKey ? taken.draft : undefined;
+  // Decided: nothing left to ask about.
+  const settle = useCallback(() => {
+    if (examKey !== null) setTaken({ of: examKey, draft: null });
+  }, [examKey]);
   const decided = useRef<ExamDraft | null>(null);
   // Told once per exam screen, in a line over the exam (a dialog would stop it, and may meet
   // the notebook's own about the same full store): the exam goes on without its draft.
@@ -62,25 +83,13 @@ export function useExamDraft({
   // A tick's save waits for none: while one is on its way the next tick's is left out.
   const saving = useRef(false);
 
-  useEffect(() => {
-    if (examId == null) return undefined;
-    let live = true;
-    ExamDrafts.get({ kind, examId, lessonId: lessonId ?? null }).then((answer) => {
-      if (!answer.success) console.debug('Exam draft not read', answer.message);
-      if (live) setStored(answer.data ?? null);
-    });
-    return () => {
-      live = false;
-    };
-  }, [kind, examId, lessonId]);
-
   // Decided once per stored draft, against the questions first shown.
   useEffect(() => {
     if (!examShown || !stored || examId == null || decided.current === stored) return;
     decided.current = stored;
     const verdict = draftVerdict(stored, sheet.dataArray, Date.now());
     const drop = () =>
-      ExamDrafts.remove({ kind, examId, lessonId: lessonId ?? null }).then(() => setStored(null));
+      ExamDrafts.remove({ kind, examId, lessonId: lessonId ?? null }).then(() => settle());
     if (verdict !== 'resume') {
       drop();
       if (verdict === 'changed') alert(DRAFT_CHANGED);
@@ -96,13 +105,13 @@ export function useExamDraft({
           onPress: () => {
             loaders.replayAnswers(dispatch, sheet.dataArray, stored.answers, stored.questionNo);
             onResume(stored.elapsedSeconds);
-            setStored(null);
+            settle();
           },
         },
       ],
       { cancelable: false },
     );
-  }, [examShown, stored, examId, kind, lessonId, sheet.dataArray, dispatch, onResume]);
+  }, [examShown, stored, examId, kind, lessonId, sheet.dataArray, dispatch, onResume, settle]);
 
   // Until decided, nothing is saved over the stored draft.
   const settled = stored === null;

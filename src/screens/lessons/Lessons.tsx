@@ -11,7 +11,7 @@ import { ClassBand, TermBand } from '@/components/LessonBands';
 import { classGroupRows, type LessonGroupRow } from '@/components/lessonGroups';
 import { ListRow } from '@/components/ListRow';
 import { StorageConfig, type SelectedLessonRow } from '@/config';
-import { useMountedRead } from '@/lib/useLatestRead';
+import { useLocalRead } from '@/lib/useLocalRead';
 import { useOfflineMode } from '@/offline';
 import { NOT_DOWNLOADED, formatBytes } from '@/offline/downloadTexts';
 import { useDownloads } from '@/offline/useDownloads';
@@ -77,7 +77,7 @@ export default function Lessons({ navigation }: Props) {
     return () => clearTimeout(timer);
   }, [dispatch]);
 
-  const stored = useMountedRead(StorageConfig.getSelectedSection).page;
+  const stored = useLocalRead(['section'], StorageConfig.getSelectedSection).page;
   const sectionId =
     stored.state === 'shown' && typeof stored.value.id === 'number' ? stored.value.id : undefined;
   const title =

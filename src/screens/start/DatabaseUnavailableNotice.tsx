@@ -42,7 +42,7 @@ export function DatabaseUnavailableNotice(props: Props) {
       // A notice is one sentence, in the body's size: its long words keep whole on a narrow phone.
       title={props.notice ? undefined : TEXTS.title}
       text={props.notice ? TOLD[props.notice] : TEXTS.text}
-      action={{ text: props.notice ? 'Tamam' : 'Yenile', onPress: reload }}
+      actions={[{ text: props.notice ? 'Tamam' : 'Yenile', onPress: reload }]}
       testID={props.notice ? 'database-notice' : 'database-unavailable'}
     />
   );

@@ -9,11 +9,11 @@ import { Footer } from '@/components/Footer';
 import { backAction } from '@/components/header/headerActions';
 import { ScreenFrame } from '@/components/header/ScreenFrame';
 import { LoadStateView } from '@/components/LoadStateView';
+import { NoticeBand } from '@/components/NoticeBand';
 import { AnswerStats, type LessonAnswerStats } from '@/config/AnswerStats';
 import { turkeyDayNumber } from '@/lib/turkeyDay';
+import { useLocalRead } from '@/lib/useLocalRead';
 
-import { NotebookNotice } from '../mistakes/NotebookNotice';
-import { useFocusedRead } from '../useFocusedRead';
 import { DailyChart } from './DailyChart';
 import { MissedQuestions } from './MissedQuestions';
 import { RateBars } from './RateBars';
@@ -96,7 +96,11 @@ export default function LessonStats({ navigation, route }: Props) {
     if (!result.success || !result.data) throw new Error(result.message);
     return { stats: result.data, today };
   }, [lesson]);
-  const { page, reread } = useFocusedRead(read);
+  // Read again after every answer logged, and on a later day (its charts count the days).
+  const { page, reread } = useLocalRead(
+    lesson ? [['answerLog'], ['notebook', lesson.id]] : [['answerLog']],
+    read,
+  );
 
   return (
     <ScreenFrame title="İstatistikler" left={backAction(navigation)}>
@@ -104,7 +108,7 @@ export default function LessonStats({ navigation, route }: Props) {
         loading={page.state === 'loading'}
         failed={page.state === 'failed'}
         onRetry={reread}
-        failedView={<NotebookNotice text={UNREADABLE} onRetry={reread} />}
+        failedView={<NoticeBand text={UNREADABLE} onRetry={reread} />}
       >
         {() =>
           page.state === 'shown' && page.value.stats.total.answers > 0 ? (
@@ -113,7 +117,7 @@ export default function LessonStats({ navigation, route }: Props) {
               <StatsBody {...page.value} />
             </ScrollView>
           ) : (
-            <NotebookNotice text={NO_ANSWERS} />
+            <NoticeBand text={NO_ANSWERS} />
           )
         }
       </LoadStateView>
