@@ -9,6 +9,8 @@ import type * as AppModule from '@/app/App';
 import type * as Config from '@/config';
 
 import { socketFetch, startContentService, type ContentService } from './screenTestKit';
+import type * as AppearanceFake from './sdkFakes/appearanceFake';
+import type * as AppStateFake from './sdkFakes/appStateFake';
 import type * as ExpoSqliteFake from './sdkFakes/expoSqliteFake';
 import type * as FileSystemFake from './sdkFakes/fileSystemFake';
 import type * as FirebaseFake from './sdkFakes/firebaseFake';
@@ -84,12 +86,15 @@ export function freshApp(build: DeviceBuild, options: { samePhone?: boolean } = 
     netInfo: (require('./sdkFakes/netInfoFake') as typeof NetInfoFake).netInfoFake,
     notifications: (require('./sdkFakes/notificationsFake') as typeof NotificationsFake)
       .notificationsFake,
+    appearance: (require('./sdkFakes/appearanceFake') as typeof AppearanceFake).appearanceFake,
+    appState: (require('./sdkFakes/appStateFake') as typeof AppStateFake).appStateFake,
   };
   const config = require('@/config') as typeof Config;
   if (!options.samePhone) {
     fakes.firebase.newPhone();
     fakes.fileSystem.newPhone();
     fakes.notifications.reset();
+    fakes.appearance.newPhone();
     (require('./sdkFakes/expoSqliteFake') as typeof ExpoSqliteFake).expoSqliteFake.newPhone();
   }
   const App = (require('@/app/App') as typeof AppModule).default;
