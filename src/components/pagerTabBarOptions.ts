@@ -28,6 +28,8 @@ const usePagerTabBarOptions = themed((colors): MaterialTopTabNavigationOptions =
     tabBarLabelStyle: tabLabelStyle,
     tabBarIndicatorStyle: { backgroundColor: look.indicator, height: INDICATOR_HEIGHT },
     tabBarPressColor: look.pressed,
+    // In the browser a tab shows its page at once, as a web page's tabs do; a phone slides.
+    animationEnabled: Platform.OS !== 'web',
   };
 });
 
