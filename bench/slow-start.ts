@@ -26,7 +26,7 @@ type Condition = {
 
 const CONDITIONS: Condition[] = [
   {
-    name: 'first start at 300 ms latency, 700 kbit/s',
+    name: 'first start on a slow network (300 ms latency, 700 kbit/s)',
     commands: [
       ['Network.enable', {}],
       [
@@ -43,7 +43,7 @@ const CONDITIONS: Condition[] = [
     target: '<= 2.5 x reference',
   },
   {
-    name: 'first start at 4x slower CPU',
+    name: 'first start on a slow CPU (4x slower)',
     commands: [['Emulation.setCPUThrottlingRate', { rate: 4 }]],
     withHold: true,
     target: '<= 1.15 x reference',
@@ -117,12 +117,13 @@ async function firstText(url: string, selector: string, condition: Condition): P
 }
 
 async function main() {
-  const [appDist, blankDist] = process.argv.slice(2);
+  // A third argument picks the conditions whose name contains it ("network", "CPU").
+  const [appDist, blankDist, only = ''] = process.argv.slice(2);
   const dataDir = mkdtempSync(path.join(tmpdir(), 'tebrova-bench-'));
   const appServer = await startContentServer({ port: 0, distDir: appDist, dataDir });
   const blankServer = await startContentServer({ port: 0, distDir: blankDist, dataDir });
   try {
-    for (const condition of CONDITIONS) {
+    for (const condition of CONDITIONS.filter(({ name }) => name.includes(only))) {
       const app: number[] = [];
       const blank: number[] = [];
       for (let run = 0; run < RUNS; run++) {

@@ -18,10 +18,16 @@ const IMPORTING_FOLDERS = [
   path.join(root, 'node_modules', 'react-native-tab-view', 'lib', 'module'),
 ];
 
-/** The entries stood in for: not bundled on the web, so what they import does not count. */
-const STOOD_IN = ['native', 'core', 'elements'].map((name) =>
-  path.join(navigation, name, 'lib', 'module', 'index.js'),
-);
+/**
+ * What the web build stands in for, with what only it imports (the stack's header): not
+ * bundled, so what they import does not count.
+ */
+const STOOD_IN = [
+  ...['native', 'core', 'elements'].map((name) =>
+    path.join(navigation, name, 'lib', 'module', 'index.js'),
+  ),
+  path.join(navigation, 'stack', 'lib', 'module', 'views', 'Header'),
+];
 
 const isCode = (name: string) =>
   /\.(js|ts|tsx)$/.test(name) && !/\.test\.tsx?$/.test(name) && !name.endsWith('.d.ts');
@@ -29,8 +35,9 @@ const isCode = (name: string) =>
 function filesUnder(folder: string): string[] {
   return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
     const at = path.join(folder, entry.name);
+    if (STOOD_IN.includes(at)) return [];
     if (entry.isDirectory()) return entry.name === '__tests__' ? [] : filesUnder(at);
-    return isCode(entry.name) && !STOOD_IN.includes(at) ? [at] : [];
+    return isCode(entry.name) ? [at] : [];
   });
 }
 
