@@ -81,8 +81,35 @@ async function get(address: string): Promise<unknown> {
   return body;
 }
 
+/** The sections asked for at start, before the chooser that shows them: taken once, fresh. */
+let earlySections: { answer: Promise<unknown>; askedAt: number } | undefined;
+/** How long an early answer may wait for its chooser; after that the chooser asks anew. */
+const EARLY_ANSWER_KEPT_MS = 60_000;
+
 export class Api {
+  /**
+   * Asks for the sections now, while the start still waits, for the section chooser that a
+   * first start opens next: its first `getSections` takes this answer, or asks again if it failed.
+   * Settles once answered; never rejects.
+   */
+  static askSectionsEarly(): Promise<void> {
+    earlySections ??= { answer: get(contentAddress.sections()), askedAt: Date.now() };
+    return earlySections.answer.then(
+      () => undefined,
+      () => undefined,
+    );
+  }
+
   static async getSections(): Promise<unknown> {
+    const early = earlySections;
+    earlySections = undefined;
+    if (early && Date.now() - early.askedAt < EARLY_ANSWER_KEPT_MS) {
+      try {
+        return await early.answer;
+      } catch {
+        // Asked before the connection was known: asked again now.
+      }
+    }
     return get(contentAddress.sections());
   }
 
