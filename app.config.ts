@@ -57,6 +57,9 @@ function adsAppId(platform: 'android' | 'ios'): string {
   return SAMPLE_ADS_APP_ID[platform];
 }
 
+/** The push entitlement's environment, for the push client and the local notifications alike. */
+const pushMode = release ? 'production' : env('ONESIGNAL_MODE', 'development');
+
 /** The app's lowest iOS (the SDK's template), also that of its notification service extension. */
 const IOS_DEPLOYMENT_TARGET = '16.4';
 
@@ -96,6 +99,10 @@ const config: ExpoConfig = {
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.WRITE_EXTERNAL_STORAGE',
+      // Reminders go off at about their time: Android 14 refuses exact alarms to an app that
+      // is not an alarm clock or a calendar.
+      'android.permission.SCHEDULE_EXACT_ALARM',
+      'android.permission.USE_EXACT_ALARM',
     ],
   },
   web: {
@@ -115,11 +122,13 @@ const config: ExpoConfig = {
     ],
     ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
     './plugins/withFirebaseFiles',
+    // Local study reminders. Listed before the push client: on iOS the notification delegate
+    // set last takes the taps, and the push client hands on what is not its own.
+    ['expo-notifications', { icon: './src/img/notification-icon.png', mode: pushMode }],
     [
       'onesignal-expo-plugin',
       {
-        // The push entitlement's environment: production in release builds.
-        mode: release ? 'production' : env('ONESIGNAL_MODE', 'development'),
+        mode: pushMode,
         iPhoneDeploymentTarget: IOS_DEPLOYMENT_TARGET,
         smallIcons: ['./src/img/notification-icon.png'],
       },

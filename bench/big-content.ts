@@ -1,8 +1,10 @@
 // Big content in headless Chromium against the local content service: a 1 MB summary page, a
-// 1 MB announcement and 5,000 academic calendar entries. For each, the longest main-thread task
-// (PerformanceObserver "longtask") from the tap until it is drawn, and how long "back" (the menu
-// on the calendar) takes while it is still drawing. Each kind of content is replaced in the
-// service's answer by a generated one of that size.
+// 1 MB announcement, announcements of 10,000 table rows, table cells or list items and of
+// 100,000 combining marks on one letter, and 5,000 academic calendar entries. For each, the
+// longest main-thread task (PerformanceObserver "longtask") from the tap until it is drawn, how
+// long "back" (the menu on the calendar) takes while it is still drawing (scrolled to its end where
+// it is drawn near the screen only), and what the drawn content holds: JavaScript heap (after a garbage collection) and DOM nodes, over the screen
+// before it. Each kind of content is replaced in the service's answer by a generated one.
 //
 //   npx tsx bench/big-content.ts <web export folder> [part of a case's name]
 import { mkdtempSync } from 'node:fs';
@@ -11,7 +13,7 @@ import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { launchChromium, median, report, saveLesson } from './lib';
+import { WATCH_LONG_TASKS, launchChromium, longestSince, median, report, saveLesson } from './lib';
 import { startContentServer } from '../content-server/src/server';
 
 const RUNS = 3;
@@ -40,6 +42,25 @@ function bigHtml(bytes: number, last: string): string {
 
 const END = 'Büyük içeriğin son paragrafı.';
 
+const rows = (count: number, cells: number) =>
+  Array.from(
+    { length: count },
+    (_, r) =>
+      `<tr>${Array.from({ length: cells }, (_, c) => `<td>Hücre ${r * cells + c + 1}</td>`).join('')}</tr>`,
+  ).join('');
+
+/** Announcement bodies, by case: each ends with END. */
+const ANNOUNCEMENTS = {
+  big: () => bigHtml(MEGABYTE, END),
+  tableRows: () => `<table>${rows(10_000, 1)}</table><p>${END}</p>`,
+  tableCells: () => `<table>${rows(100, 100)}</table><p>${END}</p>`,
+  listItems: () =>
+    `<ul>${Array.from({ length: 10_000 }, (_, i) => `<li>Madde ${i + 1}</li>`).join('')}</ul><p>${END}</p>`,
+  combiningMarks: () =>
+    `<p>Paragraf 1: Z${'\u0301\u0316\u0353'.repeat(33_334)}algo</p><p>${END}</p>`,
+};
+type Announcement = keyof typeof ANNOUNCEMENTS;
+
 function calendar(groups: number, perGroup: number) {
   return Array.from({ length: groups }, (_, g) => ({
     type: g + 1,
@@ -52,8 +73,9 @@ function calendar(groups: number, perGroup: number) {
 }
 
 /** Answers the content service's three big addresses from generated content. */
-async function serveBigContent(page: Page) {
+async function serveBigContent(page: Page, announcement: Announcement) {
   const html = bigHtml(MEGABYTE, END);
+  const news = ANNOUNCEMENTS[announcement]();
   const answer = (body: unknown) => ({
     status: 200,
     contentType: 'application/json; charset=utf-8',
@@ -68,36 +90,19 @@ async function serveBigContent(page: Page) {
     ),
   );
   await page.route(/\/api\/v1\.0\/news\/15$/, (route) =>
-    route.fulfill(answer({ id: 15, title: NEWS, detail: html, url: '/sayfa/duyuru-15.html' })),
+    route.fulfill(answer({ id: 15, title: NEWS, detail: news, url: '/sayfa/duyuru-15.html' })),
   );
   await page.route(/\/api\/v1\.0\/academiccalendars$/, (route) =>
     route.fulfill(answer(calendar(50, 100))),
   );
 }
 
-// Passed as text: tsx would add its own helpers to a compiled function, and the page has none.
-const WATCH_LONG_TASKS = `(() => {
-  window.__longTasks = [];
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) window.__longTasks.push([entry.startTime, entry.duration]);
-  }).observe({ type: 'longtask', buffered: true });
-})();`;
-
 const now = (page: Page) => page.evaluate(() => performance.now());
-const longestSince = (page: Page, since: number) =>
-  page.evaluate(
-    (from) =>
-      Math.max(
-        0,
-        ...(window as unknown as { __longTasks: [number, number][] }).__longTasks
-          .filter(([start]) => start >= from)
-          .map(([, duration]) => duration),
-      ),
-    since,
-  );
 
 type Case = {
   name: string;
+  /** The announcement the service gives; the 1 MB one unless named. */
+  announcement?: Announcement;
   /** From My Lessons to the screen where one tap opens the content. */
   reach: (page: Page) => Promise<void>;
   open: (page: Page) => Promise<void>;
@@ -112,6 +117,19 @@ type Case = {
 const menu = (page: Page) => page.getByRole('button', { name: 'Menü' }).tap();
 const geri = (page: Page) => page.getByRole('button', { name: 'Geri' }).tap();
 
+const announcementCase: Case = {
+  name: '1 MB announcement',
+  reach: async (page) => {
+    await menu(page);
+    await page.getByText('Duyurular', { exact: true }).tap();
+  },
+  open: (page) => page.getByText(NEWS, { exact: true }).first().tap(),
+  first: 'Paragraf 1:',
+  last: END,
+  back: geri,
+  backShows: (page) => page.getByText(NEWS, { exact: true }).first().waitFor(),
+};
+
 const cases: Case[] = [
   {
     name: '1 MB summary',
@@ -125,17 +143,20 @@ const cases: Case[] = [
     back: geri,
     backShows: (page) => page.getByRole('tab', { name: 'ÖZETLER' }).waitFor(),
   },
+  announcementCase,
+  { ...announcementCase, name: '10,000 table rows', announcement: 'tableRows', first: 'Hücre 1' },
   {
-    name: '1 MB announcement',
-    reach: async (page) => {
-      await menu(page);
-      await page.getByText('Duyurular', { exact: true }).tap();
-    },
-    open: (page) => page.getByText(NEWS, { exact: true }).first().tap(),
+    ...announcementCase,
+    name: '100 × 100 table cells',
+    announcement: 'tableCells',
+    first: 'Hücre 1',
+  },
+  { ...announcementCase, name: '10,000 list items', announcement: 'listItems', first: 'Madde 1' },
+  {
+    ...announcementCase,
+    name: '100,000 combining marks',
+    announcement: 'combiningMarks',
     first: 'Paragraf 1:',
-    last: END,
-    back: geri,
-    backShows: (page) => page.getByText(NEWS, { exact: true }).first().waitFor(),
   },
   {
     name: '5,000 calendar entries',
@@ -147,7 +168,39 @@ const cases: Case[] = [
   },
 ];
 
-type Figures = { longest: number; back: number };
+/**
+ * Scrolls the page to its end, as a student flicking through it, until `text` is there: a long
+ * text is drawn near the screen only, and grows while it is parsed.
+ */
+async function scrollToThe(page: Page, text: string) {
+  const target = page.getByText(text);
+  const until = Date.now() + 60_000;
+  while (!(await target.count())) {
+    if (Date.now() > until) throw new Error(`"${text}" never came`);
+    await page.evaluate(() => {
+      for (const element of document.querySelectorAll<HTMLElement>('[data-testid], div')) {
+        if (element.scrollHeight > element.clientHeight + 10) {
+          const { overflowY } = getComputedStyle(element);
+          if (overflowY === 'auto' || overflowY === 'scroll')
+            element.scrollTop = element.scrollHeight;
+        }
+      }
+    });
+    await page.waitForTimeout(100);
+  }
+}
+
+type Figures = { longest: number; back: number; heapMb: number; domNodes: number };
+
+/** JavaScript heap in use after a full garbage collection, and the page's DOM nodes (text too). */
+async function holdings(page: Page): Promise<{ heap: number; nodes: number }> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  const { nodes } = await cdp.send('Memory.getDOMCounters');
+  await cdp.detach();
+  return { heap: usedSize, nodes };
+}
 
 async function measure(origin: string, item: Case): Promise<Figures> {
   const browser = await launchChromium();
@@ -159,17 +212,20 @@ async function measure(origin: string, item: Case): Promise<Figures> {
       hasTouch: true,
     });
     await page.addInitScript(WATCH_LONG_TASKS);
-    await serveBigContent(page);
+    await serveBigContent(page, item.announcement ?? 'big');
     await saveLesson(page, origin, LESSON);
 
     // Drawn to the end: the longest task on the way.
     await item.reach(page);
+    await page.waitForTimeout(500);
+    const before = await holdings(page);
     let since = await now(page);
     await item.open(page);
-    await page.getByText(item.first).first().waitFor();
-    if (item.last) await page.getByText(item.last).waitFor({ state: 'attached', timeout: 60_000 });
+    await page.getByText(item.first).first().waitFor({ state: 'attached' });
+    if (item.last) await scrollToThe(page, item.last);
     await page.waitForTimeout(1000);
     const longest = await longestSince(page, since);
+    const after = await holdings(page);
     await item.back(page);
     await item.backShows(page);
 
@@ -177,11 +233,16 @@ async function measure(origin: string, item: Case): Promise<Figures> {
     await page.waitForTimeout(500);
     await item.reach(page).catch(() => undefined);
     await item.open(page);
-    await page.getByText(item.first).first().waitFor();
+    await page.getByText(item.first).first().waitFor({ state: 'attached' });
     since = await now(page);
     await item.back(page);
     await item.backShows(page);
-    return { longest, back: (await now(page)) - since };
+    return {
+      longest,
+      back: (await now(page)) - since,
+      heapMb: (after.heap - before.heap) / MEGABYTE,
+      domNodes: after.nodes - before.nodes,
+    };
   } finally {
     await browser.close();
   }
@@ -204,8 +265,15 @@ async function main() {
         '<= 200 ms',
       );
       report(`${item.name}: back while drawing`, median(runs.map((r) => r.back)), 'ms');
+      report(`${item.name}: heap held`, median(runs.map((r) => r.heapMb)), 'MB');
+      report(`${item.name}: DOM nodes added`, median(runs.map((r) => r.domNodes)), '');
       console.log(
-        `  runs: ${runs.map((r) => `${r.longest.toFixed(0)}/${r.back.toFixed(0)}`).join(', ')}`,
+        `  runs (longest/back ms, heap MB, nodes): ${runs
+          .map(
+            (r) =>
+              `${r.longest.toFixed(0)}/${r.back.toFixed(0)}, ${r.heapMb.toFixed(1)}, ${r.domNodes}`,
+          )
+          .join('; ')}`,
       );
     }
   } finally {

@@ -74,3 +74,25 @@ export async function saveLesson(page: Page, origin: string, lesson: string): Pr
   await page.getByRole('button', { name: 'Kaydet' }).click();
   await page.getByTestId('my-lessons-list').waitFor();
 }
+
+// Passed as text: tsx would add its own helpers to a compiled function, and the page has none.
+/** Records the page's long tasks (over 50 ms) in `window.__longTasks`, from its start. */
+export const WATCH_LONG_TASKS = `(() => {
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__longTasks.push([entry.startTime, entry.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+})();`;
+
+/** The longest task recorded since `since` (the page's clock); 0 when none was long. */
+export const longestSince = (page: Page, since: number) =>
+  page.evaluate(
+    (from) =>
+      Math.max(
+        0,
+        ...(window as unknown as { __longTasks: [number, number][] }).__longTasks
+          .filter(([start]) => start >= from)
+          .map(([, duration]) => duration),
+      ),
+    since,
+  );

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { myLessons, openDrawerEntry } from './journeys';
-import { LESSON, startWithSavedData } from './reach';
+import { button, examRows, myLessons, onQuestion, openDrawerEntry } from './journeys';
+import { LESSON, PRACTICE_ROW, openLesson, startWithSavedData } from './reach';
 
 const DARK_SCREEN = 'rgb(18, 18, 18)';
 const LIGHT_SCREEN = 'rgb(255, 255, 255)';
@@ -54,6 +54,55 @@ test.describe('with the system set to dark', () => {
         row: LIGHT_SCREEN,
         text: 'rgb(34, 34, 34)',
       });
+    expect(app.consoleErrors).toEqual([]);
+  });
+
+  test("the app's own page in the web view is drawn dark, and light once About says so", async ({
+    page,
+    app,
+  }) => {
+    await app.open();
+    await startWithSavedData(page);
+    await openDrawerEntry(page, 'Hakkında');
+    const policyColours = async () => {
+      await button(page, 'Gizlilik Politikası').click();
+      const frame = page.frameLocator('iframe');
+      await expect(frame.getByRole('heading', { name: 'Gizlilik Politikası' })).toBeVisible();
+      const colours = await frame
+        .locator('body')
+        .evaluate((body) => [getComputedStyle(body).backgroundColor, getComputedStyle(body).color]);
+      await page.screenshot({ path: `/tmp/appearance-shots/policy-${colours[0]}.png` });
+      await button(page, 'Geri').click();
+      return colours;
+    };
+    expect(await policyColours()).toEqual([DARK_SCREEN, 'rgb(224, 224, 224)']);
+    await appearance(page, 'Açık').click();
+    expect(await policyColours()).toEqual(['rgba(0, 0, 0, 0)', 'rgb(34, 34, 34)']);
+    expect(app.consoleErrors).toEqual([]);
+  });
+
+  test('the enlarged question picture keeps its white panel on a dark surround', async ({
+    page,
+    app,
+  }) => {
+    await app.open();
+    await startWithSavedData(page);
+    await openLesson(page);
+    await examRows(page).filter({ hasText: PRACTICE_ROW }).first().click();
+    await onQuestion(page, 1);
+    await button(page, 'Soruyu büyüt').click();
+    const zoom = page.getByTestId('picture-zoom');
+    await expect(page.getByTestId('zoom-level')).toHaveText('%100');
+    const surround = await zoom.evaluate((element) => getComputedStyle(element).backgroundColor);
+    expect(surround).toBe('rgb(0, 0, 0)');
+    // The picture's own view, named by the question's text.
+    const panel = await page
+      .getByTestId('zoomed-picture')
+      .locator('[aria-label]')
+      .first()
+      .evaluate((element) => getComputedStyle(element).backgroundColor);
+    expect(panel).toBe(LIGHT_SCREEN);
+    await page.screenshot({ path: '/tmp/appearance-shots/zoom-dark.png' });
     expect(app.consoleErrors).toEqual([]);
   });
 });

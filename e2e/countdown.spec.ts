@@ -43,13 +43,69 @@ test.describe('in a browser set to New York', () => {
     });
   }
 
-  test('after the last exam day there is no card, and My Lessons is as before', async ({
+  test('after the last exam day the card asks for a date, refuses a past one and counts to the one given', async ({
     app,
     page,
   }) => {
     await start(app, page, '2026-08-24T12:00:00');
     await expect(myLessons(page).getByText(LESSON, { exact: true })).toBeVisible();
-    await expect(card(page)).toHaveCount(0);
+    await expect(countdown(page)).toHaveText('Sınav tarihini girin');
+    await expect(card(page).getByRole('button', { name: 'Sınav tarihimi değiştir' })).toHaveCount(
+      0,
+    );
+    await page.screenshot({ path: `${SHOTS}/enter-date.png` });
+
+    await card(page).getByRole('button', { name: 'Sınav tarihini girin' }).click();
+    const dialog = page.getByTestId('exam-date-dialog');
+    const save = dialog.getByRole('button', { name: 'Kaydet' });
+    // Yesterday in Istanbul is refused; today is the exam day.
+    await dialog.getByLabel('Sınav tarihi').fill('2026-08-23');
+    await expect(dialog.getByRole('alert')).toHaveText('Geçmiş bir tarih seçilemez.');
+    await expect(save).toBeDisabled();
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: `${SHOTS}/past-date.png` });
+    await dialog.getByLabel('Sınav tarihi').fill('2026-09-03');
+    await expect(dialog.getByRole('alert')).toHaveCount(0);
+    await save.click();
+    await expect(countdown(page)).toHaveText('Sınavım · 3 Eylül · 10 gün kaldı');
+
+    // Cleared, the card asks again.
+    await card(page).getByRole('button', { name: 'Sınav tarihimi değiştir' }).click();
+    await dialog.getByRole('button', { name: 'Tarihimi sil' }).click();
+    await expect(countdown(page)).toHaveText('Sınav tarihini girin');
+    expect(app.consoleErrors).toEqual([]);
+  });
+
+  test('on the exam day the plan holds the wish alone', async ({ app, page }) => {
+    await start(app, page, '2025-11-15T10:00:00');
+    await expect(countdown(page)).toHaveText('Sınav günü! Başarılar.');
+    await expect(page.getByTestId('exam-plan-text')).toHaveCount(0);
+    await card(page).getByRole('button').first().click();
+    await expect(page.getByRole('heading').getByText('ÇALIŞMA PLANI')).toBeVisible();
+    const plan = page.getByTestId('exam-plan');
+    await expect(plan.getByText('Sınav günü! Başarılar.')).toBeVisible();
+    await expect(plan.getByText(/Kasım 2025|Bugün:|Çözülmemiş/)).toHaveCount(0);
+    await expect(page.getByTestId('plan-lesson-101')).toHaveCount(0);
+    expect(app.consoleErrors).toEqual([]);
+  });
+
+  test("the plan's address pasted into a new tab opens the plan", async ({ app, page }) => {
+    await start(app, page, '2025-11-03T10:00:00');
+    await expect(countdown(page)).toHaveText('Ara sınav · 15 Kasım · 12 gün kaldı');
+    const context = page.context();
+    // One tab at a time holds the database.
+    await page.close();
+    const tab = await context.newPage();
+    await tab.clock.setFixedTime(istanbul('2025-11-03T10:00:00'));
+    await tab.goto(new URL('/sinav-plani', app.url).href);
+    await expect(tab.getByRole('heading').getByText('ÇALIŞMA PLANI')).toBeVisible();
+    await expect(
+      tab.getByTestId('exam-plan').getByText('Ara sınav · 15 Kasım · 12 gün kaldı'),
+    ).toBeVisible();
+    expect(new URL(tab.url()).pathname).toBe('/sinav-plani');
+    await tab.getByRole('button', { name: 'Geri' }).click();
+    await expect(myLessons(tab).getByText(LESSON, { exact: true })).toBeVisible();
+    expect(app.consoleErrors).toEqual([]);
   });
 
   test('the day turns at midnight in Istanbul, not in New York', async ({ app, page }) => {
@@ -131,7 +187,8 @@ test('without the service, the card counts from the calendar last loaded', async
   expect(app.consoleErrors.filter((line) => !/status of 503/.test(line))).toEqual([]);
 });
 
-// Broken answers give no card; broken records beside good ones leave the good ones to count.
+// Broken answers give no date, so the card asks for one; broken records beside good ones leave
+// the good ones to count.
 for (const [body, text] of [
   ['wrong-type', null],
   ['null-objects', null],
@@ -139,7 +196,7 @@ for (const [body, text] of [
   ['many', null],
   ['bad-records', 'Ara sınav · 15 Kasım · 12 gün kaldı'],
 ] as const) {
-  test(`a calendar answered "${body}" from the first start: ${text ?? 'no card'}, no error`, async ({
+  test(`a calendar answered "${body}" from the first start: ${text ?? 'a date asked for'}, no error`, async ({
     app,
     page,
   }) => {
@@ -155,7 +212,7 @@ for (const [body, text] of [
       // The calendar's answer has come, and had the time to be drawn.
       await answered;
       await page.waitForTimeout(300);
-      await expect(card(page)).toHaveCount(0);
+      await expect(countdown(page)).toHaveText('Sınav tarihini girin');
     }
     expect(app.consoleErrors).toEqual([]);
   });

@@ -148,6 +148,17 @@ test.describe('rating prompt', () => {
   });
 });
 
+/** The update dialog's panel slid in and resting on the bottom edge. */
+async function panelAtRest(page: Page) {
+  const dialog = page.getByRole('dialog', { name: 'Tebrova' });
+  await expect
+    .poll(async () => {
+      const rect = await dialog.boundingBox();
+      return rect ? Math.round(rect.y + rect.height) : 0;
+    })
+    .toBe(page.viewportSize()!.height);
+}
+
 test.describe('version gate', () => {
   test('below min_version: the forced dialog over My Lessons, nothing closes it', async ({
     page,
@@ -163,6 +174,7 @@ test.describe('version gate', () => {
     await expect(dialog.getByText(FORCED_TEXT)).toBeVisible();
     await expect(dialog.getByRole('button', { name: 'KAPAT' })).toHaveCount(0);
 
+    await panelAtRest(page);
     await page.keyboard.press('Escape');
     await page.mouse.click(200, 100);
     const box = (await dialog.boundingBox())!;
@@ -231,18 +243,13 @@ test.describe('version gate', () => {
       await chooseSectionAndLessons(page, { section: SECTION, lessons: [LESSON] });
       const dialog = page.getByRole('dialog', { name: 'Tebrova' });
       await expect(dialog).toBeVisible();
+      // The panel slides in (and the dimmed layer with it); tap and swipe once it rests on the
+      // bottom edge, so that the tap lands outside the panel, not on the screen still uncovered.
+      await panelAtRest(page);
       // A tap outside the panel and Escape leave it open.
       await page.mouse.click(200, 100);
       await page.keyboard.press('Escape');
       await expect(dialog).toBeVisible();
-
-      // The panel slides in; swipe once it rests on the bottom edge.
-      await expect
-        .poll(async () => {
-          const rect = await dialog.boundingBox();
-          return rect ? Math.round(rect.y + rect.height) : 0;
-        })
-        .toBe(page.viewportSize()!.height);
       const box = (await dialog.boundingBox())!;
       const x = box.x + box.width / 2;
       const y = box.y + 60;

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
+
 import { expect, test, type App } from './fixtures';
 import {
   button,
@@ -13,6 +14,7 @@ import {
   wrongOf,
 } from './journeys';
 import { SAVED_TRIAL_RESULT } from './reach';
+import { examQuestions } from '../content-server/content/exams';
 
 // The glyph of Material Community's "playlist-check", from the icon set's own map.
 const PLAYLIST_CHECK: number =
@@ -25,6 +27,9 @@ const PLAYLIST_CHECK: number =
 const LESSON = 'İşletme Yönetimine Giriş';
 const PRACTICE_ROW = '2023-2024     Ara Sınavı';
 const TRIAL_ROW = 'Deneme Sınavı 1 (1-3. Üniteler)';
+
+/** The text of question n of the past exam practised here, as the service sends it. */
+const detailOf = (n: number) => examQuestions(10101)![n - 1].detail;
 
 const GREEN = 'rgb(102, 187, 106)';
 const RED = 'rgb(244, 67, 54)';
@@ -398,7 +403,7 @@ test('the question picture opens full screen and zooms; Kapat and Escape close i
   await button(page, 'Soruyu büyüt').click();
   await expect(zoom).toBeVisible();
   await expect(level).toHaveText('%100');
-  await expect(zoom.getByRole('img', { name: 'Soru 1' })).toBeVisible();
+  await expect(zoom.getByRole('img', { name: detailOf(1), exact: true })).toBeVisible();
   const whole = await width();
   await page.screenshot({ path: '/tmp/exam-shots/zoom-whole.png' });
 
@@ -453,7 +458,7 @@ test('the question picture opens full screen and zooms; Kapat and Escape close i
   await expect(clock(page)).not.toHaveText('00:00');
   const clockBefore = (await clock(page).textContent())!;
   await button(page, 'Soruyu büyüt').click();
-  await expect(zoom.getByRole('img', { name: 'Soru 2' })).toBeVisible();
+  await expect(zoom.getByRole('img', { name: detailOf(2), exact: true })).toBeVisible();
   await page.keyboard.press(wrongOf(2));
   await zoom.getByRole('button', { name: 'Kapat' }).click();
   await expect(zoom).toHaveCount(0);
@@ -478,10 +483,12 @@ test('a question picture that failed says so and loads again on "Tekrar yükle"'
   await page.screenshot({ path: '/tmp/exam-shots/picture-failed.png' });
   await page.unroute(failing);
   await button(page, 'Tekrar yükle').click();
-  await expect(page.getByRole('img', { name: 'Soru 2' })).toBeVisible();
+  await expect(page.getByRole('img', { name: detailOf(2), exact: true })).toBeVisible();
   await expect(page.getByText('Görsel yüklenemedi.')).toHaveCount(0);
   await button(page, 'Soruyu büyüt').click();
-  await expect(page.getByTestId('picture-zoom').getByRole('img', { name: 'Soru 2' })).toBeVisible();
+  await expect(
+    page.getByTestId('picture-zoom').getByRole('img', { name: detailOf(2), exact: true }),
+  ).toBeVisible();
   expect(app.consoleErrors.filter((text) => !/ERR_FAILED/.test(text))).toEqual([]);
 });
 
@@ -588,4 +595,52 @@ test('trial: the header’s results icon is the playlist check', async ({ app, p
     font: expect.stringMatching(/material-community/i),
     code: PLAYLIST_CHECK,
   });
+});
+
+test('a question picture is labelled by its text, which "Soru metnini göster" writes under it, a choice kept for every exam', async ({
+  app,
+  page,
+}) => {
+  await page.setViewportSize({ width: 360, height: 780 });
+  await openPractice(app, page);
+  const picture = page.getByTestId('question-picture');
+  const textSwitch = page.getByRole('switch', { name: 'Soru metnini göster' });
+  const text = page.getByTestId('question-text');
+  await expect(page.getByRole('img', { name: detailOf(1), exact: true })).toBeVisible();
+  await expect(textSwitch).toHaveAttribute('aria-checked', 'false');
+  await expect(text).toHaveCount(0);
+
+  await textSwitch.click();
+  await expect(textSwitch).toHaveAttribute('aria-checked', 'true');
+  await expect(text).toHaveText(detailOf(1));
+  // Under the picture, not over it.
+  const pictureBox = (await picture.boundingBox())!;
+  expect((await text.boundingBox())!.y).toBeGreaterThanOrEqual(pictureBox.y + pictureBox.height);
+  await page.screenshot({ path: '/tmp/exam-shots/question-text.png' });
+  await button(page, 'Sonraki').click();
+  await onQuestion(page, 2);
+  await expect(text).toHaveText(detailOf(2));
+  await expect(page.getByRole('img', { name: detailOf(2), exact: true })).toBeVisible();
+
+  // After a reload, the trial exam shows the text as chosen; choosing again holds too.
+  await button(page, 'Geri').click();
+  await expect(examRows(page).first()).toBeVisible();
+  await page.reload();
+  await expect(examRows(page).first()).toBeVisible();
+  await page.getByRole('tab', { name: 'DENEME SINAVLARI' }).click();
+  await trialRows(page).filter({ hasText: TRIAL_ROW }).click();
+  await onQuestion(page, 1);
+  await expect(textSwitch).toHaveAttribute('aria-checked', 'true');
+  const trialText = (await text.textContent())!;
+  expect(trialText.length).toBeGreaterThan(10);
+  await expect(page.getByRole('img', { name: trialText, exact: true })).toBeVisible();
+  await textSwitch.click();
+  await expect(text).toHaveCount(0);
+  await button(page, 'Geri').click();
+  await page.getByRole('tab', { name: 'ÇIKMIŞ SORULAR' }).click();
+  await examRows(page).filter({ hasText: PRACTICE_ROW }).first().click();
+  await onQuestion(page, 1);
+  await expect(textSwitch).toHaveAttribute('aria-checked', 'false');
+  await expect(text).toHaveCount(0);
+  expect(app.consoleErrors).toEqual([]);
 });

@@ -259,3 +259,79 @@ test('About: a javascript: store address opens nothing; an empty privacy link op
   await expect(heading(page, 'Bağlantı')).toBeVisible();
   expect(app.consoleErrors).toEqual([]);
 });
+
+test.describe('announcements one after another', () => {
+  const FIRST_BODY = 'Tüm öğrencilerimize başarılar dileriz.';
+  const SECOND_TITLE = 'Sınav Giriş Belgeleri Yayımlandı';
+
+  test('the next announcement never draws the one before, not even for a moment', async ({
+    app,
+    page,
+  }) => {
+    await withLesson(app, page);
+    await openDrawerPage(page, 'Duyurular');
+    await page.getByText(NEWS_TITLE, { exact: true }).click();
+    await expect(page.getByText(FIRST_BODY)).toBeVisible();
+    await button(page, 'Geri').click();
+    await expect(heading(page, 'DUYURULAR')).toBeVisible();
+    await expect(page.getByText(FIRST_BODY)).toHaveCount(0);
+
+    await app.setSwitches({ newsDetail: { delayMs: 1500 } });
+    await page.evaluate((text) => {
+      const seen = window as unknown as { __firstBodySeen?: boolean };
+      seen.__firstBodySeen = false;
+      // Each change is read as it was made: a later render may have taken it out again.
+      new MutationObserver((records) => {
+        for (const record of records) {
+          const added = [...record.addedNodes].map((node) => node.textContent);
+          if (added.some((content) => content?.includes(text))) seen.__firstBodySeen = true;
+        }
+      }).observe(document.body, { subtree: true, childList: true, characterData: true });
+    }, FIRST_BODY);
+    await page.getByText(SECOND_TITLE, { exact: true }).click();
+    await expect(heading(page, SECOND_TITLE)).toBeVisible();
+    await expect(page.getByText(/giriş belgeleri öğrenci sayfasında yayımlanmıştır/)).toBeVisible();
+    expect(
+      await page.evaluate(
+        () => (window as unknown as { __firstBodySeen?: boolean }).__firstBodySeen,
+      ),
+    ).toBe(false);
+    // The first announcement's picture is missing on purpose.
+    expect(app.consoleErrors.filter((line) => !line.includes('status of 404'))).toEqual([]);
+  });
+
+  test("links to the app's own addresses open in the app or not at all, never the app in its web view", async ({
+    app,
+    page,
+  }) => {
+    await withLesson(app, page);
+    await app.setSwitches({ newsDetail: { body: 'odd-values' } });
+    const openAnnouncement = async () => {
+      await openDrawerPage(page, 'Duyurular');
+      await page.getByText(SECOND_TITLE, { exact: true }).click();
+      await expect(page.getByText('Yanlışlarım sayfası')).toBeVisible();
+    };
+
+    await openAnnouncement();
+    await page.getByText('Yanlışlarım sayfası', { exact: true }).click();
+    await expect(heading(page, 'Yanlışlarım')).toBeVisible();
+    await expect(page.locator('iframe')).toHaveCount(0);
+
+    await openAnnouncement();
+    for (const [text, path] of [
+      ['Çift eğik çizgili bağlantı', '/evil.example/x'],
+      ['Ders sayfası', '/ders/101'],
+    ]) {
+      await page.getByText(text, { exact: true }).click();
+      await expect(heading(page, 'Bağlantı')).toBeVisible();
+      await expect(page.locator('iframe')).toHaveAttribute('src', `${app.url}${path}`);
+      const frame = page.frameLocator('iframe');
+      await expect(frame.getByRole('heading', { level: 1 })).toHaveText('Sayfa bulunamadı');
+      await expect(frame.locator('#root')).toHaveCount(0);
+      await button(page, 'Geri').click();
+      await expect(heading(page, SECOND_TITLE)).toBeVisible();
+    }
+    // The frames' pages answer 404, as they should.
+    expect(app.consoleErrors.filter((line) => !line.includes('status of 404'))).toEqual([]);
+  });
+});

@@ -11,10 +11,17 @@ import {
   trialRows,
   wrongOf,
 } from './journeys';
-import { TWICE_THE_TEXT, expectReachable, expectTextHolds, scaleFonts } from './largeText';
+import {
+  TWICE_THE_TEXT,
+  expectInside,
+  expectReachable,
+  expectTextHolds,
+  scaleFonts,
+} from './largeText';
 import {
   LESSON,
   NEWS_ROW,
+  OTHER_LESSON,
   PRACTICE_ROW,
   SUMMARY_ROW,
   TRIAL_ROW,
@@ -165,6 +172,58 @@ for (const width of [320, 360]) {
       await holds(page, 'offline');
     });
 
+    test('the download control, the band and the notices of the connection gone mid-use', async ({
+      app,
+      page,
+      context,
+    }) => {
+      test.setTimeout(120_000);
+      await app.open();
+      await startWithSavedData(page);
+      await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+      await openLesson(page);
+      const control = page.getByTestId('lesson-download');
+      await reachable(page, ['Dersi İndir']);
+      await holds(page, 'download');
+      await button(page, 'Dersi İndir').click();
+      await expect(control.getByText(/^İndirildi · /)).toBeVisible({ timeout: 60_000 });
+      await reachable(page, ['İndirileni Sil']);
+      await holds(page, 'downloaded');
+      await button(page, 'Geri').click();
+
+      // The service now names the first summary differently: "Güncelle" beside the status.
+      await page.route('**/api/v1.0/lessons/101', async (route) => {
+        const answer = await route.fetch();
+        const body = await answer.json();
+        body.Objects.summaries[0].title = 'Yönetimin Temel Kavramları: Yeni';
+        await route.fulfill({ response: answer, json: body });
+      });
+      await openLesson(page);
+      await reachable(page, ['Güncelle', 'İndirileni Sil']);
+      await holds(page, 'download-update');
+      await button(page, 'Geri').click();
+
+      await context.setOffline(true);
+      await expect(page.getByText('Çevrimdışı: yalnızca indirilen dersler açılır.')).toBeVisible();
+      await holds(page, 'offline-band');
+      await page.getByText(OTHER_LESSON, { exact: true }).click();
+      const dialog = page.getByRole('alertdialog');
+      await expect(dialog).toBeVisible();
+      await reachable(page, ['Tamam']);
+      await holds(page, 'not-downloaded');
+      await dialog.getByRole('button', { name: 'Tamam' }).click();
+      await openDrawerEntry(page, 'Duyurular');
+      await expect(page.getByText('İnternet Bağlantısı Yok!')).toBeVisible();
+      await reachable(page, ['Yeniden Dene']);
+      await holds(page, 'offline-content');
+      await context.setOffline(false);
+      expect(
+        app.consoleErrors.filter(
+          (text) => !/ERR_INTERNET_DISCONNECTED|Failed to fetch|ERR_FAILED/.test(text),
+        ),
+      ).toEqual([]);
+    });
+
     test('the update dialog', async ({ app, page }) => {
       await app.setRemoteConfig({ latest_version: '100' });
       await app.open();
@@ -211,6 +270,8 @@ for (const width of [320, 360]) {
       await expect(page.getByRole('dialog')).toBeVisible();
       await reachable(page, ['Kapat']);
       await holds(page, 'trial-result');
+      // Its handle on the sheet, not over the exam's header and clock the sheet covers.
+      await expectInside(page.getByTestId('sheet-handle'), page.getByTestId('result-panel'));
       await button(page, 'Kapat').click();
       await reachable(page, ['Tekrarla']);
       await holds(page, 'trial-finished');

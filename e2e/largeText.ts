@@ -93,6 +93,19 @@ export async function expectReachable(locator: Locator) {
   await expect.poll(covered, { message: 'drawn over' }).toBe(false);
 }
 
+/**
+ * `inner` drawn within `outer`'s panel (a sheet's handle on its sheet), so that it never lies
+ * over what the panel covers.
+ */
+export async function expectInside(inner: Locator, outer: Locator) {
+  const [a, b] = [await inner.boundingBox(), await outer.boundingBox()];
+  expect(a && b, 'both drawn').toBeTruthy();
+  expect(a!.y).toBeGreaterThanOrEqual(b!.y - 1);
+  expect(a!.y + a!.height).toBeLessThanOrEqual(b!.y + b!.height + 1);
+  expect(a!.x).toBeGreaterThanOrEqual(b!.x - 1);
+  expect(a!.x + a!.width).toBeLessThanOrEqual(b!.x + b!.width + 1);
+}
+
 /** What is wrong with the texts on screen, each fault with the start of its text. */
 export type TextFaults = {
   /** Wider or taller than its box, or running off the screen. */

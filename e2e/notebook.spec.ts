@@ -233,12 +233,13 @@ test('the result dialog charts the trial scores; My Lessons shows the latest and
   await button(page, 'Geri').click();
   await button(page, 'Geri').click();
 
-  // Back in view: 18 in the notebook (question 2, blank and then right, is only improving).
+  // Back in view: 18 in the notebook, all left blank (question 2, blank and then right, is only
+  // improving); none answered wrong, so the chip names the blanks alone.
   const progress = myLessons(page).getByTestId('lesson-progress');
-  await expect(progress).toHaveText(/Deneme 10\s*18 yanlış/);
+  await expect(progress).toHaveText(/^Deneme 10\s*18 boş$/);
   await page.screenshot({ path: `${SHOTS}/my-lessons.png` });
   await page.reload();
-  await expect(myLessons(page).getByTestId('lesson-progress')).toHaveText(/Deneme 10\s*18 yanlış/);
+  await expect(myLessons(page).getByTestId('lesson-progress')).toHaveText(/^Deneme 10\s*18 boş$/);
   expect(app.consoleErrors).toEqual([]);
 });
 
@@ -292,15 +293,15 @@ test('the chips sort the notebook by kind; a re-practice has a step per question
   await page.setViewportSize({ width: 360, height: 740 });
   await page.screenshot({ path: `${SHOTS}/chips.png` });
 
+  // With "Yanlış" in force, the re-practice holds the wrong answers alone: questions 1 and 3.
   await button(page, 'Tekrar Çöz').click();
   await onQuestion(page, 1);
-  await expect(step(page, 3)).toBeVisible();
-  await expect(step(page, 4)).toHaveCount(0);
+  await expect(step(page, 2)).toBeVisible();
+  await expect(step(page, 3)).toHaveCount(0);
   await expect(page.getByTestId('exam-score')).toHaveCount(0);
   for (const [n, letter] of [
     [1, 'A'],
-    [2, 'B'],
-    [3, 'E'],
+    [2, 'E'],
   ] as const) {
     if (n > 1) await step(page, n).click();
     await onQuestion(page, n);
@@ -308,7 +309,7 @@ test('the chips sort the notebook by kind; a re-practice has a step per question
     await button(page, letter).click();
   }
   const summary = page.getByTestId('practice-summary');
-  await expect(summary).toContainText("3 sorudan 2'si doğru; 1 soru defterden çıktı.");
+  await expect(summary).toContainText("2 sorudan 1'i doğru; 1 soru defterden çıktı.");
   await page.screenshot({ path: `${SHOTS}/practice-summary.png` });
   await summary.getByRole('button', { name: 'Deftere Dön' }).click();
   await expect(page.getByTestId('notebook-summary')).toHaveText('2 soru');
@@ -318,5 +319,20 @@ test('the chips sort the notebook by kind; a re-practice has a step per question
   await expect(entries(page).getByRole('button')).toHaveAccessibleName(
     /· Soru 3, 2 kez yanlış, .*cevabınız E, doğru cevap C$/,
   );
+
+  // The blank alone, under "Boş": question 2.
+  await chip('Boş (1)').click();
+  await button(page, 'Tekrar Çöz').click();
+  await onQuestion(page, 1);
+  await expect(step(page, 2)).toHaveCount(0);
+  await button(page, 'B').click();
+  await expect(page.getByTestId('practice-summary')).toContainText("1 sorudan 1'i doğru.");
+  await page.getByTestId('practice-summary').getByRole('button', { name: 'Deftere Dön' }).click();
+  await expect(chip('Boş (1)')).toBeChecked();
+
+  // My Lessons counts what the notebook holds by kind: one wrong, one blank.
+  await button(page, 'Geri').click();
+  await openDrawerEntry(page, 'Derslerim');
+  await expect(myLessons(page).getByTestId('lesson-progress')).toHaveText('1 yanlış · 1 boş');
   expect(app.consoleErrors).toEqual([]);
 });

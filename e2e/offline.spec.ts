@@ -160,6 +160,62 @@ test('a downloaded lesson is practised after an offline start; the band goes whe
   expect(app.consoleErrors.filter((line) => !offlineNoise.test(line))).toEqual([]);
 });
 
+test('the connection dropping mid-use switches to the downloads at once, site-relative pictures included, and back when it returns', async ({
+  app,
+  page,
+  context,
+}) => {
+  // The first past exam names its pictures site-relative ("/img/…"), the first summary shows one.
+  await page.route('**/api/v1.0/exams/10301/questions', async (route) => {
+    const answer = await route.fetch();
+    const body = await answer.json();
+    for (const question of body.Objects) question.image = new URL(question.image).pathname;
+    await route.fulfill({ response: answer, json: body });
+  });
+  await page.route('**/api/v1.0/summaries/10381', async (route) => {
+    const answer = await route.fetch();
+    const body = await answer.json();
+    body.Objects[0].detail += `<p><img src="${FIGURE}" alt="Şekil 1"></p>`;
+    await route.fulfill({ response: answer, json: body });
+  });
+  await openLesson(app, page);
+  await download(page);
+  await button(page, 'Geri').click();
+  await expect(page.getByText(BAND)).toHaveCount(0);
+
+  // No reload: the band and the dimmed lesson come as the connection goes.
+  await context.setOffline(true);
+  await expect(page.getByText(BAND)).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/dropped-lessons.png` });
+  await myLessons(page).getByText(OTHER, { exact: true }).click();
+  const dialog = page.getByRole('alertdialog');
+  await expect(
+    dialog.getByText('Bu ders indirilmedi. İnternete bağlandığınızda indirebilirsiniz.'),
+  ).toBeVisible();
+  await dialog.getByRole('button', { name: 'Tamam' }).click();
+  await expect(header(page).getByText(OTHER)).toHaveCount(0);
+
+  await myLessons(page).getByText(LESSON, { exact: true }).click();
+  await examRows(page).filter({ hasText: PRACTICE_ROW }).first().click();
+  await onQuestion(page, 1);
+  await expect.poll(() => pictureSource(page.getByTestId('question-picture'))).toMatch(/^blob:/);
+  await expect(page.getByText('Görsel yüklenemedi.')).toHaveCount(0);
+  await button(page, 'Geri').click();
+  await page.getByRole('tab', { name: 'ÖZETLER' }).click();
+  await page.getByTestId('summaries-list').getByRole('button').first().click();
+  const figure = page.getByRole('img', { name: 'Şekil 1' }).first();
+  await expect(figure).toBeVisible();
+  await expect.poll(() => pictureSource(figure)).toMatch(/^blob:/);
+  await button(page, 'Geri').click();
+  await button(page, 'Geri').click();
+
+  await context.setOffline(false);
+  await expect(page.getByText(BAND)).toHaveCount(0);
+  await myLessons(page).getByText(OTHER, { exact: true }).click();
+  await expect(examRows(page).first()).toBeVisible();
+  expect(app.consoleErrors.filter((line) => !offlineNoise.test(line))).toEqual([]);
+});
+
 test('a download cut by the connection keeps nothing, and the offline start offers no lessons', async ({
   app,
   page,

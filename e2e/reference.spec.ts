@@ -296,6 +296,34 @@ test.describe('a lesson: summaries and question search', () => {
     await expect(hint).toHaveText('En az 4 harf yazın.');
   });
 
+  test('search: with Turkish letters left out, the same questions come under "Benzer sonuçlar:"', async ({
+    page,
+  }) => {
+    const hint = page.getByTestId('search-hint');
+    await page.getByRole('button', { name: 'Soru Ara' }).click();
+    await expect(header(page, 'SORU ARA')).toBeVisible();
+    const descriptions = () =>
+      results(page).evaluateAll((cards) => cards.map((card) => card.textContent ?? ''));
+
+    await search(page, 'örgütleme');
+    await expect(results(page).first()).toBeVisible();
+    await expect(hint).toHaveCount(0);
+    const exact = await descriptions();
+
+    await search(page, 'orgutleme');
+    await expect(hint).toHaveText('Benzer sonuçlar:');
+    await expect(results(page)).toHaveCount(exact.length);
+    expect(await descriptions()).toEqual(exact);
+    await page.screenshot({ path: '/tmp/reference-shots/search-similar.png' });
+
+    // Folding is the fallback only: an exact find shows no "Benzer sonuçlar:".
+    await search(page, 'ÖRGÜTLEME');
+    await expect(hint).toHaveCount(0);
+    await search(page, 'orgutlemezz');
+    await expect(hint).toHaveText('Sonuç bulunamadı.');
+    await expect(results(page)).toHaveCount(0);
+  });
+
   test('search: Turkish upper case, four characters, pages of six, the answer', async ({
     page,
   }) => {

@@ -66,6 +66,11 @@ grep -rq 'com.google.gms.google-services' android/app/build.gradle || fail 'Goog
 [ -f android/app/google-services.json ] || fail 'google-services.json not copied'
 ls android/app/src/main/res/drawable-*/ic_stat_onesignal_default.png >/dev/null 2>&1 \
   || fail 'push notification icon missing'
+# The study reminders: their own small icon, named to the local notifications in the manifest.
+ls android/app/src/main/res/drawable-*/notification_icon.png >/dev/null 2>&1 \
+  || fail 'reminder notification icon missing'
+grep -q 'expo.modules.notifications.default_notification_icon' "$manifest" \
+  || fail 'reminder notification icon not named in the manifest'
 [ -f android/app/src/main/res/mipmap-anydpi-v26/ic_launcher.xml ] || fail 'adaptive icon missing'
 for scheme in mailto tel https http; do
   node -e '
@@ -77,7 +82,8 @@ for scheme in mailto tel https http; do
     process.exit(found ? 0 : 1);
   ' "$manifest" "$scheme" || fail "no <queries> VIEW intent for $scheme"
 done
-for permission in SYSTEM_ALERT_WINDOW READ_EXTERNAL_STORAGE WRITE_EXTERNAL_STORAGE; do
+for permission in SYSTEM_ALERT_WINDOW READ_EXTERNAL_STORAGE WRITE_EXTERNAL_STORAGE \
+  SCHEDULE_EXACT_ALARM USE_EXACT_ALARM; do
   grep -q "android.permission.$permission\" tools:node=\"remove\"" "$manifest" \
     || fail "permission $permission not removed"
 done
@@ -101,4 +107,4 @@ plist_value() { node -e '
 [ -f ios/Tebrova/GoogleService-Info.plist ] || fail 'GoogleService-Info.plist not copied'
 [ "$(plist_value ios/Tebrova/Tebrova.entitlements aps-environment)" = production ] \
   || fail 'release build does not use the production push environment'
-echo "prebuild check: Android and iOS projects carry the ads, Firebase, push and link settings"
+echo "prebuild check: Android and iOS projects carry the ads, Firebase, push, reminder and link settings"

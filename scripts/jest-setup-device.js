@@ -8,9 +8,6 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
-jest.mock('@react-native-community/netinfo', () =>
-  require('@react-native-community/netinfo/jest/netinfo-mock'),
-);
 // A sample feedback address, as the local start and the browser-test build have.
 process.env.EXPO_PUBLIC_FEEDBACK_MAIL = 'geribildirim@tebrova.example';
 // jest-expo's image loader answers getSize through a callback; React Native 0.85's native

@@ -14,6 +14,8 @@ import type * as FileSystemFake from './sdkFakes/fileSystemFake';
 import type * as FirebaseFake from './sdkFakes/firebaseFake';
 import type * as LinkingFake from './sdkFakes/linkingFake';
 import type * as AdsFake from './sdkFakes/mobileAdsFake';
+import type * as NetInfoFake from './sdkFakes/netInfoFake';
+import type * as NotificationsFake from './sdkFakes/notificationsFake';
 import type * as OneSignalFake from './sdkFakes/oneSignalFake';
 import type * as WebViewFake from './sdkFakes/webViewFake';
 
@@ -70,14 +72,15 @@ export function freshApp(build: DeviceBuild, options: { samePhone?: boolean } = 
     webView: (require('./sdkFakes/webViewFake') as typeof WebViewFake).webViewFake,
     linking: (require('./sdkFakes/linkingFake') as typeof LinkingFake).linkingFake,
     fileSystem: (require('./sdkFakes/fileSystemFake') as typeof FileSystemFake).fileSystemFake,
-  };
-  const NetInfo = require('@react-native-community/netinfo') as {
-    refresh: jest.Mock;
+    netInfo: (require('./sdkFakes/netInfoFake') as typeof NetInfoFake).netInfoFake,
+    notifications: (require('./sdkFakes/notificationsFake') as typeof NotificationsFake)
+      .notificationsFake,
   };
   const config = require('@/config') as typeof Config;
   if (!options.samePhone) {
     fakes.firebase.newPhone();
     fakes.fileSystem.newPhone();
+    fakes.notifications.reset();
     (require('./sdkFakes/expoSqliteFake') as typeof ExpoSqliteFake).expoSqliteFake.newPhone();
   }
   const App = (require('@/app/App') as typeof AppModule).default;
@@ -90,9 +93,9 @@ export function freshApp(build: DeviceBuild, options: { samePhone?: boolean } = 
     App,
     fakes,
     config,
-    /** What the network probe answers from now on. */
+    /** The phone's connection from now on, told to the app as the platform tells it. */
     setOnline(online: boolean) {
-      NetInfo.refresh.mockResolvedValue({ type: online ? 'wifi' : 'none', isConnected: online });
+      fakes.netInfo.setConnected(online);
     },
   };
 }

@@ -8,9 +8,18 @@ function page(title: string, body: string): string {
     '<!doctype html><html lang="tr"><head><meta charset="utf-8">' +
     '<meta name="viewport" content="width=device-width, initial-scale=1">' +
     `<title>${escapeHtml(title)}</title>` +
-    '<style>body{font-family:sans-serif;margin:16px;line-height:1.5;color:#222}h1{font-size:22px;color:#2196f3}</style>' +
+    '<style>body{font-family:sans-serif;margin:16px;line-height:1.5;color:#222}h1{font-size:22px;color:#2196f3}' +
+    // The app's dark look, asked for by "?tema=koyu" (see `inScheme`).
+    '[data-tema=koyu]{color-scheme:dark}[data-tema=koyu] body{background:#121212;color:#e0e0e0}[data-tema=koyu] h1{color:#64b5f6}[data-tema=koyu] a{color:#90caf9}</style>' +
     `</head><body><h1>${escapeHtml(title)}</h1>${body}</body></html>`
   );
+}
+
+/** A page of ours in the look the app asks for: "?tema=koyu" gives the dark one. */
+export function inScheme(html: string, query: URLSearchParams): string {
+  return query.get('tema') === 'koyu'
+    ? html.replace('<html lang="tr">', '<html lang="tr" data-tema="koyu">')
+    : html;
 }
 
 export const privacyPolicyPage = page(

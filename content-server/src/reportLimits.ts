@@ -1,3 +1,5 @@
+import { clientGroupOf } from './clientAddress';
+
 // Limits on problem reports: each is stored for good, so neither one huge report nor a flood of
 // them from one address may fill the disk.
 
@@ -16,11 +18,11 @@ export function reportTooLarge(question: string, message: string): boolean {
 }
 
 export interface ReportRateLimiter {
-  /** Counts a report from `address`; false when that address has sent too many lately. */
-  allow(address: string): boolean;
+  /** Counts a report from `client`; false when that client has sent too many lately. */
+  allow(client: string): boolean;
 }
 
-/** A sliding window per remote address. */
+/** A sliding window per client: an address, or an IPv6 client's /64 (`clientGroupOf`). */
 export function reportRateLimiter(
   limit = REPORTS_PER_WINDOW,
   windowMs = REPORT_WINDOW_MS,
@@ -28,7 +30,8 @@ export function reportRateLimiter(
 ): ReportRateLimiter {
   const recent = new Map<string, number[]>();
   return {
-    allow(address) {
+    allow(client) {
+      const address = clientGroupOf(client);
       const at = now();
       const times = (recent.get(address) ?? []).filter((time) => at - time < windowMs);
       recent.delete(address);

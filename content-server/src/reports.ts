@@ -19,11 +19,14 @@ export type NewReport = Pick<ProblemReport, 'examId' | 'question' | 'message'> &
   requestId?: string;
 };
 
+/** What a report says: a request id stands for these once its report is stored. */
+export type ReportContent = Pick<ProblemReport, 'examId' | 'question' | 'message'>;
+
 export interface ReportStore {
   /** Stores the report, or nothing when a report with its request id is stored already. */
   add(report: NewReport): { stored: boolean };
-  /** A report with this request id is stored. */
-  has(requestId: string): boolean;
+  /** What the report stored under this request id says, if there is one. */
+  contentOf(requestId: string): ReportContent | undefined;
   list(): ProblemReport[];
   close(): void;
 }
@@ -71,7 +74,9 @@ export function openReportStore(dataDir: string): ReportStore {
     `INSERT INTO reports (examId, question, message, createdAt, requestId) VALUES (?, ?, ?, ?, ?)
      ON CONFLICT (requestId) DO NOTHING`,
   );
-  const byRequest = db.prepare('SELECT 1 FROM reports WHERE requestId = ?').pluck();
+  const byRequest = db.prepare(
+    'SELECT examId, question, message FROM reports WHERE requestId = ?',
+  );
   const select = db.prepare(
     'SELECT id, examId, question, message, createdAt, requestId FROM reports ORDER BY id',
   );
@@ -81,7 +86,7 @@ export function openReportStore(dataDir: string): ReportStore {
       const result = insert.run(examId, question, message, createdAt, requestId ?? null);
       return { stored: result.changes === 1 };
     },
-    has: (requestId) => byRequest.get(requestId) !== undefined,
+    contentOf: (requestId) => byRequest.get(requestId) as ReportContent | undefined,
     list: () =>
       (select.all() as (ProblemReport & { requestId: string | null })[]).map(
         ({ requestId, ...report }) => (requestId === null ? report : { ...report, requestId }),

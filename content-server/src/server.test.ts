@@ -378,6 +378,41 @@ describe('problem reports', () => {
   });
 
   it.each([
+    ['another message', '10101', '4', 'başka bir mesaj'],
+    ['another question', '10101', '5', 'ilk mesaj'],
+    ['another exam', '10102', '4', 'ilk mesaj'],
+  ])(
+    'refuses %s under a known request id with 409, and still answers the first report as before',
+    async (_name, examId, question, message) => {
+      const requestId = `dokunus-${examId}-${question}-${message.length}`;
+      const post = (exam: string, number: string, text: string) =>
+        raw(
+          server,
+          'POST',
+          `/api/v1.0/exams/${exam}/reportproblem?question=${number}&message=${encodeURIComponent(text)}`,
+          { 'X-Request-Id': requestId },
+        );
+      const before = (await json('/__test/reports')).length;
+      expect((await post('10101', '4', 'ilk mesaj')).status).toBe(200);
+      const other = await post(examId, question, message);
+      expect(other.status).toBe(409);
+      expect(JSON.parse(other.body.toString()).Message).toBe(
+        'Bu istek kimliği başka bir sorun bildirimi için kullanıldı.',
+      );
+      const again = await post('10101', '4', 'ilk mesaj');
+      expect([again.status, again.body.toString()]).toEqual([200, '{}']);
+      expect((await json('/__test/reports')).slice(before)).toEqual([
+        expect.objectContaining({
+          examId: '10101',
+          question: '4',
+          message: 'ilk mesaj',
+          requestId,
+        }),
+      ]);
+    },
+  );
+
+  it.each([
     ['an empty id', ''],
     ['a short id', 'abc'],
     ['markup', '<script>x</script>'],
@@ -498,6 +533,26 @@ describe('web export and pages', () => {
     expect(await res.text()).toContain(text);
   });
 
+  it.each([
+    ['/yanlislarim', 'iframe'],
+    ['/evil.example/x', 'iframe'],
+    ['/', 'frame'],
+    ['/index.html', 'iframe'],
+  ])(
+    'the app page asked for %s by a frame is a Turkish 404, never the app',
+    async (target, dest) => {
+      const answer = await raw(server, 'GET', target, { 'Sec-Fetch-Dest': dest });
+      expect(answer.status).toBe(404);
+      expect(answer.body.toString()).toContain('Sayfa bulunamadı');
+      expect(answer.body.toString()).not.toContain('<title>Uygulama</title>');
+      const page = await raw(server, 'GET', target, { 'Sec-Fetch-Dest': 'document' });
+      expect([page.status, page.body.toString()]).toEqual([
+        200,
+        '<!doctype html><title>Uygulama</title>',
+      ]);
+    },
+  );
+
   // An older export's chunk, asked for by a tab still running it, is gone: index.html in its
   // place would run as broken code.
   it.each([
@@ -508,6 +563,10 @@ describe('web export and pages', () => {
     '/assets/node_modules/fonts/Yok.ttf',
     '/_expo/static/',
     '/assets/%2e%2e',
+    '//_expo/static/js/web/entry-eski.js',
+    '///_expo/static/js/web/entry-eski.js',
+    '/_expo//static/js/web/entry-eski.js',
+    '//assets/app.js',
   ])('a missing bundle or asset %s is 404, never index.html', async (target) => {
     const answer = await raw(server, 'GET', target);
     expect(answer.status).toBe(target.includes('%2e') ? 400 : 404);
@@ -566,6 +625,17 @@ describe('web export and pages', () => {
     expect(res.status).toBe(status);
     expect(res.headers.get('content-type')).toBe('text/html; charset=utf-8');
     expect(await res.text()).toContain(text);
+  });
+
+  it.each([
+    ['/gizlilik-politikasi.html?tema=koyu', true],
+    ['/sayfa/duyuru-ek.html?tema=koyu', true],
+    ['/sayfa/yok.html?tema=koyu', true],
+    ['/gizlilik-politikasi.html', false],
+    ['/sayfa/duyuru-ek.html?tema=acik', false],
+  ])('page %s in the dark look: %s', async (target, dark) => {
+    const html = await (await get(target)).text();
+    expect(html.includes('<html lang="tr" data-tema="koyu">')).toBe(dark);
   });
 
   it('says in Turkish that the web export is missing', async () => {
@@ -790,6 +860,46 @@ describe('behind a reverse proxy', () => {
       await tenFrom(proxied.url, 'junk');
       expect(await report(proxied.url, '')).toBe(429);
       expect(await report(proxied.url, '<script>')).toBe(429);
+    } finally {
+      await proxied.close();
+    }
+  });
+
+  it.each([
+    [
+      'the addresses of one IPv6 /64 share a limit',
+      Array.from({ length: 30 }, (_, i) => `2001:db8:7:9::${(i + 1).toString(16)}`),
+      ['2001:db8:7:9:ffff:1:2:3', '2001:0db8:0007:0009::abcd'],
+      '2001:db8:7:a::1',
+    ],
+    [
+      'an entry with a port is its address',
+      ['192.0.2.7:4711', '192.0.2.7', '192.0.2.7:80'],
+      ['192.0.2.7:5000', '192.0.2.7'],
+      '192.0.2.8:4711',
+    ],
+    [
+      'a bracketed IPv6 entry with a port is its address',
+      ['[2001:db8:5::1]:4711', '2001:db8:5::2'],
+      ['[2001:db8:5::3]', '[2001:db8:5::4]:1'],
+      '[2001:db8:6::1]:4711',
+    ],
+  ])('behind a trusted proxy, %s', async (_name, first, stillLimited, another) => {
+    const proxied = await startContentServer({
+      port: 0,
+      distDir,
+      dataDir: mkdtempSync(path.join(root, 'grouped-')),
+      trustedProxies: ['127.0.0.1'],
+    });
+    try {
+      const statuses: number[] = [];
+      for (let i = 0; i < 10; i++)
+        statuses.push(await report(proxied.url, first[i % first.length]));
+      expect(statuses).toEqual(Array(10).fill(200));
+      for (const claim of [...first, ...stillLimited]) {
+        expect(await report(proxied.url, claim)).toBe(429);
+      }
+      expect(await report(proxied.url, another)).toBe(200);
     } finally {
       await proxied.close();
     }

@@ -9,7 +9,7 @@ import path from 'node:path';
 
 import { bytes, chooseEncoding, compressOnce, isCompressible, type Encoded } from './compression';
 import { HTML_TYPE, TEXT_TYPE, send, type Route } from './http';
-import { missingExportPage } from '../content/pages';
+import { missingExportPage, notFoundPage } from '../content/pages';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -125,8 +125,10 @@ export function serveExport(web: WebExport, rawPath: string): StaticAnswer {
   const found = web.files.get(address);
   if (found) return { kind: 'file', file: found };
   // A page of an older export asks for its own chunk: index.html in its place would run as
-  // broken code; a 404 lets the page see that its export is gone.
-  if (IMMUTABLE_PREFIXES.some((prefix) => address.startsWith(prefix))) {
+  // broken code; a 404 lets the page see that its export is gone. Doubled slashes
+  // ("//_expo/static/…") name no file either.
+  const collapsed = address.replace(/\/{2,}/g, '/');
+  if (IMMUTABLE_PREFIXES.some((prefix) => collapsed.startsWith(prefix))) {
     return { kind: 'missing-file' };
   }
   return web.index
@@ -163,14 +165,23 @@ export function sendExportFile(req: IncomingMessage, res: ServerResponse, file: 
   res.end(body);
 }
 
-/** Every address no other route owns: a file of the export, else (not for a bundle) index.html. */
+/** A frame asks: the app's own page is never loaded inside another page (its web view, say). */
+const framed = (req: IncomingMessage) =>
+  req.headers['sec-fetch-dest'] === 'iframe' || req.headers['sec-fetch-dest'] === 'frame';
+
+/**
+ * Every address no other route owns: a file of the export, else (not for a bundle) index.html;
+ * a frame is told that no such page exists instead of being given the app.
+ */
 export function exportRoute(web: WebExport): Route {
   return {
     owns: () => true,
     getOnly: true,
     answer({ req, res, rawPath }) {
       const answer = serveExport(web, rawPath);
-      if (answer.kind === 'bad-path') send(res, 400, 'Geçersiz adres.', TEXT_TYPE);
+      if (answer.kind === 'file' && answer.file === web.index && framed(req)) {
+        send(res, 404, notFoundPage, HTML_TYPE);
+      } else if (answer.kind === 'bad-path') send(res, 400, 'Geçersiz adres.', TEXT_TYPE);
       else if (answer.kind === 'missing-file') send(res, 404, 'Dosya bulunamadı.', TEXT_TYPE);
       else if (answer.kind === 'missing-export') send(res, 503, answer.body, HTML_TYPE);
       else sendExportFile(req, res, answer.file);

@@ -198,6 +198,11 @@ function deepHtmlPayload(route: ContentRoute, normal: unknown): unknown {
 const ODD_KEYS: readonly unknown[] = [' a', 'b ', 'F', '', 'İ', 'AB', 7, null, ['A'], 'e'];
 
 const ODD_LINK = 'java\tscript:alert(document.cookie)';
+/** Links to addresses of the app itself, written as a careless editor might. */
+const APP_LINKS =
+  '<p><a href="/yanlislarim">Yanlışlarım sayfası</a> · ' +
+  '<a href="//evil.example/x">Çift eğik çizgili bağlantı</a> · ' +
+  '<a href="/ders/101">Ders sayfası</a></p>';
 
 /** Lessons whose class year or half-year no programme has. */
 const oddLessons = [
@@ -218,10 +223,13 @@ const oddLessons = [
  * The normal answer with numbers and keys that no real content has: answer keys past A–E
  * (`questions`, `trialExamQuestions`), lessons of class -3, 2.5 or 1e308 and of half-year 0
  * (`lessons`), exam years 0 and 1e308 (`exams`), an announcement address that must never open
- * (`newsDetail`). Other endpoints unchanged.
+ * and links to the app's own addresses (`newsDetail`). Other endpoints unchanged.
  */
 function oddValuesPayload(route: ContentRoute, normal: unknown): unknown {
-  if (route.endpoint === 'newsDetail') return { ...(normal as object), url: ODD_LINK };
+  if (route.endpoint === 'newsDetail') {
+    const record = normal as { detail?: string };
+    return { ...record, url: ODD_LINK, detail: `${record.detail ?? ''}${APP_LINKS}` };
+  }
   if (!Array.isArray(normal)) return normal;
   switch (route.endpoint) {
     case 'questions':

@@ -1,9 +1,15 @@
 // The app's only client of the content service: one static operation per endpoint.
 import { buildSettings } from '@/config/buildSettings';
 
-import { fetchBody, isTransportFailure } from './http';
-import { noticeLiveAnswer, storedAnswer, storedFirst } from './offlineFallback';
+import { HttpStatusError, fetchBody, isTransportFailure } from './http';
+import {
+  noticeFailedRequest,
+  noticeLiveAnswer,
+  storedAnswer,
+  storedFirst,
+} from './offlineFallback';
 import { encodeArgument } from './percentEncoding';
+import { newRequestId } from './requestId';
 
 export type ContentId = number | string;
 
@@ -73,6 +79,7 @@ async function get(address: string): Promise<unknown> {
   try {
     body = await fetchBody(address);
   } catch (error) {
+    noticeFailedRequest(error);
     const stored = await storedAnswer(address);
     if (stored === undefined) throw error;
     return stored;
@@ -157,7 +164,8 @@ export class Api {
   /**
    * The report travels in the query; the body is an empty JSON object. `requestId` is made once
    * per tap: the service stores a report of the same id once, so when the connection drops
-   * before the answer arrives the report is sent once more, with the same id, and no more.
+   * before the answer arrives the report is sent once more, with the same id, and no more. An id
+   * the service already holds for another report (409) is replaced by a new one, once.
    */
   static async setReportProblem(
     examId: ContentIdArgument,
@@ -168,21 +176,29 @@ export class Api {
     const address =
       `${API_BASE_ADDRESS()}/v1.0/exams/${pathId(examId)}/reportproblem` +
       `?question=${queryId(questionNo)}&message=${encodeArgument(String(message ?? ''))}`;
-    const send = () =>
+    const send = (id: string) =>
       fetchBody(address, {
         method: 'POST',
         headers: {
           Accept: 'application/json',
           'Content-Type': 'application/json',
-          'X-Request-Id': requestId,
+          'X-Request-Id': id,
         },
         body: '{}',
       });
+    const sendUnderId = async (id: string) => {
+      try {
+        return await send(id);
+      } catch (error) {
+        if (!isTransportFailure(error)) throw error;
+        return send(id);
+      }
+    };
     try {
-      return await send();
+      return await sendUnderId(requestId);
     } catch (error) {
-      if (!isTransportFailure(error)) throw error;
-      return send();
+      if (!(error instanceof HttpStatusError && error.status === 409)) throw error;
+      return sendUnderId(newRequestId());
     }
   }
 }

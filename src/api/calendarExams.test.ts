@@ -1,5 +1,5 @@
 import { examDatesOf, isExamTitle } from './calendarExams';
-import { readExamDates } from './examDateList';
+import { examDateList, readExamDates } from './examDateList';
 import { normaliseCalendarEntry } from './records';
 import { calendar } from '../../content-server/content/calendar';
 
@@ -59,5 +59,52 @@ test('stored dates are read back only when well formed', () => {
     ]),
   ).toEqual([{ title: 'Ara sınav', date: '2025-11-15' }]);
   expect(readExamDates({ title: 'Ara sınav' })).toEqual([]);
+  // Kept by an earlier version with a right-to-left override in it.
+  expect(readExamDates([{ title: '\u202Eıvanıs arA', date: '2025-11-15' }])).toEqual([
+    { title: 'ıvanıs arA', date: '2025-11-15' },
+  ]);
   expect(readExamDates(undefined)).toEqual([]);
+});
+
+test.each([
+  ['250 past exams', 250, 3],
+  ['every date past', 250, 0],
+  ['250 exams to come', 0, 250],
+])('with %s the list keeps what is coming first, then the latest past', (_name, past, coming) => {
+  const now = Date.parse('2026-03-01T12:00:00Z');
+  const day = (start: number, index: number) =>
+    new Date(start + index * 86_400_000).toISOString().slice(0, 10);
+  const dates = [
+    ...Array.from({ length: coming }, (_, i) => ({ title: 'Sınav', date: day(now, i + 1) })),
+    ...Array.from({ length: past }, (_, i) => ({ title: 'Eski', date: day(now, -i - 1) })),
+  ];
+  const kept = examDateList([...dates], now);
+  const sorted = dates.map((date) => date.date).sort();
+  const firstComing = sorted.length - coming;
+  expect(kept.map((date) => date.date)).toEqual(
+    sorted.slice(Math.max(0, Math.min(firstComing, sorted.length - 200)), firstComing + 200),
+  );
+  expect(kept).toHaveLength(Math.min(200, dates.length));
+});
+
+test('stored dates keep the next exam however many old ones came before it', () => {
+  const old = Array.from({ length: 250 }, (_, i) => ({
+    title: 'Eski sınav',
+    date: `20${String(Math.floor(i / 12)).padStart(2, '0')}-${String((i % 12) + 1).padStart(2, '0')}-01`,
+  }));
+  const next = { title: 'Dönem sonu sınavı', date: '2098-06-06' };
+  expect(readExamDates([...old, next])).toContainEqual(next);
+  expect(
+    examDatesOf([
+      normaliseCalendarEntry({
+        items: [
+          ...old.map(({ title, date }) => ({
+            title,
+            description: date.split('-').reverse().join('.'),
+          })),
+          { title: next.title, description: '6 Haziran 2098' },
+        ],
+      }),
+    ]),
+  ).toContainEqual(next);
 });

@@ -6,6 +6,8 @@ export interface OfflineAnswers {
   answer(address: string): Promise<unknown>;
   /** A live answer has come for a request. Never throws. */
   noticeLive(address: string, body: unknown): void;
+  /** A live request has failed with `error` (which may be the connection gone). Never throws. */
+  noticeFailure(error: unknown): void;
   /** An address an image view can show for a downloaded picture, or undefined. */
   picture(address: string): Promise<string | undefined>;
   /** Whether any download is there to hold pictures. */
@@ -35,6 +37,14 @@ export function noticeLiveAnswer(address: string, body: unknown): void {
     registered?.noticeLive(address, body);
   } catch {
     // A failing observer must not cost the screen its answer.
+  }
+}
+
+export function noticeFailedRequest(error: unknown): void {
+  try {
+    registered?.noticeFailure(error);
+  } catch {
+    // The screen gets its failure as it was.
   }
 }
 

@@ -4,7 +4,9 @@
 // (the chosen section is stored whole) but gives the fields the app reads a safe type: texts are
 // '' when missing, numbers are a finite number or undefined, lists are lists of records.
 import { answerKey } from '@/lib/answerKey';
-import { asText, isRecord, type JsonRecord } from '@/lib/values';
+import { asText, asTitle, isRecord, type JsonRecord } from '@/lib/values';
+
+import { onSite } from './siteAddress';
 
 export interface Section {
   id?: number;
@@ -168,14 +170,14 @@ export function withFields<R extends JsonRecord, T extends object>(record: R, fi
 
 export function normaliseSection(value: unknown): Section & JsonRecord {
   const r = recordOf(value);
-  return withFields(r, { id: asId(r.id), name: asText(r.name), program: asNumber(r.program) });
+  return withFields(r, { id: asId(r.id), name: asTitle(r.name), program: asNumber(r.program) });
 }
 
 export function normaliseLesson(value: unknown): Lesson & JsonRecord {
   const r = recordOf(value);
   return withFields(r, {
     id: asId(r.id),
-    name: asText(r.name),
+    name: asTitle(r.name),
     code: asText(r.code),
     classs: asWholeNumberIn(r.classs, CONTENT_RANGES.classs),
     semester: asWholeNumberIn(r.semester, CONTENT_RANGES.semester),
@@ -188,7 +190,7 @@ export function normaliseExam(value: unknown): Exam & JsonRecord {
   return withFields(r, {
     id: asId(r.id),
     year: asText(r.year),
-    name: asText(r.name),
+    name: asTitle(r.name),
     type: asText(r.type),
   });
 }
@@ -197,8 +199,8 @@ export function normaliseTrialExam(value: unknown): TrialExam & JsonRecord {
   const r = recordOf(value);
   return withFields(r, {
     id: asId(r.id),
-    name: asText(r.name),
-    subName: asText(r.subName),
+    name: asTitle(r.name),
+    subName: asTitle(r.subName),
     type: asText(r.type),
     week: asNumber(r.week),
     examNo: asNumber(r.examNo),
@@ -207,7 +209,7 @@ export function normaliseTrialExam(value: unknown): TrialExam & JsonRecord {
 
 export function normaliseSummary(value: unknown): Summary & JsonRecord {
   const r = recordOf(value);
-  return withFields(r, { id: asId(r.id), unitName: asText(r.unitName), title: asText(r.title) });
+  return withFields(r, { id: asId(r.id), unitName: asTitle(r.unitName), title: asTitle(r.title) });
 }
 
 export function normaliseLessonContent(value: unknown): LessonContent & JsonRecord {
@@ -225,7 +227,7 @@ export function normaliseExamListRow(value: unknown): ExamListRow & JsonRecord {
   return withFields(r, {
     id: asId(r.id),
     yil: asWholeNumberIn(r.yil, CONTENT_RANGES.yil),
-    ad: asText(r.ad),
+    ad: asTitle(r.ad),
     tur: asNumber(r.tur),
   });
 }
@@ -233,7 +235,7 @@ export function normaliseExamListRow(value: unknown): ExamListRow & JsonRecord {
 export function normaliseQuestion(value: unknown): Question & JsonRecord {
   const r = recordOf(value);
   return withFields(r, {
-    image: asText(r.image),
+    image: onSite(asText(r.image)),
     answer: answerKey(r.answer),
     description: asText(r.description),
     detail: asText(r.detail),
@@ -242,14 +244,14 @@ export function normaliseQuestion(value: unknown): Question & JsonRecord {
 
 export function normaliseSummaryPage(value: unknown): SummaryPage & JsonRecord {
   const r = recordOf(value);
-  return withFields(r, { title: asText(r.title), detail: asText(r.detail) });
+  return withFields(r, { title: asTitle(r.title), detail: asText(r.detail) });
 }
 
 export function normaliseNewsItem(value: unknown): NewsItem & JsonRecord {
   const r = recordOf(value);
   return withFields(r, {
     id: asId(r.id),
-    title: asText(r.title),
+    title: asTitle(r.title),
     description: asText(r.description),
     detail: asText(r.detail),
     url: asText(r.url),
@@ -258,7 +260,7 @@ export function normaliseNewsItem(value: unknown): NewsItem & JsonRecord {
 
 export function normaliseCalendarItem(value: unknown): CalendarItem & JsonRecord {
   const r = recordOf(value);
-  return withFields(r, { title: asText(r.title), description: asText(r.description) });
+  return withFields(r, { title: asTitle(r.title), description: asText(r.description) });
 }
 
 export function normaliseCalendarEntry(value: unknown): CalendarEntry & JsonRecord {
@@ -274,5 +276,5 @@ export function normaliseCalendarEntry(value: unknown): CalendarEntry & JsonReco
         .map(([key, entry]) => [key, normaliseCalendarItem(entry)]),
     );
   }
-  return withFields(r, { type: asText(r.type), typeName: asText(r.typeName), items });
+  return withFields(r, { type: asText(r.type), typeName: asTitle(r.typeName), items });
 }

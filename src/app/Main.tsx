@@ -42,6 +42,7 @@ const SummaryDetail = lazyFrom('SummaryDetail');
 const WebViewScreen = lazyFrom('WebViewScreen');
 const MistakeList = lazyFrom('MistakeList');
 const MistakePractice = lazyFrom('MistakePractice');
+const DailyReview = lazyFrom('DailyReview');
 const ExamPlan = lazyFrom('ExamPlan');
 
 const noGesture = { gestureEnabled: false } as const;
@@ -63,6 +64,7 @@ const lazyScreens = [
   WebViewScreen,
   MistakeList,
   MistakePractice,
+  DailyReview,
   ExamPlan,
 ];
 
@@ -122,6 +124,7 @@ export function Main() {
       />
       <Stack.Screen name="MistakeList" component={MistakeList} options={noGesture} />
       <Stack.Screen name="MistakePractice" component={MistakePractice} options={noGesture} />
+      <Stack.Screen name="DailyReview" component={DailyReview} options={noGesture} />
       <Stack.Screen name="ExamPlan" component={ExamPlan} options={noGesture} />
     </Stack.Navigator>
   );

@@ -43,6 +43,9 @@ it.each([
   ['/ders/99999999999', { kind: 'unknown' }],
   ['/sinav/10101', { kind: 'unknown' }],
   ['/Derslerim', { kind: 'unknown' }],
+  ['/sinav-plani', { kind: 'plan' }],
+  ['/sinav-plani/', { kind: 'plan' }],
+  ['/sinav-plani/1', { kind: 'unknown' }],
 ])('%s asks for %j', (path, request) => {
   expect(requestOfPath(path)).toEqual(request);
 });

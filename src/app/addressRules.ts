@@ -77,6 +77,8 @@ export function pathOfState(state: AnyState): string {
       return withId('yanlislarim', idOf(params.lesson));
     case 'MistakePractice':
       return withId('yanlislarim', idOf(params.lesson), '/tekrar');
+    case 'DailyReview':
+      return '/yanlislarim/bugun';
     case 'ExamPlan':
       return '/sinav-plani';
     default:
@@ -89,6 +91,7 @@ export type AddressRequest =
   | { kind: 'start' }
   | { kind: 'drawer'; page: DrawerPageName }
   | { kind: 'lesson'; lessonId: number }
+  | { kind: 'plan' }
   | { kind: 'unknown' };
 
 /**
@@ -102,5 +105,6 @@ export function requestOfPath(path: string): AddressRequest {
   if (page) return { kind: 'drawer', page };
   const lesson = /^\/ders\/([1-9][0-9]{0,8})$/.exec(clean);
   if (lesson) return { kind: 'lesson', lessonId: Number(lesson[1]) };
+  if (clean === '/sinav-plani') return { kind: 'plan' };
   return { kind: 'unknown' };
 }

@@ -36,6 +36,7 @@ const ROUTES: Record<RouteName, true> = {
   QuestionSearchDetail: true,
   MistakeList: true,
   MistakePractice: true,
+  DailyReview: true,
   ExamPlan: true,
 };
 const isRoute = (name: unknown): name is RouteName =>
@@ -119,6 +120,8 @@ const asState = (stack: StackEntry[]): PartialState<NavigationState> => ({
 });
 
 const MY_LESSONS: StackEntry[] = [{ name: 'DrawerMenu' }];
+// The plan needs nothing handed over: it reads the calendar and the saved lessons itself.
+const PLAN: StackEntry[] = [...MY_LESSONS, { name: 'ExamPlan' }];
 
 /**
  * The state for an address the container has no entry of (one from before a reload). The
@@ -134,7 +137,7 @@ function stateOfPath(path: string): PartialState<NavigationState> | undefined {
   const request = requestOfPath(path);
   if (request.kind === 'drawer')
     return asState([{ name: 'DrawerMenu', params: { screen: request.page } }]);
-  return asState(MY_LESSONS);
+  return asState(request.kind === 'plan' ? PLAN : MY_LESSONS);
 }
 
 export const linking: LinkingOptions<RootStackParamList> | undefined = {
@@ -159,6 +162,10 @@ export async function resumeStartAddress(sectionId: number): Promise<boolean> {
   const request = requestOfPath(startAddress);
   if (request.kind === 'drawer') {
     GoToDrawerMenu(request.page);
+    return true;
+  }
+  if (request.kind === 'plan') {
+    resetStack(PLAN);
     return true;
   }
   if (request.kind !== 'lesson') return false;

@@ -4,7 +4,7 @@ import { Api } from '@/api/Api';
 import { FirebaseConfig, SqlLite, StorageConfig } from '@/config';
 import { buildSettings } from '@/config/buildSettings';
 import { useMountedRead } from '@/lib/useLatestRead';
-import { hasDownloads, setOfflineMode, startLessonDownloads } from '@/offline';
+import { followConnection, hasDownloads, setOfflineMode, startLessonDownloads } from '@/offline';
 import { ads } from '@/platform/ads';
 import { network } from '@/platform/network';
 import { push } from '@/platform/push';
@@ -128,7 +128,7 @@ export function beginStartUp(): void {
 /**
  * The root screen's gate: undecided → online (final) or offline → (retry) undecided; offline →
  * downloads when the student goes on with the downloaded lessons, and downloads → online as soon
- * as the connection is back.
+ * as the connection is back. Online, the offline mode follows the connection from then on.
  */
 export function useConnectivityGate() {
   const [state, setState] = useState<Connectivity>('undecided');
@@ -147,6 +147,8 @@ export function useConnectivityGate() {
   useEffect(() => {
     LoadScreen(state);
     setOfflineMode(state === 'downloads');
+    // Online, the connection may still go (and come back) while the app is open.
+    if (state === 'online') return followConnection();
     if (state !== 'downloads') return undefined;
     return network.watch((connected) => {
       if (connected === true) setState('online');

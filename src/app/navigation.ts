@@ -6,6 +6,7 @@ import {
 } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
+import { requestOfPath } from './addressRules';
 import {
   DRAWER_PAGES,
   type DrawerPageName,
@@ -94,4 +95,17 @@ export function drawerPageFor(screen: string | undefined): DrawerPageName {
 /** Replaces the whole stack with one `DrawerMenu` route opened on `screen`. */
 export function GoToDrawerMenu(screen = ''): void {
   resetStack([{ name: 'DrawerMenu', params: { screen } }], 0);
+}
+
+/**
+ * Opens the screen that an address of the app itself names, as a link in content may: a drawer
+ * page, or My Lessons for the start address. False for any other address, which needs what the
+ * screen before it handed over.
+ */
+export function openAppAddress(path: string): boolean {
+  const request = requestOfPath(path);
+  if (request.kind === 'drawer') GoToDrawerMenu(request.page);
+  else if (request.kind === 'start') GoToDrawerMenu();
+  else return false;
+  return true;
 }

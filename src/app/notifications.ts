@@ -2,6 +2,7 @@ import { asId } from '@/api/records';
 import { isRecord } from '@/lib/values';
 
 import { GoToDrawerMenu, openRoute, resetStack } from './navigation';
+import { REMINDER_KIND } from './reminders/reminderPlan';
 
 /** Process-wide record shared by the start router and the push handlers. */
 export const notificationResult: {
@@ -39,6 +40,11 @@ function redirect(inFront: boolean): void {
     return;
   }
   const kind = data.notification_type;
+  if (kind === REMINDER_KIND) {
+    // The day's review when something is due, else My Lessons.
+    GoToDrawerMenu(Number(data.due) > 0 ? 'Mistakes' : '');
+    return;
+  }
   if (kind === '2') {
     const id = validObjectId(data.object_id);
     if (id === undefined) GoToDrawerMenu('News');

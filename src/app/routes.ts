@@ -1,5 +1,6 @@
 import type { Exam, ExamListRow, Question, Summary, TrialExam } from '@/api/records';
 import type { SelectedLessonRow } from '@/config';
+import type { PracticeKind } from '@/config/notebookRules';
 
 /** The drawer's pages, in menu order; the first is the one a start or an unknown name opens. */
 export const DRAWER_PAGES = ['Lessons', 'Mistakes', 'News', 'AcademicCalendar', 'About'] as const;
@@ -28,9 +29,14 @@ export type RootStackParamList = {
   NewsDetail: { title: string; id: number | string };
   WebView: { link: string };
   QuestionSearch: { id?: number };
-  QuestionSearchDetail: { question: Question };
+  QuestionSearchDetail: { question: Question; lessonId?: number };
   MistakeList: { lesson: NotebookLesson };
-  MistakePractice: { lesson: NotebookLesson };
+  /**
+   * `saved`: the lesson's saved questions in place of its notebook; `filter`: the notebook's
+   * chip in force, whose questions are practised (all by default).
+   */
+  MistakePractice: { lesson: NotebookLesson; saved?: true; filter?: PracticeKind };
+  DailyReview: undefined;
   ExamPlan: undefined;
 };
 

@@ -92,6 +92,8 @@ const light = {
 
   // Screens and the panels drawn over them.
   screen: '#fff',
+  // Around the enlarged question picture, which keeps its white panel.
+  zoomSurround: '#fff',
   // Behind a column of cards (summaries, search results).
   cardCanvas: '#f4f4f4',
   cardBackground: '#fff',
@@ -192,6 +194,7 @@ export const darkPalette: Palette = {
   footer: '#121212',
 
   screen: '#121212',
+  zoomSurround: '#000',
   cardCanvas: '#000',
   cardBackground: '#1e1e1e',
   dialog: '#2c2c2c',

@@ -51,7 +51,9 @@ function readHashes(value: unknown): Record<string, string> {
     const parsed: unknown = typeof value === 'string' ? JSON.parse(value) : null;
     if (!isRecord(parsed)) return {};
     return Object.fromEntries(
-      Object.entries(parsed).filter((pair): pair is [string, string] => typeof pair[1] === 'string'),
+      Object.entries(parsed).filter(
+        (pair): pair is [string, string] => typeof pair[1] === 'string',
+      ),
     );
   } catch {
     return {};
@@ -131,7 +133,10 @@ export class DownloadRecords {
       );
       // Removed meanwhile (the lesson's download deleted during it): nothing to complete.
       if (changes !== 1) throw new Answer(rejectedInsert());
-      const retired = await foldersOf(tx, SELECT_OTHERS_OF_LESSON, [record.lessonId, record.folder]);
+      const retired = await foldersOf(tx, SELECT_OTHERS_OF_LESSON, [
+        record.lessonId,
+        record.folder,
+      ]);
       await statement(
         () => tx.run(DELETE_OTHERS_OF_LESSON, [record.lessonId, record.folder]),
         rejectedDelete,

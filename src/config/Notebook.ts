@@ -14,7 +14,22 @@ import { NAME_TABLE_MISTAKES, NAME_TABLE_TRIAL_EXAM_RESULTS, TABLE_MISTAKES } fr
 import type { DbResult } from './dbTypes';
 import { toSqlValue } from './dbValues';
 import { sortNewestFirst } from './historyOrder';
-import { NOTEBOOK_LIMIT_PER_LESSON, PRACTICE_SET_SIZE, notebookChange } from './notebookRules';
+import {
+  NOTEBOOK_LIMIT_PER_LESSON,
+  PRACTICE_SET_SIZE,
+  isRight,
+  notebookChange,
+  type PracticeKind,
+} from './notebookRules';
+import {
+  cardOfEntry,
+  deleteCard,
+  deleteCardsLeft,
+  readCard,
+  readLessonCards,
+  writeCard,
+} from './reviewCards';
+import { answeredCard, dueDay, newCard } from './reviewSchedule';
 import type { SqlExecutor, SqlRow, SqlValue } from './sqlDriver';
 
 export type ExamKind = 'exam' | 'trial';
@@ -42,9 +57,12 @@ export interface NotebookEntry extends NotebookAnswer {
   missCount: number;
   /** 1 while the question is "improving" (answered right once since its latest miss). */
   rightStreak: number;
+  /** The Turkish day (days since 1970) it comes back in the daily review, where read. */
+  reviewDay?: number;
 }
 
-export type LessonCount = { lessonId: number; count: number };
+/** A lesson's notebook questions (`count`), of which `blank` were left blank. */
+export type LessonCount = { lessonId: number; count: number; blank: number };
 export type LessonTrialScore = { lessonId: number; score: string };
 
 const M = TABLE_MISTAKES;
@@ -69,7 +87,7 @@ const INSERT_MISTAKE = `INSERT INTO ${NAME_TABLE_MISTAKES} (${INSERT_COLUMNS.joi
 // A question is known by its lesson, exam kind, exam and number: exam ids repeat across lessons.
 // A batch reads each exam's entries once; the newest row of a question wins (an older file
 // may hold two).
-const ENTRIES_OF_EXAM = `SELECT ${M.mistakeId}, ${M.questionNo}, ${M.rightStreak} FROM ${NAME_TABLE_MISTAKES} WHERE ${M.lessonId} = ? AND ${M.examKind} = ? AND ${M.examId} = ? ORDER BY ${M.missedAt} ASC, ${M.mistakeId} ASC`;
+const ENTRIES_OF_EXAM = `SELECT ${M.mistakeId}, ${M.questionNo}, ${M.rightStreak}, ${M.missedAt} FROM ${NAME_TABLE_MISTAKES} WHERE ${M.lessonId} = ? AND ${M.examKind} = ? AND ${M.examId} = ? ORDER BY ${M.missedAt} ASC, ${M.mistakeId} ASC`;
 // A blank on a question answered wrong before keeps the wrong letter: the entry stays a wrong
 // answer, which trimming keeps over blanks.
 const MISSED_AGAIN = `UPDATE ${NAME_TABLE_MISTAKES} SET ${M.userAnswer} = COALESCE(NULLIF(?, ''), ${M.userAnswer}), ${M.correctAnswer} = ?, ${M.image} = ?, ${M.description} = ?, ${M.missedAt} = ?, ${M.missCount} = ${M.missCount} + 1, ${M.rightStreak} = 0 WHERE ${M.mistakeId} = ?`;
@@ -89,7 +107,13 @@ const TRIM_WRONG = trimOldest('wrong');
 const ALL_MISTAKES = `SELECT * FROM ${NAME_TABLE_MISTAKES}`;
 const MISTAKES_OF_LESSON = `SELECT * FROM ${NAME_TABLE_MISTAKES} WHERE ${M.lessonId} = ? ORDER BY ${NEWEST_FIRST}`;
 // The whole lesson (500 at most): rows left out by their checks must not shorten the set.
-const PRACTICE_ORDER = `SELECT * FROM ${NAME_TABLE_MISTAKES} WHERE ${M.lessonId} = ? ORDER BY ${OLDEST_FIRST}`;
+const PRACTICE_KIND: Record<PracticeKind, string> = {
+  all: '',
+  wrong: ` AND NOT ${BLANK}`,
+  blank: ` AND ${BLANK}`,
+};
+const practiceOrder = (filter: PracticeKind) =>
+  `SELECT * FROM ${NAME_TABLE_MISTAKES} WHERE ${M.lessonId} = ?${PRACTICE_KIND[filter]} ORDER BY ${OLDEST_FIRST}`;
 const CLEAR_LESSON = `DELETE FROM ${NAME_TABLE_MISTAKES} WHERE ${M.lessonId} = ?`;
 const ALL_TRIAL_RESULTS = `SELECT * FROM ${NAME_TABLE_TRIAL_EXAM_RESULTS}`;
 
@@ -108,7 +132,7 @@ function isAnswer(value: unknown): value is NotebookAnswer {
 }
 
 /** The notebook's entries of one exam, by question number, as a batch changes them. */
-type ExamEntries = Map<number, { mistakeId: SqlValue; rightStreak: number }>;
+type ExamEntries = Map<number, { mistakeId: SqlValue; rightStreak: number; missedAt: number }>;
 
 async function entriesOfExam(
   tx: SqlExecutor,
@@ -127,10 +151,30 @@ async function entriesOfExam(
     entries.set(Number(row[M.questionNo]), {
       mistakeId: toSqlValue(row[M.mistakeId]),
       rightStreak: Number(row[M.rightStreak]) || 0,
+      missedAt: Number(row[M.missedAt]) || 0,
     });
   }
   read.set(key, entries);
   return entries;
+}
+
+/**
+ * Moves the entry's card by its first answer of the day. An entry of an earlier build has no
+ * card and counts as new since its miss; a card row that does not read is left as it is.
+ */
+async function answerCard(
+  tx: SqlExecutor,
+  entry: { mistakeId: SqlValue; missedAt: number },
+  answer: NotebookAnswer,
+  at: number,
+  daysToExam: number | undefined,
+): Promise<void> {
+  const stored = await readCard(tx, entry.mistakeId);
+  if (stored === null) return;
+  const card = stored ?? newCard(Number(entry.mistakeId), answer.lessonId, entry.missedAt);
+  const right = isRight(answer.correctAnswer, answer.userAnswer);
+  const next = answeredCard(card, right, at, daysToExam);
+  if (next) await writeCard(tx, next);
 }
 
 /** Applies one answer; true when it added a question. */
@@ -139,6 +183,7 @@ async function apply(
   entries: ExamEntries,
   answer: NotebookAnswer,
   at: number,
+  daysToExam: number | undefined,
 ): Promise<boolean> {
   const entry = entries.get(answer.questionNo);
   const change = notebookChange(entry, answer.correctAnswer, answer.userAnswer);
@@ -168,10 +213,12 @@ async function apply(
         ],
         rejectedInsert,
       );
-      entries.set(answer.questionNo, { mistakeId: lastInsertRowId, rightStreak: 0 });
+      entries.set(answer.questionNo, { mistakeId: lastInsertRowId, rightStreak: 0, missedAt: at });
+      await writeCard(tx, newCard(lastInsertRowId, answer.lessonId, at));
       return true;
     }
     case 'missAgain':
+      await answerCard(tx, entry!, answer, at, daysToExam);
       await run(
         MISSED_AGAIN,
         [
@@ -185,13 +232,16 @@ async function apply(
         rejectedInsert,
       );
       entry!.rightStreak = 0;
+      entry!.missedAt = at;
       return false;
     case 'improving':
+      await answerCard(tx, entry!, answer, at, daysToExam);
       await run(IMPROVING, [entry!.mistakeId], rejectedInsert);
       entry!.rightStreak += 1;
       return false;
     case 'remove':
       await run(DELETE_MISTAKE, [entry!.mistakeId], rejectedDelete);
+      await deleteCard(tx, entry!.mistakeId);
       entries.delete(answer.questionNo);
       return false;
     default:
@@ -200,7 +250,7 @@ async function apply(
 }
 
 /** An entry of a row that passed its checks (dbRows.ts). */
-function entryOf(row: SqlRow): NotebookEntry {
+export function entryOf(row: SqlRow): NotebookEntry {
   return {
     mistakeId: row[M.mistakeId] as number,
     lessonId: row[M.lessonId] as number,
@@ -236,6 +286,7 @@ async function trimLesson(tx: SqlExecutor, lessonId: number): Promise<void> {
   if (excess > 0) {
     await statement(() => tx.run(TRIM_WRONG, [lessonId, excess]), rejectedDelete);
   }
+  await deleteCardsLeft(tx, lessonId);
 }
 
 function readEntries(name: string, sql: string, params: SqlValue[], limit = Infinity) {
@@ -257,9 +308,14 @@ export class Notebook {
   /**
    * Applies answers in the order given: a miss enters (or counts again), a right answer marks
    * the question improving and a second one in a row takes it out. Cancelled questions are left
-   * alone. Then each lesson that gained a question is trimmed back to 500, blanks first.
+   * alone. Then each lesson that gained a question is trimmed back to 500, blanks first. Each
+   * entry's review card moves with the day's first answer to it, never past `daysToExam`.
    */
-  static recordAnswers(answers: readonly NotebookAnswer[], at = Date.now()): Promise<DbResult> {
+  static recordAnswers(
+    answers: readonly NotebookAnswer[],
+    at = Date.now(),
+    daysToExam?: number,
+  ): Promise<DbResult> {
     const valid = (Array.isArray(answers) ? answers : []).filter(
       (answer) => isAnswer(answer) && !isCancelled(answer.correctAnswer),
     );
@@ -269,7 +325,7 @@ export class Notebook {
       const read = new Map<string, ExamEntries>();
       for (const answer of valid) {
         const entries = await entriesOfExam(tx, read, answer);
-        if (await apply(tx, entries, answer, at)) grown.add(answer.lessonId);
+        if (await apply(tx, entries, answer, at, daysToExam)) grown.add(answer.lessonId);
       }
       for (const lessonId of grown) await trimLesson(tx, lessonId);
       return { success: true };
@@ -283,30 +339,53 @@ export class Notebook {
       async (tx) => {
         // Counted here, not by SQL: a row left out by its checks is not shown, nor counted.
         const rows = await statement(() => tx.all(ALL_MISTAKES), rejectedSelect);
-        const counts = new Map<number, number>();
+        const counts = new Map<number, LessonCount>();
         for (const row of mistakeRows(rows)) {
           const lessonId = row[M.lessonId] as number;
-          counts.set(lessonId, (counts.get(lessonId) ?? 0) + 1);
+          let found = counts.get(lessonId);
+          if (!found) {
+            found = { lessonId, count: 0, blank: 0 };
+            counts.set(lessonId, found);
+          }
+          found.count += 1;
+          if (!row[M.userAnswer]) found.blank += 1;
         }
-        return {
-          success: true,
-          data: [...counts].map(([lessonId, count]) => ({ lessonId, count })),
-        };
+        return { success: true, data: [...counts.values()] };
       },
       'statement',
     );
   }
 
-  /** A lesson's notebook, the latest miss first. */
+  /** A lesson's notebook, the latest miss first, each with the day it comes back. */
   static getLessonMistakes(lessonId: number): Promise<DbResult<NotebookEntry[]>> {
-    return readEntries('Notebook.getLessonMistakes', MISTAKES_OF_LESSON, [toSqlValue(lessonId)]);
+    return operation(
+      'Notebook.getLessonMistakes',
+      async (tx): Promise<DbResult<NotebookEntry[]>> => {
+        const params = [toSqlValue(lessonId)];
+        const rows = await statement(() => tx.all(MISTAKES_OF_LESSON, params), rejectedSelect);
+        const cards = await readLessonCards(tx, params[0]);
+        const data = mistakeRows(rows).map((row) => {
+          const entry = entryOf(row);
+          const card = cardOfEntry(entry, cards);
+          return card ? { ...entry, reviewDay: dueDay(card) } : entry;
+        });
+        return { success: true, data };
+      },
+      'statement',
+    );
   }
 
-  /** The questions of one re-practice session: the lesson's oldest misses, at most 20. */
-  static getPracticeSet(lessonId: number): Promise<DbResult<NotebookEntry[]>> {
+  /**
+   * The questions of one re-practice session: the lesson's oldest misses of the kind chosen
+   * (wrong answers, blanks or both), at most 20.
+   */
+  static getPracticeSet(
+    lessonId: number,
+    filter: PracticeKind = 'all',
+  ): Promise<DbResult<NotebookEntry[]>> {
     return readEntries(
       'Notebook.getPracticeSet',
-      PRACTICE_ORDER,
+      practiceOrder(filter),
       [toSqlValue(lessonId)],
       PRACTICE_SET_SIZE,
     );
@@ -314,14 +393,11 @@ export class Notebook {
 
   /** Empties a lesson's notebook. */
   static clearLesson(lessonId: number): Promise<DbResult> {
-    return operation(
-      'Notebook.clearLesson',
-      async (tx) => {
-        await statement(() => tx.run(CLEAR_LESSON, [toSqlValue(lessonId)]), rejectedDelete);
-        return { success: true };
-      },
-      'statement',
-    );
+    return operation('Notebook.clearLesson', async (tx) => {
+      await statement(() => tx.run(CLEAR_LESSON, [toSqlValue(lessonId)]), rejectedDelete);
+      await deleteCardsLeft(tx, toSqlValue(lessonId));
+      return { success: true };
+    });
   }
 
   /** The score of each lesson's latest trial exam result (lessons with none are absent). */

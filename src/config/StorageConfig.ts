@@ -6,6 +6,7 @@ import { dayOfText } from '@/lib/calendarDay';
 import { isRecord } from '@/lib/values';
 
 import { createOrderedQueue } from './orderedQueue';
+import { readReminderSettings, type ReminderSettings } from './reminderSettings';
 
 export const SELECTED_SECTION = 'SelectedSection';
 export const APP_RATE_CHECKED = 'isAlreadyRate';
@@ -22,6 +23,12 @@ const APPEARANCES: readonly Appearance[] = ['system', 'light', 'dark'];
 export const CALENDAR_EXAM_DATES = 'calendar_exam_dates';
 /** The exam date the student set by hand, "yyyy-mm-dd"; it wins over the calendar. */
 export const EXAM_DATE_CHOICE = 'exam_date_choice';
+/** Whether the exam screens show a question's text under its picture. */
+export const QUESTION_TEXT_SHOWN = 'question_text_shown';
+/** The study reminder's switch, hour and days. */
+export const REMINDER_SETTINGS = 'reminder_settings';
+/** The last local day ("yyyy-mm-dd") on which an exam was finished, for the quiet reminder. */
+export const LAST_EXAM_DAY = 'last_exam_day';
 
 /** The chosen section as stored; empty (no `id`) when none has been chosen. */
 export type StoredSection = Partial<Section> & Record<string, unknown>;
@@ -196,5 +203,34 @@ export class StorageConfig {
     if (date === null) return remove(EXAM_DATE_CHOICE);
     if (!dayOfText(date)) return Promise.resolve(false);
     return write(EXAM_DATE_CHOICE, JSON.stringify(date));
+  }
+
+  /** Whether the student asked to see the questions' text under their pictures; no by default. */
+  static async getQuestionTextShown(): Promise<boolean> {
+    return (await readJson(QUESTION_TEXT_SHOWN)) === true;
+  }
+
+  /** False when the store refused it. */
+  static setQuestionTextShown(shown: boolean): Promise<boolean> {
+    return write(QUESTION_TEXT_SHOWN, JSON.stringify(shown));
+  }
+
+  /** The stored settings, a part that does not read replaced by its default. */
+  static async getReminderSettings(): Promise<ReminderSettings> {
+    return readReminderSettings(await readJson(REMINDER_SETTINGS));
+  }
+
+  /** False when the store refused them. */
+  static setReminderSettings(settings: ReminderSettings): Promise<boolean> {
+    return write(REMINDER_SETTINGS, JSON.stringify(settings));
+  }
+
+  static async getLastExamDay(): Promise<string | null> {
+    const value = await readJson(LAST_EXAM_DAY);
+    return dayOfText(value) ? (value as string) : null;
+  }
+
+  static setLastExamDay(day: string): Promise<boolean> {
+    return write(LAST_EXAM_DAY, JSON.stringify(day));
   }
 }

@@ -8,8 +8,11 @@ import { CONTENT_RANGES, asId, asNumber, asWholeNumberIn, withFields } from '@/a
 import { asText, isRecord } from '@/lib/values';
 
 import {
+  ANSWER_LOG_TABLE,
   EXAM_RESULTS_TABLE,
   MISTAKES_TABLE,
+  REVIEW_CARDS_TABLE,
+  SAVED_QUESTIONS_TABLE,
   SELECTED_LESSONS_TABLE,
   TABLE_SELECTED_LESSONS,
   TRIAL_EXAM_RESULTS_TABLE,
@@ -149,3 +152,7 @@ export const examResultRows = (rows: readonly unknown[]) =>
 export const trialExamResultRows = (rows: readonly unknown[]) =>
   checkedRows(TRIAL_EXAM_RESULTS_TABLE, rows) as (TrialExamResultRow & SqlRow)[];
 export const mistakeRows = (rows: readonly unknown[]) => checkedRows(MISTAKES_TABLE, rows);
+export const answerLogRows = (rows: readonly unknown[]) => checkedRows(ANSWER_LOG_TABLE, rows);
+export const reviewCardRows = (rows: readonly unknown[]) => checkedRows(REVIEW_CARDS_TABLE, rows);
+export const savedQuestionRows = (rows: readonly unknown[]) =>
+  checkedRows(SAVED_QUESTIONS_TABLE, rows);

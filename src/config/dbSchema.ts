@@ -113,6 +113,47 @@ export const TABLE_ANSWER_LOG = {
   source: 'source',
 } as const;
 
+// The daily review's schedule: one card per notebook entry, by the entry's id, removed with it.
+// The fields are the scheduler's own; a notebook entry without a card is a new one.
+export const NAME_TABLE_REVIEW_CARDS = 'ReviewCards';
+export const TABLE_REVIEW_CARDS = {
+  mistakeId: 'mistakeId',
+  lessonId: 'lessonId',
+  /** When the card is due, in milliseconds since 1970. */
+  due: 'due',
+  stability: 'stability',
+  difficulty: 'difficulty',
+  elapsedDays: 'elapsedDays',
+  scheduledDays: 'scheduledDays',
+  learningSteps: 'learningSteps',
+  reps: 'reps',
+  lapses: 'lapses',
+  /** 0 new, 1 learning, 2 review, 3 relearning. */
+  state: 'state',
+  /** The answer that last moved the card, in milliseconds; NULL before the first. */
+  lastReview: 'lastReview',
+  /** The Turkish day (days since 1970) of the answer that last moved or made the card. */
+  answeredDay: 'answeredDay',
+} as const;
+
+// Questions the student keeps on purpose ("Soruyu kaydet"), known by their lesson and picture
+// address, the question's identity; a searched question knows no exam, so its exam and number
+// are NULL. They never leave by themselves.
+export const NAME_TABLE_SAVED_QUESTIONS = 'SavedQuestions';
+export const TABLE_SAVED_QUESTIONS = {
+  savedId: 'savedId',
+  lessonId: 'lessonId',
+  lessonName: 'lessonName',
+  examKind: 'examKind',
+  examId: 'examId',
+  examName: 'examName',
+  questionNo: 'questionNo',
+  image: 'image',
+  description: 'description',
+  correctAnswer: 'correctAnswer',
+  savedAt: 'savedAt',
+} as const;
+
 /**
  * What a column may hold when it is read back (dbRows.ts). A NULL, or a value of another type
  * than the column's (a table left by an older build, a file changed by hand), reads as absent:
@@ -341,6 +382,88 @@ export const LESSON_DOWNLOADS_TABLE = {
   ],
 } satisfies TableDefinition;
 
+const A = TABLE_ANSWER_LOG;
+const whole = <N extends string>(name: N, sql: string, min: number, max: number, fill?: string) =>
+  column(name, sql, { kind: 'number', min, max, whole: true, required: true }, fill);
+const examKind = <N extends string>(name: N, sql: string) =>
+  column(name, sql, { kind: 'text', maxLength: 5, oneOf: ['exam', 'trial'] }, "'exam'");
+
+// Each column as its migration wrote it, so that the table check finds the file's alike.
+export const ANSWER_LOG_TABLE = {
+  name: NAME_TABLE_ANSWER_LOG,
+  columns: [
+    id(A.answerId, AUTOINCREMENT),
+    column(A.lessonId, 'INT NOT NULL', { kind: 'id', required: true }, '0'),
+    examKind(A.examKind, 'VARCHAR(5) NOT NULL'),
+    column(A.examType, "VARCHAR(3) NOT NULL DEFAULT ''", { kind: 'text', maxLength: 20 }),
+    column(A.examId, 'INT NOT NULL', { kind: 'id', required: true }, '0'),
+    whole(A.questionNo, 'INT NOT NULL', 1, MAX_COUNT, '1'),
+    column(A.image, "TEXT NOT NULL DEFAULT ''", { kind: 'text', maxLength: 10_000 }),
+    column(A.userAnswer, "VARCHAR(3) NOT NULL DEFAULT ''", { kind: 'text', maxLength: 8 }),
+    whole(A.correct, 'INT NOT NULL', 0, 1, '0'),
+    column(A.answeredAt, 'INT NOT NULL', { kind: 'moment', required: true }, '0'),
+    whole(A.seconds, 'INT NOT NULL DEFAULT 0', 0, 1800),
+    column(
+      A.source,
+      'VARCHAR(8) NOT NULL',
+      { kind: 'text', maxLength: 8, oneOf: ['practice', 'trial', 'repeat', 'review'] },
+      "'practice'",
+    ),
+  ],
+} satisfies TableDefinition;
+
+const C = TABLE_REVIEW_CARDS;
+/** The scheduler's counts and days: more than a century of daily answers is not a card's. */
+const MAX_DAYS = 100_000;
+const measure = <N extends string>(name: N) =>
+  column(name, 'REAL NOT NULL DEFAULT 0', {
+    kind: 'number',
+    min: 0,
+    max: MAX_DAYS,
+    required: true,
+  });
+const tally = <N extends string>(name: N, max = MAX_DAYS) =>
+  whole(name, 'INT NOT NULL DEFAULT 0', 0, max);
+
+export const REVIEW_CARDS_TABLE = {
+  name: NAME_TABLE_REVIEW_CARDS,
+  columns: [
+    column(C.mistakeId, 'INTEGER PRIMARY KEY', { kind: 'id', required: true }),
+    column(C.lessonId, 'INT NOT NULL', { kind: 'id', required: true }, '0'),
+    column(C.due, 'INT NOT NULL', { kind: 'moment', required: true }, '0'),
+    measure(C.stability),
+    measure(C.difficulty),
+    tally(C.elapsedDays),
+    tally(C.scheduledDays),
+    tally(C.learningSteps),
+    tally(C.reps),
+    tally(C.lapses),
+    tally(C.state, 3),
+    column(C.lastReview, 'INT', { kind: 'moment' }),
+    // Days since 1970, of whatever clock the phone had.
+    column(C.answeredDay, 'INT NOT NULL', { kind: 'number', whole: true, required: true }, '0'),
+  ],
+} satisfies TableDefinition;
+
+const S = TABLE_SAVED_QUESTIONS;
+
+export const SAVED_QUESTIONS_TABLE = {
+  name: NAME_TABLE_SAVED_QUESTIONS,
+  columns: [
+    id(S.savedId, AUTOINCREMENT),
+    column(S.lessonId, 'INT NOT NULL', { kind: 'id', required: true }, '0'),
+    column(S.lessonName, "VARCHAR(150) NOT NULL DEFAULT ''", { kind: 'text', maxLength: 1000 }),
+    examKind(S.examKind, "VARCHAR(5) NOT NULL DEFAULT 'exam'"),
+    id(S.examId),
+    column(S.examName, "VARCHAR(150) NOT NULL DEFAULT ''", { kind: 'text', maxLength: 1000 }),
+    column(S.questionNo, 'INT', { kind: 'number', min: 1, max: MAX_COUNT, whole: true }),
+    column(S.image, 'TEXT NOT NULL', { kind: 'text', maxLength: 10_000 }, "''"),
+    column(S.description, "TEXT NOT NULL DEFAULT ''", { kind: 'text', maxLength: 100_000 }),
+    column(S.correctAnswer, "VARCHAR(3) NOT NULL DEFAULT ''", { kind: 'text', maxLength: 8 }),
+    column(S.savedAt, 'INT NOT NULL', { kind: 'moment', required: true }, '0'),
+  ],
+} satisfies TableDefinition;
+
 /** Every table of this build, each checked after the migrations (dbMigrate.ts). */
 export const DECLARED_TABLES: readonly TableDefinition[] = [
   SELECTED_LESSONS_TABLE,
@@ -349,6 +472,9 @@ export const DECLARED_TABLES: readonly TableDefinition[] = [
   MISTAKES_TABLE,
   EXAM_DRAFTS_TABLE,
   LESSON_DOWNLOADS_TABLE,
+  ANSWER_LOG_TABLE,
+  REVIEW_CARDS_TABLE,
+  SAVED_QUESTIONS_TABLE,
 ];
 
 /** A name as an SQL identifier, for names read from the file itself (a table's own columns). */

@@ -122,6 +122,32 @@ export const MIGRATIONS: readonly Migration[] = [
       await tx.run('CREATE INDEX IF NOT EXISTS AnswerLogByQuestion ON AnswerLog (lessonId, image)');
     },
   },
+  {
+    version: 6,
+    // The daily review's schedule, a card per notebook entry; an entry of an earlier build has
+    // none until it is first answered again, and reads as a new card meanwhile.
+    name: 'review cards',
+    async up(tx) {
+      await tx.run(
+        'CREATE TABLE IF NOT EXISTS ReviewCards (mistakeId INTEGER PRIMARY KEY, lessonId INT NOT NULL, due INT NOT NULL, stability REAL NOT NULL DEFAULT 0, difficulty REAL NOT NULL DEFAULT 0, elapsedDays INT NOT NULL DEFAULT 0, scheduledDays INT NOT NULL DEFAULT 0, learningSteps INT NOT NULL DEFAULT 0, reps INT NOT NULL DEFAULT 0, lapses INT NOT NULL DEFAULT 0, state INT NOT NULL DEFAULT 0, lastReview INT, answeredDay INT NOT NULL)',
+      );
+      await tx.run('CREATE INDEX IF NOT EXISTS ReviewCardsByDue ON ReviewCards (due)');
+    },
+  },
+  {
+    version: 7,
+    // Questions kept on purpose, one row per question picture of a lesson (a searched question
+    // knows no exam).
+    name: 'saved questions',
+    async up(tx) {
+      await tx.run(
+        "CREATE TABLE IF NOT EXISTS SavedQuestions (savedId INTEGER PRIMARY KEY AUTOINCREMENT, lessonId INT NOT NULL, lessonName VARCHAR(150) NOT NULL DEFAULT '', examKind VARCHAR(5) NOT NULL DEFAULT 'exam', examId INT, examName VARCHAR(150) NOT NULL DEFAULT '', questionNo INT, image TEXT NOT NULL, description TEXT NOT NULL DEFAULT '', correctAnswer VARCHAR(3) NOT NULL DEFAULT '', savedAt INT NOT NULL)",
+      );
+      await tx.run(
+        'CREATE UNIQUE INDEX IF NOT EXISTS SavedQuestionsByQuestion ON SavedQuestions (lessonId, image)',
+      );
+    },
+  },
 ];
 
 /** The version of a file this build has brought up to date. */

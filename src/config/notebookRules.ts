@@ -10,11 +10,14 @@ export const NOTEBOOK_LIMIT_PER_EXAM = 200;
 /** Right answers in a row that take a question out of the notebook. */
 export const RIGHTS_TO_LEAVE = 2;
 
+/** Which of a lesson's notebook questions are practised: all, the wrong ones, the blanks. */
+export type PracticeKind = 'all' | 'wrong' | 'blank';
+
 /** The most notebook questions one re-practice session holds. */
 export const PRACTICE_SET_SIZE = 20;
 
 /** Right when the user's letter is exactly the correct one; a blank is never right. */
-function isRight(correctAnswer: unknown, userAnswer: unknown): boolean {
+export function isRight(correctAnswer: unknown, userAnswer: unknown): boolean {
   return typeof userAnswer === 'string' && userAnswer !== '' && userAnswer === correctAnswer;
 }
 

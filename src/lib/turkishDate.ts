@@ -22,9 +22,13 @@ const MONTHS = [
 /** Longer texts are not a date, whatever they hold. */
 const MAX_LENGTH = 80;
 
-/** Lower case without Turkish letters' marks, so "KASIM", "Kasım" and "kasim" are one word. */
+/**
+ * Lower case without Turkish letters' marks, so "KASIM", "Kasım" and "kasim" are one word, also
+ * when a letter is written as its base and a combining mark ("S" + U+0327 for "Ş").
+ */
 export function foldTurkish(text: string): string {
   return text
+    .normalize('NFC')
     .replace(/[İIı]/g, 'i')
     .toLowerCase()
     .replace(/[çğöşü]/g, (letter) => ({ ç: 'c', ğ: 'g', ö: 'o', ş: 's', ü: 'u' })[letter] ?? letter)
@@ -53,7 +57,8 @@ function rangeStart(start: CalendarDay | null, end: CalendarDay | null): Calenda
 export function parseTurkishDate(text: unknown): CalendarDay | null {
   if (typeof text !== 'string' || text.length > MAX_LENGTH) return null;
   const plain = foldTurkish(text)
-    .replace(/[\u2012-\u2015\u2212]/g, '-')
+    // Hyphens and dashes of every width the calendar's editors paste.
+    .replace(/[\u2010-\u2015\u2212\uFE58\uFE63\uFF0D]/g, '-')
     .replace(/\s+/g, ' ')
     .trim();
 

@@ -1,5 +1,9 @@
-// How sizes and dates of downloads read: "18,4 MB", "25.12.2026".
+// How sizes and dates of downloads read: "18,4 MB", "25.12.2026"; what a lesson without one says
+// offline.
 import { dayText } from '@/lib/dayText';
+
+/** A lesson that cannot be opened in the offline mode. */
+export const NOT_DOWNLOADED = 'Bu ders indirilmedi. İnternete bağlandığınızda indirebilirsiniz.';
 
 /** Bytes in the largest fitting unit, one decimal with a comma. */
 export function formatBytes(bytes: number): string {

@@ -3,4 +3,4 @@
 // import those parts from their own files (`lessonDownloads.ts`, `useDownloads.ts`,
 // `downloadTexts.ts`), so that the first bundle leaves them out.
 export { hasDownloads, startLessonDownloads } from './keptDownloads';
-export { setOfflineMode, useOfflineMode } from './offlineMode';
+export { followConnection, setOfflineMode, useOfflineMode } from './offlineMode';

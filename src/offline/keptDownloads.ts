@@ -13,7 +13,7 @@ import { offlineFiles } from '@/platform/offlineFiles';
 
 import { answerName, contentHash, pictureName } from './contentHash';
 import { updateDownloadState } from './downloadState';
-import { isOfflineMode } from './offlineMode';
+import { isOfflineMode, noticeLiveAnswer, noticeRequestFailure } from './offlineMode';
 
 /** Completed downloads by lesson, and which download holds each request's answer. */
 const completed = new Map<number, DownloadRecord>();
@@ -74,11 +74,13 @@ const offlineAnswers: OfflineAnswers = {
     return text === null ? undefined : (JSON.parse(text) as unknown);
   },
   noticeLive(address, body) {
+    noticeLiveAnswer();
     const record = holderOf.get(address);
     if (!record || running.has(record.lessonId)) return;
     if (!answerChanged(record, address, contentHash(JSON.stringify(body)))) return;
     updateDownloadState(record.lessonId, (state) => ({ ...state, changed: true }));
   },
+  noticeFailure: noticeRequestFailure,
   async picture(address) {
     await ready;
     for (const record of completed.values()) {

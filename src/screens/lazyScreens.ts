@@ -9,6 +9,7 @@ export { default as Exams } from './exams/Exams';
 export { default as LessonDetail } from './lessonDetail/LessonDetail';
 export { default as MistakeList } from './mistakes/MistakeList';
 export { default as MistakePractice } from './mistakes/MistakePractice';
+export { default as DailyReview } from './mistakes/DailyReview';
 export { default as NewsDetail } from './news/NewsDetail';
 export { default as QuestionSearch } from './questionSearch/QuestionSearch';
 export { default as QuestionSearchDetail } from './questionSearch/QuestionSearchDetail';

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 
 import { setActiveScreen } from '@/app/setActiveScreen';
 import { useAppSelector, type RootState } from '@/store/store';
@@ -22,14 +22,22 @@ type LoadFlags = { isLoading: boolean; errorStatus: boolean };
 
 /**
  * A screen whose content is a slice of the store: the slice, loaded by `useScreenLoad`, with the
- * flags of its frame.
+ * flags of its frame. `ownVisit` is false while the slice is still the one this screen found when
+ * it was drawn first or was handed new parameters: an earlier visit's (another announcement),
+ * which its load is about to reset and a detail screen must not draw even once.
  */
 export function useStoreScreen<S extends LoadFlags>(
   screen: string,
   select: (state: RootState) => S,
   load: () => void,
-): { slice: S; frame: LoadFrame } {
+): { slice: S; frame: LoadFrame; ownVisit: boolean } {
   const slice = useAppSelector(select);
+  const [found, setFound] = useState({ load, slice });
+  if (found.load !== load) setFound({ load, slice });
   useScreenLoad(screen, load);
-  return { slice, frame: { loading: slice.isLoading, failed: slice.errorStatus, onRetry: load } };
+  return {
+    slice,
+    frame: { loading: slice.isLoading, failed: slice.errorStatus, onRetry: load },
+    ownVisit: found.load === load && found.slice !== slice,
+  };
 }

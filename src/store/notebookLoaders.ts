@@ -5,6 +5,7 @@ import { Api } from '@/api/Api';
 import { readDetailPayload } from '@/api/envelope';
 import { type Exam, normaliseLessonContent } from '@/api/records';
 import { SqlLite, type SelectedLessonRow } from '@/config';
+import type { DbResult } from '@/config/dbTypes';
 import { Notebook, type NotebookEntry } from '@/config/Notebook';
 import { answerKey } from '@/lib/answerKey';
 
@@ -13,19 +14,19 @@ import type { AppDispatch } from './types';
 import { debugLog, safeDispatch, visitOf } from './visits';
 
 /**
- * Re-practice of the mistakes notebook: the lesson's oldest notebook questions (20 at most)
- * become the practice sheet's questions. `keep` receives their entries, in the sheet's order,
+ * Practice over notebook questions (a lesson's oldest, the day's review): the entries `read`
+ * answers become the practice sheet's questions. `keep` receives them, in the sheet's order,
  * just before the sheet does, so that each answer finds the question it belongs to.
  */
 export async function getMistakeQuestions(
   dispatch: AppDispatch,
-  lessonId: number,
+  read: () => Promise<DbResult<NotebookEntry[]>>,
   keep: (entries: NotebookEntry[]) => void,
 ): Promise<void> {
   const started = visitOf(dispatch, 'questions');
   let entries: NotebookEntry[] | null = null;
   try {
-    const result = await Notebook.getPracticeSet(lessonId);
+    const result = await read();
     if (result.success && Array.isArray(result.data)) entries = result.data;
   } catch (error) {
     debugLog('notebook questions', error);

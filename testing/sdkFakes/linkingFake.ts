@@ -16,6 +16,8 @@ const state = {
   /** Schemes some installed app handles. */
   installed: new Set(ALL_APPS),
   opened: [] as string[],
+  /** How often the app's own page of the system settings was opened. */
+  settingsOpened: 0,
 };
 
 const schemeOf = (url: string) => url.slice(0, Math.max(0, url.indexOf(':'))).toLowerCase();
@@ -42,7 +44,9 @@ const native = {
     state.opened.push(url);
   },
   getInitialURL: async () => null,
-  openSettings: async () => {},
+  openSettings: async () => {
+    state.settingsOpened += 1;
+  },
   sendIntent: async () => {},
   // The event emitter of LinkingManager.
   addListener() {},
@@ -61,5 +65,6 @@ export const linkingFake = {
     state.installed.clear();
     ALL_APPS.forEach((scheme) => state.installed.add(scheme));
     state.opened.length = 0;
+    state.settingsOpened = 0;
   },
 };

@@ -152,3 +152,17 @@ test.each([
   const stored = (await storedReports()).slice(before);
   expect(stored).toEqual([expect.objectContaining({ message, requestId: proxy.ids[0] })]);
 });
+
+test('a report under an id the service holds for another report goes again under a new id', async () => {
+  const examId = await someExamId();
+  const requestId = newRequestId();
+  await Api.setReportProblem(examId, 3, 'ilk bildirim', requestId);
+  const before = (await storedReports()).length;
+  await expect(Api.setReportProblem(examId, 3, 'ikinci bildirim', requestId)).resolves.toEqual({});
+  // The same report again is the same tap: nothing more is stored.
+  await Api.setReportProblem(examId, 3, 'ilk bildirim', requestId);
+  const stored = (await storedReports()).slice(before);
+  expect(stored).toEqual([expect.objectContaining({ message: 'ikinci bildirim' })]);
+  expect(stored[0].requestId).toMatch(/^[0-9a-f]{32}$/);
+  expect(stored[0].requestId).not.toBe(requestId);
+});

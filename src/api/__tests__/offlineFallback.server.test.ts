@@ -21,11 +21,16 @@ afterEach(async () => {
 
 const STORED = { Objects: [{ image: 'http://x/q.png', answer: 'A', description: '', detail: '' }] };
 
+/** The failures the downloads heard of, in order. */
+let failures: unknown[] = [];
+
 function storedAnswers(offline = false) {
   const live: string[] = [];
+  failures = [];
   const answers: OfflineAnswers = {
     answer: async (address) => (address === contentAddress.questions(10101) ? STORED : undefined),
     noticeLive: (address) => void live.push(address),
+    noticeFailure: (error) => void failures.push(error),
     picture: async () => undefined,
     holdsPictures: () => true,
     offline: () => offline,
@@ -62,6 +67,20 @@ describe('content requests with downloads', () => {
     storedAnswers();
     await service.setSwitches({ questions: { status: 503 } });
     await expect(Api.getQuestions(10102)).rejects.toBeInstanceOf(HttpStatusError);
+    expect(failures).toEqual([expect.any(HttpStatusError)]);
+  });
+
+  test('a request the connection fails is told to the downloads as it is', async () => {
+    storedAnswers();
+    const fetchBefore = global.fetch;
+    const gone = new TypeError('Network request failed');
+    global.fetch = () => Promise.reject(gone);
+    try {
+      expect(await Api.getQuestions(10101)).toEqual(STORED);
+    } finally {
+      global.fetch = fetchBefore;
+    }
+    expect(failures).toEqual([gone]);
   });
 
   test('offline, the downloaded answer comes without asking the service', async () => {

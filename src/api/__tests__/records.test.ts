@@ -109,6 +109,21 @@ describe('normalisers', () => {
     expect(normalise(input as never)).toEqual(expected);
   });
 
+  test.each<[string, (value: unknown) => Record<string, unknown>, string]>([
+    ['a section name', records.normaliseSection, 'name'],
+    ['a lesson name', records.normaliseLesson, 'name'],
+    ['an exam name', records.normaliseExam, 'name'],
+    ['a trial exam subtitle', records.normaliseTrialExam, 'subName'],
+    ['a summary title', records.normaliseSummary, 'title'],
+    ['a summary page title', records.normaliseSummaryPage, 'title'],
+    ['an announcement title', records.normaliseNewsItem, 'title'],
+    ['a calendar entry title', records.normaliseCalendarItem, 'title'],
+    ['an exam list name', records.normaliseExamListRow, 'ad'],
+  ])('%s loses the marks that turn text around, and keeps its letters', (_name, normalise, key) => {
+    const written = '\u202EAra s\u200Fınav\u2066 2025\u2069\u202C\u061C';
+    expect(normalise({ [key]: written })[key]).toBe('Ara sınav 2025');
+  });
+
   test('a "__proto__" key in keyed calendar items stays a plain key', () => {
     const entry = records.normaliseCalendarEntry(
       JSON.parse('{"items": {"__proto__": {"title": "x"}}}'),

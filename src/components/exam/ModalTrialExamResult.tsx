@@ -70,10 +70,12 @@ export function ModalTrialExamResult({
       onRequestClose={setExamResultModalClose}
       testID="trial-exam-result"
     >
-      <View style={styles.handle}>
-        <Entypo name="minus" size={60} color={colors.resultGrabber} />
-      </View>
-      <View style={styles.box}>
+      <View style={styles.box} testID="result-panel">
+        {/* On the panel itself: a panel as tall as the screen must not put it over the exam's
+            header and clock. */}
+        <View style={styles.handle} testID="sheet-handle">
+          <Entypo name="minus" size={60} color={colors.resultGrabber} />
+        </View>
         <WebSheetCloseControl onPress={setExamResultModalClose} />
         {/* Scrolls only when large fonts make the results taller than the screen. */}
         <ScrollView style={styles.scroll} alwaysBounceVertical={false}>
@@ -176,7 +178,7 @@ function TableRow({
 }
 
 const useStyles = themedStyleSheet((colors) => ({
-  handle: { alignItems: 'center', marginBottom: -18 },
+  handle: { alignItems: 'center', height: 24, marginTop: -22, justifyContent: 'center' },
   box: { backgroundColor: colors.dialog, padding: 22, borderRadius: 4, flexShrink: 1 },
   scroll: { flexGrow: 0 },
   scoreLabel: { textAlign: 'center', fontSize: 12, color: colors.plainText },

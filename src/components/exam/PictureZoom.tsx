@@ -49,12 +49,27 @@ export function PictureZoom({ uri, label, onClose }: Props) {
 
 const ORIENTATIONS: ('portrait' | 'landscape')[] = ['portrait', 'landscape'];
 
-function ZoomStage({ uri, label, view, onClose }: Props & { view: Size }) {
-  const styles = useStyles();
-  // The picture's size at scale 1, fitted into the view; the view itself until it is known.
+function ZoomStage(props: Props & { view: Size }) {
+  const { uri, view } = props;
+  // The picture's size at scale 1, fitted to the view's width; the view itself when it cannot
+  // be known. It opens once the size is known, so that it opens as it should.
   const readSize = useCallback(() => lookUpSize(uri), [uri]);
   const natural = useMountedRead(readSize).page;
-  const picture = natural.state === 'shown' ? scaledSize(natural.value, view) : view;
+  if (natural.state === 'loading') return null;
+  const picture =
+    natural.state === 'shown' ? scaledSize(natural.value, { width: view.width }) : view;
+  // Turned, the screen opens the picture afresh for its new width.
+  return <ZoomedPicture key={`${view.width}x${view.height}`} {...props} picture={picture} />;
+}
+
+function ZoomedPicture({
+  uri,
+  label,
+  view,
+  picture,
+  onClose,
+}: Props & { view: Size; picture: Size }) {
+  const styles = useStyles();
   const controls = useZoomControls(picture, view);
   const { zoom } = controls;
   // The keyboard goes to the picture's controls, not to the exam under it.
@@ -75,8 +90,8 @@ function ZoomStage({ uri, label, view, onClose }: Props & { view: Size }) {
           >
             <CustomImage
               source={{ uri }}
-              width={view.width}
-              height={view.height}
+              width={picture.width}
+              height={picture.height}
               retryable
               accessibilityLabel={label}
             />
@@ -138,8 +153,8 @@ function BarButton({
 }
 
 const useStyles = themedStyleSheet((colors) => ({
-  screen: { flex: 1, backgroundColor: colors.picturePanel },
-  stage: { flex: 1 },
+  screen: { flex: 1, backgroundColor: colors.zoomSurround },
+  stage: { flex: 1, overflow: 'hidden' },
   surface: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   bar: {
     position: 'absolute',

@@ -1,8 +1,8 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 
 import {
-  UNZOOMED,
   doubleTap,
+  openingZoom,
   panBy,
   stepZoom,
   wheelZoom,
@@ -21,10 +21,10 @@ export type ZoomControls = ReturnType<typeof useZoomControls>;
  * pan waits while two fingers pinch, and goes on from wherever the pinch left the picture.
  */
 export function useZoomControls(picture: Size, view: Size) {
-  const [zoom, setZoom] = useState<Zoom>(UNZOOMED);
-  const current = useRef<Zoom>(UNZOOMED);
-  const pinchStart = useRef({ zoom: UNZOOMED, focus: { x: 0, y: 0 } });
-  const panStart = useRef({ zoom: UNZOOMED, at: { x: 0, y: 0 }, rebase: false });
+  const [zoom, setZoom] = useState<Zoom>(() => openingZoom(picture, view));
+  const current = useRef<Zoom>(zoom);
+  const pinchStart = useRef({ zoom, focus: { x: 0, y: 0 } });
+  const panStart = useRef({ zoom, at: { x: 0, y: 0 }, rebase: false });
   const pinching = useRef(false);
 
   const set = useCallback((next: Zoom) => {

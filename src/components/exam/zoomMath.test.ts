@@ -6,6 +6,7 @@ import {
   panBy,
   stepZoom,
   wheelZoom,
+  openingZoom,
   zoomAbout,
   zoomText,
 } from './zoomMath';
@@ -43,9 +44,10 @@ test.each([
   expect(zoomAbout(UNZOOMED, scale, { x: 0, y: 0 }, picture, view).scale).toBe(expected);
 });
 
-test('"+" and "−" step by half again, about the centre', () => {
+test('"+" and "−" step by half again, about the left edge: the start of a line stays in view', () => {
   const once = stepZoom(UNZOOMED, 1, picture, view);
-  expect(once).toEqual({ scale: 1.5, x: 0, y: 0 });
+  // 450 wide in a 300 view, shifted 75 right: its left edge at the view's left.
+  expect(once).toEqual({ scale: 1.5, x: 75, y: 0 });
   expect(zoomText(stepZoom(once, 1, picture, view))).toBe('%225');
   expect(stepZoom(once, -1, picture, view)).toEqual(UNZOOMED);
   expect(stepZoom(UNZOOMED, -1, picture, view)).toEqual(UNZOOMED);
@@ -63,4 +65,15 @@ test('the wheel zooms in when turned up and out when turned down', () => {
   const zoomedIn = wheelZoom(UNZOOMED, -250, focus, picture, view);
   expect(zoomedIn.scale).toBeCloseTo(Math.exp(0.5));
   expect(wheelZoom(zoomedIn, 250, focus, picture, view).scale).toBeCloseTo(1);
+});
+
+test.each([
+  ['a picture shorter than the view opens in its middle', { width: 300, height: 150 }, 0],
+  // 900 high in a 500 view: shifted down by 200, its top at the view's top.
+  ['a picture taller than the view opens at its top', { width: 300, height: 900 }, 200],
+])('%s, fitted to the width', (_name, size, y) => {
+  expect(openingZoom(size, view)).toEqual({ scale: 1, x: 0, y });
+  // A double tap back out returns there too.
+  const zoomed = doubleTap(openingZoom(size, view), { x: 0, y: 0 }, size, view);
+  expect(doubleTap(zoomed, { x: 0, y: 0 }, size, view)).toEqual({ scale: 1, x: 0, y });
 });

@@ -26,6 +26,14 @@ export function clampShift(zoom: Zoom, picture: Size, view: Size): Zoom {
   return { scale: zoom.scale, x: clamp(zoom.x, roomX), y: clamp(zoom.y, roomY) };
 }
 
+/**
+ * How the picture opens: whole, fitted to the view's width, and when it is taller than the view
+ * its top first, where its text starts.
+ */
+export function openingZoom(picture: Size, view: Size): Zoom {
+  return clampShift({ scale: MIN_SCALE, x: 0, y: Infinity }, picture, view);
+}
+
 /** Zoomed to `scale` about `focus`: the point of the picture under it stays there. */
 export function zoomAbout(
   zoom: Zoom,
@@ -52,16 +60,19 @@ export function panBy(start: Zoom, delta: Point, picture: Size, view: Size): Zoo
   return clampShift({ ...start, x: start.x + delta.x, y: start.y + delta.y }, picture, view);
 }
 
-/** A double tap: back to the whole picture when zoomed, else in about the tapped point. */
+/** A double tap: back to the picture as it opened when zoomed, else in about the tapped point. */
 export function doubleTap(zoom: Zoom, focus: Point, picture: Size, view: Size): Zoom {
-  if (zoom.scale > MIN_SCALE) return UNZOOMED;
+  if (zoom.scale > MIN_SCALE) return openingZoom(picture, view);
   return zoomAbout(zoom, DOUBLE_TAP_SCALE, focus, picture, view);
 }
 
-/** "+" (1) or "−" (−1), about the centre of the view. */
+/**
+ * "+" (1) or "−" (−1), about the middle of the view's left edge: what is at the left stays there,
+ * so the start of the lines read is never pushed out.
+ */
 export function stepZoom(zoom: Zoom, direction: 1 | -1, picture: Size, view: Size): Zoom {
   const factor = direction > 0 ? STEP_FACTOR : 1 / STEP_FACTOR;
-  return zoomAbout(zoom, zoom.scale * factor, { x: 0, y: 0 }, picture, view);
+  return zoomAbout(zoom, zoom.scale * factor, { x: -view.width / 2, y: 0 }, picture, view);
 }
 
 /** A wheel turn of `deltaY` pixels (down is negative zoom) about the pointer. */

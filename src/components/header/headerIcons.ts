@@ -20,6 +20,8 @@ export const HEADER_ICONS = {
   checklist: { family: 'community', glyph: 'playlist-check', label: 'Sonuçlar' },
   filter: { glyph: 'filter-list', label: 'Filtrele' },
   search: { glyph: 'search', label: 'Soru Ara' },
+  saveQuestion: { glyph: 'bookmark-border', label: 'Soruyu kaydet' },
+  questionSaved: { glyph: 'bookmark', label: 'Kaydedildi' },
 } as const satisfies Record<string, HeaderIcon>;
 
 export type HeaderIconName = keyof typeof HEADER_ICONS;

@@ -31,6 +31,10 @@ test('links hand over their own href; script and event attributes do nothing', (
 test.each([
   ['5,000 nested <div>', '<div>'.repeat(5000) + 'en içteki metin' + '</div>'.repeat(5000)],
   ['50,000 <b>', '<b>'.repeat(50_000) + 'en içteki metin'],
+  ...["<b '>", "<b a=x'y>", '<b ">', '<textarea>', '<xmp>'].map((opening) => [
+    `20,000 <b> after ${opening}`,
+    opening + '<b>'.repeat(20_000) + 'en içteki metin',
+  ]),
 ])('%s draws its text instead of overflowing the stack', (_name, detail) => {
   render(<HtmlContent detail={detail} onLinkPress={jest.fn()} />);
   expect(screen.getByText('en içteki metin')).toBeTruthy();
@@ -75,6 +79,36 @@ describe('drawing', () => {
     const pictures = screen.UNSAFE_getAllByType(Image);
     expect(pictures.map((picture) => picture.props['aria-hidden'])).toEqual([undefined, true]);
     expect(screen.queryByLabelText('kötü')).toBeNull();
+  });
+
+  test.each([
+    [
+      '10,000 list items',
+      `<ol>${Array.from({ length: 10_000 }, (_, i) => `<li>Madde ${i + 1}</li>`).join('')}</ol>`,
+      ['Madde 1', '1.'],
+      ['Madde 10000', '10000.'],
+    ],
+    [
+      '10,000 table rows',
+      `<table>${Array.from({ length: 10_000 }, (_, i) => `<tr><td>S${i + 1}</td></tr>`).join('')}</table>`,
+      ['S1'],
+      ['S10000'],
+    ],
+  ])(
+    '%s draw their beginning at once and the rest in later steps',
+    async (_name, detail, first, last) => {
+      draw(detail);
+      for (const text of first) expect(screen.getByText(text)).toBeTruthy();
+      for (const text of last) expect(screen.queryByText(text)).toBeNull();
+      for (const text of last) {
+        expect(await screen.findByText(text, {}, { timeout: 20_000 })).toBeTruthy();
+      }
+    },
+  );
+
+  test('a letter keeps three of its combining marks, however many it is given', () => {
+    draw(`<p>Z${'\u0301\u0316\u0353'.repeat(33_334)}algo</p>`);
+    expect(screen.getByText('Z\u0301\u0316\u0353algo')).toBeTruthy();
   });
 
   test('a long text draws its beginning at once and the rest in later steps', async () => {

@@ -29,13 +29,20 @@ type Props = {
 const PARSE_STEP = 64 * 1024;
 /** Texts up to this length are parsed whole as the screen is drawn. */
 const PARSED_AT_ONCE = 256 * 1024;
+const LONG_HTML = 64 * 1024;
 const FIRST_DRAW_WEIGHT = 12_000;
 const DRAW_WEIGHT = 6_000;
 
 const BASE_TEXT = { fontSize: 14 };
 
+/**
+ * A text too long to draw whole: `HtmlPage` draws only the part of it near the screen. A few
+ * screens of text stay below it; 10,000 list items (190 KB) would hold 90 MB drawn whole.
+ */
+export const isLongHtml = (detail: string) => detail.length > LONG_HTML;
+
 /** Where one text stands: what is parsed, the pieces found, and the steps of them drawn. */
-type Drawing = {
+export type Drawing = {
   /** Parses `parse` more characters, then draws the next step of what is parsed. */
   step(parse?: number): void;
   readonly finished: boolean;
@@ -56,7 +63,7 @@ function drawEnd(items: FlowItem[], start: number, weight: number): number {
   return end;
 }
 
-function startDrawing(detail: string): Drawing {
+export function startDrawing(detail: string): Drawing {
   const tree = htmlTreeParser(wrapContentHtml(detail));
   const flow = documentFlow(tree.nodes, BASE_TEXT, (element) => tree.isComplete(element));
   const drawing: Drawing = {
@@ -82,6 +89,39 @@ function startDrawing(detail: string): Drawing {
   return drawing;
 }
 
+/** Takes the drawing's next step a task after each step is drawn; the count of steps taken. */
+export function useDrawingSteps(drawing: Drawing): number {
+  const [steps, setSteps] = useState(0);
+  useEffect(() => {
+    if (drawing.finished) return undefined;
+    const timer = setTimeout(() => {
+      drawing.step();
+      startTransition(() => setSteps((count) => count + 1));
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [drawing, steps]);
+  return steps;
+}
+
+/** What drawing the text needs besides the text: the width, links, the palette in force. */
+export function useFlowContext(
+  onLinkPress: (href: string) => void,
+  horizontalMargin: number,
+  contentWidth?: number,
+): FlowContext {
+  const window = useWindowDimensions();
+  const colors = usePalette();
+  return useMemo(
+    () => ({
+      onLinkPress,
+      contentWidth: contentWidth ?? Math.max(0, window.width - 2 * horizontalMargin),
+      siteUrl: buildSettings.siteUrl,
+      colors,
+    }),
+    [onLinkPress, contentWidth, window.width, horizontalMargin, colors],
+  );
+}
+
 /**
  * Draws the service's HTML as native text; links go through `onLinkPress` only. Nothing of the
  * markup runs: scripts, styles and event attributes are never drawn or kept.
@@ -92,30 +132,9 @@ export const HtmlContent = memo(function HtmlContent({
   contentWidth,
   onLinkPress,
 }: Props) {
-  const window = useWindowDimensions();
   const drawing = useMemo(() => startDrawing(detail), [detail]);
-  // Counts the steps taken; the next is taken once the last one is drawn.
-  const [steps, setSteps] = useState(0);
-
-  useEffect(() => {
-    if (drawing.finished) return undefined;
-    const timer = setTimeout(() => {
-      drawing.step();
-      startTransition(() => setSteps((count) => count + 1));
-    }, 0);
-    return () => clearTimeout(timer);
-  }, [drawing, steps]);
-
-  const colors = usePalette();
-  const ctx = useMemo(
-    () => ({
-      onLinkPress,
-      contentWidth: contentWidth ?? Math.max(0, window.width - 2 * horizontalMargin),
-      siteUrl: buildSettings.siteUrl,
-      colors,
-    }),
-    [onLinkPress, contentWidth, window.width, horizontalMargin, colors],
-  );
+  useDrawingSteps(drawing);
+  const ctx = useFlowContext(onLinkPress, horizontalMargin, contentWidth);
 
   const { items, stepEnds } = drawing;
   return (
@@ -128,7 +147,7 @@ export const HtmlContent = memo(function HtmlContent({
   );
 });
 
-type DrawnStepProps = {
+export type DrawnStepProps = {
   items: FlowItem[];
   start: number;
   end: number;
@@ -136,7 +155,7 @@ type DrawnStepProps = {
 };
 
 /** The pieces of one step; a step once drawn is not drawn again when the next one comes. */
-const DrawnStep = memo(function DrawnStep({ items, start, end, ctx }: DrawnStepProps) {
+export const DrawnStep = memo(function DrawnStep({ items, start, end, ctx }: DrawnStepProps) {
   const views = [];
   for (let index = start; index < end; index++) {
     const item = items[index];

@@ -1,4 +1,4 @@
-import { rawHref, resolveContentLink } from './contentLink';
+import { ownAddressPath, rawHref, resolveContentLink } from './contentLink';
 
 const SITE = 'https://site.example';
 
@@ -74,6 +74,21 @@ describe('resolveContentLink', () => {
 
   test('a missing href goes nowhere', () => {
     expect(resolveContentLink(undefined, SITE)).toEqual({ kind: 'none' });
+  });
+});
+
+describe('ownAddressPath', () => {
+  const PAGE = 'http://127.0.0.1:8080';
+  test.each([
+    ['a page of the site', `${SITE}/yanlislarim`, '/yanlislarim'],
+    ['the site in capitals, with a query', 'HTTPS://SITE.EXAMPLE/duyurular?x=1', '/duyurular?x=1'],
+    ["the page's own origin", `${PAGE}/evil.example/x`, '/evil.example/x'],
+    ['another port of the page', 'http://127.0.0.1:8081/yanlislarim', undefined],
+    ['another site', 'https://evil.example/yanlislarim', undefined],
+    ['the site over http', 'http://site.example/yanlislarim', undefined],
+    ['not an address', 'yanlislarim', undefined],
+  ])('%s', (_name, url, path) => {
+    expect(ownAddressPath(url, [SITE, PAGE, ''])).toBe(path);
   });
 });
 

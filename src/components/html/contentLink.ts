@@ -44,6 +44,22 @@ export function resolveContentLink(href: unknown, siteUrl: string): ContentLinkT
 }
 
 /**
+ * The path (with its query) of `url` when it is an address of the app itself: on the site the
+ * app is served from, or on the page's own origin in a browser. Undefined for any other address.
+ */
+export function ownAddressPath(url: string, ownOrigins: readonly string[]): string | undefined {
+  try {
+    const parsed = new URL(url);
+    if (!ownOrigins.some((origin) => origin && new URL(origin).origin === parsed.origin)) {
+      return undefined;
+    }
+    return parsed.pathname + parsed.search;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
  * The raw `href` of a pressed link. On the web the renderer hands relative links over already
  * resolved against the page ("about:///x"); the attribute itself still holds "/x".
  */

@@ -90,7 +90,10 @@ export type FlowItem =
 const isBlock = (node: HtmlNode): node is HtmlElement =>
   typeof node !== 'string' && BLOCKS.has(node.name);
 
-/** Letters under a node: the cost of drawing it, near enough. */
+/** What drawing an element costs besides its letters: a view or a text of its own, its layout. */
+const ELEMENT_WEIGHT = 10;
+
+/** Letters under a node, and its elements at `ELEMENT_WEIGHT`: the cost of drawing it, near enough. */
 function weightOf(nodes: HtmlNode[]): number {
   let weight = 0;
   const stack = [...nodes];
@@ -98,11 +101,87 @@ function weightOf(nodes: HtmlNode[]): number {
     const node = stack.pop() as HtmlNode;
     if (typeof node === 'string') weight += node.length;
     else {
-      weight += 1;
-      stack.push(...node.children);
+      weight += ELEMENT_WEIGHT;
+      for (const child of node.children) stack.push(child);
     }
   }
   return weight;
+}
+
+// A long table or list is drawn as several pieces of a few rows or items (at most this many, and
+// at most this weight), each within one step of drawing, so that 10,000 rows never make one long
+// task. A row of more cells than fit a line goes on over as many lines as it needs.
+const ROWS_PER_PIECE = 25;
+const PIECE_WEIGHT = 2_000;
+const CELLS_PER_ROW = 25;
+
+/** `nodes` in runs of at most `ROWS_PER_PIECE`, each stopping once it weighs `PIECE_WEIGHT`. */
+function inPieces(nodes: HtmlNode[]): HtmlNode[][] {
+  const pieces: HtmlNode[][] = [];
+  let piece: HtmlNode[] = [];
+  let weight = 0;
+  for (const node of nodes) {
+    piece.push(node);
+    weight += weightOf([node]);
+    if (piece.length >= ROWS_PER_PIECE || weight >= PIECE_WEIGHT) {
+      pieces.push(piece);
+      piece = [];
+      weight = 0;
+    }
+  }
+  if (piece.length) pieces.push(piece);
+  return pieces;
+}
+
+const isCell = (node: HtmlNode): node is HtmlElement =>
+  typeof node !== 'string' && (node.name === 'td' || node.name === 'th');
+
+/** A table's rows, each of at most `CELLS_PER_ROW` cells. */
+function rowPiecesOf(table: HtmlElement): HtmlElement[] {
+  return rowsOf(table).flatMap((row) => {
+    const cells = row.children.filter(isCell);
+    if (cells.length <= CELLS_PER_ROW) return [row];
+    const lines: HtmlElement[] = [];
+    for (let at = 0; at < cells.length; at += CELLS_PER_ROW) {
+      lines.push({ ...row, children: cells.slice(at, at + CELLS_PER_ROW) });
+    }
+    return lines;
+  });
+}
+
+/**
+ * A table or list block cut into pieces of a few rows or items. They draw as the whole did: the
+ * first keeps the top margin and padding, the last the bottom ones, a list's numbers go on.
+ */
+function piecesOf(item: FlowItem & { kind: 'block' }): FlowItem[] {
+  const { element } = item;
+  let parts: HtmlNode[][];
+  if (element.name === 'table') parts = inPieces(rowPiecesOf(element));
+  else if (element.name === 'ul' || element.name === 'ol') parts = inPieces(element.children);
+  else return [item];
+  if (parts.length <= 1) return [item];
+
+  let number = Number.parseInt(element.attribs.start ?? '1', 10) || 1;
+  return parts.map((children, index) => {
+    const attribs =
+      element.name === 'ol' ? { ...element.attribs, start: String(number) } : element.attribs;
+    number += children.filter((child) => typeof child !== 'string' && child.name === 'li').length;
+    const box = { ...item.box };
+    if (index > 0) {
+      box.marginTop = 0;
+      box.paddingTop = undefined;
+    }
+    if (index < parts.length - 1) {
+      box.marginBottom = 0;
+      box.paddingBottom = undefined;
+    }
+    return {
+      ...item,
+      element: { name: element.name, attribs, children },
+      box,
+      weight: weightOf(children),
+    };
+  });
 }
 
 /** The children of an element split into runs of inline content and block elements. */
@@ -187,7 +266,7 @@ export function documentFlow(
             descended = true;
             break;
           }
-          out.push(item);
+          out.push(...(item.kind === 'block' ? piecesOf(item) : [item]));
         }
         if (descended) continue;
         if (complete) {

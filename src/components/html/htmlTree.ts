@@ -1,6 +1,8 @@
 import { Parser } from 'htmlparser2/lib/Parser';
 
-import { limitNesting } from './limitNesting';
+import { fewCombiningMarks } from '@/lib/values';
+
+import { MAX_NESTING, limitNesting } from './limitNesting';
 
 /** An element of service HTML: its lower-case name, its attributes and what it holds. */
 export type HtmlElement = {
@@ -33,15 +35,19 @@ const LEFT_OUT = new Set([
 
 /**
  * The service's HTML as a tree, parsed as a browser would (implied end tags, entities) but
- * without running or keeping anything that is not content. Nesting deeper than the renderer
- * walks is cut first; the parser itself loops and never recurses. `step` parses the next part
+ * without running or keeping anything that is not content. Elements deeper than the renderer
+ * walks are left out as the parser opens them, their text kept; the parser itself loops and
+ * never recurses. `step` parses the next part
  * of the text, so that a long one can be parsed a part per task.
  */
 export function htmlTreeParser(html: string) {
   const root: HtmlElement = { name: '#root', attribs: {}, children: [] };
   const open: HtmlElement[] = [root];
   const closed = new WeakSet<HtmlElement>();
-  // Elements left out, and everything inside them, are counted instead of kept.
+  // What became of each element the parser has open, innermost last: kept in the tree, left out
+  // with everything inside it, or cut for its depth (its text goes to the element around it).
+  // The parser closes every element it opens, so this stack follows its own.
+  const opened: ('kept' | 'skipped' | 'cut')[] = [];
   let skipping = 0;
 
   const parser = new Parser(
@@ -49,15 +55,20 @@ export function htmlTreeParser(html: string) {
       onopentag(name, attribs) {
         if (skipping || LEFT_OUT.has(name)) {
           skipping += 1;
-          return;
+          opened.push('skipped');
+        } else if (open.length > MAX_NESTING) {
+          opened.push('cut');
+        } else {
+          const element: HtmlElement = { name, attribs, children: [] };
+          open[open.length - 1].children.push(element);
+          open.push(element);
+          opened.push('kept');
         }
-        const element: HtmlElement = { name, attribs, children: [] };
-        open[open.length - 1].children.push(element);
-        open.push(element);
       },
       onclosetag() {
-        if (skipping) skipping -= 1;
-        else if (open.length > 1) closed.add(open.pop() as HtmlElement);
+        const what = opened.pop();
+        if (what === 'skipped') skipping -= 1;
+        else if (what === 'kept' && open.length > 1) closed.add(open.pop() as HtmlElement);
       },
       ontext(text) {
         if (skipping) return;
@@ -69,7 +80,7 @@ export function htmlTreeParser(html: string) {
     },
     { decodeEntities: true },
   );
-  const text = limitNesting(html);
+  const text = fewCombiningMarks(limitNesting(html));
   let parsed = 0;
 
   return {

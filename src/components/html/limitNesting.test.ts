@@ -1,14 +1,21 @@
+import { Parser } from 'htmlparser2/lib/Parser';
+
 import { MAX_NESTING, limitNesting } from './limitNesting';
 
-/** The deepest nesting of the markup, counted as the renderer's parser would open elements. */
+/** The deepest nesting of the markup, counted where the renderer's parser opens elements. */
 function depthOf(html: string): number {
   let depth = 0;
   let deepest = 0;
-  for (const [, closing, name] of html.matchAll(/<(\/?)([a-z]+)[^>]*>/gi)) {
-    if (['br', 'img', 'hr'].includes(name.toLowerCase())) continue;
-    depth += closing ? -1 : 1;
-    deepest = Math.max(deepest, depth);
-  }
+  const parser = new Parser({
+    onopentag() {
+      depth += 1;
+      deepest = Math.max(deepest, depth);
+    },
+    onclosetag() {
+      depth -= 1;
+    },
+  });
+  parser.end(html);
   return deepest;
 }
 
@@ -23,6 +30,7 @@ describe('limitNesting', () => {
     ['unclosed paragraphs', '<p>bir<p>iki<p>üç'],
     ['a lone "<"', 'a < b ve c<d'],
     ['a script with markup inside', '<script>var s = "</div><div>";</script><p>x</p>'],
+    ['quoted values with ">" and the other quote', `<a href="/x?a='1'&b>2" title='"b"'>bağ</a>`],
   ])('leaves %s exactly as it is', (_name, html) => {
     expect(limitNesting(html)).toBe(html);
   });
@@ -37,6 +45,14 @@ describe('limitNesting', () => {
     ['50,000 <b>', '<b>'.repeat(50_000) + 'kalın'],
     ['3,000 <span/>', '<span/>x'.repeat(3000)],
     ['mixed stray end tags', '<i>' + '<b><u>y</i><i>'.repeat(3000)],
+    ["a lone quote in a tag, <b '>", "<b '>" + '<b>x'.repeat(20_000)],
+    ['a quote inside an unquoted value', "<b a=x'y>" + '<b>x'.repeat(20_000)],
+    ['a lone double quote, <b ">', '<b ">' + '<b>x'.repeat(20_000)],
+    ['a name that starts with "="', "<b ='>" + '<b>x'.repeat(20_000)],
+    ['a quoted end tag', "<b>x</b '>" + '<b>x'.repeat(20_000)],
+    ['<textarea>', '<textarea>' + '<b>x'.repeat(20_000)],
+    ['<xmp>', '<xmp>' + '<b>x'.repeat(20_000)],
+    ['<noscript>', '<noscript>' + '<b>x'.repeat(20_000)],
   ])('cuts %s to the limit and keeps every letter of text', (_name, html) => {
     const limited = limitNesting(html);
     expect(depthOf(limited)).toBeLessThanOrEqual(MAX_NESTING);

@@ -1,6 +1,9 @@
 // Service HTML nested deeper than the renderer can walk. The renderer merges styles down the
 // tree recursively, and a few thousand nested elements overflow the call stack; beyond
-// `MAX_NESTING` the tags are left out and their text is kept where it stands.
+// `MAX_NESTING` the tags are left out and their text is kept where it stands. The tree builder
+// counts depth again where the parser opens and closes elements (`htmlTree.ts`), which is what
+// bounds the tree; this cut, read the way the parser reads tags, keeps the parser's own stack
+// short, as its search for an end tag's element walks that stack.
 
 /** Elements open at once, at most; real content stays far below this. */
 export const MAX_NESTING = 100;
@@ -21,22 +24,60 @@ const VOID_ELEMENTS = new Set([
   'track',
   'wbr',
 ]);
-// Their content is text to the parser up to the matching end tag, never markup.
-const RAW_TEXT_ELEMENTS = new Set(['script', 'style', 'textarea', 'title', 'xmp', 'noscript']);
+// Their content is text to the parser up to the matching end tag, never markup: the parser's own
+// list (htmlparser2 reads <textarea> and <xmp> as markup, so they hide nothing here either).
+const RAW_TEXT_ELEMENTS = new Set(['script', 'style', 'title']);
 
 type Open = { name: string; kept: boolean };
 
-/** The end of a tag that starts at `from` (after its name): the index after its ">", or -1. */
-function tagEnd(html: string, from: number): number {
-  let quote = '';
+const isSpace = (c: string) => c === ' ' || c === '\n' || c === '\t' || c === '\r' || c === '\f';
+
+/**
+ * The end of an opening tag whose name ends at `from`: the index after its ">", or -1. Read as
+ * the parser reads it: a quote opens a value only right after "=", so `<b '>`, `<b ">` and
+ * `<b a=x'y>` end at their ">"; a name may start with "=" (`<b ='>`).
+ */
+function openTagEnd(html: string, from: number): number {
+  let state: 'beforeName' | 'name' | 'afterName' | 'beforeValue' | 'unquoted' = 'beforeName';
   for (let i = from; i < html.length; i++) {
     const c = html[i];
-    if (quote) {
-      if (c === quote) quote = '';
-    } else if (c === '"' || c === "'") quote = c;
-    else if (c === '>') return i + 1;
+    switch (state) {
+      case 'beforeName':
+        if (c === '>') return i + 1;
+        if (c !== '/' && !isSpace(c)) state = 'name';
+        break;
+      case 'name':
+        if (c === '>') return i + 1;
+        if (c === '=') state = 'beforeValue';
+        else if (c === '/' || isSpace(c)) state = 'afterName';
+        break;
+      case 'afterName':
+        if (c === '>') return i + 1;
+        if (c === '=') state = 'beforeValue';
+        else if (c !== '/' && !isSpace(c)) state = 'name';
+        break;
+      case 'beforeValue':
+        if (c === '"' || c === "'") {
+          const close = html.indexOf(c, i + 1);
+          if (close < 0) return -1;
+          i = close;
+          state = 'beforeName';
+        } else if (c === '>') return i + 1;
+        else if (!isSpace(c)) state = 'unquoted';
+        break;
+      case 'unquoted':
+        if (c === '>') return i + 1;
+        if (isSpace(c)) state = 'beforeName';
+        break;
+    }
   }
   return -1;
+}
+
+/** The end of a closing tag: the parser skips everything, quotes too, up to its ">". */
+function closeTagEnd(html: string, from: number): number {
+  const gt = html.indexOf('>', from);
+  return gt < 0 ? -1 : gt + 1;
 }
 
 /**
@@ -78,7 +119,8 @@ export function limitNesting(html: string, maxNesting = MAX_NESTING): string {
       continue;
     }
     const name = nameMatch[0].toLowerCase();
-    const end = tagEnd(html, lt + (closing ? 2 : 1) + nameMatch[0].length);
+    const nameEnd = lt + (closing ? 2 : 1) + nameMatch[0].length;
+    const end = closing ? closeTagEnd(html, nameEnd) : openTagEnd(html, nameEnd);
     if (end < 0) break;
     flushText(lt);
     const tag = html.slice(lt, end);
@@ -105,7 +147,7 @@ export function limitNesting(html: string, maxNesting = MAX_NESTING): string {
     if (RAW_TEXT_ELEMENTS.has(name)) {
       lower ??= html.toLowerCase();
       const close = lower.indexOf(`</${name}`, end);
-      const closeEnd = close < 0 ? -1 : tagEnd(html, close + name.length + 2);
+      const closeEnd = close < 0 ? -1 : closeTagEnd(html, close + name.length + 2);
       const stop = closeEnd < 0 ? html.length : closeEnd;
       if (keep) out.push(html.slice(end, stop));
       i = stop;

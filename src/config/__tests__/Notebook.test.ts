@@ -105,9 +105,26 @@ it('lists newest first, re-practises oldest first (20 at most), counts per lesso
   });
   const counts = (await Notebook.getLessonCounts()).data!;
   expect(counts.sort((a, b) => a.lessonId - b.lessonId)).toEqual([
-    { lessonId: 10, count: 25 },
-    { lessonId: 11, count: 1 },
+    { lessonId: 10, count: 25, blank: 0 },
+    { lessonId: 11, count: 1, blank: 0 },
   ]);
+});
+
+it('counts the blanks apart and re-practises the kind chosen, oldest first', async () => {
+  // Odd questions answered wrong, even ones left blank; 3 is left blank after its wrong answer
+  // and stays a wrong one.
+  for (let n = 1; n <= 6; n++) {
+    await Notebook.recordAnswers([answer(n, n % 2 === 1 ? 'A' : '')], DAY + n);
+  }
+  await Notebook.recordAnswers([answer(3, '')], DAY + 100);
+
+  expect((await Notebook.getLessonCounts()).data).toEqual([{ lessonId: 10, count: 6, blank: 3 }]);
+  const practised = async (filter?: 'all' | 'wrong' | 'blank') =>
+    (await Notebook.getPracticeSet(10, filter)).data!.map((e) => e.questionNo);
+  expect(await practised()).toEqual([1, 2, 4, 5, 6, 3]);
+  expect(await practised('all')).toEqual([1, 2, 4, 5, 6, 3]);
+  expect(await practised('wrong')).toEqual([1, 5, 3]);
+  expect(await practised('blank')).toEqual([2, 4, 6]);
 });
 
 it('keeps at most 500 per lesson, the oldest misses going first; other lessons keep theirs', async () => {

@@ -100,13 +100,15 @@ describe('table check', () => {
     const firstLog: string[] = [];
     setDatabaseOpener(async () => recording(first, firstLog));
     await SqlLite.checkDBTables();
-    expect(firstLog.filter((sql) => sql.startsWith('CREATE TABLE'))).toHaveLength(7);
+    expect(firstLog.filter((sql) => sql.startsWith('CREATE TABLE'))).toHaveLength(9);
     expect(tables(first)).toEqual([
       'AnswerLog',
       'ExamDrafts',
       'ExamResults',
       'LessonDownloads',
       'Mistakes',
+      'ReviewCards',
+      'SavedQuestions',
       'SelectedLessons',
       'TrialExamResults',
     ]);
@@ -159,6 +161,8 @@ describe('table check', () => {
       'ExamResults',
       'LessonDownloads',
       'Mistakes',
+      'ReviewCards',
+      'SavedQuestions',
       'SelectedLessons',
       'TrialExamResults',
     ]);

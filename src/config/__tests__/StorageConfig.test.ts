@@ -209,6 +209,24 @@ describe('StorageConfig', () => {
     await run(disk, async (storage) => expect(await storage.getAppearance()).toBe('dark'));
   });
 
+  it.each([
+    { stored: undefined, read: false },
+    { stored: 'true', read: true },
+    { stored: 'false', read: false },
+    { stored: '"true"', read: false },
+    { stored: '{', read: false },
+  ])('reads the question text choice $stored as $read', async ({ stored, read }) => {
+    const disk: Record<string, string> =
+      stored === undefined ? {} : { question_text_shown: stored };
+    await run(disk, async (storage) => expect(await storage.getQuestionTextShown()).toBe(read));
+  });
+
+  it('keeps the question text choice for the next run', async () => {
+    const disk: Record<string, string> = {};
+    await run(disk, async (storage) => expect(await storage.setQuestionTextShown(true)).toBe(true));
+    await run(disk, async (storage) => expect(await storage.getQuestionTextShown()).toBe(true));
+  });
+
   it('keeps the exam date set by hand until it is cleared, and only a real day', async () => {
     const disk: Record<string, string> = {};
     await run(disk, async (storage, store) => {

@@ -5,11 +5,13 @@ import path from 'node:path';
 
 import { openBetterSqlite, type BetterSqliteDriver } from '@testing/betterSqliteDriver';
 
+import { getDailyReview } from '../DailyReview';
 import { migrateDatabase } from '../dbMigrate';
 import { DownloadRecords } from '../DownloadRecords';
 import { ExamDrafts } from '../ExamDrafts';
 import { MIGRATIONS, type Migration } from '../migrations';
 import { Notebook } from '../Notebook';
+import { SavedQuestions } from '../SavedQuestions';
 import { SqlLite, setDatabaseOpener } from '../SqlLite';
 
 // The statements with which the build before the numbered migrations made its tables (its
@@ -336,6 +338,8 @@ describe('a file of the build before the exam drafts', () => {
       AnswerLog: [],
       ExamDrafts: [],
       LessonDownloads: [],
+      ReviewCards: [],
+      SavedQuestions: [],
     });
     // Every earlier table and index stands as it was.
     expect(after.schema).toEqual(expect.arrayContaining(stored.schema));
@@ -348,6 +352,10 @@ describe('a file of the build before the exam drafts', () => {
         'ExamDrafts',
         'ExamDraftsByExam',
         'LessonDownloads',
+        'ReviewCards',
+        'ReviewCardsByDue',
+        'SavedQuestions',
+        'SavedQuestionsByQuestion',
       ].sort(),
     );
     const draft = {
@@ -444,6 +452,27 @@ const EARLIER_VERSIONS: { version: number; statements: string[]; rows: string[] 
     ],
     rows: [
       "INSERT INTO LessonDownloads VALUES ('lesson-101-a', 101, 1767600000000, 1767600090000, 52000, '{}')",
+    ],
+  },
+  {
+    version: 5,
+    statements: [
+      "CREATE TABLE IF NOT EXISTS AnswerLog (answerId INTEGER PRIMARY KEY AUTOINCREMENT, lessonId INT NOT NULL, examKind VARCHAR(5) NOT NULL, examType VARCHAR(3) NOT NULL DEFAULT '', examId INT NOT NULL, questionNo INT NOT NULL, image TEXT NOT NULL DEFAULT '', userAnswer VARCHAR(3) NOT NULL DEFAULT '', correct INT NOT NULL, answeredAt INT NOT NULL, seconds INT NOT NULL DEFAULT 0, source VARCHAR(8) NOT NULL)",
+      'CREATE INDEX IF NOT EXISTS AnswerLogByLesson ON AnswerLog (lessonId, answeredAt)',
+      'CREATE INDEX IF NOT EXISTS AnswerLogByQuestion ON AnswerLog (lessonId, image)',
+    ],
+    rows: [
+      "INSERT INTO AnswerLog (lessonId, examKind, examType, examId, questionNo, image, userAnswer, correct, answeredAt, seconds, source) VALUES (101, 'exam', 'ara', 10101, 3, 'http://127.0.0.1/q3.png', 'A', 0, 1766041920000, 41, 'practice')",
+    ],
+  },
+  {
+    version: 6,
+    statements: [
+      'CREATE TABLE IF NOT EXISTS ReviewCards (mistakeId INTEGER PRIMARY KEY, lessonId INT NOT NULL, due INT NOT NULL, stability REAL NOT NULL DEFAULT 0, difficulty REAL NOT NULL DEFAULT 0, elapsedDays INT NOT NULL DEFAULT 0, scheduledDays INT NOT NULL DEFAULT 0, learningSteps INT NOT NULL DEFAULT 0, reps INT NOT NULL DEFAULT 0, lapses INT NOT NULL DEFAULT 0, state INT NOT NULL DEFAULT 0, lastReview INT, answeredDay INT NOT NULL)',
+      'CREATE INDEX IF NOT EXISTS ReviewCardsByDue ON ReviewCards (due)',
+    ],
+    rows: [
+      'INSERT INTO ReviewCards VALUES (1, 101, 1766200000000, 3.17, 5.28, 0, 3, 0, 1, 0, 2, 1766041920000, 20440)',
     ],
   },
 ];
@@ -640,4 +669,64 @@ describe('a half-migrated file', () => {
     await SqlLite.checkDBTables();
     expect(snapshot(driver)).toEqual(after);
   });
+});
+
+describe('review cards and saved questions', () => {
+  // Rows as the build with the answer log writes them.
+  const ROWS_OF_VERSION_5 = [
+    ...UNNUMBERED_ROWS.SelectedLessons,
+    ...UNNUMBERED_ROWS.Mistakes,
+    "INSERT INTO AnswerLog (lessonId, examKind, examType, examId, questionNo, image, userAnswer, correct, answeredAt, seconds, source) VALUES (101, 'exam', 'ara', 10101, 3, 'http://127.0.0.1/q3.png', 'A', 0, 1766041920000, 41, 'practice')",
+  ];
+
+  test.each([4, 5])(
+    'a file of version %i gains both tables, keeps every row, and its notebook is reviewed',
+    async (from) => {
+      const before = openBetterSqlite(file);
+      await migrateDatabase(
+        before,
+        MIGRATIONS.filter((migration) => migration.version <= from),
+      );
+      const rowsOfFile = ROWS_OF_VERSION_5.filter((sql) => from >= 5 || !/AnswerLog/.test(sql));
+      before.db.exec(rowsOfFile.join('; '));
+      const stored = snapshot(before);
+      expect(stored.version).toBe(from);
+      before.close();
+
+      const db = openFile();
+      expect(await migrateDatabase(db)).toEqual({ state: 'current', version: LATEST });
+      const after = snapshot(db);
+      expect(after.schema).toEqual(expect.arrayContaining(stored.schema));
+      const rowsOf = (snap: typeof stored) =>
+        Object.fromEntries(
+          snap.schema
+            .filter((entry) => /^CREATE TABLE/.test(entry.sql))
+            .map((entry, i) => [entry.name, snap.rows[i]]),
+        );
+      expect(rowsOf(after)).toEqual({
+        AnswerLog: [],
+        ...rowsOf(stored),
+        ReviewCards: [],
+        SavedQuestions: [],
+      });
+
+      // The entry kept from before has no card: it is due the day after its miss, and a
+      // wrong answer then gives it one.
+      const missedDay = Date.UTC(2025, 11, 18, 12);
+      expect((await getDailyReview(missedDay)).data?.due).toBe(0);
+      expect((await getDailyReview(missedDay + 86_400_000)).data?.due).toBe(1);
+      const entry = (await Notebook.getLessonMistakes(101)).data![0];
+      expect(
+        await Notebook.recordAnswers([{ ...entry, userAnswer: 'B' }], missedDay + 86_400_000),
+      ).toEqual({
+        success: true,
+      });
+      expect(rows('ReviewCards')).toEqual([
+        expect.objectContaining({ mistakeId: entry.mistakeId, reps: 1, lapses: 0 }),
+      ]);
+      const question = { ...entry, examKind: 'exam' as const };
+      expect(await SavedQuestions.save(question)).toEqual({ success: true });
+      expect((await SavedQuestions.isSaved(question)).data).toBe(true);
+    },
+  );
 });

@@ -98,7 +98,9 @@ const useStyles = themedStyleSheet((colors) => ({
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.backdrop,
-    padding: 24,
+    // Narrow margins: a long Turkish word at large text must fit a narrow phone's line.
+    paddingVertical: 24,
+    paddingHorizontal: 12,
   },
   card: {
     width: '100%',
@@ -106,7 +108,7 @@ const useStyles = themedStyleSheet((colors) => ({
     backgroundColor: colors.dialog,
     borderRadius: 4,
     paddingTop: 20,
-    paddingHorizontal: 24,
+    paddingHorizontal: 16,
     paddingBottom: 8,
     elevation: 24,
     shadowColor: colors.dialogShadow,

@@ -14,6 +14,14 @@ const phoneLifecycle = {
     });
     return () => subscription.remove();
   },
+  onForeground(listener) {
+    let state = AppState.currentState;
+    const subscription = AppState.addEventListener('change', (next) => {
+      if (next === 'active' && state !== 'active') listener();
+      state = next;
+    });
+    return () => subscription.remove();
+  },
 } satisfies AppLifecycle;
 
 export const appLifecycleSeam = createSeam<AppLifecycle>(phoneLifecycle);

@@ -18,6 +18,14 @@ const webLifecycle = {
       window.removeEventListener('pagehide', listener);
     };
   },
+  onForeground(listener) {
+    if (typeof document === 'undefined') return () => undefined;
+    const onVisibility = () => {
+      if (document.visibilityState === 'visible') listener();
+    };
+    document.addEventListener('visibilitychange', onVisibility);
+    return () => document.removeEventListener('visibilitychange', onVisibility);
+  },
 } satisfies AppLifecycle;
 
 export const appLifecycleSeam = createSeam<AppLifecycle>(webLifecycle);

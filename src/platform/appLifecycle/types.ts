@@ -4,4 +4,6 @@ export interface AppLifecycle {
    * or closing tab). Returns the call that stops listening.
    */
   onBackground(listener: () => void): () => void;
+  /** Calls `listener` each time the app comes back to the front. */
+  onForeground(listener: () => void): () => void;
 }

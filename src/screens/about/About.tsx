@@ -18,6 +18,7 @@ import { share } from '@/platform/share';
 import { AppearanceChoice } from './AppearanceChoice';
 import { getDevicesInfo } from './deviceInfo';
 import { ABOUT_BODY_SEPARATOR, openFeedbackMail } from './feedbackMail';
+import { ReminderSettings } from './ReminderSettings';
 import type { DrawerScreenProps } from '../drawer/drawerNavigator';
 
 const APP_TITLE = 'Tebrova, Vodel Çıkmış Sorular';
@@ -82,6 +83,7 @@ export default function About({ navigation }: Props) {
         )}
         <ActionRow label="Gizlilik Politikası" onPress={openPrivacyPolicy} />
         <AppearanceChoice />
+        <ReminderSettings />
       </ScrollView>
       <Footer />
     </ScreenFrame>

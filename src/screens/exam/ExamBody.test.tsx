@@ -99,5 +99,26 @@ test('a letter answers the question on screen, with its number and the answer it
   const record = { questionNo: 1, correctAnswer: 'B', userAnswer: 'A', result: false };
   await show(<Exam sheet={{ ...loaded(), answerDatas: [record] }} onAnswer={onAnswer} />);
   fireEvent.press(screen.getByRole('button', { name: 'C' }));
-  expect(onAnswer).toHaveBeenCalledWith('C', { question: first, questionNo: 1, record });
+  // The picture was never shown: no time is counted.
+  expect(onAnswer).toHaveBeenCalledWith('C', {
+    question: first,
+    questionNo: 1,
+    record,
+    seconds: 0,
+  });
+});
+
+test("an answer's time runs from its picture shown", async () => {
+  jest.useFakeTimers({ now: Date.UTC(2027, 0, 4, 7) });
+  try {
+    jest.spyOn(Image, 'getSize').mockImplementation((_uri, ok) => ok(400, 200));
+    const onAnswer = jest.fn();
+    await show(<Exam sheet={loaded()} onAnswer={onAnswer} />);
+    fireEvent(await screen.findByTestId('question-picture'), 'loadEnd');
+    act(() => jest.advanceTimersByTime(7_500));
+    fireEvent.press(screen.getByRole('button', { name: 'C' }));
+    expect(onAnswer).toHaveBeenCalledWith('C', expect.objectContaining({ seconds: 7.5 }));
+  } finally {
+    jest.useRealTimers();
+  }
 });

@@ -114,6 +114,7 @@ export function ExamBody({
             <QuestionArea
               questionNo={questionNo}
               image={question.image ?? ''}
+              detail={typeof question.detail === 'string' ? question.detail : ''}
               description={withDescription ? (question.description ?? '') : undefined}
               windowWidth={windowWidth}
               pictureLoaded={session.pictureLoaded}

@@ -13,7 +13,7 @@ import {
 import { themedStyleSheet, usePalette } from '@/app/theme';
 import { StepStrip } from '@/components/exam/StepStrip';
 import { ZoomablePicture } from '@/components/exam/ZoomablePicture';
-import { MaterialIcons } from '@/components/icons';
+import { MaterialCommunityIcons, MaterialIcons } from '@/components/icons';
 import { isCancelled } from '@/lib/answerKey';
 import type { AnswerRecord } from '@/store/slices/answerSheet';
 
@@ -26,6 +26,7 @@ import {
   stepState,
   type StepMode,
 } from './examRules';
+import { useQuestionTextChoice } from './useQuestionTextChoice';
 
 const STEP_COUNT = 20;
 
@@ -79,10 +80,16 @@ export function ExamSteps({
   );
 }
 
-/** The question picture, covered by a spinner until it has loaded (or failed to). */
+export const SHOW_QUESTION_TEXT = 'Soru metnini göster';
+
+/**
+ * The question picture, covered by a spinner until it has loaded (or failed to). A question with
+ * a text has it as the picture's label, and offers it under the picture too.
+ */
 export function QuestionArea({
   questionNo,
   image,
+  detail,
   description,
   windowWidth,
   pictureLoaded,
@@ -90,6 +97,8 @@ export function QuestionArea({
 }: {
   questionNo: number;
   image: string;
+  /** The question's text, '' when it has none. */
+  detail: string;
   /** Shown under the picture once it has loaded (trial exam). */
   description?: string;
   windowWidth: number;
@@ -98,6 +107,8 @@ export function QuestionArea({
 }) {
   const styles = useStyles();
   const colors = usePalette();
+  const [textShown, showText] = useQuestionTextChoice();
+  const hasText = detail.trim() !== '';
   return (
     <View style={styles.questionArea}>
       <ScrollView
@@ -110,11 +121,33 @@ export function QuestionArea({
           uri={image}
           width={windowWidth - 10}
           onLoadEnd={onPictureLoadEnd}
-          accessibilityLabel={`Soru ${questionNo}`}
+          accessibilityLabel={hasText ? detail : `Soru ${questionNo}`}
           testID="question-picture"
         />
         {description != null && pictureLoaded && description !== '' && (
           <Text style={styles.description}>{description}</Text>
+        )}
+        {hasText && (
+          <>
+            <Pressable
+              accessibilityRole="switch"
+              aria-checked={textShown}
+              onPress={() => showText(!textShown)}
+              style={({ pressed }) => [styles.textSwitch, pressed && styles.pressed]}
+            >
+              <MaterialCommunityIcons
+                name={textShown ? 'checkbox-marked' : 'checkbox-blank-outline'}
+                size={22}
+                color={colors.questionPanelText}
+              />
+              <Text style={styles.textSwitchLabel}>{SHOW_QUESTION_TEXT}</Text>
+            </Pressable>
+            {textShown && (
+              <Text style={styles.questionText} testID="question-text">
+                {detail}
+              </Text>
+            )}
+          </>
         )}
       </ScrollView>
       {!pictureLoaded && (
@@ -282,6 +315,25 @@ const useStyles = themedStyleSheet((colors) => ({
     alignItems: 'center',
     justifyContent: 'center',
     paddingVertical: 4,
+  },
+  textSwitch: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'stretch',
+    justifyContent: 'center',
+    minHeight: 44,
+    paddingHorizontal: 8,
+    gap: 6,
+  },
+  textSwitchLabel: { flexShrink: 1, fontSize: 15, color: colors.questionPanelText },
+  // At the student's own text size: it is there to be read.
+  questionText: {
+    alignSelf: 'stretch',
+    fontSize: 16,
+    lineHeight: 24,
+    paddingHorizontal: 12,
+    paddingBottom: 8,
+    color: colors.questionPanelText,
   },
   description: {
     textAlign: 'center',

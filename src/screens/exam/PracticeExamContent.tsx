@@ -19,8 +19,13 @@ type Props = {
   /** Whether the keys may act (no dialog over the exam, screen in front). */
   keysEnabled: boolean;
   onRetry: () => void;
-  /** After an answer has gone to the sheet. */
-  onAnswered?: (letter: string, question: Partial<Question>, questionNo: number) => void;
+  /** After an answer has gone to the sheet; `seconds` since its picture was shown. */
+  onAnswered?: (
+    letter: string,
+    question: Partial<Question>,
+    questionNo: number,
+    seconds: number,
+  ) => void;
   /** In place of the exam view when the list is empty. */
   empty?: ReactNode;
   /** In place of the retry view of a failed load. */
@@ -68,11 +73,11 @@ export function PracticeExamContent({
     known,
     keysEnabled,
     changeQuestion: (questionNo) => loaders.questionChange(dispatch, questionNo),
-    onAnswer: (letter, { question, questionNo, record }) => {
+    onAnswer: (letter, { question, questionNo, record, seconds }) => {
       // A practice question is answered once.
       if (record) return;
       loaders.clickAnswerButton(dispatch, letter);
-      onAnswered?.(letter, question, questionNo);
+      onAnswered?.(letter, question, questionNo, seconds);
     },
   });
 

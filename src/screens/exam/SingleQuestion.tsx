@@ -1,7 +1,8 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { noteExamFinished } from '@/app/reminders/reminders';
 import type { RootStackParamList } from '@/app/routes';
 import { ExamProblemModal } from '@/components/exam/ExamProblemModal';
 import { Footer } from '@/components/Footer';
@@ -10,12 +11,14 @@ import { SqlLite } from '@/config';
 import * as loaders from '@/store/loaders';
 import { useAppDispatch, useAppSelector } from '@/store/store';
 
+import { answersOfExam, logAnswers } from './answerLog';
 import { DraftNotSaved } from './DraftNotSaved';
 import { sheetView } from './examRules';
 import { notebookAnswer, recordInNotebook } from './notebookAnswers';
 import { PracticeExamContent } from './PracticeExamContent';
 import { useExamDraft } from './useExamDraft';
 import { useExamLoad } from './useExamLoad';
+import { useSaveQuestion } from './useSaveQuestion';
 
 type Props = StackScreenProps<RootStackParamList, 'SingleQuestion'>;
 
@@ -48,13 +51,49 @@ export default function SingleQuestion({ navigation, route }: Props) {
   // top of it and report on this exam.
   useEffect(() => navigation.addListener('blur', () => setProblemShown(false)), [navigation]);
 
-  // Each answer goes to the mistakes notebook as it is given, so a system back loses nothing.
-  const onAnswered = (letter: string, question: { answer?: string }, questionNo: number) => {
+  // Each answer goes to the log and the mistakes notebook as it is given, so a system back loses
+  // nothing.
+  const onAnswered = (
+    letter: string,
+    question: { image?: string; answer?: string },
+    questionNo: number,
+    seconds: number,
+  ) => {
+    const logged = {
+      lessonId: lessonId ?? notebookLesson?.id,
+      examKind: 'exam',
+      examType: exam && 'type' in exam ? exam.type : '',
+      examId,
+    } as const;
+    logAnswers(
+      answersOfExam(logged, [{ questionNo, question, userAnswer: letter, seconds }], 'practice'),
+    );
     if (!notebookLesson || examId == null) return;
     const source = { lesson: notebookLesson, examKind: 'exam', examId, examName: title } as const;
     const entry = notebookAnswer(source, questionNo, question, letter);
     if (entry) recordInNotebook([entry]);
   };
+
+  const shownLessonId = lessonId ?? notebookLesson?.id;
+  const { singleQuestionData: shown, singleQuestionNo } = sheet;
+  const toSave = useMemo(
+    () =>
+      shownLessonId === undefined || examId == null || !shown
+        ? null
+        : {
+            lessonId: shownLessonId,
+            lessonName: notebookLesson?.name ?? '',
+            examKind: 'exam' as const,
+            examId,
+            examName: (title ?? '').replace(/\s+/g, ' ').trim(),
+            questionNo: singleQuestionNo,
+            image: shown.image ?? '',
+            description: shown.description ?? '',
+            correctAnswer: shown.answer ?? '',
+          },
+    [shownLessonId, notebookLesson, examId, title, shown, singleQuestionNo],
+  );
+  const saveAction = useSaveQuestion(toSave);
 
   const goBack = async () => {
     if (leaving.current) return;
@@ -64,8 +103,11 @@ export default function SingleQuestion({ navigation, route }: Props) {
       // here, and the database has logged its own reason.
       const answer = await SqlLite.setExamResult({ ...sheet.examScoreResult, lessonId, examId });
       if (!answer.success) console.debug('Practice score not stored', answer.message);
-      // Kept when the score is not: the exam can still be taken up again.
-      else draft.discard();
+      else {
+        // Kept when the score is not: the exam can still be taken up again.
+        draft.discard();
+        noteExamFinished();
+      }
     }
     if (navigation.canGoBack()) navigation.goBack();
     else leaving.current = false;
@@ -75,7 +117,10 @@ export default function SingleQuestion({ navigation, route }: Props) {
     <ScreenFrame
       title={title ?? ''}
       left={{ icon: 'back', onPress: goBack }}
-      right={[{ icon: 'warning', onPress: () => setProblemShown(true) }]}
+      right={[
+        ...(saveAction ? [saveAction] : []),
+        { icon: 'warning', onPress: () => setProblemShown(true) },
+      ]}
     >
       <View style={styles.content}>
         <PracticeExamContent

@@ -1,19 +1,22 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useEffect, useReducer } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { noteExamFinished } from '@/app/reminders/reminders';
 import type { RootStackParamList } from '@/app/routes';
 import { ModalTrialExamResult } from '@/components/exam/ModalTrialExamResult';
 import { Footer } from '@/components/Footer';
 import { ScreenFrame } from '@/components/header/ScreenFrame';
 import { GlobalVariableConfig, SqlLite } from '@/config';
+import type { LoggedAnswer } from '@/config/AnswerLog';
 import * as loaders from '@/store/loaders';
 import { useAppDispatch, useAppSelector } from '@/store/store';
 
+import { answersOfExam, logAnswers } from './answerLog';
 import { DraftNotSaved } from './DraftNotSaved';
 import { ExamBody } from './ExamBody';
 import { useExamStyles } from './ExamParts';
-import { sheetView } from './examRules';
+import { recordFor, sheetView } from './examRules';
 import { recordInNotebook, trialNotebookAnswers } from './notebookAnswers';
 import {
   canFinish,
@@ -26,6 +29,7 @@ import { buildTrialExamResult } from './trialResult';
 import { useExamDraft } from './useExamDraft';
 import { useExamLoad } from './useExamLoad';
 import { useExamSession } from './useExamSession';
+import { useSaveQuestion } from './useSaveQuestion';
 
 type Props = StackScreenProps<RootStackParamList, 'TrialExamSingleQuestion'>;
 
@@ -37,6 +41,10 @@ export default function TrialExamSingleQuestion({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
   const [state, send] = useReducer(trialExamReducer, initialTrialExamState);
   const { examFinished, latest } = state;
+  // Per question, the seconds from its picture to its latest answer.
+  const answerSeconds = useRef(new Map<number, number>());
+  // What the finish hands to the log, written with the notebook's write.
+  const toLog = useRef<LoggedAnswer[]>([]);
 
   const loadScreen = useExamLoad('TrialExamSingleQuestion', navigation, () => {
     loaders.setTrialExamQuestionLoading(dispatch);
@@ -64,8 +72,10 @@ export default function TrialExamSingleQuestion({ navigation, route }: Props) {
     known: examId != null,
     keysEnabled: !state.resultsShown && !draft.asking && navigation.isFocused(),
     changeQuestion: (questionNo) => loaders.trialExamQuestionChange(dispatch, questionNo),
-    onAnswer: (letter) => {
-      if (!examFinished) loaders.clickTrialExamAnswerButton(dispatch, letter);
+    onAnswer: (letter, { questionNo, seconds }) => {
+      if (examFinished) return;
+      loaders.clickTrialExamAnswerButton(dispatch, letter);
+      answerSeconds.current.set(questionNo, seconds);
     },
     onEnter: () => {
       if (state.timerStart) finish();
@@ -85,13 +95,28 @@ export default function TrialExamSingleQuestion({ navigation, route }: Props) {
     // Stored without waiting, before the sheet asks for the history; the dialog and the marking
     // do not wait for the answer, but the dialog says so when the result could not be stored.
     SqlLite.setTrialExamResult(result).then((answer) => {
-      if (answer.success) return;
+      if (answer.success) {
+        noteExamFinished();
+        return;
+      }
       console.debug('Trial result not stored', answer.message);
       send({ type: 'resultNotSaved', result });
     });
     // Wrong and blank answers go to the mistakes notebook, right ones count toward leaving it.
     const source = lesson && ({ lesson, examKind: 'trial', examId, examName: title } as const);
     const notebook = source ? trialNotebookAnswers(source, sheet.dataArray, sheet.answerDatas) : [];
+    // Each question's final answer goes to the log, blanks included, unless none was answered
+    // (the student only looked, as the notebook has it).
+    const finalAnswers = sheet.dataArray.map((question, index) => ({
+      questionNo: index + 1,
+      question,
+      userAnswer: recordFor(sheet.answerDatas, index + 1)?.userAnswer ?? '',
+      seconds: answerSeconds.current.get(index + 1) ?? 0,
+    }));
+    const logged = { lessonId: lesson?.id, examKind: 'trial', examType: '', examId } as const;
+    const answered = finalAnswers.some((answer) => answer.userAnswer !== '');
+    toLog.current = answered ? answersOfExam(logged, finalAnswers, 'trial') : [];
+    answerSeconds.current = new Map();
     send({ type: 'finish', result, notebook });
     draft.discard();
   };
@@ -100,6 +125,8 @@ export default function TrialExamSingleQuestion({ navigation, route }: Props) {
   // issued its history read: the write queues behind it, so the results show as fast as without.
   const { notebook } = state;
   useEffect(() => {
+    logAnswers(toLog.current);
+    toLog.current = [];
     if (notebook.length > 0) recordInNotebook([...notebook]);
   }, [notebook]);
 
@@ -122,11 +149,36 @@ export default function TrialExamSingleQuestion({ navigation, route }: Props) {
   const resultsSheet = (examShown && session.question) || noQuestions;
   const button = topButton(state);
 
+  // Once the exam is finished, the question on screen can be kept.
+  const shown = session.question;
+  const shownNo = sheet.singleQuestionNo;
+  const toSave = useMemo(
+    () =>
+      !examFinished || typeof lesson?.id !== 'number' || examId == null || !shown
+        ? null
+        : {
+            lessonId: lesson.id,
+            lessonName: lesson.name ?? '',
+            examKind: 'trial' as const,
+            examId,
+            examName: (title ?? '').replace(/\s+/g, ' ').trim(),
+            questionNo: shownNo,
+            image: shown.image ?? '',
+            description: shown.description ?? '',
+            correctAnswer: shown.answer ?? '',
+          },
+    [examFinished, lesson, examId, title, shown, shownNo],
+  );
+  const saveAction = useSaveQuestion(toSave);
+
   return (
     <ScreenFrame
       title={title ?? ''}
       left={{ icon: 'back', onPress: () => navigation.canGoBack() && navigation.goBack() }}
-      right={examId == null ? [] : [{ icon: 'checklist', onPress: openResults }]}
+      right={[
+        ...(saveAction ? [saveAction] : []),
+        ...(examId == null ? [] : [{ icon: 'checklist' as const, onPress: openResults }]),
+      ]}
     >
       <View style={styles.content}>
         <ExamBody

@@ -6,6 +6,7 @@ import { alert } from '@/platform/alert';
 import type { AnswerRecord } from '@/store/slices/answerSheet';
 
 import { recordFor } from './examRules';
+import { daysToExam } from '../examPlan/examDayCap';
 
 export type NotebookSource = {
   lesson: { id?: number; name?: string };
@@ -72,10 +73,14 @@ function notSaved(reason: unknown): void {
   alert('Yanlışlarım', NOTEBOOK_NOT_SAVED);
 }
 
-/** Starts the notebook write; the exam goes on whatever it answers, and a failure is told once. */
+/**
+ * Starts the notebook write; the exam goes on whatever it answers, and a failure is told once.
+ * The review cards it moves reach no further than the next exam day.
+ */
 export function recordInNotebook(answers: NotebookAnswer[]): void {
   if (answers.length === 0) return;
-  Notebook.recordAnswers(answers).then((result) => {
+  const at = Date.now();
+  Notebook.recordAnswers(answers, at, daysToExam(at)).then((result) => {
     if (!result.success) notSaved(result.message);
   }, notSaved);
 }

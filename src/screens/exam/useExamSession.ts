@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import type { Question } from '@/api/records';
 import { preloadPicture } from '@/components/exam/CustomImage';
@@ -15,6 +15,8 @@ export type AnsweredQuestion = {
   questionNo: number;
   /** The answer the sheet already holds for it. */
   record: AnswerRecord | undefined;
+  /** Since its picture was shown. */
+  seconds: number;
 };
 
 type Options = {
@@ -45,7 +47,18 @@ export function useExamSession({
   onAnswer,
   onEnter,
 }: Options) {
-  const { pictureLoaded, onPictureLoadEnd, requestQuestion } = usePictureGate(changeQuestion);
+  // When the picture on screen was shown: an answer's time runs from it.
+  const shownAt = useRef<number | null>(null);
+  const gate = usePictureGate((questionNo) => {
+    shownAt.current = null;
+    changeQuestion(questionNo);
+  });
+  const { pictureLoaded, requestQuestion } = gate;
+  const gateLoadEnd = gate.onPictureLoadEnd;
+  const onPictureLoadEnd = useCallback(() => {
+    shownAt.current ??= Date.now();
+    gateLoadEnd();
+  }, [gateLoadEnd]);
 
   const { dataArray, singleQuestionNo, answerDatas } = sheet;
   const question = sheet.singleQuestionData;
@@ -62,7 +75,8 @@ export function useExamSession({
     requestQuestion(questionNo, { current: singleQuestionNo, count });
   const answer = (letter: string) => {
     if (!question || isCancelled(question.answer)) return;
-    onAnswer(letter, { question, questionNo: singleQuestionNo, record });
+    const seconds = shownAt.current === null ? 0 : (Date.now() - shownAt.current) / 1000;
+    onAnswer(letter, { question, questionNo: singleQuestionNo, record, seconds });
   };
 
   useExamKeyboard({

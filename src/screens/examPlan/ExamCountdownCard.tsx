@@ -11,16 +11,33 @@ type Props = {
   onOpenPlan: () => void;
 };
 
+export const ENTER_DATE = 'Sınav tarihini girin';
+
 /**
- * The card above My Lessons: the next exam with the days left and today's share of the work.
- * Nothing once every exam date has passed.
+ * The card above My Lessons: the next exam with the days left and today's share of the work;
+ * with no exam date ahead, the way to set one.
  */
 export function ExamCountdownCard({ onOpenPlan }: Props) {
   const styles = useStyles();
   const plan = useExamPlan();
   const dateSheet = useExamDateSheet(plan);
   const { countdown, share } = plan;
-  if (!countdown) return null;
+  if (!countdown) {
+    return (
+      <View style={styles.card} testID="exam-countdown">
+        <Pressable
+          accessibilityRole="button"
+          onPress={dateSheet.open}
+          style={({ pressed }) => [styles.main, styles.enter, pressed && styles.pressed]}
+        >
+          <Text style={styles.countdown} testID="exam-countdown-text">
+            {ENTER_DATE}
+          </Text>
+        </Pressable>
+        {dateSheet.sheet}
+      </View>
+    );
+  }
   return (
     <View style={styles.card} testID="exam-countdown">
       <Pressable
@@ -55,6 +72,7 @@ const useStyles = themedStyleSheet((colors) => ({
     borderLeftColor: colors.accentText,
   },
   main: { paddingHorizontal: 14, paddingTop: 12, paddingBottom: 6 },
+  enter: { paddingBottom: 12, minHeight: 44, justifyContent: 'center' },
   pressed: { opacity: 0.7 },
   countdown: { fontSize: 16, fontWeight: 'bold', color: colors.countdownText },
   plan: { fontSize: 14, marginTop: 4, color: colors.plainText },

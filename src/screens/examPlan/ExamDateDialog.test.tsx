@@ -30,3 +30,19 @@ test('a date set earlier opens where it is and can be cleared', () => {
   fireEvent.press(screen.getByRole('button', { name: 'Tarihimi sil' }));
   expect(onSave).toHaveBeenCalledWith(null);
 });
+
+test('a day before today is refused with a word, and today is taken', () => {
+  const onSave = jest.fn();
+  render(<ExamDateDialog choice={null} today={today} onSave={onSave} onClose={() => undefined} />);
+  fireEvent.press(screen.getByRole('button', { name: '1 gün önce' }));
+  expect(screen.getByLabelText('Sınav tarihi')).toHaveTextContent('28 Aralık 2025');
+  expect(screen.getByText('Geçmiş bir tarih seçilemez.')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Kaydet' })).toBeDisabled();
+  fireEvent.press(screen.getByRole('button', { name: 'Kaydet' }));
+  expect(onSave).not.toHaveBeenCalled();
+
+  fireEvent.press(screen.getByRole('button', { name: '1 gün sonra' }));
+  expect(screen.queryByText('Geçmiş bir tarih seçilemez.')).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: 'Kaydet' }));
+  expect(onSave).toHaveBeenCalledWith('2025-12-29');
+});

@@ -3,11 +3,13 @@ import { Pressable, Text, View } from 'react-native';
 
 import { themedStyleSheet } from '@/app/theme';
 import { BottomSheet } from '@/components/exam/BottomSheet';
-import { dayOfText, type CalendarDay } from '@/lib/calendarDay';
+import { dayNumber, dayOfText, type CalendarDay } from '@/lib/calendarDay';
 
 import { ExamDateField } from './ExamDateField';
 
 export const CHANGE_DATE = 'Sınav tarihimi değiştir';
+
+export const PAST_DATE = 'Geçmiş bir tarih seçilemez.';
 
 type Props = {
   /** The date set by hand, if any. */
@@ -47,7 +49,10 @@ export function useExamDateSheet({ choice, setChoice, today }: Chooser) {
 export function ExamDateDialog({ choice, today, onSave, onClose }: Props) {
   const styles = useStyles();
   const [value, setValue] = useState(choice ?? '');
-  const valid = dayOfText(value) !== null;
+  const day = dayOfText(value);
+  // A day that has passed would count down to nothing: the calendar would count instead.
+  const past = day !== null && dayNumber(day) < dayNumber(today);
+  const valid = day !== null && !past;
   return (
     <BottomSheet visible onSwipeDown={onClose} onRequestClose={onClose} testID="exam-date-dialog">
       <View style={styles.box}>
@@ -55,6 +60,11 @@ export function ExamDateDialog({ choice, today, onSave, onClose }: Props) {
           {CHANGE_DATE}
         </Text>
         <ExamDateField value={value} onChange={setValue} today={today} />
+        {past && (
+          <Text style={styles.error} role="alert">
+            {PAST_DATE}
+          </Text>
+        )}
         <View style={styles.buttons}>
           {choice !== null && <SheetButton title="Tarihimi sil" onPress={() => onSave(null)} />}
           <SheetButton title="Vazgeç" onPress={onClose} />
@@ -93,6 +103,7 @@ function SheetButton({
 const useStyles = themedStyleSheet((colors) => ({
   box: { backgroundColor: colors.dialog, padding: 20, gap: 16 },
   title: { fontSize: 18, fontWeight: 'bold', textAlign: 'center', color: colors.plainText },
+  error: { fontSize: 15, textAlign: 'center', color: colors.danger },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 8 },
   button: {
     minHeight: 44,

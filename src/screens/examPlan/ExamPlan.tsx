@@ -26,7 +26,7 @@ const examTitle = (exam: Exam) => `${exam.year}     ${exam.name}`;
 export default function ExamPlan({ navigation }: Props) {
   const styles = useStyles();
   const plan = useExamPlan();
-  const { countdown, share, work } = plan;
+  const { countdown, share, work, reviewDue } = plan;
   const dateSheet = useExamDateSheet(plan);
 
   useEffect(() => {
@@ -48,12 +48,17 @@ export default function ExamPlan({ navigation }: Props) {
       left={{ icon: 'back', onPress: () => navigation.canGoBack() && navigation.goBack() }}
     >
       <ScrollView style={styles.page} contentContainerStyle={styles.content}>
-        <View style={styles.head}>
+        <View style={styles.head} testID="exam-plan">
           <Text style={styles.countdown}>
             {countdown ? countdownText(countdown) : 'Yaklaşan bir sınav tarihi bulunamadı.'}
           </Text>
-          {countdown && <Text style={styles.date}>{fullDay(countdown.day)}</Text>}
+          {countdown && countdown.daysLeft > 0 && (
+            <Text style={styles.date}>{fullDay(countdown.day)}</Text>
+          )}
           {share && <Text style={styles.today}>{shareText(share)}</Text>}
+          {reviewDue > 0 && (
+            <Text style={styles.today} testID="plan-review">{`Tekrar: ${reviewDue} soru`}</Text>
+          )}
           <ListRow title={CHANGE_DATE} chevron onPress={dateSheet.open} />
         </View>
         {(work ?? []).map((lesson) => (

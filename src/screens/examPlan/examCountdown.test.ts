@@ -1,4 +1,6 @@
-import { countdownText, nextExam, turkeyToday, untilTurkeyMidnight } from './examCountdown';
+import { turkeyToday, untilTurkeyMidnight } from '@/lib/turkeyDay';
+
+import { countdownText, nextExam } from './examCountdown';
 
 const CALENDAR = [
   { title: 'Ara sınav', date: '2025-11-15' },

@@ -2,25 +2,6 @@
 import type { CalendarExamDate } from '@/api/examDateList';
 import { dayNumber, dayOfText, type CalendarDay } from '@/lib/calendarDay';
 
-// Turkey keeps UTC+3 all year (no summer time since 2016), so its day is the UTC day of the
-// moment three hours later, whatever zone the device is set to.
-const TURKEY_OFFSET_MS = 3 * 60 * 60 * 1000;
-
-/** The day it is in Turkey at the moment `now` (milliseconds since 1970). */
-export function turkeyToday(now: number): CalendarDay {
-  const shifted = new Date(now + TURKEY_OFFSET_MS);
-  return {
-    year: shifted.getUTCFullYear(),
-    month: shifted.getUTCMonth() + 1,
-    day: shifted.getUTCDate(),
-  };
-}
-
-const DAY_MS = 24 * 60 * 60 * 1000;
-
-/** Milliseconds from `now` to the next midnight in Turkey. */
-export const untilTurkeyMidnight = (now: number) => DAY_MS - ((now + TURKEY_OFFSET_MS) % DAY_MS);
-
 /** What the card on My Lessons counts down to. */
 export type Countdown = {
   title: string;

@@ -3,6 +3,8 @@ import { useCallback, useEffect, useState } from 'react';
 
 import type { CalendarExamDate } from '@/api/examDateList';
 import { StorageConfig } from '@/config';
+import { dueReviewCount } from '@/config/DailyReview';
+import { turkeyToday, untilTurkeyMidnight } from '@/lib/turkeyDay';
 import { useMountedRead } from '@/lib/useLatestRead';
 import { alert } from '@/platform/alert';
 import * as loaders from '@/store/loaders';
@@ -10,12 +12,13 @@ import { getLessonWork } from '@/store/notebookLoaders';
 import { useAppSelector } from '@/store/store';
 
 import { useFocusedRead } from '../useFocusedRead';
-import { nextExam, turkeyToday, untilTurkeyMidnight } from './examCountdown';
+import { nextExam } from './examCountdown';
 import { todaysShare } from './studyPlan';
 
 export const CHOICE_NOT_SAVED = 'Sınav tarihiniz kaydedilemedi.';
 
 const NO_DATES: CalendarExamDate[] = [];
+const readDueReviews = () => dueReviewCount(Date.now());
 
 /**
  * The next exam, today's share of the work left and the date set by hand, for the card on My
@@ -47,7 +50,8 @@ export function useExamPlan() {
 
   const today = turkeyToday(now);
   const countdown = nextExam(dates, choice, today);
-  const counting = countdown !== null;
+  // On the exam day there is nothing left to plan: only the wish is shown.
+  const counting = countdown !== null && countdown.daysLeft > 0;
 
   // Only while there is an exam to plan for: the lessons' exams come from the service.
   const readWork = useCallback(() => getLessonWork(lessons), [lessons]);
@@ -62,10 +66,14 @@ export function useExamPlan() {
 
   const share = countdown && work ? todaysShare(work, countdown.daysLeft) : null;
 
+  // Today's review, read again on every focus (a review may have just been done).
+  const due = useFocusedRead(readDueReviews).page;
+  const reviewDue = due.state === 'shown' ? due.value : 0;
+
   const setChoice = async (date: string | null) => {
     if (await StorageConfig.setExamDateChoice(date)) setChoiceShown(date);
     else alert(CHOICE_NOT_SAVED);
   };
 
-  return { countdown, share, work, choice, setChoice, today };
+  return { countdown, share, work, choice, setChoice, today, reviewDue };
 }

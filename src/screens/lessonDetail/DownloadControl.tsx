@@ -88,9 +88,18 @@ export function DownloadControl({ lessonId }: { lessonId: number }) {
 
 const useStyles = themedStyleSheet((colors) => ({
   control: { paddingHorizontal: 12, paddingVertical: 6, backgroundColor: colors.footer },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 8 },
-  status: { flex: 1, color: colors.mutedText, fontSize: 14 },
+  // The status keeps the width its words need; the buttons go under it when they do not fit
+  // beside it (large text, a narrow phone).
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    gap: 8,
+  },
+  status: { flexGrow: 1, flexShrink: 1, color: colors.mutedText, fontSize: 14 },
   button: {
+    flexShrink: 0,
     borderWidth: 1,
     borderColor: colors.accentText,
     borderRadius: 4,

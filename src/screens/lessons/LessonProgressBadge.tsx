@@ -21,7 +21,12 @@ function keepProgress(a: ProgressRead, b: ProgressRead) {
   if (a === null || a.size !== b.size) return false;
   for (const [id, value] of a) {
     const other = b.get(id);
-    if (!other || other.trialScore !== value.trialScore || other.mistakes !== value.mistakes) {
+    if (
+      !other ||
+      other.trialScore !== value.trialScore ||
+      other.wrong !== value.wrong ||
+      other.blank !== value.blank
+    ) {
       return false;
     }
   }
@@ -37,10 +42,18 @@ export function useLessonProgress(ready: boolean): Map<number, LessonProgress> {
   return (page.state === 'shown' && page.value) || NO_PROGRESS;
 }
 
-/** Beside a lesson's name: "Deneme 75" and "3 yanlış", each only when there is one. */
+/** The notebook's chip: "3 yanlış · 17 boş", each part only when it is not zero. */
+export function notebookBadgeText({ wrong, blank }: LessonProgress): string {
+  return [wrong > 0 ? `${wrong} yanlış` : '', blank > 0 ? `${blank} boş` : '']
+    .filter(Boolean)
+    .join(' · ');
+}
+
+/** Beside a lesson's name: "Deneme 75" and the notebook's chip, each only when there is one. */
 export function LessonProgressBadge({ progress }: { progress: LessonProgress | undefined }) {
   const styles = useStyles();
-  if (!progress || (progress.trialScore == null && progress.mistakes === 0)) return null;
+  const notebook = progress ? notebookBadgeText(progress) : '';
+  if (!progress || (progress.trialScore == null && notebook === '')) return null;
   return (
     <View style={styles.badge} testID="lesson-progress">
       {progress.trialScore != null && (
@@ -51,9 +64,7 @@ export function LessonProgressBadge({ progress }: { progress: LessonProgress | u
           {`Deneme ${progress.trialScore}`}
         </Text>
       )}
-      {progress.mistakes > 0 && (
-        <Text style={[styles.chip, styles.mistakes]}>{`${progress.mistakes} yanlış`}</Text>
-      )}
+      {notebook !== '' && <Text style={[styles.chip, styles.mistakes]}>{notebook}</Text>}
     </View>
   );
 }

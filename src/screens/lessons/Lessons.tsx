@@ -13,7 +13,7 @@ import { ListRow } from '@/components/ListRow';
 import { StorageConfig, type SelectedLessonRow } from '@/config';
 import { useMountedRead } from '@/lib/useLatestRead';
 import { useOfflineMode } from '@/offline';
-import { formatBytes } from '@/offline/downloadTexts';
+import { NOT_DOWNLOADED, formatBytes } from '@/offline/downloadTexts';
 import { useDownloads } from '@/offline/useDownloads';
 import { alert } from '@/platform/alert';
 import * as loaders from '@/store/loaders';
@@ -30,7 +30,6 @@ type Props = DrawerScreenProps<DrawerParamList, 'Lessons'>;
 
 const RATE_PROMPT_DELAY_MS = 500;
 
-const NOT_DOWNLOADED = 'Bu ders indirilmedi. İnternete bağlandığınızda indirebilirsiniz.';
 
 const LessonRow = memo(function LessonRow({
   lesson,

@@ -10,11 +10,19 @@ import { Footer } from '@/components/Footer';
 import { ScreenFrame } from '@/components/header/ScreenFrame';
 import { Notebook, type NotebookEntry } from '@/config/Notebook';
 import { PRACTICE_SET_SIZE } from '@/config/notebookRules';
+import { SavedQuestions, type SavedQuestion } from '@/config/SavedQuestions';
 import { dayText } from '@/lib/dayText';
+import { turkeyDayNumber } from '@/lib/turkeyDay';
 import { alert } from '@/platform/alert';
 
 import { NotebookPageView, useNotebookPage } from './NotebookPage';
-import { NOTEBOOK_FILTERS, filterCounts, filterEntries, type NotebookFilter } from './notebookView';
+import {
+  NOTEBOOK_FILTERS,
+  comesBack,
+  filterCounts,
+  filterEntries,
+  type NotebookFilter,
+} from './notebookView';
 
 type Props = StackScreenProps<RootStackParamList, 'MistakeList'>;
 
@@ -24,33 +32,72 @@ function dayOf(moment: number): string {
   return dayText(date.getFullYear(), date.getMonth() + 1, date.getDate());
 }
 
+/** A row of the list: a notebook question, or a saved one (which has no answer of its own). */
+type ShownRow = {
+  key: string;
+  title: string;
+  notes: string[];
+  /** The letter given, "Boş" for a blank; absent for a saved question. */
+  given?: string;
+  correctAnswer: string;
+  image: string;
+  description: string;
+};
+
+/** "2023-2024 Ara Sınavı · Soru 3"; a searched question has its lesson's search for a title. */
+const titleOf = (question: { examName: string; questionNo?: number }) =>
+  question.questionNo === undefined
+    ? question.examName
+    : `${question.examName} · Soru ${question.questionNo}`;
+
+function entryRow(entry: NotebookEntry, today: number): ShownRow {
+  return {
+    key: `m${entry.mistakeId}`,
+    title: titleOf(entry),
+    notes: [
+      entry.rightStreak > 0 ? 'Gelişiyor' : '',
+      entry.missCount > 1 ? `${entry.missCount} kez yanlış` : '',
+      dayOf(entry.missedAt),
+      entry.reviewDay === undefined ? '' : `Tekrar: ${comesBack(entry.reviewDay, today)}`,
+    ].filter(Boolean),
+    given: entry.userAnswer === '' ? 'Boş' : entry.userAnswer,
+    correctAnswer: entry.correctAnswer,
+    image: entry.image,
+    description: entry.description,
+  };
+}
+
+const savedRow = (question: SavedQuestion): ShownRow => ({
+  key: `s${question.savedId}`,
+  title: titleOf(question),
+  notes: [`Kaydedildi ${dayOf(question.savedAt)}`],
+  correctAnswer: question.correctAnswer,
+  image: question.image,
+  description: question.description,
+});
+
 const EntryRow = memo(function EntryRow({
-  entry,
+  row,
   open,
   onToggle,
   pictureWidth,
 }: {
-  entry: NotebookEntry;
+  row: ShownRow;
   open: boolean;
-  onToggle: (mistakeId: number) => void;
+  onToggle: (key: string) => void;
   pictureWidth: number;
 }) {
   const styles = useStyles();
-  const given = entry.userAnswer === '' ? 'Boş' : entry.userAnswer;
-  const notes = [
-    entry.rightStreak > 0 ? 'Gelişiyor' : '',
-    entry.missCount > 1 ? `${entry.missCount} kez yanlış` : '',
-    dayOf(entry.missedAt),
-  ].filter(Boolean);
-  const title = `${entry.examName} · Soru ${entry.questionNo}`;
+  const { title, notes, given } = row;
+  const givenText = given === undefined ? '' : `, cevabınız ${given}`;
   return (
     <View style={styles.entry}>
       <Pressable
         accessibilityRole="button"
         aria-expanded={open}
-        accessibilityLabel={`${title}, ${notes.join(', ')}, cevabınız ${given}, doğru cevap ${entry.correctAnswer}`}
+        accessibilityLabel={`${title}, ${notes.join(', ')}${givenText}, doğru cevap ${row.correctAnswer}`}
         accessibilityHint={open ? 'Soruyu gizler' : 'Soruyu gösterir'}
-        onPress={() => onToggle(entry.mistakeId)}
+        onPress={() => onToggle(row.key)}
         style={({ pressed }) => [styles.entryHead, pressed && styles.pressed]}
       >
         <View style={styles.entryTexts}>
@@ -60,42 +107,46 @@ const EntryRow = memo(function EntryRow({
           <Text style={styles.notes}>{`${notes.join(' · ')} `}</Text>
         </View>
         <View style={styles.letters}>
-          <View style={styles.letterColumn}>
-            <Text style={styles.caption}>{'Cevabınız '}</Text>
-            <Text style={[styles.letter, styles.wrong]}>{`${given} `}</Text>
-          </View>
+          {given !== undefined && (
+            <View style={styles.letterColumn}>
+              <Text style={styles.caption}>{'Cevabınız '}</Text>
+              <Text style={[styles.letter, styles.wrong]}>{`${given} `}</Text>
+            </View>
+          )}
           <View style={styles.letterColumn}>
             <Text style={styles.caption}>{'Doğru cevap '}</Text>
-            <Text style={[styles.letter, styles.right]}>{entry.correctAnswer}</Text>
+            <Text style={[styles.letter, styles.right]}>{row.correctAnswer}</Text>
           </View>
         </View>
       </Pressable>
       {open && (
         <View style={styles.picture}>
           <ZoomablePicture
-            uri={entry.image}
+            uri={row.image}
             width={pictureWidth}
             accessibilityLabel={`${title} resmi`}
           />
-          {entry.description !== '' && <Text style={styles.description}>{entry.description}</Text>}
+          {row.description !== '' && <Text style={styles.description}>{row.description}</Text>}
         </View>
       )}
     </View>
   );
 });
 
-/** The chips "Tümü", "Yanlış", "Boş", each with its count; one is in force. */
+/** The chips "Tümü", "Yanlış", "Boş", "Kaydedilen", each with its count; one is in force. */
 function FilterChips({
   entries,
+  saved,
   filter,
   onChange,
 }: {
   entries: readonly NotebookEntry[];
+  saved: number;
   filter: NotebookFilter;
   onChange: (filter: NotebookFilter) => void;
 }) {
   const styles = useStyles();
-  const counts = filterCounts(entries);
+  const counts = filterCounts(entries, saved);
   return (
     <View style={styles.chips} accessibilityRole="radiogroup" testID="notebook-filters">
       {NOTEBOOK_FILTERS.map((chip) => {
@@ -122,32 +173,44 @@ function FilterChips({
   );
 }
 
-/** One lesson's notebook, the latest miss first, with its filter, re-practice and clearing. */
+type LessonNotebook = { entries: NotebookEntry[]; saved: SavedQuestion[]; today: number };
+
+/**
+ * One lesson's notebook, the latest miss first, each with when it comes back, and its saved
+ * questions; with its filter, re-practice and clearing.
+ */
 export default function MistakeList({ navigation, route }: Props) {
   const styles = useStyles();
   const lesson = route.params?.lesson;
   const { width } = useWindowDimensions();
-  const [openId, setOpenId] = useState<number | null>(null);
+  const [openId, setOpenId] = useState<string | null>(null);
   const [filter, setFilter] = useState<NotebookFilter>('all');
-  const read = useCallback(
-    () =>
-      lesson
-        ? Notebook.getLessonMistakes(lesson.id).then((result) =>
-            result.success && result.data ? result.data : null,
-          )
-        : Promise.resolve([]),
-    [lesson],
-  );
+  const read = useCallback(async (): Promise<LessonNotebook | null> => {
+    const today = turkeyDayNumber(Date.now());
+    if (!lesson) return { entries: [], saved: [], today };
+    const [entries, saved] = await Promise.all([
+      Notebook.getLessonMistakes(lesson.id),
+      SavedQuestions.getLessonSaved(lesson.id),
+    ]);
+    if (!entries.success || !entries.data || !saved.success || !saved.data) return null;
+    return { entries: entries.data, saved: saved.data, today };
+  }, [lesson]);
   // Read on every focus, so coming back from a re-practice shows what it changed.
   const { page, reread } = useNotebookPage('MistakeList', read);
 
   const toggle = useCallback(
-    (mistakeId: number) => setOpenId((current) => (current === mistakeId ? null : mistakeId)),
+    (key: string) => setOpenId((current) => (current === key ? null : key)),
     [],
   );
 
+  // The saved chip practises the saved questions; the others the notebook's.
   const practise = () => {
-    if (lesson) pushRoute(navigation, 'MistakePractice', { lesson });
+    if (!lesson) return;
+    pushRoute(
+      navigation,
+      'MistakePractice',
+      filter === 'saved' ? { lesson, saved: true } : { lesson, filter },
+    );
   };
 
   const clear = () => {
@@ -174,8 +237,12 @@ export default function MistakeList({ navigation, route }: Props) {
       title={lesson?.name ?? ''}
       left={{ icon: 'back', onPress: () => navigation.canGoBack() && navigation.goBack() }}
     >
-      <NotebookPageView page={page} isEmpty={(entries) => entries.length === 0} onRetry={reread}>
-        {(entries) => (
+      <NotebookPageView
+        page={page}
+        isEmpty={({ entries, saved }) => entries.length === 0 && saved.length === 0}
+        onRetry={reread}
+      >
+        {({ entries, saved, today }) => (
           <>
             <View style={styles.actions}>
               <Text style={styles.summary} testID="notebook-summary">
@@ -207,18 +274,27 @@ export default function MistakeList({ navigation, route }: Props) {
                 <Text style={styles.practiseText}>Tekrar Çöz</Text>
               </Pressable>
             </View>
-            <FilterChips entries={entries} filter={filter} onChange={setFilter} />
+            <FilterChips
+              entries={entries}
+              saved={saved.length}
+              filter={filter}
+              onChange={setFilter}
+            />
             <FlatList
               testID="notebook-entries"
               style={styles.list}
-              data={filterEntries(entries, filter)}
+              data={
+                filter === 'saved'
+                  ? saved.map(savedRow)
+                  : filterEntries(entries, filter).map((entry) => entryRow(entry, today))
+              }
               ListEmptyComponent={<Text style={styles.noneOfKind}>Bu türde soru yok.</Text>}
               extraData={openId}
-              keyExtractor={(entry) => String(entry.mistakeId)}
+              keyExtractor={(row) => row.key}
               renderItem={({ item }) => (
                 <EntryRow
-                  entry={item}
-                  open={openId === item.mistakeId}
+                  row={item}
+                  open={openId === item.key}
                   onToggle={toggle}
                   pictureWidth={width - 10}
                 />

@@ -1,4 +1,15 @@
-import { filterCounts, filterEntries, possessive, practiceSummary } from './notebookView';
+import { turkeyDayNumber } from '@/lib/turkeyDay';
+
+import {
+  comesBack,
+  downloadedOnly,
+  filterCounts,
+  filterEntries,
+  possessive,
+  practiceSummary,
+  reviewCardTexts,
+  reviewSummary,
+} from './notebookView';
 
 const entries = [
   { id: 1, userAnswer: 'B' },
@@ -17,8 +28,8 @@ test.each([
 });
 
 test('chip counts', () => {
-  expect(filterCounts(entries)).toEqual({ all: 5, wrong: 2, blank: 3 });
-  expect(filterCounts([])).toEqual({ all: 0, wrong: 0, blank: 0 });
+  expect(filterCounts(entries, 2)).toEqual({ all: 5, wrong: 2, blank: 3, saved: 2 });
+  expect(filterCounts([], 0)).toEqual({ all: 0, wrong: 0, blank: 0, saved: 0 });
 });
 
 test.each([
@@ -75,4 +86,68 @@ test('answers in any order count by question number', () => {
     "3 sorudan 2'si doğru; 1 soru defterden çıktı.",
   );
   expect(practiceSummary([], [])).toBeNull();
+});
+
+// 4 January 2027 in Istanbul.
+const TODAY = turkeyDayNumber(Date.UTC(2027, 0, 4, 7));
+const some = (n: number) => Array.from({ length: n }, () => ({}));
+
+test.each<[string, { entries: unknown[]; due: number; nextDay: number | null }, object]>([
+  ['12 due', { entries: some(12), due: 12, nextDay: TODAY }, { title: 'Bugünkü tekrar: 12 soru' }],
+  [
+    '34 due, 20 shown',
+    { entries: some(20), due: 34, nextDay: TODAY },
+    { title: 'Bugünkü tekrar: 20 soru (34 bekliyor)', canStart: true },
+  ],
+  [
+    'none due, one waiting',
+    { entries: [], due: 0, nextDay: TODAY + 8 },
+    {
+      title: 'Bugün tekrar edilecek soru yok.',
+      next: 'Sıradaki tekrar: 12.01.2027',
+      canStart: false,
+    },
+  ],
+  ['nothing at all', { entries: [], due: 0, nextDay: null }, { next: undefined, canStart: false }],
+])('the review card: %s', (_, review, texts) => {
+  expect(reviewCardTexts(review, TODAY)).toMatchObject(texts);
+});
+
+test.each([
+  [TODAY - 3, 'bugün'],
+  [TODAY, 'bugün'],
+  [TODAY + 1, 'yarın'],
+  [TODAY + 5, '5 gün sonra'],
+])('a row due on day %i comes back %s', (day, text) => {
+  expect(comesBack(day, TODAY)).toBe(text);
+});
+
+test.each<[string, string[], number | null, string | null]>([
+  [
+    '9 of 12, next tomorrow',
+    [...'CCCCCCCCCAAA'],
+    TODAY + 1,
+    "12 sorudan 9'u doğru. Sıradaki tekrar: yarın.",
+  ],
+  ['later', ['C'], TODAY + 11, "1 sorudan 1'i doğru. Sıradaki tekrar: 15.01.2027."],
+  [
+    'none right, more due today',
+    ['A'],
+    TODAY,
+    '1 sorudan hiçbiri doğru değil. Sıradaki tekrar: bugün.',
+  ],
+  ['one open', [], TODAY + 1, null],
+])('the review closes: %s', (_, letters, nextDay, text) => {
+  const items = Array.from({ length: Math.max(letters.length, 1) }, () => ({ correctAnswer: 'C' }));
+  const answers = letters.map((userAnswer, i) => ({ questionNo: i + 1, userAnswer }));
+  expect(reviewSummary(items, answers, nextDay, TODAY)).toBe(text);
+});
+
+test("offline, the review keeps the downloaded lessons' questions and names the others once", () => {
+  const of = (lessonId: number, lessonName: string) => ({ lessonId, lessonName });
+  const entries = [of(1, 'Muhasebe'), of(2, 'İşletme'), of(1, 'Muhasebe'), of(3, 'Hukuk')];
+  expect(downloadedOnly(entries, (lessonId) => lessonId === 2)).toEqual({
+    kept: [of(2, 'İşletme')],
+    leftOut: ['Muhasebe', 'Hukuk'],
+  });
 });

@@ -7,7 +7,7 @@ import { themedStyleSheet } from '@/app/theme';
 import { AdBanner, AdUnits, showInterstitial, useInterstitialOnLeave } from '@/components/ads';
 import { ContentScreen } from '@/components/ContentScreen';
 import { backAction } from '@/components/header/headerActions';
-import { HtmlContent } from '@/components/html/HtmlContent';
+import { HtmlPage } from '@/components/html/HtmlPage';
 import { onPressContentLink } from '@/components/html/onPressContentLink';
 import { shareableAddress } from '@/platform/linking/linkRule';
 import { share } from '@/platform/share';
@@ -33,10 +33,10 @@ export default function NewsDetail({ navigation, route }: Props) {
     loaders.getDBNewsDetail(dispatch, id);
   }, [dispatch, id]);
 
-  const { slice, frame } = useStoreScreen('NewsDetail', selectNewsDetail, LoadScreen);
+  const { slice, frame, ownVisit } = useStoreScreen('NewsDetail', selectNewsDetail, LoadScreen);
   const { isLoading, dataDetail, errorStatus } = slice;
 
-  const loaded = !isLoading && !errorStatus;
+  const loaded = ownVisit && !isLoading && !errorStatus;
   const hasContent = !!dataDetail.title || !!dataDetail.detail;
   const shareUrl = shareableAddress(dataDetail.url);
   const onShare = () => {
@@ -45,6 +45,13 @@ export default function NewsDetail({ navigation, route }: Props) {
     );
   };
 
+  const cardHeader = (
+    <>
+      <Text style={styles.cardTitle}>{dataDetail.title}</Text>
+      <View style={styles.divider} />
+    </>
+  );
+
   return (
     <ContentScreen
       title={title}
@@ -52,23 +59,27 @@ export default function NewsDetail({ navigation, route }: Props) {
       // Nothing to share until the announcement is there, nor when its address may not open.
       right={shareUrl === undefined ? [] : [{ icon: 'share', onPress: onShare, disabled: !loaded }]}
       {...frame}
+      // Until its own load has begun the slice holds the announcement shown before.
+      loading={frame.loading || !ownVisit}
     >
       {() => (
         <>
-          <ScrollView style={styles.scroll} contentContainerStyle={styles.card}>
-            <Text style={styles.cardTitle}>{dataDetail.title}</Text>
-            <View style={styles.divider} />
-            {hasContent ? (
-              <HtmlContent
-                detail={dataDetail.detail ?? ''}
-                horizontalMargin={15}
-                onLinkPress={onPressContentLink}
-              />
-            ) : (
-              // A record with nothing to read would otherwise leave an empty card.
+          {hasContent ? (
+            <HtmlPage
+              style={styles.scroll}
+              contentContainerStyle={styles.card}
+              header={cardHeader}
+              detail={dataDetail.detail ?? ''}
+              horizontalMargin={15}
+              onLinkPress={onPressContentLink}
+            />
+          ) : (
+            <ScrollView style={styles.scroll} contentContainerStyle={styles.card}>
+              {cardHeader}
+              {/* A record with nothing to read would otherwise leave an empty card. */}
               <Text style={styles.empty}>Bu duyurunun içeriği henüz eklenmemiş.</Text>
-            )}
-          </ScrollView>
+            </ScrollView>
+          )}
           <AdBanner unitId={AdUnits.GENERAL_BANNER} />
         </>
       )}

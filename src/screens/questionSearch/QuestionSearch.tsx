@@ -12,7 +12,12 @@ import * as loaders from '@/store/loaders';
 import { useAppDispatch, type RootState } from '@/store/store';
 
 import { useStoreScreen } from '../useScreenLoad';
-import { buildSearchIndex, matchQuestions, searchHint } from './questionMatcher';
+import {
+  buildSearchIndex,
+  searchHint,
+  searchQuestions,
+  type SearchResult,
+} from './questionMatcher';
 import { QuestionSearchList } from './QuestionSearchList';
 
 type Props = StackScreenProps<RootStackParamList, 'QuestionSearch'>;
@@ -26,8 +31,9 @@ export default function QuestionSearch({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
   const [text, setText] = useState('');
   // Each search hands the list a new set, under a new key, so it starts over at its first page.
-  const [result, setResult] = useState<{ matches: Question[]; key: number }>({
+  const [result, setResult] = useState<SearchResult<Question> & { key: number }>({
     matches: [],
+    similar: false,
     key: 0,
   });
 
@@ -44,14 +50,18 @@ export default function QuestionSearch({ navigation, route }: Props) {
 
   const onChangeText = (value: string) => {
     setText(value);
-    setResult((current) => ({ matches: matchQuestions(index, value), key: current.key + 1 }));
+    setResult((current) => ({ ...searchQuestions(index, value), key: current.key + 1 }));
   };
 
-  const hint = searchHint(text, result.matches.length);
+  const hint = searchHint(text, result);
 
   const onOpen = useCallback(
-    (question: Question) => pushRoute(navigation, 'QuestionSearchDetail', { question }),
-    [navigation],
+    (question: Question) =>
+      pushRoute(navigation, 'QuestionSearchDetail', {
+        question,
+        lessonId: typeof lessonId === 'number' ? lessonId : undefined,
+      }),
+    [navigation, lessonId],
   );
 
   return (

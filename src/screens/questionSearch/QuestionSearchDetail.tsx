@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, Text, useWindowDimensions } from 'react-native';
 
 import type { RootStackParamList } from '@/app/routes';
@@ -12,12 +12,35 @@ import { backAction } from '@/components/header/headerActions';
 import { ScreenFrame } from '@/components/header/ScreenFrame';
 import { alert } from '@/platform/alert';
 
+import { useSaveQuestion } from '../exam/useSaveQuestion';
+
 type Props = StackScreenProps<RootStackParamList, 'QuestionSearchDetail'>;
+
+/** A saved searched question's title in the notebook. */
+const SEARCHED_TITLE = 'Aranan soru';
 
 export default function QuestionSearchDetail({ navigation, route }: Props) {
   const styles = useStyles();
   const [question] = useState(route.params?.question);
   const window = useWindowDimensions();
+  const lessonId = route.params?.lessonId;
+  // A searched question knows its lesson, not its exam.
+  const toSave = useMemo(
+    () =>
+      lessonId === undefined || !question
+        ? null
+        : {
+            lessonId,
+            lessonName: '',
+            examKind: 'exam' as const,
+            examName: SEARCHED_TITLE,
+            image: question.image ?? '',
+            description: question.description ?? '',
+            correctAnswer: question.answer ?? '',
+          },
+    [lessonId, question],
+  );
+  const saveAction = useSaveQuestion(toSave);
 
   useEffect(() => {
     setActiveScreen('QuestionSearchDetail');
@@ -28,13 +51,13 @@ export default function QuestionSearchDetail({ navigation, route }: Props) {
   };
 
   return (
-    <ScreenFrame title="SORU" left={backAction(navigation)}>
+    <ScreenFrame title="SORU" left={backAction(navigation)} right={saveAction ? [saveAction] : []}>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         {!!question?.image && (
           <ZoomablePicture
             uri={question.image}
             width={window.width - 10}
-            accessibilityLabel="Soru"
+            accessibilityLabel={question.detail.trim() || 'Soru'}
           />
         )}
         {!!question?.description && <Text style={styles.description}>{question.description}</Text>}

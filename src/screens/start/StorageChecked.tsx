@@ -6,11 +6,13 @@ import { useAppShown } from '@/app/appShown';
 import { resumeStartAddress } from '@/app/browserHistory';
 import { openRoute } from '@/app/navigation';
 import { notificationCheckAndRedirect, notificationResult, onOpened } from '@/app/notifications';
+import { keepRemindersCurrent } from '@/app/reminders/reminders';
 import type { RootStackParamList } from '@/app/routes';
 import { setActiveScreen } from '@/app/setActiveScreen';
 import { SplashScreen } from '@/app/SplashScreen';
 import { SqlLite, StorageConfig } from '@/config';
 import type { StartNotice } from '@/config/SqlLite';
+import { localNotifications } from '@/platform/localNotifications';
 import { push } from '@/platform/push';
 import { systemBack } from '@/platform/systemBack';
 
@@ -25,6 +27,18 @@ function installPushHandlers() {
     onForegroundDisplay: (event) => event.display(),
     onOpened,
   });
+  // The study reminders are the app's own notifications: their taps route as a push's do.
+  localNotifications.onTap((tap) => onOpened({ additionalData: tap.data }));
+}
+
+/** A reminder tapped to start the app routes the start as a push tapped to start it does. */
+async function takeReminderLaunchTap(): Promise<void> {
+  try {
+    const tap = await localNotifications.launchTap();
+    if (tap) onOpened({ additionalData: tap.data, launch: true });
+  } catch (error) {
+    console.debug('Launching notification not read', error);
+  }
 }
 
 /** Routed; or stopped to say the database cannot be opened, or what was found in its file. */
@@ -52,7 +66,7 @@ async function whatOpeningFound(): Promise<Exclude<StartOutcome, 'routed'> | und
 async function routeAtStart(firstTime: boolean): Promise<StartOutcome> {
   if (firstTime) {
     installPushHandlers();
-    await setActiveScreen('StorageChecked');
+    await Promise.all([setActiveScreen('StorageChecked'), takeReminderLaunchTap()]);
     // Only a debug line: the routing never waits for the push client to be ready.
     push.getDeviceState().then(
       (state) => console.debug('Push device state', state),
@@ -85,6 +99,7 @@ async function routeAtStart(firstTime: boolean): Promise<StartOutcome> {
     notificationCheckAndRedirect();
   }
   notificationResult.appOpened = true;
+  keepRemindersCurrent();
   return 'routed';
 }
 

@@ -3,7 +3,6 @@ import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import {
   FlatList,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -19,7 +18,7 @@ import { AdBanner, AdUnits, showInterstitial, useInterstitialOnLeave } from '@/c
 import { Footer } from '@/components/Footer';
 import { backAction } from '@/components/header/headerActions';
 import { ScreenFrame } from '@/components/header/ScreenFrame';
-import { HtmlContent } from '@/components/html/HtmlContent';
+import { HtmlPage, type HtmlPageHandle } from '@/components/html/HtmlPage';
 import { onPressSummaryLink } from '@/components/html/onPressContentLink';
 import { LoadStateView } from '@/components/LoadStateView';
 import * as loaders from '@/store/loaders';
@@ -129,7 +128,7 @@ export default function SummaryDetail({ navigation, route }: Props) {
   const offsets = useRef<number[]>([]);
   // Updated from scroll reports only; a redraw is never needed for it.
   const currentOffset = useRef(0);
-  const scrollView = useRef<ScrollView>(null);
+  const scrollView = useRef<HtmlPageHandle>(null);
   // The offset to restore once the newly selected page is laid out.
   const restoreTo = useRef<number | null>(null);
 
@@ -141,7 +140,11 @@ export default function SummaryDetail({ navigation, route }: Props) {
     loaders.getDBSummaryDetail(dispatch, summary?.id ?? '');
   }, [dispatch, summary?.id]);
 
-  const { slice, frame } = useStoreScreen('SummaryDetail', selectSummaryDetail, LoadScreen);
+  const { slice, frame, ownVisit } = useStoreScreen(
+    'SummaryDetail',
+    selectSummaryDetail,
+    LoadScreen,
+  );
   const { dataArray } = slice;
 
   const selectPage = (index: number) => {
@@ -154,7 +157,7 @@ export default function SummaryDetail({ navigation, route }: Props) {
 
   const restore = () => {
     if (restoreTo.current === null) return;
-    scrollView.current?.scrollTo({ x: 0, y: restoreTo.current, animated: false });
+    scrollView.current?.scrollTo(restoreTo.current);
   };
 
   // The page is in the view by now; on devices its size may still arrive (see onContentSizeChange).
@@ -165,14 +168,15 @@ export default function SummaryDetail({ navigation, route }: Props) {
     restoreTo.current = null;
   };
 
-  const page = dataArray[selected];
+  // Until its own load has begun the slice holds the summary shown before.
+  const page = ownVisit ? dataArray[selected] : undefined;
 
   return (
     <ScreenFrame title={summary?.title ?? ''} left={backAction(navigation)}>
       {/* Pages at hand are shown whatever a load reports. */}
       <LoadStateView
         // A page already drawn stays while the next load runs.
-        loading={!page && frame.loading}
+        loading={!page && (frame.loading || !ownVisit)}
         failed={!page && frame.failed}
         onRetry={frame.onRetry}
       >
@@ -180,24 +184,20 @@ export default function SummaryDetail({ navigation, route }: Props) {
           page ? (
             <>
               <PageButtons pages={dataArray} selected={selected} onSelect={selectPage} />
-              <ScrollView
+              <HtmlPage
                 ref={scrollView}
                 testID="summary-page"
                 // Holds no control of its own: without this the keyboard could not scroll the page.
                 tabIndex={0}
                 style={styles.scroll}
+                contentContainerStyle={styles.card}
                 scrollEventThrottle={16}
                 onScroll={onScroll}
                 onContentSizeChange={restore}
-              >
-                <View style={styles.card}>
-                  <HtmlContent
-                    detail={page.detail}
-                    horizontalMargin={CARD_PADDING}
-                    onLinkPress={onPressSummaryLink}
-                  />
-                </View>
-              </ScrollView>
+                detail={page.detail}
+                horizontalMargin={CARD_PADDING}
+                onLinkPress={onPressSummaryLink}
+              />
               <AdBanner unitId={AdUnits.QUESTION_BANNER} style={styles.banner} />
               <Footer />
             </>

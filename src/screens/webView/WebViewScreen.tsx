@@ -2,6 +2,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Text, View } from 'react-native';
 
+import { useColourScheme } from '@/app/appearance';
 import type { RootStackParamList } from '@/app/routes';
 import { setActiveScreen } from '@/app/setActiveScreen';
 import { themedStyleSheet, usePalette } from '@/app/theme';
@@ -9,6 +10,7 @@ import { Footer } from '@/components/Footer';
 import { backAction } from '@/components/header/headerActions';
 import { ScreenFrame } from '@/components/header/ScreenFrame';
 import { offlineContent } from '@/components/offlineContent';
+import { buildSettings } from '@/config/buildSettings';
 import { linking } from '@/platform/linking';
 import { shareableAddress } from '@/platform/linking/linkRule';
 import { share } from '@/platform/share';
@@ -20,6 +22,7 @@ import {
 } from '@/platform/webview';
 
 import { unusableLinkMessage } from './linkProblem';
+import { ownPageAddress } from './ownPageAddress';
 
 type Props = StackScreenProps<RootStackParamList, 'WebView'>;
 
@@ -61,8 +64,11 @@ function WebViewPage({ link, navigation }: { link: string; navigation: Props['na
   const unusable = unusableLinkMessage(link);
   const inBrowser = useBrowserPage(link.trim(), !unusable && opensInBrowser(link.trim()));
   const problem = unusable ?? inBrowser;
+  const scheme = useColourScheme();
   // One source object for the screen's life: a new one would make a device web view reload.
-  const [source] = useState(() => ({ uri: link.trim() }));
+  const [source] = useState(() => ({
+    uri: ownPageAddress(link.trim(), buildSettings.siteUrl, scheme),
+  }));
   const webView = useRef<WebViewHandle>(null);
   const [loading, setLoading] = useState(true);
   const [failed, setFailed] = useState(false);
