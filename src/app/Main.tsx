@@ -13,7 +13,8 @@ import type { RootStackParamList } from './routes';
 import { withScreenBoundary } from './ScreenErrorBoundary';
 
 const Stack = createStackNavigator<RootStackParamList>();
-type LazyScreens = typeof Screens;
+// The chunk's screens; the reminders' upkeep beside them is started from the start route.
+type LazyScreens = Omit<typeof Screens, 'keepRemindersCurrent'>;
 
 // The choosers show the service's names; lazily loaded screens get their boundary on loading.
 const GuardedChooseSection = withScreenBoundary(ChooseSection);

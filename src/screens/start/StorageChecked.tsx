@@ -6,7 +6,6 @@ import { useAppShown } from '@/app/appShown';
 import { resumeStartAddress } from '@/app/browserHistory';
 import { openRoute } from '@/app/navigation';
 import { notificationCheckAndRedirect, notificationResult, onOpened } from '@/app/notifications';
-import { keepRemindersCurrent } from '@/app/reminders/reminders';
 import type { RootStackParamList } from '@/app/routes';
 import { setActiveScreen } from '@/app/setActiveScreen';
 import { SplashScreen } from '@/app/SplashScreen';
@@ -39,6 +38,17 @@ async function takeReminderLaunchTap(): Promise<void> {
   } catch (error) {
     console.debug('Launching notification not read', error);
   }
+}
+
+/**
+ * The reminders are made from the start on where the platform has them. Their code, with the
+ * day's review it counts, comes with the lazy screens: the web has no reminders and never loads it.
+ */
+function keepRemindersCurrent(): void {
+  if (!localNotifications.supported) return;
+  import('@/screens/lazyScreens')
+    .then((screens) => screens.keepRemindersCurrent())
+    .catch((error) => console.warn('Study reminders not loaded', error));
 }
 
 /** Routed; or stopped to say the database cannot be opened, or what was found in its file. */
