@@ -88,19 +88,28 @@ async function get(address: string): Promise<unknown> {
   return body;
 }
 
-/** The sections asked for at start, before the chooser that shows them: taken once, fresh. */
-let earlySections: { answer: Promise<unknown>; askedAt: number } | undefined;
+/**
+ * The sections asked for at start, before the chooser that shows them: taken once, while fresh.
+ * `failed` is set once the request has failed.
+ */
+let earlySections: { answer: Promise<unknown>; askedAt: number; failed: boolean } | undefined;
 /** How long an early answer may wait for its chooser; after that the chooser asks anew. */
 const EARLY_ANSWER_KEPT_MS = 60_000;
 
 export class Api {
   /**
    * Asks for the sections now, while the start still waits, for the section chooser that a
-   * first start opens next: its first `getSections` takes this answer, or asks again if it failed.
-   * Settles once answered; never rejects.
+   * first start opens next: its first `getSections` takes this answer, or asks again if it had
+   * failed already (before the connection was known). Settles once answered; never rejects.
    */
   static askSectionsEarly(): Promise<void> {
-    earlySections ??= { answer: get(contentAddress.sections()), askedAt: Date.now() };
+    if (!earlySections) {
+      const early = { answer: get(contentAddress.sections()), askedAt: Date.now(), failed: false };
+      early.answer.catch(() => {
+        early.failed = true;
+      });
+      earlySections = early;
+    }
     return earlySections.answer.then(
       () => undefined,
       () => undefined,
@@ -110,12 +119,10 @@ export class Api {
   static async getSections(): Promise<unknown> {
     const early = earlySections;
     earlySections = undefined;
-    if (early && Date.now() - early.askedAt < EARLY_ANSWER_KEPT_MS) {
-      try {
-        return await early.answer;
-      } catch {
-        // Asked before the connection was known: asked again now.
-      }
+    // One still on its way is this call's answer, failure included: asking again would only
+    // double the wait of a request that hangs.
+    if (early && !early.failed && Date.now() - early.askedAt < EARLY_ANSWER_KEPT_MS) {
+      return early.answer;
     }
     return get(contentAddress.sections());
   }
