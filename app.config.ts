@@ -139,6 +139,7 @@ const config: ExpoConfig = {
     ],
     ['./plugins/withLinkQueries', { schemes: LINK_QUERY_SCHEMES.android }],
     './plugins/withReleaseSigning',
+    './plugins/withFragileUserData',
   ],
   extra: {
     appVersion: env('EXPO_PUBLIC_APP_VERSION', '1.0.0'),

@@ -43,6 +43,8 @@ function deviceProject(platform) {
       '^react-native-webview$': fake('webViewFake.tsx'),
       '^expo-sqlite$': fake('expoSqliteFake.ts'),
       '^expo-file-system$': fake('fileSystemFake.ts'),
+      '^expo-sharing$': fake('sharingFake.ts'),
+      '^expo-document-picker$': fake('documentPickerFake.ts'),
       '^@react-native-community/netinfo$': fake('netInfoFake.ts'),
       '^expo-notifications$': fake('notificationsFake.ts'),
     },

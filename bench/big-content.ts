@@ -13,8 +13,9 @@ import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
+import { startContentServer } from 'tebrova-content-server';
+
 import { WATCH_LONG_TASKS, launchChromium, longestSince, median, report, saveLesson } from './lib';
-import { startContentServer } from '../content-server/src/server';
 
 const RUNS = 3;
 const LESSON = 'İşletme Yönetimine Giriş';

@@ -7,8 +7,9 @@ import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
+import { startContentServer } from 'tebrova-content-server';
+
 import { launchChromium, median, report } from './lib';
-import { startContentServer } from '../content-server/src/server';
 
 const RUNS = 7;
 

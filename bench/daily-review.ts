@@ -15,9 +15,9 @@ import path from 'node:path';
 import type { Browser, Page } from '@playwright/test';
 
 import { dailySet, newCard, answeredCard } from '@/config/reviewSchedule';
+import { startContentServer } from 'tebrova-content-server';
 
 import { WATCH_LONG_TASKS, launchChromium, longestSince, median, report, saveLesson } from './lib';
-import { startContentServer } from '../content-server/src/server';
 
 const ENTRIES = 5000;
 const LESSONS = 10;

@@ -10,9 +10,9 @@ import path from 'node:path';
 
 import { SqlLite, setDatabaseOpener } from '@/config/SqlLite';
 import { openBetterSqlite } from '@testing/betterSqliteDriver';
+import { startContentServer } from 'tebrova-content-server';
 
 import { launchChromium, median, report } from './lib';
-import { startContentServer } from '../content-server/src/server';
 
 const KEPT_PER_TRIAL = 5;
 const TRIALS_PER_LESSON = 15;

@@ -7,8 +7,9 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
 
+import { startContentServer } from 'tebrova-content-server';
+
 import { chromiumPath, median } from './lib';
-import { startContentServer } from '../content-server/src/server';
 
 const RUNS = 3;
 const CATEGORIES = ['performance', 'accessibility', 'best-practices'] as const;

@@ -9,9 +9,9 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { answersOfFinishedExam } from '@/config/notebookRules';
+import { startContentServer } from 'tebrova-content-server';
 
 import { launchChromium, report } from './lib';
-import { startContentServer } from '../content-server/src/server';
 
 const RUNS = 21;
 const BIG_TRIAL_RUNS = 5;

@@ -9,8 +9,9 @@ import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
+import { startContentServer } from 'tebrova-content-server';
+
 import { launchChromium, median, report, saveLesson } from './lib';
-import { startContentServer } from '../content-server/src/server';
 
 const RUNS = 7;
 const LESSON = 'İşletme Matematiği';

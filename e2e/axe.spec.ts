@@ -1,6 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
+import { practisedLog, seedAnswerLog } from './answerLog';
 import { expect, test } from './fixtures';
 import {
   button,
@@ -324,6 +325,28 @@ test("mistakes notebook: empty, its lessons, a lesson's list, the clear question
   expect(app.consoleErrors).toEqual([]);
 });
 
+test("a lesson's statistics: without answers, with them, a missed question open", async ({
+  page,
+  app,
+}) => {
+  await app.open();
+  await startWithSavedData(page);
+  await openLesson(page);
+  await button(page, 'İstatistikler').click();
+  await expect(page.getByText('Bu derste henüz çözülmüş soru yok.')).toBeVisible();
+  await expectAccessible(page, 'statistics without answers');
+  await seedAnswerLog(page, practisedLog(app.url, Date.now()));
+  await button(page, 'Geri').click();
+  await button(page, 'İstatistikler').click();
+  await expect(page.getByTestId('stats-accuracy')).toBeVisible();
+  await expectAccessible(page, 'statistics');
+  const question = page.getByTestId('stats-missed').getByRole('button').first();
+  await question.click();
+  await expect(page.getByRole('img', { name: /resmi$/ })).toBeVisible();
+  await expectAccessible(page, 'statistics with a question open');
+  expect(app.consoleErrors).toEqual([]);
+});
+
 test('the offline notice', async ({ page, app }) => {
   await page.addInitScript(() => {
     Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false });
@@ -333,15 +356,15 @@ test('the offline notice', async ({ page, app }) => {
   await expectAccessible(page, 'offline notice');
 });
 
-test('the notice of a second tab', async ({ page, app, context }) => {
+test('the notice of a tab another one took over', async ({ page, app, context }) => {
   await app.open();
   await expect(header(page).getByText('BÖLÜM SEÇ')).toBeVisible();
   const second = await context.newPage();
   await app.open(second);
-  await expect(second.getByText('Tebrova başka bir sekmede açık.')).toBeVisible({
+  await expect(page.getByText('Tebrova başka bir sekmede açıldı.')).toBeVisible({
     timeout: 20_000,
   });
-  await expectAccessible(second, 'second-tab notice');
+  await expectAccessible(page, 'taken-over notice');
 });
 
 for (const [kind, config] of [

@@ -45,23 +45,18 @@ test('Back and Forward walk the screens, each at its own address', async ({ page
   await page.goBack();
   await onLessonDetail(page);
   expect(pathOf(page)).toBe('/ders/101');
-  // As the phone's back does, the pager first goes back to its first tab.
-  await page.goBack();
-  await expect(examRows(page).first()).toBeVisible();
-  expect(pathOf(page)).toBe('/ders/101');
+  // A tab is no entry of its own: the next Back leaves the lesson detail.
   await page.goBack();
   await onMyLessons(page);
   expect(pathOf(page)).toBe('/derslerim');
 
   await page.goForward();
-  await expect(examRows(page).first()).toBeVisible();
-  await page.goForward();
+  await onLessonDetail(page);
   await page.goForward();
   await onSummary(page);
   // The back arrow and Back walk one history.
   await button(page, 'Geri').click();
   await onLessonDetail(page);
-  await page.goBack();
   await page.goBack();
   await onMyLessons(page);
   expect(app.consoleErrors).toEqual([]);
@@ -143,8 +138,10 @@ test('an address opened in a new tab shows its screen, or My Lessons when it can
 
   for (const [path, shows] of [
     ['/akademik-takvim', () => expect(header(tab).getByText('AKADEMİK TAKVİM')).toBeVisible()],
-    // A saved lesson by its id: the detail above My Lessons.
+    // A saved lesson by its id: the detail above My Lessons; its question search above that.
     ['/ders/101', () => onLessonDetail(tab)],
+    ['/soru-ara/101', () => expect(tab.getByPlaceholder('Soru Ara...')).toBeVisible()],
+    ['/sinav-plani', () => expect(header(tab).getByText('ÇALIŞMA PLANI')).toBeVisible()],
     // Nothing known of these: My Lessons, never an error.
     ['/ders/999', () => onMyLessons(tab)],
     ['/sinav/424242', () => onMyLessons(tab)],
@@ -169,5 +166,71 @@ test('the first run starts with the section chooser whatever the address', async
   await expect(page.getByTestId('splash')).toBeVisible();
   await page.waitForTimeout(500);
   await expect(header(page).getByText('BÖLÜM SEÇ')).toHaveCount(0);
+  expect(app.consoleErrors).toEqual([]);
+});
+
+test('the choosers leave the history once the lessons are saved; a reload keeps the tab and the search text', async ({
+  page,
+  app,
+}) => {
+  await app.open();
+  await startWithSavedData(page);
+  await onMyLessons(page);
+  expect(pathOf(page)).toBe('/derslerim');
+  // Back from My Lessons leaves the app, as on the phone: no chooser comes back.
+  await page.goBack();
+  expect(page.url()).not.toContain(app.url);
+  await page.goForward();
+  await onMyLessons(page);
+  expect(pathOf(page)).toBe('/derslerim');
+
+  // An entry of the page before a reload: the address names the screen it opens.
+  await page.getByRole('button', { name: 'Menü' }).click();
+  await page.getByRole('menuitem', { name: 'Bölüm Değiştir' }).click();
+  await expect(header(page).getByText('BÖLÜM SEÇ')).toBeVisible();
+  await page.goBack();
+  await onMyLessons(page);
+  await page.reload();
+  await onMyLessons(page);
+  await page.goForward();
+  await onMyLessons(page);
+  await expect.poll(() => pathOf(page)).toBe('/derslerim');
+  await expect(header(page).getByText('BÖLÜM SEÇ')).toHaveCount(0);
+
+  await openLesson(page);
+  const trialTab = page.getByRole('tab', { name: 'DENEME SINAVLARI' });
+  await trialTab.click();
+  await expect(trialTab).toHaveAttribute('aria-selected', 'true');
+  await page.reload();
+  await expect(trialTab).toHaveAttribute('aria-selected', 'true');
+  expect(pathOf(page)).toBe('/ders/101');
+
+  await button(page, 'Soru Ara').click();
+  const field = page.getByPlaceholder('Soru Ara...');
+  await field.fill('kalp');
+  const results = page.getByTestId('search-result');
+  await expect(results.first()).toBeVisible();
+  const first = (await results.first().textContent()) ?? '';
+  await page.reload();
+  await expect(field).toHaveValue('kalp');
+  await expect(results.first()).toHaveText(first);
+  // Back from the search, the lesson detail on the tab it was left on, then My Lessons.
+  await page.goBack();
+  await expect(trialTab).toHaveAttribute('aria-selected', 'true');
+  await page.goBack();
+  await onMyLessons(page);
+  expect(app.consoleErrors).toEqual([]);
+});
+
+test('a forced update stops an address opened directly', async ({ page, app }) => {
+  await app.open();
+  await startWithSavedData(page);
+  await app.setRemoteConfig({ min_version: '120', latest_version: '130' });
+  await page.goto(new URL('/duyurular', app.url).href);
+  await expect(page.getByTestId('forced-update')).toBeVisible();
+  await expect(
+    page.getByRole('dialog', { name: 'Tebrova' }).getByRole('button', { name: 'GÜNCELLE' }),
+  ).toBeVisible();
+  expect(pathOf(page)).toBe('/duyurular');
   expect(app.consoleErrors).toEqual([]);
 });

@@ -264,3 +264,44 @@ test('a tab hidden mid-exam saves the clock as it stands', async ({ app, page })
     .toBeGreaterThanOrEqual(first + 2);
   expect(app.consoleErrors).toEqual([]);
 });
+
+/** The seconds a clock text "mm:ss" reads. */
+const secondsOf = (text: string | null) => {
+  const [minutes, seconds] = (text ?? '').split(':').map(Number);
+  return minutes * 60 + seconds;
+};
+
+test('trial: a reload at 00:15 resumes at 00:15, whatever the time the exam stood closed', async ({
+  app,
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await openLessonDetail(app, page);
+  await openTrialRow(page);
+  await onQuestion(page, 1);
+  await button(page, keyOf(1)).click();
+  await expect(clock(page)).toHaveText('00:15', { timeout: 20_000 });
+  await page.reload();
+
+  // The reload comes back to the exam, which asks about its draft with the clock held.
+  const prompt = dialog(page);
+  await expect(prompt).toBeVisible();
+  const text = (await prompt.getByText(PROMPT).textContent()) ?? '';
+  const [, , minutes, seconds] = PROMPT.exec(text) ?? [];
+  expect(Math.abs(Number(minutes) * 60 + Number(seconds) - 15)).toBeLessThanOrEqual(1);
+  // Closed for a while: the time away is not counted.
+  await page.waitForTimeout(3000);
+  await button(page, 'Devam Et').click();
+  expect(Math.abs(secondsOf(await clock(page).textContent()) - 15)).toBeLessThanOrEqual(1);
+
+  // Left by Back and opened again: the clock stood still while the exam was closed.
+  await page.goBack();
+  await page.getByRole('tab', { name: 'DENEME SINAVLARI' }).click();
+  await expect(trialRow(page)).toContainText('Devam');
+  const left = (await storedDraft(page, 'trial', 10151))!.elapsedSeconds;
+  await page.waitForTimeout(2500);
+  await trialRow(page).click();
+  await button(page, 'Devam Et').click();
+  expect(Math.abs(secondsOf(await clock(page).textContent()) - left)).toBeLessThanOrEqual(1);
+  expect(app.consoleErrors).toEqual([]);
+});

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-
+import { examQuestions } from 'tebrova-content-server/content';
 
 import { expect, test, type App } from './fixtures';
 import {
@@ -14,7 +14,6 @@ import {
   wrongOf,
 } from './journeys';
 import { SAVED_TRIAL_RESULT } from './reach';
-import { examQuestions } from '../content-server/content/exams';
 
 // The glyph of Material Community's "playlist-check", from the icon set's own map.
 const PLAYLIST_CHECK: number =

@@ -2,6 +2,7 @@
 // screen must end in its retry view, an empty list or a Turkish message: never the root error
 // screen, never a spinner that stays, never an uncaught error; and what the student saved stays.
 import type { Page } from '@playwright/test';
+import { examQuestions } from 'tebrova-content-server/content';
 
 import { expect, test, type App, type Switch } from './fixtures';
 import { examRows, header, openDrawerEntry, trialRows } from './journeys';
@@ -19,7 +20,6 @@ import {
   openRouteByHook,
   startWithSavedData,
 } from './reach';
-import { examQuestions } from '../content-server/content/exams';
 
 /** The app's own request time-out ends a hung request after 20 s. */
 const HUNG_REQUEST_ENDS_MS = 20_000;

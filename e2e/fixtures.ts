@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import { test as base, expect, type Page } from '@playwright/test';
 
-import { startContentServer } from '../content-server/src/server';
+import { startContentServer } from 'tebrova-content-server';
 
 type Server = Awaited<ReturnType<typeof startContentServer>>;
 

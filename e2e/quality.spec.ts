@@ -25,9 +25,7 @@ const OTHER_LESSON = 'Davranış Bilimleri';
 const PRACTICE_ROW = '2023-2024     Ara Sınavı';
 const TRIAL_ROW = 'Deneme Sınavı 1 (1-3. Üniteler)';
 
-const NOTICE_TITLE = 'Tebrova başka bir sekmede açık.';
-const NOTICE_TEXT =
-  'Kayıtlarınıza bu sekmeden ulaşılamıyor. Diğer sekmeyi kapatıp bu sayfayı yenileyiniz.';
+const TAKEN_OVER = 'Tebrova başka bir sekmede açıldı.';
 
 /** Errors that reach the console of a page the fixture does not watch (a second page). */
 function watchErrors(page: Page): string[] {
@@ -135,7 +133,7 @@ test.describe('saved data survives', () => {
 });
 
 test.describe('a second tab', () => {
-  test('shows a Turkish notice instead of the choosers; the first tab keeps working', async ({
+  test('takes the app over at its own address; the first tab says so, and "Burada Kullan" takes it back with everything saved', async ({
     app,
     page,
     context,
@@ -143,43 +141,42 @@ test.describe('a second tab', () => {
     await app.open();
     await chooseSectionAndLessons(page, { section: SECTION, lessons: [LESSON] });
 
-    const second = await newAppPage(app, context);
-    await expect(second.page.getByText(NOTICE_TITLE)).toBeVisible({ timeout: 20_000 });
-    await expect(second.page.getByText(NOTICE_TEXT)).toBeVisible();
-    await expect(button(second.page, 'Yenile')).toBeVisible();
-    await expect(second.page.getByText('DERS EKLE - SİL')).toHaveCount(0);
-    await expect(second.page.getByText('BÖLÜM SEÇ')).toHaveCount(0);
-    await second.page.screenshot({ path: '/tmp/quality-shots/second-tab.png' });
+    const second = await context.newPage();
+    const errors = watchErrors(second);
+    // Pasted: the lesson's own address opens once this tab holds the database.
+    await second.goto(new URL('/ders/101', app.url).href);
+    await expect(header(second).getByText(LESSON, { exact: true })).toBeVisible({
+      timeout: 20_000,
+    });
+    await expect(page.getByText(TAKEN_OVER)).toBeVisible();
+    await expect(button(page, 'Burada Kullan')).toBeVisible();
+    await page.screenshot({ path: '/tmp/quality-shots/taken-over.png' });
 
-    // The first tab answers a question and saves lessons as before.
+    // The new tab answers a question and saves lessons as the first one did.
+    await openPractice(second);
+    await button(second, keyOf(1)).click();
+    await expect(second.getByTestId('exam-score')).toHaveText('5');
+    await button(second, 'Geri').click();
+    await expect(examRows(second).filter({ hasText: PRACTICE_ROW }).first()).toContainText('(5P)');
+    await button(second, 'Geri').click();
+    await second.getByRole('button', { name: 'Menü' }).click();
+    await second.getByRole('menuitem', { name: 'Ders Ekle-Çıkar' }).click();
+    await (await findRow(second, OTHER_LESSON, second.getByTestId('lesson-choose-list'))).click();
+    await button(second, 'Kaydet').click();
+    await expectMyLessons(second, [LESSON, OTHER_LESSON]);
+
+    // Back in the first tab, it reaches everything the second saved; the second says so.
     await page.bringToFront();
-    await openLesson(page);
-    await openPractice(page);
-    await button(page, keyOf(1)).click();
-    await expect(page.getByTestId('exam-score')).toHaveText('5');
-    await button(page, 'Geri').click();
-    await expect(examRows(page).filter({ hasText: PRACTICE_ROW }).first()).toContainText('(5P)');
-    await button(page, 'Geri').click();
-    await page.getByRole('button', { name: 'Menü' }).click();
-    await page.getByRole('menuitem', { name: 'Ders Ekle-Çıkar' }).click();
-    await (await findRow(page, OTHER_LESSON, page.getByTestId('lesson-choose-list'))).click();
-    await button(page, 'Kaydet').click();
+    await button(page, 'Burada Kullan').click();
     await expectMyLessons(page, [LESSON, OTHER_LESSON]);
-
-    // Once the first tab is closed, "Yenile" reaches everything it saved.
-    await page.close();
-    await second.page.bringToFront();
-    await button(second.page, 'Yenile').click();
-    await expectMyLessons(second.page, [LESSON, OTHER_LESSON]);
-    await openLesson(second.page);
-    await expect(examRows(second.page).filter({ hasText: PRACTICE_ROW }).first()).toContainText(
-      '(5P)',
-    );
-    expect(second.errors).toEqual([]);
+    await openLesson(page);
+    await expect(examRows(page).filter({ hasText: PRACTICE_ROW }).first()).toContainText('(5P)');
+    await expect(second.getByText(TAKEN_OVER)).toBeVisible();
+    expect(errors).toEqual([]);
     expect(app.consoleErrors).toEqual([]);
   });
 
-  test('opened while the first tab is still choosing: the notice, not the section chooser', async ({
+  test('opened while the first tab is still choosing: the chooser moves to it', async ({
     app,
     page,
     context,
@@ -187,15 +184,53 @@ test.describe('a second tab', () => {
     await app.open();
     await expect(header(page).getByText('BÖLÜM SEÇ')).toBeVisible();
     const second = await newAppPage(app, context);
-    await expect(second.page.getByText(NOTICE_TITLE)).toBeVisible({ timeout: 20_000 });
-    await expect(second.page.getByText('BÖLÜM SEÇ')).toHaveCount(0);
+    await expect(header(second.page).getByText('BÖLÜM SEÇ')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByText(TAKEN_OVER)).toBeVisible();
+    await expect(page.getByText('BÖLÜM SEÇ')).toHaveCount(0);
 
-    // The first tab still saves its first choice.
+    await chooseSectionAndLessons(second.page, { section: SECTION, lessons: [LESSON] });
     await page.bringToFront();
-    await chooseSectionAndLessons(page, { section: SECTION, lessons: [LESSON] });
-    await page.reload();
+    await button(page, 'Burada Kullan').click();
     await expectMyLessons(page, [LESSON]);
     expect(second.errors).toEqual([]);
+    expect(app.consoleErrors).toEqual([]);
+  });
+
+  test('a running exam moves with the app: its answers and clock are saved at the hand-over', async ({
+    app,
+    page,
+    context,
+  }) => {
+    test.setTimeout(90_000);
+    await app.open();
+    await chooseSectionAndLessons(page, { section: SECTION, lessons: [LESSON] });
+    await openLesson(page);
+    await openTrial(page);
+    await button(page, keyOf(1)).click();
+    await step(page, 2).click();
+    await onQuestion(page, 2);
+    await button(page, wrongOf(2)).click();
+    const clock = page.getByText(/^\d\d+:\d\d$/);
+    await expect(clock).toHaveText('00:06', { timeout: 10_000 });
+
+    const second = await context.newPage();
+    const errors = watchErrors(second);
+    await second.goto(new URL('/deneme/10151', app.url).href);
+    await expect(page.getByText(TAKEN_OVER)).toBeVisible({ timeout: 20_000 });
+    // The exam's own address: the exam, which asks about the draft the first tab left.
+    const prompt = second.getByRole('alertdialog');
+    const text = await prompt.getByText(/^Yarım kalan sınavınız var/).textContent();
+    const [, answered, minutes, seconds] =
+      /: (\d+) \/ 20 soru cevaplandı, süre (\d\d):(\d\d)\.$/.exec(text ?? '') ?? [];
+    expect(Number(answered)).toBe(2);
+    expect(Number(minutes) * 60 + Number(seconds)).toBeGreaterThanOrEqual(6);
+    expect(Number(minutes) * 60 + Number(seconds)).toBeLessThanOrEqual(8);
+    await button(second, 'Devam Et').click();
+    await onQuestion(second, 2);
+    await expect(button(second, `${wrongOf(2)}, seçildi`)).toBeVisible();
+    await button(second, 'Bitir').click();
+    await expect(second.getByTestId('trial-exam-score')).toHaveText('3.75');
+    expect(errors).toEqual([]);
     expect(app.consoleErrors).toEqual([]);
   });
 });
@@ -446,7 +481,7 @@ test.describe('at 200 % font size', () => {
     expect(app.consoleErrors.filter((text) => !/status of (500|404)/.test(text))).toEqual([]);
   });
 
-  test('a small phone: the exam, a long result history and the second-tab notice', async ({
+  test('a small phone: the exam, a long result history and the notice of a tab taken over', async ({
     app,
     page,
     context,
@@ -482,13 +517,13 @@ test.describe('at 200 % font size', () => {
     await button(page, 'Kapat').click();
     await expect(sheet).toHaveCount(0);
 
+    // A second tab takes the app over: the first one's notice on the small phone.
     const second = await context.newPage();
     const errors = watchErrors(second);
-    await second.setViewportSize({ width: 360, height: 640 });
     await app.open(second);
-    await expect(second.getByText(NOTICE_TITLE)).toBeVisible({ timeout: 20_000 });
-    await expectReachable(button(second, 'Yenile'));
-    await expectNothingCut(second, 'small-second-tab');
+    await expect(page.getByText(TAKEN_OVER)).toBeVisible({ timeout: 20_000 });
+    await expectReachable(button(page, 'Burada Kullan'));
+    await expectNothingCut(page, 'small-taken-over');
     expect(errors).toEqual([]);
     expect(app.consoleErrors).toEqual([]);
   });

@@ -15,8 +15,9 @@ import path from 'node:path';
 
 import { expect, test, type Page, type Response } from '@playwright/test';
 
+import { startContentServer } from 'tebrova-content-server';
+
 import { openRouteByHook } from './reach';
-import { startContentServer } from '../content-server/src/server';
 import { finishWebExport } from '../scripts/finish-web-export';
 
 const distDir = process.env.E2E_DIST_DIR ?? path.join(__dirname, '..', 'dist-e2e');

@@ -21,6 +21,6 @@ npx tsx bench/slow-start.ts "$app_dist" "$blank_dist"
 npx tsx bench/lighthouse.ts "$app_dist" "$blank_dist"
 npx tsx bench/database.ts "$test_dist"
 for script in bench/search.ts bench/next-question.ts bench/finish-trial.ts bench/notebook.ts \
-  bench/big-content.ts bench/offline.ts bench/daily-review.ts; do
+  bench/big-content.ts bench/offline.ts bench/daily-review.ts bench/lesson-stats.ts bench/backup.ts; do
   [ -e "$script" ] && npx tsx "$script" "$test_dist"
 done

@@ -82,6 +82,8 @@ for scheme in mailto tel https http; do
     process.exit(found ? 0 : 1);
   ' "$manifest" "$scheme" || fail "no <queries> VIEW intent for $scheme"
 done
+grep -q 'android:hasFragileUserData="true"' "$manifest" \
+  || fail 'uninstalling does not offer to keep the data (hasFragileUserData)'
 for permission in SYSTEM_ALERT_WINDOW READ_EXTERNAL_STORAGE WRITE_EXTERNAL_STORAGE \
   SCHEDULE_EXACT_ALARM USE_EXACT_ALARM; do
   grep -q "android.permission.$permission\" tools:node=\"remove\"" "$manifest" \

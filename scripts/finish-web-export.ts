@@ -5,9 +5,15 @@ import { createHash } from 'node:crypto';
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
 
+import {
+  PRECOMPRESSED,
+  bytes,
+  compressOnce,
+  contentTypeOf,
+  isCompressible,
+} from 'tebrova-content-server/files';
+
 import { inlineFavicon } from './inlineFavicon';
-import { bytes, compressOnce, isCompressible } from '../content-server/src/compression';
-import { PRECOMPRESSED, contentTypeOf } from '../content-server/src/static';
 
 export const SERVICE_WORKER = 'sw.js';
 const TEMPLATE = path.join(__dirname, '..', 'web', 'service-worker.js');

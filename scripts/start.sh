@@ -5,4 +5,4 @@ cd "$(dirname "$0")/.."
 source scripts/sample-settings.sh
 
 bash scripts/export-web.sh dist
-exec npx tsx content-server/src/main.ts
+exec npm run serve --workspace tebrova-content-server

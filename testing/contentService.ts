@@ -4,7 +4,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { startContentServer } from '../content-server/src/server';
+import { startContentServer } from 'tebrova-content-server';
 
 export type ContentService = {
   url: string;

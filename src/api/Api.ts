@@ -1,4 +1,4 @@
-// The app's only client of the content service: one static operation per endpoint.
+// The app's only client of the content service: one getter per content address, and the report.
 import { buildSettings } from '@/config/buildSettings';
 
 import { HttpStatusError, fetchBody, isTransportFailure } from './http';
@@ -60,6 +60,7 @@ export const contentAddress = {
     `${API_BASE_ADDRESS()}/v1.0/summaries/${pathId(summaryId)}`,
   academicCalendar: () => `${API_BASE_ADDRESS()}/v1.0/academiccalendars`,
   news: () => `${API_BASE_ADDRESS()}/v1.0/news`,
+  /** The id may come from a push notification, as the text it arrived as. */
   newsDetail: (newsId: ContentIdArgument) => `${API_BASE_ADDRESS()}/v1.0/news/${pathId(newsId)}`,
   lessonQuestions: (lessonId: ContentIdArgument) =>
     `${API_BASE_ADDRESS()}/v1.0/lessons/${pathId(lessonId)}/questions`,
@@ -88,6 +89,28 @@ async function get(address: string): Promise<unknown> {
   return body;
 }
 
+type ContentAddresses = typeof contentAddress;
+
+/** One getter per content address: `getSections()` for `sections`, and so on. */
+type ContentGetters = {
+  [Name in keyof ContentAddresses as `get${Capitalize<Name>}`]: (
+    ...args: Parameters<ContentAddresses[Name]>
+  ) => Promise<unknown>;
+};
+
+function contentGetters(): ContentGetters {
+  const addresses: Record<string, (id?: ContentIdArgument) => string> = contentAddress;
+  return Object.fromEntries(
+    Object.entries(addresses).map(([name, address]) => [
+      `get${name.charAt(0).toUpperCase()}${name.slice(1)}`,
+      // A refused id rejects, as the request would.
+      async (id?: ContentIdArgument) => get(address(id)),
+    ]),
+  ) as ContentGetters;
+}
+
+const getters = contentGetters();
+
 /**
  * The sections asked for at start, before the chooser that shows them: taken once, while fresh.
  * `failed` is set once the request has failed.
@@ -96,15 +119,17 @@ let earlySections: { answer: Promise<unknown>; askedAt: number; failed: boolean 
 /** How long an early answer may wait for its chooser; after that the chooser asks anew. */
 const EARLY_ANSWER_KEPT_MS = 60_000;
 
-export class Api {
+export const Api = {
+  ...getters,
+
   /**
    * Asks for the sections now, while the start still waits, for the section chooser that a
    * first start opens next: its first `getSections` takes this answer, or asks again if it had
    * failed already (before the connection was known). Settles once answered; never rejects.
    */
-  static askSectionsEarly(): Promise<void> {
+  askSectionsEarly(): Promise<void> {
     if (!earlySections) {
-      const early = { answer: get(contentAddress.sections()), askedAt: Date.now(), failed: false };
+      const early = { answer: getters.getSections(), askedAt: Date.now(), failed: false };
       early.answer.catch(() => {
         early.failed = true;
       });
@@ -114,9 +139,9 @@ export class Api {
       () => undefined,
       () => undefined,
     );
-  }
+  },
 
-  static async getSections(): Promise<unknown> {
+  async getSections(): Promise<unknown> {
     const early = earlySections;
     earlySections = undefined;
     // One still on its way is this call's answer, failure included: asking again would only
@@ -124,49 +149,8 @@ export class Api {
     if (early && !early.failed && Date.now() - early.askedAt < EARLY_ANSWER_KEPT_MS) {
       return early.answer;
     }
-    return get(contentAddress.sections());
-  }
-
-  static async getLessons(sectionId: ContentIdArgument): Promise<unknown> {
-    return get(contentAddress.lessons(sectionId));
-  }
-
-  static async getLessonDetail(lessonId: ContentIdArgument): Promise<unknown> {
-    return get(contentAddress.lessonDetail(lessonId));
-  }
-
-  static async getExams(lessonId: ContentIdArgument): Promise<unknown> {
-    return get(contentAddress.exams(lessonId));
-  }
-
-  static async getQuestions(examId: ContentIdArgument): Promise<unknown> {
-    return get(contentAddress.questions(examId));
-  }
-
-  static async getTrialExamQuestions(trialExamId: ContentIdArgument): Promise<unknown> {
-    return get(contentAddress.trialExamQuestions(trialExamId));
-  }
-
-  static async getSummaryDetail(summaryId: ContentIdArgument): Promise<unknown> {
-    return get(contentAddress.summaryDetail(summaryId));
-  }
-
-  static async getAcademicCalendar(): Promise<unknown> {
-    return get(contentAddress.academicCalendar());
-  }
-
-  static async getNews(): Promise<unknown> {
-    return get(contentAddress.news());
-  }
-
-  /** The id may come from a push notification, as the text it arrived as. */
-  static async getNewsDetail(newsId: ContentIdArgument): Promise<unknown> {
-    return get(contentAddress.newsDetail(newsId));
-  }
-
-  static async getLessonQuestions(lessonId: ContentIdArgument): Promise<unknown> {
-    return get(contentAddress.lessonQuestions(lessonId));
-  }
+    return getters.getSections();
+  },
 
   /**
    * The report travels in the query; the body is an empty JSON object. `requestId` is made once
@@ -174,7 +158,7 @@ export class Api {
    * before the answer arrives the report is sent once more, with the same id, and no more. An id
    * the service already holds for another report (409) is replaced by a new one, once.
    */
-  static async setReportProblem(
+  async setReportProblem(
     examId: ContentIdArgument,
     questionNo: number | string,
     message: string,
@@ -207,5 +191,5 @@ export class Api {
       if (!(error instanceof HttpStatusError && error.status === 409)) throw error;
       return sendUnderId(newRequestId());
     }
-  }
-}
+  },
+};

@@ -1,7 +1,8 @@
+import { calendar } from 'tebrova-content-server/content';
+
 import { examDatesOf, isExamTitle } from './calendarExams';
 import { examDateList, readExamDates } from './examDateList';
 import { normaliseCalendarEntry } from './records';
-import { calendar } from '../../content-server/content/calendar';
 
 test('the sample calendar gives its exams, earliest first, and nothing else', () => {
   expect(examDatesOf(calendar.map(normaliseCalendarEntry))).toEqual([

@@ -5,10 +5,12 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { FullScreenNotice } from '@/components/FullScreenNotice';
 import { runInTasks } from '@/lib/inTasks';
 import { useAfterFirstFrame } from '@/lib/useAfterFirstFrame';
-import { AlertHost } from '@/platform/alert';
+import { AlertHost, setAlertScreen } from '@/platform/alert';
 import { rootBackground } from '@/platform/rootBackground';
+import { tabOwner } from '@/platform/tabOwner';
 import { store } from '@/store/store';
 
 import { loadAppearance } from './appearance';
@@ -19,11 +21,11 @@ import { useConnectivityGate } from './connectivityGate';
 import { GestureRoot } from './GestureRoot';
 import { Main } from './Main';
 import { navigationRef } from './navigation';
-import { OfflineNotice } from './OfflineNotice';
 import { registerShellWorker } from './registerShellWorker';
 import { RootErrorBoundary } from './RootErrorBoundary';
 import { reportShellStarted } from './shellStart';
 import { SplashScreen } from './SplashScreen';
+import { TakenOverNotice } from './TakenOverNotice';
 import {
   darkTheme,
   fixedColors,
@@ -59,11 +61,12 @@ function useAppearanceInForce() {
 }
 
 /**
- * Every new state: its address is remembered (web), and the shell's service worker waits until
- * the start has sent the user to their first screen.
+ * Every new state: its address is remembered (web), a dialog of a screen left closes, and the
+ * shell's service worker waits until the start has sent the user to their first screen.
  */
 function onNavigationStateChange(state: NavigationState | undefined) {
   rememberAddress(state);
+  setAlertScreen(state?.routes[state.index]?.key);
   if (state && state.routes[state.index]?.name !== 'StorageChecked') registerShellWorker();
 }
 
@@ -91,6 +94,8 @@ function AppProper({ shown, scheme }: { shown: boolean; scheme: ColourScheme }) 
   );
 }
 
+
+
 function Gate() {
   const scheme = useAppearanceInForce();
   const { state, networkCheckReload, continueWithDownloads } = useConnectivityGate();
@@ -101,7 +106,18 @@ function Gate() {
   // stands in for this one.
   const drawnBehind = useDeferredValue(codeReady && state !== 'offline', false);
   if (state === 'offline') {
-    return <OfflineNotice onReload={networkCheckReload} onContinue={continueWithDownloads} />;
+    const reload = { text: 'Yenile', onPress: networkCheckReload };
+    const goOn = continueWithDownloads && {
+      text: 'İndirilen derslerle devam et',
+      onPress: continueWithDownloads,
+    };
+    return (
+      <FullScreenNotice
+        title="UYARI!"
+        text="İnternet bağlantınızı kontrol ediniz."
+        actions={goOn ? [reload, goOn] : [reload]}
+      />
+    );
   }
   if (state === 'undecided' && !drawnBehind) return <SplashScreen theme={{ ...theme }} />;
   return <AppProper shown={state !== 'undecided'} scheme={scheme} />;
@@ -115,9 +131,7 @@ export default function App() {
   return (
     <GestureRoot>
       <SafeAreaProvider>
-        <RootErrorBoundary>
-          <Gate />
-        </RootErrorBoundary>
+        <RootErrorBoundary>{tabOwner.takenOver() ? <TakenOverNotice /> : <Gate />}</RootErrorBoundary>
         {alertsHosted && <AlertHost />}
         <StatusBarBand />
       </SafeAreaProvider>

@@ -13,8 +13,9 @@ import type { RootStackParamList } from './routes';
 import { withScreenBoundary } from './ScreenErrorBoundary';
 
 const Stack = createStackNavigator<RootStackParamList>();
-// The chunk's screens; the reminders' upkeep beside them is started from the start route.
-type LazyScreens = Omit<typeof Screens, 'keepRemindersCurrent'>;
+// The chunk also carries the backup's restore, which the section chooser opens, and the study
+// reminders' upkeep, which the start route starts.
+type LazyScreens = Omit<typeof Screens, 'restoreBackup' | 'keepRemindersCurrent'>;
 
 // The choosers show the service's names; lazily loaded screens get their boundary on loading.
 const GuardedChooseSection = withScreenBoundary(ChooseSection);
@@ -45,6 +46,7 @@ const MistakeList = lazyFrom('MistakeList');
 const MistakePractice = lazyFrom('MistakePractice');
 const DailyReview = lazyFrom('DailyReview');
 const ExamPlan = lazyFrom('ExamPlan');
+const LessonStats = lazyFrom('LessonStats');
 
 const noGesture = { gestureEnabled: false } as const;
 // On the web the stack otherwise lets a screen grow past the window and leaves scrolling to the
@@ -67,6 +69,7 @@ const lazyScreens = [
   MistakePractice,
   DailyReview,
   ExamPlan,
+  LessonStats,
 ];
 
 // Once the first screen is up, the other screens' code is fetched in the background, so that
@@ -127,6 +130,7 @@ export function Main() {
       <Stack.Screen name="MistakePractice" component={MistakePractice} options={noGesture} />
       <Stack.Screen name="DailyReview" component={DailyReview} options={noGesture} />
       <Stack.Screen name="ExamPlan" component={ExamPlan} options={noGesture} />
+      <Stack.Screen name="LessonStats" component={LessonStats} options={noGesture} />
     </Stack.Navigator>
   );
 }

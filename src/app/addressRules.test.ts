@@ -27,6 +27,7 @@ it.each([
   [stack({ name: 'NewsDetail', params: { title: 'Duyuru', id: '15' } }), '/duyuru/15'],
   [stack({ name: 'WebView', params: { link: 'https://örnek.test/a?b=c' } }), '/baglanti'],
   [stack({ name: 'MistakePractice', params: { lesson } }), '/yanlislarim/101/tekrar'],
+  [stack({ name: 'LessonStats', params: { lesson } }), '/ders/101/istatistik'],
   [stack({ name: 'SummaryDetail', params: { summary: { id: 'a/b' } } }), '/ozet/a%2Fb'],
 ])('%j is at %s', (state, path) => {
   expect(pathOfState(state)).toBe(path);
@@ -42,6 +43,10 @@ it.each([
   ['/ders/1e3', { kind: 'unknown' }],
   ['/ders/99999999999', { kind: 'unknown' }],
   ['/sinav/10101', { kind: 'unknown' }],
+  ['/soru-ara/101', { kind: 'search', lessonId: 101 }],
+  ['/soru-ara', { kind: 'unknown' }],
+  ['/sinav-plani/', { kind: 'plan' }],
+  ['/ders/101/istatistik', { kind: 'unknown' }],
   ['/Derslerim', { kind: 'unknown' }],
   ['/sinav-plani', { kind: 'plan' }],
   ['/sinav-plani/', { kind: 'plan' }],

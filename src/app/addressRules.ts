@@ -79,6 +79,8 @@ export function pathOfState(state: AnyState): string {
       return withId('yanlislarim', idOf(params.lesson), '/tekrar');
     case 'DailyReview':
       return '/yanlislarim/bugun';
+    case 'LessonStats':
+      return withId('ders', idOf(params.lesson), '/istatistik');
     case 'ExamPlan':
       return '/sinav-plani';
     default:
@@ -90,21 +92,26 @@ export function pathOfState(state: AnyState): string {
 export type AddressRequest =
   | { kind: 'start' }
   | { kind: 'drawer'; page: DrawerPageName }
-  | { kind: 'lesson'; lessonId: number }
+  | { kind: 'lesson' | 'search'; lessonId: number }
   | { kind: 'plan' }
   | { kind: 'unknown' };
 
+const LESSON_ID = '([1-9][0-9]{0,8})';
+
 /**
- * Reads an address typed or pasted in: the drawer's pages open as they are, a lesson detail by
- * the saved lesson's id; any other screen needs what the screen before it handed over.
+ * Reads an address typed or pasted in: the drawer's pages and the exam plan open as they are, a
+ * lesson detail and its question search by the saved lesson's id; any other screen needs what
+ * the screen before it handed over.
  */
 export function requestOfPath(path: string): AddressRequest {
   const clean = path.split(/[?#]/)[0].replace(/\/+$/, '');
   if (clean === '') return { kind: 'start' };
   const page = DRAWER_PAGES.find((name) => `/${DRAWER_PATHS[name]}` === clean);
   if (page) return { kind: 'drawer', page };
-  const lesson = /^\/ders\/([1-9][0-9]{0,8})$/.exec(clean);
-  if (lesson) return { kind: 'lesson', lessonId: Number(lesson[1]) };
   if (clean === '/sinav-plani') return { kind: 'plan' };
+  const lesson = new RegExp(`^/ders/${LESSON_ID}$`).exec(clean);
+  if (lesson) return { kind: 'lesson', lessonId: Number(lesson[1]) };
+  const search = new RegExp(`^/soru-ara/${LESSON_ID}$`).exec(clean);
+  if (search) return { kind: 'search', lessonId: Number(search[1]) };
   return { kind: 'unknown' };
 }

@@ -10,3 +10,7 @@ export function rememberAddress(_state: NavigationState | undefined): void {}
 export async function resumeStartAddress(_sectionId: number): Promise<boolean> {
   return false;
 }
+
+export function reopenAtStartAddress(): boolean {
+  return false;
+}

@@ -1,12 +1,13 @@
 import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
 
 import { SqlLite } from '@/config';
+import { tabOwner } from '@/platform/tabOwner';
 
 // Loaded with the container's linking, so that its listener of the browser's Back is added before
 // the container's own (listeners run in the order they were added).
 import '@/platform/systemBack';
 import { pathOfState, requestOfPath } from './addressRules';
-import { GoToDrawerMenu, resetStack, type StackEntry } from './navigation';
+import { GoToDrawerMenu, navigationRef, resetStack, type StackEntry } from './navigation';
 import { DRAWER_PAGES, type RootStackParamList, type RouteName } from './routes';
 
 // Each screen of the web app is an entry of the browser's history with its own address, so that
@@ -38,6 +39,7 @@ const ROUTES: Record<RouteName, true> = {
   MistakePractice: true,
   DailyReview: true,
   ExamPlan: true,
+  LessonStats: true,
 };
 const isRoute = (name: unknown): name is RouteName =>
   typeof name === 'string' && Object.hasOwn(ROUTES, name);
@@ -49,7 +51,6 @@ const storage = () => (typeof window === 'undefined' ? undefined : window.localS
 // The address the tab was opened (or reloaded) at, before the start splash takes its place.
 const startAddress = typeof window === 'undefined' ? '/' : window.location.pathname;
 let startAddressUsed = false;
-let containerStarted = false;
 
 function readRemembered(): Remembered {
   try {
@@ -84,9 +85,23 @@ function rememberedStack(path: string): StackEntry[] | undefined {
   return known && !chooser ? stack : undefined;
 }
 
-/** The stack up to the screen shown, each drawer route with the page it shows. */
+/** The name of the screen a nested navigator's state shows, if it has one. */
+const shownIn = (nested: Partial<NavigationState> | undefined) =>
+  nested?.routes?.[nested.index ?? 0]?.name;
+
+/**
+ * The stack up to the screen shown, each drawer route with the page it shows and a lesson
+ * detail with its tab (a nested navigator opens on the `screen` its route's parameters name).
+ */
 function stackOf(state: NavigationState): StackEntry[] {
   return state.routes.slice(0, state.index + 1).map((route) => {
+    if (route.name === 'LessonDetail') {
+      const tab = shownIn(route.state as Partial<NavigationState> | undefined);
+      return {
+        name: route.name,
+        params: tab ? { ...route.params, screen: tab } : route.params,
+      } as StackEntry;
+    }
     if (route.name !== 'DrawerMenu')
       return { name: route.name, params: route.params } as StackEntry;
     const drawer = route.state;
@@ -124,14 +139,12 @@ const MY_LESSONS: StackEntry[] = [{ name: 'DrawerMenu' }];
 const PLAN: StackEntry[] = [...MY_LESSONS, { name: 'ExamPlan' }];
 
 /**
- * The state for an address the container has no entry of (one from before a reload). The
- * container's first question is where to start: always the start splash, which routes.
+ * The state for an address the container has no entry of (one from before a reload). Asked
+ * before the container is ready, the question is where to start: always the start splash, which
+ * routes. (Drawn behind the start splash, the container does not ask it at all.)
  */
 function stateOfPath(path: string): PartialState<NavigationState> | undefined {
-  if (!containerStarted) {
-    containerStarted = true;
-    return undefined;
-  }
+  if (!navigationRef.isReady()) return undefined;
   const stack = rememberedStack(path.split(/[?#]/)[0]);
   if (stack) return asState(stack);
   const request = requestOfPath(path);
@@ -168,10 +181,24 @@ export async function resumeStartAddress(sectionId: number): Promise<boolean> {
     resetStack(PLAN);
     return true;
   }
-  if (request.kind !== 'lesson') return false;
+  if (request.kind !== 'lesson' && request.kind !== 'search') return false;
   const saved = await SqlLite.getSelectedLessons(sectionId);
   const lesson = saved.success ? saved.data?.find((row) => row.id === request.lessonId) : undefined;
   if (!lesson) return false;
-  resetStack([{ name: 'DrawerMenu' }, { name: 'LessonDetail', params: { lesson } }]);
+  const detail: StackEntry[] = [...MY_LESSONS, { name: 'LessonDetail', params: { lesson } }];
+  resetStack(
+    request.kind === 'lesson'
+      ? detail
+      : [...detail, { name: 'QuestionSearch', params: { id: lesson.id } }],
+  );
   return true;
+}
+
+/**
+ * The database did not open in a tab that took the app over (the tab before may still have held
+ * its file): the page is opened anew at the address the tab was opened at, once. False when it
+ * is not.
+ */
+export function reopenAtStartAddress(): boolean {
+  return tabOwner.retryOpen(startAddress);
 }

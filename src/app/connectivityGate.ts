@@ -3,7 +3,7 @@ import { startTransition, useCallback, useEffect, useState } from 'react';
 import { Api } from '@/api/Api';
 import { FirebaseConfig, SqlLite, StorageConfig } from '@/config';
 import { buildSettings } from '@/config/buildSettings';
-import { useMountedRead } from '@/lib/useLatestRead';
+import { useLocalRead } from '@/lib/useLocalRead';
 import { followConnection, hasDownloads, setOfflineMode, startLessonDownloads } from '@/offline';
 import { ads } from '@/platform/ads';
 import { network } from '@/platform/network';
@@ -136,7 +136,7 @@ export function useConnectivityGate() {
   // until it is ready, and the page keeps answering while it is drawn.
   const decide = useCallback((next: Connectivity) => startTransition(() => setState(next)), []);
   // Asked each time the start ends offline: a download may have been completed in between.
-  const downloads = useMountedRead(state === 'offline' ? hasDownloads : null).page;
+  const downloads = useLocalRead(state === 'offline' ? ['downloads'] : null, hasDownloads).page;
   const downloadsThere = state === 'offline' && downloads.state === 'shown' && downloads.value;
 
   useEffect(() => {

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { ScreenHeader } from '@/components/header/ScreenHeader';
 import { LoadingSpinner } from '@/components/LoadingSpinner';
-import { offlineContent } from '@/components/offlineContent';
+import { NO_CONNECTION, NoticeBand } from '@/components/NoticeBand';
 
 import { ScreenErrorBoundary, backFromScreen } from './ScreenErrorBoundary';
 import { reloadOntoServedExport, screenCodeArrived } from './shellStart';
@@ -78,7 +78,7 @@ export function lazyScreen<P extends object>(load: Loader<P>): LazyScreen<P> {
           title=""
           left={canGoBack ? { icon: 'back', onPress: () => navigation?.goBack?.() } : undefined}
         />
-        {offlineContent(attempt)}
+        <NoticeBand {...NO_CONNECTION} onRetry={attempt} />
       </View>
     );
   }

@@ -76,13 +76,18 @@ function pushInTurn(routes: StackEntry[]): void {
 /** Replaces every entry of the stack with `routes` and shows the one at `index`. */
 export function resetStack(routes: StackEntry[], index = routes.length - 1): void {
   if (!navigationRef.isReady()) return;
-  if (Platform.OS !== 'web' || index === 0) {
+  if (Platform.OS !== 'web') {
     navigationRef.dispatch(CommonActions.reset({ index, routes }));
     return;
   }
-  // In the browser each screen of the new stack becomes its own history entry, as if opened in
-  // turn, so that the browser's Back walks down the stack as the back arrow does.
-  navigationRef.dispatch(CommonActions.reset({ index: 0, routes: routes.slice(0, 1) }));
+  // In the browser the stack keeps its key, so that the history goes back over the entries of
+  // the screens removed (a chooser saved is gone from it, as on the phone) rather than keeping
+  // them below the new one; then each screen of the new stack becomes its own entry, as if
+  // opened in turn, so that the browser's Back walks down the stack as the back arrow does.
+  const root = navigationRef.getRootState();
+  navigationRef.dispatch(
+    CommonActions.reset({ ...root, index: 0, routes: routes.slice(0, 1) } as typeof root),
+  );
   pushInTurn(routes.slice(1, index + 1));
 }
 

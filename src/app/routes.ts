@@ -28,7 +28,8 @@ export type RootStackParamList = {
   SummaryDetail: { summary: Summary };
   NewsDetail: { title: string; id: number | string };
   WebView: { link: string };
-  QuestionSearch: { id?: number };
+  /** `text`: what was typed in, kept for a reload. */
+  QuestionSearch: { id?: number; text?: string };
   QuestionSearchDetail: { question: Question; lessonId?: number };
   MistakeList: { lesson: NotebookLesson };
   /**
@@ -37,6 +38,7 @@ export type RootStackParamList = {
    */
   MistakePractice: { lesson: NotebookLesson; saved?: true; filter?: PracticeKind };
   DailyReview: undefined;
+  LessonStats: { lesson: NotebookLesson };
   ExamPlan: undefined;
 };
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
 import { LoadingSpinner } from './LoadingSpinner';
-import { offlineContent } from './offlineContent';
+import { NO_CONNECTION, NoticeBand } from './NoticeBand';
 
 /** A load that can fail names its retry; one that cannot (a local read with no failure state) names neither. */
 type Failure =
@@ -29,6 +29,6 @@ export function LoadStateView({
   children,
 }: LoadStateViewProps) {
   if (loading) return <LoadingSpinner />;
-  if (failed) return failedView ?? offlineContent(onRetry);
+  if (failed) return failedView ?? <NoticeBand {...NO_CONNECTION} onRetry={onRetry} />;
   return children();
 }

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
 import { offlinePicture, storedFirst } from '@/api/offlineFallback';
-import { useMountedRead } from '@/lib/useLatestRead';
+import { useLocalRead } from '@/lib/useLocalRead';
 
 /**
  * Without a connection (the app on its downloads), a picture's downloaded copy, looked up before
@@ -10,13 +10,9 @@ import { useMountedRead } from '@/lib/useLatestRead';
  */
 export function useStoredPicture(address: string): { pending: boolean; uri?: string } {
   const lookUp = address !== '' && storedFirst();
-  // The answer names its address: one for the address before is still pending for this one.
-  const read = useCallback(
-    () => offlinePicture(address).then((uri) => ({ of: address, uri })),
-    [address],
-  );
-  const found = useMountedRead(lookUp ? read : null).page;
+  const read = useCallback(() => offlinePicture(address), [address]);
+  const found = useLocalRead(lookUp ? ['picture', 'stored', address] : null, read).page;
   if (!lookUp || found.state === 'failed') return { pending: false };
-  if (found.state === 'loading' || found.value.of !== address) return { pending: true };
-  return { pending: false, uri: found.value.uri };
+  if (found.state === 'loading') return { pending: true };
+  return { pending: false, uri: found.value };
 }

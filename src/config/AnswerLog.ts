@@ -1,5 +1,6 @@
 // The answer log: every answer a student gives, kept for the review schedule and the statistics.
 import { isCancelled } from '@/lib/answerKey';
+import { announced } from '@/lib/localData';
 
 import {
   operation,
@@ -99,7 +100,7 @@ export class AnswerLog {
       return values ? [values] : [];
     });
     if (rows.length === 0) return Promise.resolve({ success: true });
-    return operation('AnswerLog.add', async (tx) => {
+    const write = operation('AnswerLog.add', async (tx) => {
       for (const values of rows) await statement(() => tx.run(INSERT, values), rejectedInsert);
       const [ids] = await statement(() => tx.all(ID_SPAN), rejectedSelect);
       if (Number(ids?.span) >= ANSWER_LOG_LIMIT) {
@@ -107,5 +108,6 @@ export class AnswerLog {
       }
       return { success: true };
     });
+    return announced(write, ['answerLog']);
   }
 }

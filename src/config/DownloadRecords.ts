@@ -2,6 +2,7 @@
 // row is completed, and completing it retires the lesson's earlier download in the same
 // transaction, so a kill at any point leaves either the old download or the new one in force.
 import { asId, asNumber } from '@/api/records';
+import { announced } from '@/lib/localData';
 import { asText, isRecord } from '@/lib/values';
 
 import {
@@ -103,13 +104,14 @@ export class DownloadRecords {
 
   /** Notes a download that is starting, before its first piece is stored. */
   static begin(lessonId: number, folder: string, startedAt: number): Promise<DbResult> {
-    return singleStatement('DownloadRecords.begin', async (tx) => {
+    const write = singleStatement('DownloadRecords.begin', async (tx) => {
       await statement(
         () => tx.run(INSERT_STARTED, [folder, lessonId, startedAt, 0, '{}']),
         rejectedInsert,
       );
       return { success: true };
     });
+    return announced(write, ['downloads', lessonId]);
   }
 
   /**
@@ -120,7 +122,7 @@ export class DownloadRecords {
     record: Required<Pick<DownloadRecord, 'folder' | 'lessonId' | 'completedAt' | 'bytes'>> &
       Pick<DownloadRecord, 'answerHashes'>,
   ): Promise<DbResult<string[]>> {
-    return operation('DownloadRecords.complete', async (tx) => {
+    const write = operation('DownloadRecords.complete', async (tx) => {
       const { changes } = await statement(
         () =>
           tx.run(COMPLETE, [
@@ -143,22 +145,25 @@ export class DownloadRecords {
       );
       return { success: true, data: retired };
     });
+    return announced(write, ['downloads', record.lessonId]);
   }
 
   /** Forgets one download (cancelled, failed or cut off). */
   static discard(folder: string): Promise<DbResult> {
-    return singleStatement('DownloadRecords.discard', async (tx) => {
+    const write = singleStatement('DownloadRecords.discard', async (tx) => {
       await statement(() => tx.run(DELETE_FOLDER, [folder]), rejectedDelete);
       return { success: true };
     });
+    return announced(write, ['downloads']);
   }
 
   /** Forgets every download of a lesson; answers their folders. */
   static removeLesson(lessonId: number): Promise<DbResult<string[]>> {
-    return operation('DownloadRecords.removeLesson', async (tx) => {
+    const write = operation('DownloadRecords.removeLesson', async (tx) => {
       const folders = await foldersOf(tx, SELECT_OF_LESSON, [lessonId]);
       await statement(() => tx.run(DELETE_OF_LESSON, [lessonId]), rejectedDelete);
       return { success: true, data: folders };
     });
+    return announced(write, ['downloads', lessonId]);
   }
 }

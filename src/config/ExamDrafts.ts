@@ -1,4 +1,6 @@
 // Exams left before their end, kept apart from the results: a draft is never a result.
+import { announced, type LocalKey } from '@/lib/localData';
+
 import {
   operation,
   rejectedDelete,
@@ -131,6 +133,13 @@ function rowValues(draft: ExamDraft): SqlValue[] {
 
 const keyOf = ({ kind, examId, lessonId }: DraftExam): SqlValue[] => [kind, examId, lessonId];
 
+const readKeyOf = ({ kind, examId, lessonId }: DraftExam): LocalKey => [
+  'examDrafts',
+  lessonId,
+  kind,
+  examId,
+];
+
 export class ExamDrafts {
   /**
    * The draft of an exam, if any. A row that is not a draft is removed and logged: it never
@@ -162,18 +171,20 @@ export class ExamDrafts {
 
   /** Replaces the exam's draft. */
   static save(draft: ExamDraft): Promise<DbResult> {
-    return operation('saveExamDraft', async (tx) => {
+    const write = operation('saveExamDraft', async (tx) => {
       await statement(() => tx.run(DELETE_DRAFT, keyOf(draft)), rejectedDelete);
       await statement(() => tx.run(INSERT_DRAFT, rowValues(draft)), rejectedInsert);
       return { success: true };
     });
+    return announced(write, readKeyOf(draft));
   }
 
   static remove(exam: DraftExam): Promise<DbResult> {
-    return singleStatement('removeExamDraft', async (tx) => {
+    const write = singleStatement('removeExamDraft', async (tx) => {
       await statement(() => tx.run(DELETE_DRAFT, keyOf(exam)), rejectedDelete);
       return { success: true };
     });
+    return announced(write, readKeyOf(exam));
   }
 
   /** The exams of a lesson that have a draft. */

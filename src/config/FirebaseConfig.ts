@@ -1,3 +1,4 @@
+import { localDataChanged } from '@/lib/localData';
 import { remoteConfig } from '@/platform/remoteConfig';
 
 export const MIN_VERSION = 'min_version';
@@ -22,6 +23,7 @@ const valueListeners = new Set<() => void>();
 
 function valuesChanged(): void {
   valueListeners.forEach((listener) => listener());
+  localDataChanged(['remoteValue']);
 }
 
 /** Tunable values from remote configuration; each reader asks for the value in force now. */

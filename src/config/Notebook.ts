@@ -1,5 +1,6 @@
 // The mistakes notebook ("Yanlışlarım") in the results database.
 import { isCancelled } from '@/lib/answerKey';
+import { announced } from '@/lib/localData';
 
 import {
   Answer,
@@ -320,7 +321,7 @@ export class Notebook {
       (answer) => isAnswer(answer) && !isCancelled(answer.correctAnswer),
     );
     if (valid.length === 0) return Promise.resolve({ success: true });
-    return operation('Notebook.recordAnswers', async (tx) => {
+    const write = operation('Notebook.recordAnswers', async (tx) => {
       const grown = new Set<number>();
       const read = new Map<string, ExamEntries>();
       for (const answer of valid) {
@@ -330,6 +331,8 @@ export class Notebook {
       for (const lessonId of grown) await trimLesson(tx, lessonId);
       return { success: true };
     });
+    const lessons = new Set(valid.map((answer) => answer.lessonId));
+    return announced(write, ...[...lessons].map((lessonId) => ['notebook', lessonId] as const));
   }
 
   /** The number of notebook questions of every lesson that has any. */
@@ -393,11 +396,12 @@ export class Notebook {
 
   /** Empties a lesson's notebook. */
   static clearLesson(lessonId: number): Promise<DbResult> {
-    return operation('Notebook.clearLesson', async (tx) => {
+    const write = operation('Notebook.clearLesson', async (tx) => {
       await statement(() => tx.run(CLEAR_LESSON, [toSqlValue(lessonId)]), rejectedDelete);
       await deleteCardsLeft(tx, toSqlValue(lessonId));
       return { success: true };
     });
+    return announced(write, ['notebook', lessonId]);
   }
 
   /** The score of each lesson's latest trial exam result (lessons with none are absent). */

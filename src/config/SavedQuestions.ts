@@ -1,5 +1,7 @@
 // Questions the student keeps on purpose ("Soruyu kaydet"), known by their lesson and picture
 // address, the question's identity. They never leave by themselves.
+import { announced } from '@/lib/localData';
+
 import {
   operation,
   rejectedDelete,
@@ -110,7 +112,7 @@ export class SavedQuestions {
       text(question.correctAnswer),
       at,
     ];
-    return operation(
+    const write = operation(
       'SavedQuestions.save',
       async (tx) => {
         await statement(() => tx.run(SAVE, values), rejectedInsert);
@@ -118,12 +120,13 @@ export class SavedQuestions {
       },
       'statement',
     );
+    return announced(write, ['savedQuestions', question.lessonId, question.image]);
   }
 
   static remove(question: QuestionKey): Promise<DbResult> {
     const key = keyOf(question);
     if (!key) return Promise.resolve(notKnown());
-    return operation(
+    const write = operation(
       'SavedQuestions.remove',
       async (tx) => {
         await statement(() => tx.run(REMOVE, key), rejectedDelete);
@@ -131,6 +134,7 @@ export class SavedQuestions {
       },
       'statement',
     );
+    return announced(write, ['savedQuestions', question.lessonId, question.image]);
   }
 
   /** Whether the question is saved. */

@@ -1,6 +1,7 @@
 // The results database's operations: saved lessons, practice scores and trial-exam history.
 // Opening and the order of operations are in dbConnection.ts, bound values in dbValues.ts, the
 // check of every row read in dbRows.ts and the history's order in historyOrder.ts.
+import { announced, type LocalKey } from '@/lib/localData';
 import { isRecord } from '@/lib/values';
 import { fromWorkingClock } from '@/lib/workingClock';
 
@@ -105,6 +106,11 @@ function readHistory(rows: readonly unknown[]): TrialExamResultRow[] {
   return sortNewestFirst(trialExamResultRows(rows));
 }
 
+/** The key of a lesson's or an exam's results, or of every one's when its id is not a number. */
+function keyOf(kind: 'trialResults' | 'trialHistory', id: unknown): LocalKey {
+  return (typeof id === 'number' ? [kind, id] : [kind]) as LocalKey;
+}
+
 // ---------------------------------------------------------------------------------------------
 
 /**
@@ -166,7 +172,7 @@ export class SqlLite {
     lessons: readonly SelectedLessonInput[],
     sectionId: number,
   ): Promise<DbResult> {
-    return operation('setSelectedLessons', async (tx) => {
+    const write = operation('setSelectedLessons', async (tx) => {
       await statement(
         () => tx.run(DELETE_LESSONS_OF_SECTION, [toSqlValue(sectionId)]),
         replaceDeleteFailed,
@@ -185,16 +191,18 @@ export class SqlLite {
       if (inserted === 0) throw new Answer(rejectedInsert());
       return { success: true };
     });
+    return announced(write, ['savedLessons', sectionId]);
   }
 
   static deleteSelectedLessons(sectionId: number): Promise<DbResult> {
-    return singleStatement('deleteSelectedLessons', async (tx) => {
+    const write = singleStatement('deleteSelectedLessons', async (tx) => {
       const { changes } = await statement(
         () => tx.run(DELETE_LESSONS_OF_SECTION, [toSqlValue(sectionId)]),
         rejectedDelete,
       );
       return deleteAnswer(changes);
     });
+    return announced(write, ['savedLessons', sectionId]);
   }
 
   /** The saved lessons of a section, in the order they were stored. */
@@ -216,7 +224,7 @@ export class SqlLite {
     if (!isRecord(record)) return inOrder(async () => rejectedInsert());
     record.date = formatDbDate(new Date());
     const values = EXAM_RESULT_COLUMNS.map((column) => columnValue(column, record[column]));
-    return operation('setExamResult', async (tx) => {
+    const write = operation('setExamResult', async (tx) => {
       await statement(
         () => tx.run(DELETE_RESULTS_OF_EXAM, [toSqlValue(record.examId)]),
         replaceDeleteFailed,
@@ -226,16 +234,19 @@ export class SqlLite {
       }
       return { success: true };
     });
+    // The exam's earlier score may have been stored under another lesson.
+    return announced(write, ['practiceScores']);
   }
 
   static deleteExamResult(examId: number): Promise<DbResult> {
-    return singleStatement('deleteExamResult', async (tx) => {
+    const write = singleStatement('deleteExamResult', async (tx) => {
       const { changes } = await statement(
         () => tx.run(DELETE_RESULTS_OF_EXAM, [toSqlValue(examId)]),
         rejectedDelete,
       );
       return deleteAnswer(changes);
     });
+    return announced(write, ['practiceScores']);
   }
 
   static getExamResultsByLessonId(
@@ -259,7 +270,7 @@ export class SqlLite {
     const values = TRIAL_RESULT_COLUMNS.map((column) =>
       columnValue(column, record[column as keyof TrialExamResultInput]),
     );
-    return operation('setTrialExamResult', async (tx) => {
+    const write = operation('setTrialExamResult', async (tx) => {
       try {
         await pruneTrialResults(tx, record.trialExamId);
       } catch (error) {
@@ -272,14 +283,20 @@ export class SqlLite {
       }
       return { success: true };
     });
+    return announced(
+      write,
+      keyOf('trialResults', record.lessonId),
+      keyOf('trialHistory', record.trialExamId),
+    );
   }
 
   /** Keeps the four newest results of a trial exam and deletes the others. */
   static deleteTrialExamOldList(trialExamId: number): Promise<DbResult> {
-    return operation('deleteTrialExamOldList', async (tx) => {
+    const write = operation('deleteTrialExamOldList', async (tx) => {
       await pruneTrialResults(tx, trialExamId);
       return { success: true };
     });
+    return announced(write, ['trialResults'], keyOf('trialHistory', trialExamId));
   }
 
   /** All stored results of one trial exam, newest first. */

@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { readExamDates, type CalendarExamDate } from '@/api/examDateList';
 import { type Section } from '@/api/records';
 import { dayOfText } from '@/lib/calendarDay';
+import { announced } from '@/lib/localData';
 import { isRecord } from '@/lib/values';
 
 import { createOrderedQueue } from './orderedQueue';
@@ -125,7 +126,7 @@ export class StorageConfig {
 
   /** True once stored; false when the store refused it (full), so the choice did not count. */
   static setSelectedSection(section: Section | StoredSection): Promise<boolean> {
-    return write(SELECTED_SECTION, JSON.stringify(section ?? {}));
+    return announced(write(SELECTED_SECTION, JSON.stringify(section ?? {})), ['section']);
   }
 
   /** True when anything at all is stored under the key. */
@@ -173,6 +174,11 @@ export class StorageConfig {
     return isRecord(value) ? value : {};
   }
 
+  /** False when the store refused it. */
+  static setExamScores(scores: Record<string, unknown>): Promise<boolean> {
+    return write(EXAM_SCORES, JSON.stringify(scores));
+  }
+
   /** The stored choice, or "system" when none (or an unknown one) is stored. */
   static async getAppearance(): Promise<Appearance> {
     const value = await readJson(APPEARANCE);
@@ -189,7 +195,7 @@ export class StorageConfig {
   }
 
   static setCalendarExamDates(dates: readonly CalendarExamDate[]): Promise<boolean> {
-    return write(CALENDAR_EXAM_DATES, JSON.stringify(dates));
+    return announced(write(CALENDAR_EXAM_DATES, JSON.stringify(dates)), ['examDates']);
   }
 
   /** The date set by hand, or null when none is set (or what is stored is not a day). */
@@ -200,9 +206,10 @@ export class StorageConfig {
 
   /** A "yyyy-mm-dd" day, or null to clear the choice. False when the store refused it. */
   static setExamDateChoice(date: string | null): Promise<boolean> {
-    if (date === null) return remove(EXAM_DATE_CHOICE);
-    if (!dayOfText(date)) return Promise.resolve(false);
-    return write(EXAM_DATE_CHOICE, JSON.stringify(date));
+    if (date !== null && !dayOfText(date)) return Promise.resolve(false);
+    const stored =
+      date === null ? remove(EXAM_DATE_CHOICE) : write(EXAM_DATE_CHOICE, JSON.stringify(date));
+    return announced(stored, ['examDateChoice']);
   }
 
   /** Whether the student asked to see the questions' text under their pictures; no by default. */
@@ -212,7 +219,7 @@ export class StorageConfig {
 
   /** False when the store refused it. */
   static setQuestionTextShown(shown: boolean): Promise<boolean> {
-    return write(QUESTION_TEXT_SHOWN, JSON.stringify(shown));
+    return announced(write(QUESTION_TEXT_SHOWN, JSON.stringify(shown)), ['questionTextShown']);
   }
 
   /** The stored settings, a part that does not read replaced by its default. */
@@ -222,7 +229,7 @@ export class StorageConfig {
 
   /** False when the store refused them. */
   static setReminderSettings(settings: ReminderSettings): Promise<boolean> {
-    return write(REMINDER_SETTINGS, JSON.stringify(settings));
+    return announced(write(REMINDER_SETTINGS, JSON.stringify(settings)), ['reminderSettings']);
   }
 
   static async getLastExamDay(): Promise<string | null> {

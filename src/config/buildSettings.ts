@@ -1,12 +1,12 @@
-import { Platform } from 'react-native';
-
 // EXPO_PUBLIC_… values are inlined at build time, so each must be read by its full name.
 const trimSlash = (value: string) => value.replace(/\/+$/, '');
 
 function siteUrl(): string {
   const configured = trimSlash(process.env.EXPO_PUBLIC_SITE_URL ?? '');
   if (configured) return configured;
-  if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location) {
+  // A page has a document; a phone's JavaScript has neither it nor a location. Read without
+  // React Native, so that Node (the benches) can load the database modules.
+  if (typeof document !== 'undefined' && typeof window !== 'undefined' && window.location) {
     return window.location.origin;
   }
   return '';

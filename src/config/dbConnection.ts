@@ -1,5 +1,7 @@
 // Opening the results database, and running its operations one transaction at a time in the
 // order issued. Every operation answers a `DbResult` and never rejects.
+import { tabOwner } from '@/platform/tabOwner';
+
 import { NAME_DB } from './dbSchema';
 import type { DbResult } from './dbTypes';
 import { LATEST_VERSION } from './migrations';
@@ -21,9 +23,21 @@ const OPEN_TIME_LIMIT_MS = 15_000;
 // Opening
 
 async function openAppDatabase(name: string): Promise<SqlDriver> {
+  await tabOwner.acquire(letGo);
   // Loaded on first use only, so that Node (unit tests) never loads the native module.
   const { openExpoSqlite } = await import('./expoSqliteDriver');
   return openExpoSqlite(name);
+}
+
+/** Set once another tab has taken the database over: nothing more is written from this one. */
+let letGoOf = false;
+
+/** Another tab takes over: what was issued before is written, then nothing more. */
+function letGo(): Promise<void> {
+  return inOrder(async () => {
+    letGoOf = true;
+    database = null;
+  });
 }
 
 let opener: SqlOpener = openAppDatabase;
@@ -48,11 +62,17 @@ let readOnly = false;
  */
 export function setDatabaseOpener(next: SqlOpener | null): void {
   opener = next ?? openAppDatabase;
+  letGoOf = false;
   database = null;
   opening = null;
   lastOpenFailed = false;
   startNotice = undefined;
   readOnly = false;
+}
+
+/** A database of its own in memory, beside the results file: for work that must not touch it. */
+export function openScratchDatabase(): Promise<SqlDriver> {
+  return opener(':memory:');
 }
 
 /** Whether the latest attempt to open the database failed. */
@@ -168,6 +188,7 @@ async function openOnce(): Promise<SqlDriver> {
 }
 
 function openDatabase(): Promise<SqlDriver> {
+  if (letGoOf) return Promise.reject(new Error('The database is open in another tab'));
   if (database) return Promise.resolve(database);
   if (!opening) {
     const attempt = openOnce();

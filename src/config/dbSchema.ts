@@ -492,11 +492,16 @@ export const insertSql = (table: string, columns: readonly string[]) =>
 /**
  * The connection's settings, run right after opening, before the first read: expo-sqlite's
  * web file system offers no shared memory, which a write-ahead log needs unless the one
- * connection keeps its lock for good (the browser grants its files to one tab anyway). They
- * change nothing in the file.
+ * connection keeps its lock for good (the browser grants its files to one tab anyway). Holding
+ * its lock, the web connection also keeps the pages it read between transactions: its cache (16
+ * MiB at most, more than an answer log of 50,000 rows) spares a read of the web file system for
+ * every page a later read needs again, as the phone's file cache does on devices. They change
+ * nothing in the file.
  */
 export function connectionPragmas(platform: 'web' | 'device'): string[] {
-  return platform === 'web' ? ['PRAGMA locking_mode = EXCLUSIVE'] : [];
+  return platform === 'web'
+    ? ['PRAGMA locking_mode = EXCLUSIVE', 'PRAGMA cache_size = -16384']
+    : [];
 }
 
 /**

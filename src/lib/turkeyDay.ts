@@ -4,8 +4,8 @@ import type { CalendarDay } from './calendarDay';
 
 // Turkey keeps UTC+3 all year (no summer time since 2016), so its day is the UTC day of the
 // moment three hours later.
-const TURKEY_OFFSET_MS = 3 * 60 * 60 * 1000;
-const DAY_MS = 24 * 60 * 60 * 1000;
+export const TURKEY_OFFSET_MS = 3 * 60 * 60 * 1000;
+export const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** The day it is in Turkey at the moment `now` (milliseconds since 1970). */
 export function turkeyToday(now: number): CalendarDay {

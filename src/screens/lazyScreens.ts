@@ -15,5 +15,8 @@ export { default as DailyReview } from './mistakes/DailyReview';
 export { default as NewsDetail } from './news/NewsDetail';
 export { default as QuestionSearch } from './questionSearch/QuestionSearch';
 export { default as QuestionSearchDetail } from './questionSearch/QuestionSearchDetail';
+export { default as LessonStats } from './stats/LessonStats';
 export { default as SummaryDetail } from './summary/SummaryDetail';
 export { default as WebViewScreen } from './webView/WebViewScreen';
+// The backup's restore, which the section chooser of the first bundle offers too.
+export { restoreBackup } from './about/backupFlow';

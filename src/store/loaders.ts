@@ -1,5 +1,5 @@
 // Every loader, `set…Loading` and plain action function the screens use; screens import this
-// module as a whole (`import * as loaders from '../../store/loaders'`). Each takes the store's
+// module as a whole (`import * as loaders from '@/store/loaders'`). Each takes the store's
 // dispatch first. Loaders are started without waiting; they never reject and never throw.
 //
 // A screen calls its `set…Loading` first and then its loaders. Each `set…Loading` opens a new

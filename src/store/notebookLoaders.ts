@@ -85,11 +85,11 @@ export async function getLessonWork(lessons: readonly SelectedLessonRow[]): Prom
   );
   return Promise.all(
     lessons
-      .filter((lesson) => typeof lesson.id === 'number')
+      .filter((lesson): lesson is SelectedLessonRow & { id: number } => typeof lesson.id === 'number')
       .map(async (lesson) => ({
         lesson,
-        openExams: await openExamsOf(lesson.id as number),
-        notebookCount: countOf.get(lesson.id as number) ?? 0,
+        openExams: await openExamsOf(lesson.id),
+        notebookCount: countOf.get(lesson.id) ?? 0,
       })),
   );
 }

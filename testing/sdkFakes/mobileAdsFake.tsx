@@ -275,6 +275,9 @@ export class InterstitialAd {
       if (fill === 'load') this.emit(AdEventType.LOADED);
       else this.emit(AdEventType.ERROR, sdkError(...NO_FILL));
     }, state.loadTimeMs);
+    // The SDK loads natively: a load on its way never keeps the JavaScript side (here, the test
+    // worker once its file is done) from ending.
+    this.request.unref?.();
   }
 
   show(): Promise<void> {

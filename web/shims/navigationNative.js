@@ -10,6 +10,7 @@ export { useLinkProps } from '../../node_modules/@react-navigation/native/lib/mo
 export { useLocale } from '../../node_modules/@react-navigation/native/lib/module/useLocale.js';
 export { createNavigationContainerRef } from '../../node_modules/@react-navigation/core/lib/module/createNavigationContainerRef.js';
 export { createNavigatorFactory } from '../../node_modules/@react-navigation/core/lib/module/createNavigatorFactory.js';
+export { NavigationContext } from '../../node_modules/@react-navigation/core/lib/module/NavigationContext.js';
 export { NavigationProvider } from '../../node_modules/@react-navigation/core/lib/module/NavigationProvider.js';
 export { createScreenFactory } from '../../node_modules/@react-navigation/core/lib/module/StaticNavigation.js';
 export { ThemeContext } from '../../node_modules/@react-navigation/core/lib/module/theming/ThemeContext.js';

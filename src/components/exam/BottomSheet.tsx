@@ -13,13 +13,14 @@ import { themedStyleSheet, usePalette } from '@/app/theme';
 
 import { HEADER_ICONS } from '../header/headerIcons';
 import { MaterialIcons } from '../icons';
+import { useBackCloses } from '../useBackCloses';
 
 type Props = {
   visible: boolean;
   children: ReactNode;
   /** Closing by a downward swipe; without it the sheet only closes through its own buttons. */
   onSwipeDown?: () => void;
-  /** The system back button or, on the web, Escape: closes what the sheet shows. */
+  /** The system back button or, on the web, Back and Escape: closes what the sheet shows. */
   onRequestClose: () => void;
   /** Moves the sheet above the on-screen keyboard. */
   avoidKeyboard?: boolean;
@@ -40,6 +41,7 @@ export function BottomSheet({
 }: Props) {
   const styles = useStyles();
   const [offset] = useState(() => new Animated.Value(0));
+  useBackCloses(visible, onRequestClose);
 
   useEffect(() => {
     if (visible) offset.setValue(0);

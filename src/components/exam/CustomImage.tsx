@@ -14,6 +14,7 @@ import {
 import { REQUEST_TIMEOUT_MS } from '@/api/http';
 import { holdsOfflinePictures, offlinePicture } from '@/api/offlineFallback';
 import { fixedColors } from '@/app/theme';
+import { useLocalRead } from '@/lib/useLocalRead';
 
 import { useStoredPicture } from '../useStoredPicture';
 
@@ -214,55 +215,40 @@ function MeasuredImage({
     onLoadEnd?.();
   }, [shownKey, onLoadEnd]);
   const drawnUri = uri ? remoteUri(remote.source) : null;
+  const readCached = useCallback(
+    () =>
+      Promise.resolve(Image.queryCache?.([drawnUri ?? ''])).then(
+        (cached) => !!drawnUri && !!cached?.[drawnUri]?.includes('memory'),
+      ),
+    [drawnUri],
+  );
+  const cached = useLocalRead(drawnUri ? ['picture', 'cached', drawnUri] : null, readCached).page;
   useEffect(() => {
-    if (!drawnUri) return undefined;
-    let live = true;
-    Promise.resolve(Image.queryCache?.([drawnUri]))
-      .then((cached) => {
-        if (live && cached?.[drawnUri]?.includes('memory')) noticeShown();
-      })
-      .catch(() => undefined);
-    return () => {
-      live = false;
-    };
-  }, [drawnUri, noticeShown]);
+    if (cached.state === 'shown' && cached.value) noticeShown();
+  }, [cached, noticeShown]);
 
   useEffect(() => {
-    if (uri === null) return undefined;
-    let live = true;
-    if (uri === '') {
-      // No address: nothing can load, but the screen still waits for the notice.
-      const handle = setTimeout(() => live && notifyLoadEnd());
-      return () => {
-        live = false;
-        clearTimeout(handle);
-      };
+    if (uri !== '') return undefined;
+    // No address: nothing can load, but the screen still waits for the notice.
+    const handle = setTimeout(() => notifyLoadEnd());
+    return () => clearTimeout(handle);
+  }, [uri, sourceKey]);
+
+  const readSize = useCallback(() => lookUpSize(uri ?? ''), [uri]);
+  const sizeRead = useLocalRead(uri ? ['picture', 'size', uri] : null, readSize);
+  const measured = sizeRead.page;
+  if (uri && measured.state !== 'loading') {
+    // Measured, or not measurable (then drawn without a size: its own load, or failure, gives
+    // the notice). Already drawn at this size when it was known beforehand: nothing changes.
+    const size = measured.state === 'shown' ? scaledSize(measured.value, { width, height }) : null;
+    if (
+      remote.key !== sourceKey ||
+      remote.size?.width !== size?.width ||
+      remote.size?.height !== size?.height
+    ) {
+      setRemote({ key: sourceKey, source, size });
     }
-    const measuredSource = source;
-    lookUpSize(uri).then(
-      (natural) => {
-        if (!live) return;
-        const size = scaledSize(natural, { width, height });
-        // Already drawn at this size when it was known beforehand: nothing to render again.
-        setRemote((drawn) =>
-          drawn.key === sourceKey &&
-          drawn.size?.width === size.width &&
-          drawn.size?.height === size.height
-            ? drawn
-            : { key: sourceKey, source: measuredSource, size },
-        );
-      },
-      () => {
-        // Show the new picture without a size: its own load (or failure) then gives the notice.
-        if (live) setRemote({ key: sourceKey, source: measuredSource, size: null });
-      },
-    );
-    return () => {
-      live = false;
-    };
-    // `source` is read through sourceKey; a fresh object with the same address changes nothing.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [sourceKey, width, height]);
+  }
 
   let shown: Measured;
   if (uri === null) {
@@ -277,7 +263,12 @@ function MeasuredImage({
     shown = remote;
   }
 
-  const retry = retryable ? () => setAttempt((n) => n + 1) : undefined;
+  const retry = retryable
+    ? () => {
+        setAttempt((n) => n + 1);
+        sizeRead.reread();
+      }
+    : undefined;
   if (uri === '') return <PictureMissing />;
   if (failedKey === shown.key || failedKey === sourceKey) return <PictureMissing onRetry={retry} />;
 

@@ -20,6 +20,19 @@ type Props = {
   startSeconds?: number;
 };
 
+const tickListeners = new Set<() => void>();
+
+/**
+ * Calls `listener` after each second a clock counts, once the new count is the clock's last
+ * time (`GlobalVariableConfig.getTimerLastTime`). Returns the way to stop listening.
+ */
+export function onClockTick(listener: () => void): () => void {
+  tickListeners.add(listener);
+  return () => {
+    tickListeners.delete(listener);
+  };
+}
+
 const twoDigits = (value: number) => (value <= 9 ? `0${value}` : String(value));
 
 /** "mm:ss" of a count of seconds; minutes are neither capped nor turned into hours. */
@@ -62,6 +75,7 @@ export function ExamTimer({
         const next = clockText(elapsed.current);
         GlobalVariableConfig.setTimerLastTime(next);
         setText(next);
+        for (const listener of [...tickListeners]) listener();
         arm();
       }, TICK_MS);
     };

@@ -3,22 +3,12 @@ import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SqlLite } from '@/config';
-import { setDatabaseOpener } from '@/config/SqlLite';
-import { openBetterSqlite, type BetterSqliteDriver } from '@testing/betterSqliteDriver';
+import { freshResultsDatabase } from '@testing/resultsDatabase';
 
 import { ModalTrialExamResult } from './ModalTrialExamResult';
 import { resultDate } from './resultRows';
 
-let driver: BetterSqliteDriver;
-beforeEach(async () => {
-  driver = openBetterSqlite();
-  setDatabaseOpener(async () => driver);
-  await SqlLite.checkDBTables();
-});
-afterEach(() => {
-  setDatabaseOpener(null);
-  driver.close();
-});
+const database = freshResultsDatabase();
 
 const TRIAL = { id: 10151, type: 'ara', week: 3, examNo: 1 };
 
@@ -167,7 +157,7 @@ test.each([
 });
 
 test('a failed history read says so instead of claiming there are no results', async () => {
-  driver.db.exec('DROP TABLE TrialExamResults');
+  database.driver.db.exec('DROP TABLE TrialExamResults');
   sheet();
   expect(await screen.findByText('Önceki sonuçlar okunamadı.')).toBeTruthy();
   expect(screen.queryByText('Sonuç Bulunamadı!')).toBeNull();

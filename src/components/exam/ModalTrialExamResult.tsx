@@ -1,9 +1,10 @@
-import { Fragment, useEffect, useState } from 'react';
+import { Fragment, useCallback } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { TrialExam } from '@/api/records';
 import { themedStyleSheet, usePalette } from '@/app/theme';
 import { SqlLite } from '@/config';
+import { useLocalRead } from '@/lib/useLocalRead';
 import { asText } from '@/lib/values';
 
 import { Footer } from '../Footer';
@@ -26,8 +27,6 @@ type Props = {
 
 const RESULT_NOT_SAVED = 'Bu sonuç kaydedilemedi; önceki sonuçlarınız arasında yer almayacak.';
 
-type History = { rows: ResultRow[] } | { failed: true };
-
 /** The trial exam's result sheet: the latest result once finished, then the earlier ones. */
 export function ModalTrialExamResult({
   ModalShow,
@@ -39,29 +38,21 @@ export function ModalTrialExamResult({
 }: Props) {
   const styles = useStyles();
   const colors = usePalette();
-  const [history, setHistory] = useState<History>({ rows: [] });
   const latest = examFinished ? examResultData[0] : undefined;
   const examId = exam?.id;
 
-  // Read anew each time the sheet opens. The answer replaces the history whenever it comes.
-  useEffect(() => {
-    if (!ModalShow) return undefined;
-    let live = true;
-    const latestAtOpening = latest;
-    SqlLite.getTrialExamResultsByExamTypeAndLessonId(examId as number).then(
-      (answer) => {
-        if (!live) return;
-        const rows = historyRows(answer, latestAtOpening);
-        setHistory(rows ? { rows } : { failed: true });
-      },
-      () => live && setHistory({ failed: true }),
-    );
-    return () => {
-      live = false;
-    };
-    // The latest result is the one in force when the sheet opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [ModalShow, examId]);
+  // Read each time the sheet opens, and again when a result of the exam is stored meanwhile.
+  const read = useCallback(
+    async () =>
+      examId == null ? undefined : SqlLite.getTrialExamResultsByExamTypeAndLessonId(examId),
+    [examId],
+  );
+  const stored = useLocalRead(
+    ModalShow && examId != null ? ['trialHistory', examId] : null,
+    read,
+  ).page;
+  const rows = stored.state === 'shown' ? historyRows(stored.value, latest) : [];
+  const history = stored.state === 'failed' || rows === null ? null : rows;
 
   return (
     <BottomSheet
@@ -79,7 +70,7 @@ export function ModalTrialExamResult({
         <WebSheetCloseControl onPress={setExamResultModalClose} />
         {/* Scrolls only when large fonts make the results taller than the screen. */}
         <ScrollView style={styles.scroll} alwaysBounceVertical={false}>
-          <ScoreBars scores={scoreSeries(latest, 'rows' in history ? history.rows : [])} />
+          <ScoreBars scores={scoreSeries(latest, history ?? [])} />
           {latest && (
             <>
               <Text style={styles.scoreLabel}>Puan</Text>
@@ -95,10 +86,10 @@ export function ModalTrialExamResult({
             </>
           )}
           <Text style={styles.heading}>Önceki Sonuçlar</Text>
-          {'failed' in history ? (
+          {history === null ? (
             <Text style={styles.none}>Önceki sonuçlar okunamadı.</Text>
-          ) : history.rows.length > 0 ? (
-            <ResultTable rows={history.rows} />
+          ) : history.length > 0 ? (
+            <ResultTable rows={history} />
           ) : (
             <Text style={styles.none}>Sonuç Bulunamadı!</Text>
           )}

@@ -3,8 +3,9 @@ import { Modal, Pressable, Text, View, type LayoutChangeEvent } from 'react-nati
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { themedStyleSheet } from '@/app/theme';
-import { useMountedRead } from '@/lib/useLatestRead';
+import { useLocalRead } from '@/lib/useLocalRead';
 
+import { useBackCloses } from '../useBackCloses';
 import { CustomImage, lookUpSize, scaledSize, type Size } from './CustomImage';
 import { useZoomControls } from './useZoomControls';
 import { MAX_SCALE, MIN_SCALE, zoomText } from './zoomMath';
@@ -19,11 +20,12 @@ type Props = {
 
 /**
  * A question picture over the whole screen, to be zoomed and moved. "Kapat", the system back
- * button and, on the web, Escape close it; whatever is under it (an exam, its clock and its
- * answers) goes on untouched.
+ * button and, on the web, Back and Escape close it; whatever is under it (an exam, its clock
+ * and its answers) goes on untouched.
  */
 export function PictureZoom({ uri, label, onClose }: Props) {
   const styles = useStyles();
+  useBackCloses(true, onClose);
   const [view, setView] = useState<Size | null>(null);
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
@@ -54,7 +56,7 @@ function ZoomStage(props: Props & { view: Size }) {
   // The picture's size at scale 1, fitted to the view's width; the view itself when it cannot
   // be known. It opens once the size is known, so that it opens as it should.
   const readSize = useCallback(() => lookUpSize(uri), [uri]);
-  const natural = useMountedRead(readSize).page;
+  const natural = useLocalRead(['picture', 'size', uri], readSize).page;
   if (natural.state === 'loading') return null;
   const picture =
     natural.state === 'shown' ? scaledSize(natural.value, { width: view.width }) : view;

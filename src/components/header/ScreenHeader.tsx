@@ -51,7 +51,8 @@ const styles = StyleSheet.create({
   bar: { backgroundColor: fixedColors.headerBackground },
   row: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   side: { minWidth: 48, flexDirection: 'row', alignItems: 'center' },
-  right: { justifyContent: 'flex-end' },
+  // Gives way to the title's longest word when its content can wrap (the lesson's two buttons).
+  right: { justifyContent: 'flex-end', flexShrink: 1 },
   title: {
     flex: 1,
     color: fixedColors.headerTitle,

@@ -22,6 +22,7 @@ export const HEADER_ICONS = {
   search: { glyph: 'search', label: 'Soru Ara' },
   saveQuestion: { glyph: 'bookmark-border', label: 'Soruyu kaydet' },
   questionSaved: { glyph: 'bookmark', label: 'Kaydedildi' },
+  stats: { glyph: 'bar-chart', label: 'İstatistikler' },
 } as const satisfies Record<string, HeaderIcon>;
 
 export type HeaderIconName = keyof typeof HEADER_ICONS;

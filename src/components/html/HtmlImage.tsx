@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { themedStyleSheet } from '@/app/theme';
-import { useMountedRead } from '@/lib/useLatestRead';
+import { useLocalRead } from '@/lib/useLocalRead';
 
 import { useStoredPicture } from '../useStoredPicture';
 
@@ -49,7 +49,7 @@ function SizedImage({ uri, alt, width, height, maxWidth }: Props) {
   const written = width !== undefined && height !== undefined ? { width, height } : undefined;
   // The written size is fixed per address; only a picture without one is measured.
   const readSize = useCallback(() => pictureSize(uri), [uri]);
-  const measured = useMountedRead(written ? null : readSize).page;
+  const measured = useLocalRead(written ? null : ['picture', 'size', uri], readSize).page;
   const size = written ?? (measured.state === 'shown' ? measured.value : undefined);
   const [unloadable, setFailed] = useState(false);
   const failed = unloadable || (!written && measured.state === 'failed');

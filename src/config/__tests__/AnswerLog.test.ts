@@ -1,9 +1,8 @@
 // The answer log against real SQLite: what it keeps of each answer and the trim to the newest.
-import { openBetterSqlite, type BetterSqliteDriver } from '@testing/betterSqliteDriver';
+import { freshResultsDatabase } from '@testing/resultsDatabase';
 
 import { ANSWER_LOG_LIMIT, AnswerLog, type LoggedAnswer } from '../AnswerLog';
 import { answerLogRows } from '../dbRows';
-import { SqlLite, setDatabaseOpener } from '../SqlLite';
 
 const AT = Date.UTC(2027, 0, 4, 7);
 
@@ -21,22 +20,18 @@ const answer = (questionNo: number, extra: Partial<LoggedAnswer> = {}): LoggedAn
   ...extra,
 });
 
-let driver: BetterSqliteDriver;
 
-beforeEach(async () => {
+beforeEach(() => {
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-  driver = openBetterSqlite();
-  setDatabaseOpener(async () => driver);
-  await SqlLite.checkDBTables();
 });
 
+const database = freshResultsDatabase();
+
 afterEach(() => {
-  setDatabaseOpener(null);
-  driver.close();
   jest.restoreAllMocks();
 });
 
-const rows = () => driver.db.prepare('SELECT * FROM AnswerLog ORDER BY answerId').all();
+const rows = () => database.driver.db.prepare('SELECT * FROM AnswerLog ORDER BY answerId').all();
 
 test('each answer is kept with its mark and time; cancelled and unknown ones are not', async () => {
   expect(
@@ -86,43 +81,43 @@ test('each answer is kept with its mark and time; cancelled and unknown ones are
 
 test('the newest 50,000 rows are kept, in the transaction that adds', async () => {
   // A full log, written straight into the file.
-  const fill = driver.db.prepare(
+  const fill = database.driver.db.prepare(
     "INSERT INTO AnswerLog (lessonId, examKind, examType, examId, questionNo, image, userAnswer, correct, answeredAt, seconds, source) VALUES (101, 'exam', 'ara', 1, ?, '', 'A', 0, ?, 3, 'practice')",
   );
-  driver.db.transaction(() => {
+  database.driver.db.transaction(() => {
     for (let i = 1; i <= ANSWER_LOG_LIMIT; i++) fill.run(i, AT + i);
   })();
   const count = () =>
-    (driver.db.prepare('SELECT COUNT(*) AS n FROM AnswerLog').get() as { n: number }).n;
+    (database.driver.db.prepare('SELECT COUNT(*) AS n FROM AnswerLog').get() as { n: number }).n;
   expect(count()).toBe(ANSWER_LOG_LIMIT);
 
   await AnswerLog.add([answer(1), answer(2)], AT + 100_000);
   expect(count()).toBe(ANSWER_LOG_LIMIT);
   // The two oldest went; the two new ones are the newest.
-  const oldest = driver.db
+  const oldest = database.driver.db
     .prepare('SELECT MIN(questionNo) AS q FROM AnswerLog WHERE examId = 1')
     .get();
   expect(oldest).toEqual({ q: 3 });
   expect(
-    driver.db.prepare('SELECT COUNT(*) AS n FROM AnswerLog WHERE examId = 10101').get(),
+    database.driver.db.prepare('SELECT COUNT(*) AS n FROM AnswerLog WHERE examId = 10101').get(),
   ).toEqual({ n: 2 });
 
   // A write that fails half-way adds nothing and trims nothing.
-  driver.db.exec(
+  database.driver.db.exec(
     "CREATE TRIGGER refuse BEFORE INSERT ON AnswerLog WHEN NEW.questionNo = 9 BEGIN SELECT RAISE(ABORT, 'full'); END",
   );
   const before = count();
   expect((await AnswerLog.add([answer(8), answer(9)], AT + 200_000)).success).toBe(false);
   expect(count()).toBe(before);
   expect(
-    driver.db.prepare('SELECT MIN(questionNo) AS q FROM AnswerLog WHERE examId = 1').get(),
+    database.driver.db.prepare('SELECT MIN(questionNo) AS q FROM AnswerLog WHERE examId = 1').get(),
   ).toEqual({ q: 3 });
 });
 
 test('a hand-edited row is left out of the read, logged, never deleted', async () => {
   const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   await AnswerLog.add([answer(1)], AT);
-  driver.db.exec("UPDATE AnswerLog SET seconds = 99999, source = 'later'");
+  database.driver.db.exec("UPDATE AnswerLog SET seconds = 99999, source = 'later'");
   expect(answerLogRows(rows())).toEqual([]);
   expect(warn).toHaveBeenCalledWith(expect.stringMatching(/AnswerLog row left out.*seconds/));
   expect(rows()).toHaveLength(1);

@@ -1,10 +1,9 @@
 // The daily review over the notebook and its cards, against real SQLite.
 import { turkeyDayNumber } from '@/lib/turkeyDay';
-import { openBetterSqlite, type BetterSqliteDriver } from '@testing/betterSqliteDriver';
+import { freshResultsDatabase } from '@testing/resultsDatabase';
 
 import { dueReviewCount, getDailyReview } from '../DailyReview';
 import { Notebook, type NotebookAnswer } from '../Notebook';
-import { SqlLite, setDatabaseOpener } from '../SqlLite';
 
 // 10:00 in Istanbul on the first day, and the days after.
 const DAY_1 = Date.UTC(2027, 0, 4, 7);
@@ -23,22 +22,18 @@ const answer = (questionNo: number, userAnswer: string, lessonId = 10): Notebook
   userAnswer,
 });
 
-let driver: BetterSqliteDriver;
 
-beforeEach(async () => {
+beforeEach(() => {
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-  driver = openBetterSqlite();
-  setDatabaseOpener(async () => driver);
-  await SqlLite.checkDBTables();
 });
 
+const database = freshResultsDatabase();
+
 afterEach(() => {
-  setDatabaseOpener(null);
-  driver.close();
   jest.restoreAllMocks();
 });
 
-const cards = () => driver.db.prepare('SELECT mistakeId FROM ReviewCards ORDER BY mistakeId').all();
+const cards = () => database.driver.db.prepare('SELECT mistakeId FROM ReviewCards ORDER BY mistakeId').all();
 
 test('a miss is due the next day; reviewed right it is not due again for days', async () => {
   await Notebook.recordAnswers([answer(1, 'A')], day(1));
@@ -75,13 +70,13 @@ test('the exam day caps the interval of a right answer', async () => {
 test('a card row that does not read is left out and logged, never deleted', async () => {
   const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   await Notebook.recordAnswers([answer(1, 'A'), answer(2, 'A')], day(1));
-  driver.db.exec('UPDATE ReviewCards SET state = 9 WHERE mistakeId = 1');
+  database.driver.db.exec('UPDATE ReviewCards SET state = 9 WHERE mistakeId = 1');
   const review = (await getDailyReview(day(2))).data!;
   expect(review.entries.map((entry) => entry.questionNo)).toEqual([2]);
   expect(warn).toHaveBeenCalledWith(expect.stringMatching(/ReviewCards row left out.*state/));
   // An answer to it leaves the row as it is.
   await Notebook.recordAnswers([answer(1, 'B')], day(2));
-  expect(driver.db.prepare('SELECT state FROM ReviewCards WHERE mistakeId = 1').get()).toEqual({
+  expect(database.driver.db.prepare('SELECT state FROM ReviewCards WHERE mistakeId = 1').get()).toEqual({
     state: 9,
   });
 });

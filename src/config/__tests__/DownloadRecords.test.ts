@@ -1,4 +1,4 @@
-import { openBetterSqlite, type BetterSqliteDriver } from '@testing/betterSqliteDriver';
+import { freshResultsDatabase } from '@testing/resultsDatabase';
 
 import {
   DownloadRecords,
@@ -6,23 +6,18 @@ import {
   isComplete,
   type DownloadRecord,
 } from '../DownloadRecords';
-import { SqlLite, setDatabaseOpener } from '../SqlLite';
 
-let driver: BetterSqliteDriver;
 
-beforeEach(async () => {
+beforeEach(() => {
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-  driver = openBetterSqlite();
-  setDatabaseOpener(async () => driver);
-  await SqlLite.checkDBTables();
 });
+
+const database = freshResultsDatabase();
 
 // Moments as the app writes them: milliseconds of these years.
 const AT = Date.UTC(2026, 11, 25);
 
 afterEach(() => {
-  setDatabaseOpener(null);
-  driver.close();
   jest.restoreAllMocks();
 });
 
@@ -112,7 +107,7 @@ test('a failed completion leaves the old download in force', async () => {
   await completeOne('lesson-7-old');
   await DownloadRecords.begin(7, 'lesson-7-new', AT + 3000);
   // The disk refuses the retirement of the old row: the whole completion rolls back.
-  driver.db.exec(
+  database.driver.db.exec(
     "CREATE TRIGGER refuse BEFORE DELETE ON LessonDownloads BEGIN SELECT RAISE(FAIL, 'disk I/O error'); END",
   );
   const completion = await DownloadRecords.complete({
@@ -155,7 +150,7 @@ test.each([
 
 test('rows left by hand with broken fields read safely or are left out', async () => {
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  driver.db.exec(
+  database.driver.db.exec(
     `INSERT INTO LessonDownloads (folder, lessonId, startedAt, completedAt, bytes, answerHashes) VALUES ('lesson-9-a', 9, ${AT}, ${AT + 1}, NULL, 'not json'), ('', 3, ${AT}, ${AT}, 3, '{}'), ('lesson-4-a', 4, 5, NULL, 0, '{}')`,
   );
   expect(await records()).toEqual([

@@ -1,26 +1,21 @@
-import { openBetterSqlite, type BetterSqliteDriver } from '@testing/betterSqliteDriver';
+import { freshResultsDatabase } from '@testing/resultsDatabase';
 
 import { DRAFT_CLOCK_LIMIT_SECONDS, ExamDrafts, type ExamDraft } from '../ExamDrafts';
-import { SqlLite, setDatabaseOpener } from '../SqlLite';
 
-let driver: BetterSqliteDriver;
 let debugLines: string[];
 
-beforeEach(async () => {
+beforeEach(() => {
   debugLines = [];
   // The rows' checks name a damaged row too.
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   jest
     .spyOn(console, 'debug')
     .mockImplementation((...args: unknown[]) => void debugLines.push(args.map(String).join(' ')));
-  driver = openBetterSqlite();
-  setDatabaseOpener(async () => driver);
-  await SqlLite.checkDBTables();
 });
 
+const database = freshResultsDatabase();
+
 afterEach(() => {
-  setDatabaseOpener(null);
-  driver.close();
   jest.restoreAllMocks();
 });
 
@@ -81,15 +76,15 @@ test.each<[string, string, unknown]>([
   'a row with %s is dropped, logged, and the exam opens without it',
   async (_name, column, value) => {
     await ExamDrafts.save(draft());
-    await driver.run(`UPDATE ExamDrafts SET ${column} = ?`, [value as never]);
+    await database.driver.run(`UPDATE ExamDrafts SET ${column} = ?`, [value as never]);
     expect(await ExamDrafts.get(TRIAL)).toEqual({ success: true });
     expect(debugLines).toContain('Exam draft dropped: not readable trial 10151');
-    expect(await driver.all('SELECT * FROM ExamDrafts')).toEqual([]);
+    expect(await database.driver.all('SELECT * FROM ExamDrafts')).toEqual([]);
   },
 );
 
 test('a database that refuses writes answers the save with a failure', async () => {
-  await driver.run('PRAGMA query_only = 1');
+  await database.driver.run('PRAGMA query_only = 1');
   const answer = await ExamDrafts.save(draft());
   expect(answer.success).toBe(false);
   expect(typeof answer.message).toBe('string');
@@ -102,7 +97,7 @@ test.each([
 ])('of two drafts of one exam, %s is kept and the other removed', async (_, moments, kept) => {
   const rows = moments.map((savedAt, i) => draft({ savedAt, elapsedSeconds: 100 + i }));
   for (const row of rows) {
-    driver.db
+    database.driver.db
       .prepare('INSERT INTO ExamDrafts VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)')
       .run(
         row.kind,
@@ -118,7 +113,7 @@ test.each([
   }
   expect(await ExamDrafts.get(TRIAL)).toEqual({ success: true, data: rows[kept] });
   expect(await ExamDrafts.get(TRIAL)).toEqual({ success: true, data: rows[kept] });
-  expect(await driver.all('SELECT elapsedSeconds FROM ExamDrafts')).toEqual([
+  expect(await database.driver.all('SELECT elapsedSeconds FROM ExamDrafts')).toEqual([
     { elapsedSeconds: rows[kept].elapsedSeconds },
   ]);
 });
@@ -129,7 +124,7 @@ test.each([
     'found in the file',
     async (seconds: number) => {
       await ExamDrafts.save(draft());
-      await driver.run('UPDATE ExamDrafts SET elapsedSeconds = ?', [seconds]);
+      await database.driver.run('UPDATE ExamDrafts SET elapsedSeconds = ?', [seconds]);
     },
   ],
 ])('a clock beyond a day, %s, reads as a day', async (_, store) => {

@@ -1,8 +1,8 @@
-import { openBetterSqlite, type BetterSqliteDriver } from '@testing/betterSqliteDriver';
+import { freshResultsDatabase } from '@testing/resultsDatabase';
 
 import { Notebook, type NotebookAnswer } from '../Notebook';
 import { NOTEBOOK_LIMIT_PER_LESSON } from '../notebookRules';
-import { SqlLite, setDatabaseOpener } from '../SqlLite';
+import { SqlLite } from '../SqlLite';
 
 // Moments of the misses: a day in the years the app runs, plus a few milliseconds.
 const DAY = Date.UTC(2025, 11, 18);
@@ -26,18 +26,14 @@ const answer = (
   ...extra,
 });
 
-let driver: BetterSqliteDriver;
 
-beforeEach(async () => {
+beforeEach(() => {
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-  driver = openBetterSqlite();
-  setDatabaseOpener(async () => driver);
-  await SqlLite.checkDBTables();
 });
 
+const database = freshResultsDatabase();
+
 afterEach(() => {
-  setDatabaseOpener(null);
-  driver.close();
   jest.restoreAllMocks();
 });
 
@@ -150,7 +146,7 @@ it('writes a batch atomically: a failing insert keeps the old rows as they were'
   await Notebook.recordAnswers([answer(1, 'A'), answer(2, 'A')], DAY + 100);
   await Notebook.recordAnswers([answer(2, 'C')], DAY + 200);
   const before = await entries();
-  driver.db.exec(
+  database.driver.db.exec(
     "CREATE TRIGGER refuse BEFORE INSERT ON Mistakes WHEN NEW.questionNo = 9 BEGIN SELECT RAISE(ABORT, 'refused'); END",
   );
 
@@ -160,7 +156,7 @@ it('writes a batch atomically: a failing insert keeps the old rows as they were'
   expect(await entries()).toEqual(before);
 
   // The queue goes on: the next write and the other tables work as before.
-  driver.db.exec('DROP TRIGGER refuse');
+  database.driver.db.exec('DROP TRIGGER refuse');
   expect((await Notebook.recordAnswers([answer(9, 'A')])).success).toBe(true);
   expect((await SqlLite.setExamResult({ examId: 7, score: 5, lessonId: 10 })).success).toBe(true);
 });
@@ -171,7 +167,7 @@ it('a lesson is cleared alone; reads of a missing table fail without throwing', 
   expect(await entries()).toEqual([]);
   expect(await entries(11)).toHaveLength(1);
 
-  driver.db.exec('DROP TABLE Mistakes');
+  database.driver.db.exec('DROP TABLE Mistakes');
   expect((await Notebook.getLessonMistakes(11)).success).toBe(false);
   expect((await Notebook.recordAnswers([answer(1, 'A')])).success).toBe(false);
 });

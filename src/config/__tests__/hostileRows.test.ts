@@ -1,11 +1,11 @@
 // Rows that no build of the app writes (a file changed by hand, a damaged one) next to a sound
 // row, read through every read that shows them: the odd row is left out and logged, never
 // shown, never deleted.
-import { openBetterSqlite, type BetterSqliteDriver } from '@testing/betterSqliteDriver';
+import { freshResultsDatabase } from '@testing/resultsDatabase';
 
 import { Notebook } from '../Notebook';
 import type { SqlValue } from '../sqlDriver';
-import { SqlLite, setDatabaseOpener } from '../SqlLite';
+import { SqlLite } from '../SqlLite';
 
 const LONG = 'x'.repeat(10_000);
 const DAY = 'Thu Dec 18 2025 08:32:00 GMT+0300';
@@ -54,25 +54,21 @@ const SOUND: Record<'ExamResults' | 'TrialExamResults' | 'Mistakes', Row> = {
   },
 };
 
-let driver: BetterSqliteDriver;
 
-beforeEach(async () => {
+beforeEach(() => {
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  driver = openBetterSqlite();
-  setDatabaseOpener(async () => driver);
-  await SqlLite.checkDBTables();
 });
 
+const database = freshResultsDatabase();
+
 afterEach(() => {
-  setDatabaseOpener(null);
-  driver.close();
   jest.restoreAllMocks();
 });
 
 function insert(table: keyof typeof SOUND, row: Row) {
   const columns = Object.keys(row);
-  driver.db
+  database.driver.db
     .prepare(
       `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
     )
@@ -161,7 +157,7 @@ it.each<[string, keyof typeof SOUND, Row]>([
   expect((console.warn as jest.Mock).mock.calls.flat().join(' ')).toMatch(
     new RegExp(`${table} row left out`),
   );
-  expect(driver.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get()).toEqual({ n: 2 });
+  expect(database.driver.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get()).toEqual({ n: 2 });
 });
 
 // A phone's clock can be wrong when the app writes: such a date is the app's own.

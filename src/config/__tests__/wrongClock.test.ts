@@ -1,26 +1,22 @@
 // What the app stores while the phone's clock is wrong is read back, the same, once it is right.
-import { openBetterSqlite, type BetterSqliteDriver } from '@testing/betterSqliteDriver';
+import { freshResultsDatabase } from '@testing/resultsDatabase';
 
 import { formatDbDate, parseDbDate } from '../dbDate';
 import { DownloadRecords } from '../DownloadRecords';
 import { ExamDrafts, type ExamDraft } from '../ExamDrafts';
 import { Notebook } from '../Notebook';
-import { SqlLite, setDatabaseOpener } from '../SqlLite';
+import { SqlLite } from '../SqlLite';
 
-let driver: BetterSqliteDriver;
 
-beforeEach(async () => {
+beforeEach(() => {
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  driver = openBetterSqlite();
-  setDatabaseOpener(async () => driver);
-  await SqlLite.checkDBTables();
 });
+
+freshResultsDatabase();
 
 afterEach(() => {
   jest.useRealTimers();
-  setDatabaseOpener(null);
-  driver.close();
   jest.restoreAllMocks();
 });
 
@@ -99,7 +95,7 @@ it.each([
     expect((await Notebook.getLatestTrialScores()).data).toEqual([{ lessonId: 10, score: '55' }]);
     const [entry] = (await Notebook.getLessonMistakes(10)).data ?? [];
     expect(entry).toMatchObject({ questionNo: 3, missedAt: clock });
-    expect((await Notebook.getLessonCounts()).data).toEqual([{ lessonId: 10, count: 1 }]);
+    expect((await Notebook.getLessonCounts()).data).toEqual([{ lessonId: 10, count: 1, blank: 0 }]);
     expect((await ExamDrafts.get(draftAt(clock))).data).toEqual(draftAt(clock));
     const [download] = (await DownloadRecords.list()).data ?? [];
     expect(download).toMatchObject({ folder: 'lesson-10-a', startedAt: clock, completedAt: clock });

@@ -1,6 +1,6 @@
 import { BannerAd, BannerAdSize } from 'react-native-google-mobile-ads';
 
-import { useMountedRead } from '@/lib/useLatestRead';
+import { useLocalRead } from '@/lib/useLocalRead';
 
 import { adsInitialised } from './adsInitialised.native';
 import type { AdaptiveBannerProps } from './types';
@@ -9,7 +9,7 @@ const NO_REQUEST_OPTIONS = {};
 
 /** Whether the ad client has finished initialising (false until then, and for good if it failed). */
 function useAdsInitialised(): boolean {
-  const { page } = useMountedRead(adsInitialised.ready);
+  const { page } = useLocalRead(['clientReady', 'ads'], adsInitialised.ready);
   return page.state === 'shown' && page.value;
 }
 

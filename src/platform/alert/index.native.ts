@@ -18,3 +18,6 @@ export const alert = alertSeam.service;
 export function AlertHost(): null {
   return null;
 }
+
+/** On devices the system's dialog takes the back button itself: no screen is left under it. */
+export function setAlertScreen(): void {}

@@ -3,7 +3,7 @@ import type { AlertFn } from './types';
 import { webAlert } from './webAlert';
 
 export type { AlertButton, AlertFn, AlertOptions } from './types';
-export { AlertHost } from './webAlert';
+export { AlertHost, setAlertScreen } from './webAlert';
 
 export const alertSeam = createSeam<AlertFn>(webAlert);
 export const alert = alertSeam.service;

@@ -2,9 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
 import { AlertHost, alert } from '.';
-import { webAlertQueue } from './webAlert';
+import { setAlertScreen, webAlertQueue } from './webAlert';
 
-afterEach(() => act(() => webAlertQueue.set(webAlertQueue.initial)));
+afterEach(() =>
+  act(() => {
+    setAlertScreen(undefined);
+    webAlertQueue.set(webAlertQueue.initial);
+  }),
+);
 
 function renderHost() {
   return render(<AlertHost />);
@@ -91,3 +96,19 @@ test.each([
     expect(onPress).not.toHaveBeenCalled();
   },
 );
+
+test('a dialog closes unanswered with the screen it was asked on; one of the screen in view stays', () => {
+  const pressed: string[] = [];
+  renderHost();
+  act(() => setAlertScreen('search-detail'));
+  act(() => alert('SORU', 'Cevap: C', [{ text: 'Tamam', onPress: () => pressed.push('ok') }]));
+  expect(dialog('SORU')).toBeTruthy();
+  // Covered by another screen, or left by Back: the answer goes with its screen.
+  act(() => setAlertScreen('search-list'));
+  expect(anyDialogOpen()).toBe(false);
+  expect(pressed).toEqual([]);
+
+  act(() => alert('Yanlışlar silinemedi.', 'Lütfen tekrar deneyiniz.'));
+  act(() => setAlertScreen('search-list'));
+  expect(dialog('Yanlışlar silinemedi.')).toBeTruthy();
+});

@@ -6,10 +6,14 @@ import { createRunStore } from '../runStore';
 import { DEFAULT_BUTTON_TEXT, type AlertButton, type AlertFn, type AlertOptions } from './types';
 
 // react-native-web's Alert.alert does nothing, so the web draws its own dialog. Requests wait
-// in a queue and AlertHost, mounted once at the root, shows the first of them.
+// in a queue and AlertHost, mounted once at the root, shows the first of them. A dialog belongs
+// to the screen it was asked on, and closes with it (Back from the screen, or another screen
+// opened over it), as the phone's system dialogs do.
 
 type AlertRequest = {
   id: number;
+  /** The screen in view when it was asked for, if any. */
+  screen: string | undefined;
   title: string;
   message?: string;
   buttons: AlertButton[];
@@ -19,12 +23,22 @@ type AlertRequest = {
 /** The requests not yet answered, the one on screen first. */
 export const webAlertQueue = createRunStore<AlertRequest[]>([]);
 let nextId = 1;
+let screenInView: string | undefined;
+
+/** Tells the dialogs which screen is in view; those asked on another one close unanswered. */
+export function setAlertScreen(screen: string | undefined): void {
+  screenInView = screen;
+  const pending = webAlertQueue.get();
+  const kept = pending.filter((request) => request.screen === undefined || request.screen === screen);
+  if (kept.length !== pending.length) webAlertQueue.set(kept);
+}
 
 export const webAlert = ((title, message, buttons, options) => {
   webAlertQueue.set([
     ...webAlertQueue.get(),
     {
       id: nextId++,
+      screen: screenInView,
       title,
       message,
       buttons: buttons && buttons.length > 0 ? buttons : [{ text: DEFAULT_BUTTON_TEXT }],

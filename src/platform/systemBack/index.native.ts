@@ -15,6 +15,10 @@ const deviceSystemBack = {
     });
     return () => subscription.remove();
   },
+  // The phone's back reaches a Modal's own onRequestClose before any handler here.
+  closeFirst() {
+    return () => undefined;
+  },
 } satisfies SystemBack;
 
 export const systemBackSeam = createSeam<SystemBack>(deviceSystemBack);

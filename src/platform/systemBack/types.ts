@@ -5,4 +5,9 @@ export interface SystemBack {
    * the app then goes back as it always does. Returns the way to stop listening.
    */
   observe(listener: () => void): () => void;
+  /**
+   * While an overlay is open (a zoomed picture, a sheet), the system's back closes it and goes
+   * nowhere: `close` is called instead (the one added last first). Returns the way to stop.
+   */
+  closeFirst(close: () => void): () => void;
 }

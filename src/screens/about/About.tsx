@@ -10,12 +10,13 @@ import { menuAction } from '@/components/header/headerActions';
 import { ScreenFrame } from '@/components/header/ScreenFrame';
 import { MaterialIcons } from '@/components/icons';
 import { FirebaseConfig } from '@/config';
-import { useMountedRead } from '@/lib/useLatestRead';
+import { useLocalRead } from '@/lib/useLocalRead';
 import { linking } from '@/platform/linking';
 import { shareableAddress } from '@/platform/linking/linkRule';
 import { share } from '@/platform/share';
 
 import { AppearanceChoice } from './AppearanceChoice';
+import { restoreBackup, saveBackup } from './backupFlow';
 import { getDevicesInfo } from './deviceInfo';
 import { ABOUT_BODY_SEPARATOR, openFeedbackMail } from './feedbackMail';
 import { ReminderSettings } from './ReminderSettings';
@@ -48,8 +49,8 @@ export default function About({ navigation }: Props) {
   useEffect(() => {
     setActiveScreen('About');
   }, []);
-  const privacy = useMountedRead(readPrivacyLink).page;
-  const store = useMountedRead(readStoreLink).page;
+  const privacy = useLocalRead(['remoteValue', 'privacyPolicyLink'], readPrivacyLink).page;
+  const store = useLocalRead(['remoteValue', 'appUrl'], readStoreLink).page;
   const privacyLink = privacy.state === 'shown' ? privacy.value : '';
   const storeLink = store.state === 'shown' ? store.value : '';
 
@@ -83,6 +84,8 @@ export default function About({ navigation }: Props) {
         )}
         <ActionRow label="Gizlilik Politikası" onPress={openPrivacyPolicy} />
         <AppearanceChoice />
+        <ActionRow label="Verilerimi Yedekle" onPress={saveBackup} />
+        <ActionRow label="Yedekten Geri Yükle" onPress={restoreBackup} />
         <ReminderSettings />
       </ScrollView>
       <Footer />

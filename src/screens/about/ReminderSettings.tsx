@@ -8,7 +8,7 @@ import {
   DEFAULT_REMINDER_SETTINGS,
   type ReminderSettings as Settings,
 } from '@/config/reminderSettings';
-import { useMountedRead } from '@/lib/useLatestRead';
+import { useLocalRead } from '@/lib/useLocalRead';
 import { alert } from '@/platform/alert';
 import { localNotifications } from '@/platform/localNotifications';
 
@@ -53,7 +53,7 @@ const readSettings = () => StorageConfig.getReminderSettings();
 export function ReminderSettings() {
   const styles = useStyles();
   const colors = usePalette();
-  const stored = useMountedRead(readSettings).page;
+  const stored = useLocalRead(['reminderSettings'], readSettings).page;
   const [changed, setChanged] = useState<Settings | null>(null);
   const settings = changed ?? (stored.state === 'shown' ? stored.value : DEFAULT_REMINDER_SETTINGS);
 

@@ -13,7 +13,7 @@ import { ClassBand, TermBand } from '@/components/LessonBands';
 import { classGroupRows, type LessonGroupRow } from '@/components/lessonGroups';
 import { LoadStateView } from '@/components/LoadStateView';
 import { GlobalVariableConfig, SqlLite, StorageConfig, type SelectedLessonRow } from '@/config';
-import { useMountedRead } from '@/lib/useLatestRead';
+import { useLocalRead } from '@/lib/useLocalRead';
 import { alert } from '@/platform/alert';
 import * as loaders from '@/store/chooserLoaders';
 import { useAppDispatch, useAppSelector } from '@/store/store';
@@ -63,7 +63,7 @@ export default function ChooseLessons({ navigation }: Props) {
     loaders.setLessonChooseLoading(dispatch);
   }, [dispatch]);
 
-  const stored = useMountedRead(StorageConfig.getSelectedSection).page;
+  const stored = useLocalRead(['section'], StorageConfig.getSelectedSection).page;
   const sectionId =
     stored.state === 'shown' && typeof stored.value.id === 'number' ? stored.value.id : undefined;
   useEffect(() => {

@@ -9,20 +9,22 @@ import { Footer } from '@/components/Footer';
 import { ScreenFrame } from '@/components/header/ScreenFrame';
 import { SqlLite, StorageConfig } from '@/config';
 import { useAfterFirstFrame } from '@/lib/useAfterFirstFrame';
-import { useMountedRead } from '@/lib/useLatestRead';
+import { useLocalRead } from '@/lib/useLocalRead';
 import { alert } from '@/platform/alert';
 import * as loaders from '@/store/chooserLoaders';
 import { useAppDispatch } from '@/store/store';
 
 import { useScreenLoad } from '../useScreenLoad';
 import { NavTabFooter } from './NavTabFooter';
+import { RestoreBackupRow } from './RestoreBackupRow';
 
 type Props = StackScreenProps<RootStackParamList, 'ChooseSection'>;
 
 const SECTION_NOT_STORED = 'Bölüm seçiminiz kaydedilemedi. Cihazınızda yer açıp tekrar deneyiniz.';
 
-const hasId = (section: { id?: unknown } | null | undefined) =>
-  section?.id !== undefined && section?.id !== null;
+const hasId = <S extends { id?: unknown }>(
+  section: S | null | undefined,
+): section is S & { id: NonNullable<S['id']> } => section?.id !== undefined && section?.id !== null;
 
 /** The section chooser: two programme tabs over one list of sections. */
 export default function ChooseSection({ navigation }: Props) {
@@ -39,7 +41,7 @@ export default function ChooseSection({ navigation }: Props) {
   const pagerShown = useAfterFirstFrame();
 
   // The cross closes the chooser only when a section is already stored to go back to.
-  const stored = useMountedRead(StorageConfig.getSelectedSection).page;
+  const stored = useLocalRead(['section'], StorageConfig.getSelectedSection).page;
   const closable = stored.state === 'shown' && hasId(stored.value);
 
   const chooseSection = useCallback(
@@ -53,7 +55,7 @@ export default function ChooseSection({ navigation }: Props) {
           alert('Bölüm Seç', SECTION_NOT_STORED, [{ text: 'Tamam' }]);
           return;
         }
-        const saved = await SqlLite.getSelectedLessons(section.id as number);
+        const saved = await SqlLite.getSelectedLessons(section.id);
         if (!Array.isArray(saved.data)) {
           alert('Bölüm Seç', 'Kayıtlı dersleriniz okunamadı. Lütfen tekrar deneyiniz.', [
             { text: 'Tamam' },
@@ -81,6 +83,7 @@ export default function ChooseSection({ navigation }: Props) {
       <View style={styles.pager}>
         {pagerShown ? <NavTabFooter onPress={chooseSection} loadScreen={LoadScreen} /> : null}
       </View>
+      <RestoreBackupRow />
       <Footer />
     </ScreenFrame>
   );

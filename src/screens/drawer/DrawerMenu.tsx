@@ -13,6 +13,7 @@ import { useDrawerStatus } from './drawerStatus';
 import About from '../about/About';
 import AcademicCalendar from '../academicCalendar/AcademicCalendar';
 import Lessons from '../lessons/Lessons';
+import { VersionModal } from '../lessons/VersionModal';
 import Mistakes from '../mistakes/Mistakes';
 import News from '../news/News';
 
@@ -34,11 +35,24 @@ function DrawerPage({ children }: { children: ReactNode }) {
   return <Inert when={!focused || covered}>{children}</Inert>;
 }
 
-/** The home of a user with chosen lessons: five pages behind a side drawer. */
+/**
+ * The home of a user with chosen lessons: five pages behind a side drawer. It lies under every
+ * screen past the choosers, so the version gate is placed here: a forced update stops whatever
+ * address the app was opened at.
+ */
 export default function DrawerMenu({ route }: Props) {
   return (
+    <>
+      <DrawerPages initialPage={route.params?.screen} />
+      <VersionModal />
+    </>
+  );
+}
+
+function DrawerPages({ initialPage }: { initialPage: string | undefined }) {
+  return (
     <Drawer.Navigator
-      initialRouteName={drawerPageFor(route.params?.screen)}
+      initialRouteName={drawerPageFor(initialPage)}
       drawerContent={(props) => <CustomDrawerContent {...props} />}
       screenLayout={({ children }) => <DrawerPage>{children}</DrawerPage>}
     >

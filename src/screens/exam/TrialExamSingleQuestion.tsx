@@ -20,8 +20,12 @@ import { recordFor, sheetView } from './examRules';
 import { recordInNotebook, trialNotebookAnswers } from './notebookAnswers';
 import {
   canFinish,
+  clockHeld,
+  clockStarted,
+  examFinished,
   initialTrialExamState,
   latestNotSaved,
+  resultsShown,
   topButton,
   trialExamReducer,
 } from './trialExamMachine';
@@ -40,7 +44,8 @@ export default function TrialExamSingleQuestion({ navigation, route }: Props) {
   const sheet = useAppSelector((state) => state.trialExamQuestionResponse);
   const dispatch = useAppDispatch();
   const [state, send] = useReducer(trialExamReducer, initialTrialExamState);
-  const { examFinished, latest } = state;
+  const finished = examFinished(state);
+  const { latest } = state;
   // Per question, the seconds from its picture to its latest answer.
   const answerSeconds = useRef(new Map<number, number>());
   // What the finish hands to the log, written with the notebook's write.
@@ -63,22 +68,22 @@ export default function TrialExamSingleQuestion({ navigation, route }: Props) {
     lessonId: lesson?.id,
     sheet,
     examShown: sheetView(sheet, examId != null).examShown,
-    open: !examFinished,
+    open: !finished,
     onResume: (seconds) => send({ type: 'resume', seconds }),
   });
 
   const session = useExamSession({
     sheet,
     known: examId != null,
-    keysEnabled: !state.resultsShown && !draft.asking && navigation.isFocused(),
+    keysEnabled: !resultsShown(state) && !draft.asking && navigation.isFocused(),
     changeQuestion: (questionNo) => loaders.trialExamQuestionChange(dispatch, questionNo),
     onAnswer: (letter, { questionNo, seconds }) => {
-      if (examFinished) return;
+      if (finished) return;
       loaders.clickTrialExamAnswerButton(dispatch, letter);
       answerSeconds.current.set(questionNo, seconds);
     },
     onEnter: () => {
-      if (state.timerStart) finish();
+      if (clockStarted(state)) finish();
     },
   });
   const { examShown, noQuestions } = session;
@@ -154,7 +159,7 @@ export default function TrialExamSingleQuestion({ navigation, route }: Props) {
   const shownNo = sheet.singleQuestionNo;
   const toSave = useMemo(
     () =>
-      !examFinished || typeof lesson?.id !== 'number' || examId == null || !shown
+      !finished || typeof lesson?.id !== 'number' || examId == null || !shown
         ? null
         : {
             lessonId: lesson.id,
@@ -167,7 +172,7 @@ export default function TrialExamSingleQuestion({ navigation, route }: Props) {
             description: shown.description ?? '',
             correctAnswer: shown.answer ?? '',
           },
-    [examFinished, lesson, examId, title, shown, shownNo],
+    [finished, lesson, examId, title, shown, shownNo],
   );
   const saveAction = useSaveQuestion(toSave);
 
@@ -187,24 +192,22 @@ export default function TrialExamSingleQuestion({ navigation, route }: Props) {
           clock={{
             run: state.run,
             from: state.clockFrom,
-            start: state.timerStart,
-            pause: state.timerPause || draft.asking,
-            finished: examFinished,
+            start: clockStarted(state),
+            pause: clockHeld(state) || draft.asking,
+            finished,
             setStart: setTimerStart,
           }}
-          topRight={
-            button && <TopButton title={button} onPress={button === 'Bitir' ? finish : repeat} />
-          }
-          steps={examFinished ? 'trialFinished' : 'trialRunning'}
+          topRight={<TopButton title={button} onPress={button === 'Bitir' ? finish : repeat} />}
+          steps={finished ? 'trialFinished' : 'trialRunning'}
           withDescription
-          locked={examFinished}
+          locked={finished}
           notice={draft.notSaved && <DraftNotSaved />}
         />
       </View>
       {resultsSheet && (
         <ModalTrialExamResult
-          ModalShow={state.resultsShown}
-          examFinished={examFinished}
+          ModalShow={resultsShown(state)}
+          examFinished={finished}
           exam={exam}
           examResultData={latest ? [latest] : []}
           latestNotSaved={latestNotSaved(state)}

@@ -105,3 +105,24 @@ test('a draft written as the app goes to the background comes back on the next s
   expect(goesOn).toContain(screen.getByText(/^\d\d:\d\d$/).props.children);
   second.ui.cleanup();
 });
+
+test('the clock is kept as it runs: an app ended without a word resumes at the last second counted', async () => {
+  const first = await start();
+  await first.openTrialExam();
+  const { ui } = first;
+  ui.fireEvent.press(ui.screen.getByRole('button', { name: 'B' }));
+  await ui.waitFor(() => expect(ui.screen.getByText('00:03')).toBeTruthy(), { timeout: 5000 });
+  await ui.waitFor(async () => expect((await first.storedDraft())?.elapsedSeconds).toBe(3));
+  // Ended by the system with no move to the background first.
+  ui.cleanup();
+
+  const second = await start(true);
+  await second.openTrialExam();
+  await second.ui.waitFor(() => expect(second.alerts).toHaveBeenCalled(), WAIT);
+  const [title, , buttons] = second.alerts.mock.calls[0];
+  expect(title).toBe('Yarım kalan sınavınız var: 1 / 20 soru cevaplandı, süre 00:03.');
+  second.ui.act(() => buttons?.[1].onPress?.());
+  const shown = second.ui.screen.getByText(/^\d\d:\d\d$/).props.children;
+  expect(['00:03', '00:04']).toContain(shown);
+  second.ui.cleanup();
+});

@@ -2,8 +2,11 @@ import type { NotebookAnswer } from '@/config/Notebook';
 
 import {
   canFinish,
+  clockHeld,
+  clockStarted,
   initialTrialExamState,
   latestNotSaved,
+  resultsShown,
   topButton,
   trialExamPhase,
   trialExamReducer,
@@ -33,71 +36,88 @@ const at = (changes: Partial<TrialExamState>): TrialExamState => ({
   ...initialTrialExamState,
   ...changes,
 });
+const finishedPhase = (
+  clock: 'stopping' | 'stopped',
+  sheet: 'open' | 'closed',
+): TrialExamState['phase'] => ({ name: 'finished', clock, sheet });
 const running = initialTrialExamState;
-const held = at({ timerPause: true, resultsShown: true });
+const held = at({ phase: { name: 'held' } });
+const looking = at({ phase: { name: 'looking' } });
 const finishedOpen = at({
-  examFinished: true,
-  resultsShown: true,
+  phase: finishedPhase('stopping', 'open'),
   latest: first,
   notebook: missed,
 });
-const finishedStopped = at({ ...finishedOpen, timerStart: false });
-const finishedClosed = at({ ...finishedStopped, resultsShown: false });
+const finishedStopped = at({ ...finishedOpen, phase: finishedPhase('stopped', 'open') });
+const finishedClosed = at({ ...finishedStopped, phase: finishedPhase('stopped', 'closed') });
 
 type Row = [string, TrialExamState, TrialExamEvent, Partial<TrialExamState>];
 
 // state, event -> the fields that change (every other field stays as it was).
 const table: Row[] = [
-  [
-    'running',
-    running,
-    { type: 'openResults', withClock: true },
-    { resultsShown: true, timerPause: true },
-  ],
+  ['running', running, { type: 'openResults', withClock: true }, { phase: { name: 'held' } }],
   // Without questions there is no clock to hold.
-  ['running', running, { type: 'openResults', withClock: false }, { resultsShown: true }],
-  ['held', held, { type: 'closeResults' }, { resultsShown: false, timerPause: false }],
+  ['running', running, { type: 'openResults', withClock: false }, { phase: { name: 'looking' } }],
+  // Questions shown meanwhile: the sheet, asked for again, holds their clock.
+  ['looking', looking, { type: 'openResults', withClock: true }, { phase: { name: 'held' } }],
+  ['held', held, { type: 'openResults', withClock: false }, {}],
+  ['held', held, { type: 'closeResults' }, { phase: { name: 'running' } }],
+  ['looking', looking, { type: 'closeResults' }, { phase: { name: 'running' } }],
   // A blur with nothing open changes nothing.
   ['running', running, { type: 'closeResults' }, {}],
   [
     'running',
     running,
     { type: 'finish', result: first, notebook: missed },
-    { examFinished: true, resultsShown: true, latest: first, notebook: missed },
+    { phase: finishedPhase('stopping', 'open'), latest: first, notebook: missed },
+  ],
+  [
+    'held',
+    held,
+    { type: 'finish', result: first, notebook: missed },
+    { phase: finishedPhase('stopping', 'open'), latest: first, notebook: missed },
   ],
   // A second "Bitir" (or Enter) of the same run is not a second finish.
   ['finished', finishedOpen, { type: 'finish', result: second, notebook: [] }, {}],
-  ['finished', finishedOpen, { type: 'clockStopped' }, { timerStart: false }],
+  ['finished', finishedOpen, { type: 'clockStopped' }, { phase: finishedPhase('stopped', 'open') }],
+  // Closed before the clock has stopped: it stops all the same.
+  [
+    'finished',
+    at({ ...finishedOpen, phase: finishedPhase('stopping', 'closed') }),
+    { type: 'clockStopped' },
+    { phase: finishedPhase('stopped', 'closed') },
+  ],
   // Only the finished clock stops for good.
   ['running', running, { type: 'clockStopped' }, {}],
   // Closing after the finish leaves the clock stopped.
-  ['finished', finishedStopped, { type: 'closeResults' }, { resultsShown: false }],
+  [
+    'finished',
+    finishedStopped,
+    { type: 'closeResults' },
+    { phase: finishedPhase('stopped', 'closed') },
+  ],
+  ['finished', finishedClosed, { type: 'closeResults' }, {}],
   [
     'finished',
     finishedClosed,
     { type: 'openResults', withClock: true },
-    { resultsShown: true, timerPause: true },
+    { phase: finishedPhase('stopped', 'open') },
   ],
   [
     'finished',
     finishedClosed,
     { type: 'repeat' },
-    { timerStart: true, examFinished: false, notebook: [], run: 1 },
+    { phase: { name: 'running' }, notebook: [], run: 1 },
   ],
   // The results of an earlier run stay until the next finish replaces them.
   [
-    'finished and held',
-    at({ ...finishedClosed, timerPause: true }),
+    'finished and open',
+    finishedStopped,
     { type: 'repeat' },
-    {
-      timerStart: true,
-      timerPause: false,
-      examFinished: false,
-      notebook: [],
-      run: 1,
-    },
+    { phase: { name: 'running' }, notebook: [], run: 1 },
   ],
   ['running', running, { type: 'repeat' }, {}],
+  ['held', held, { type: 'repeat' }, {}],
   ['running', at({ run: 4 }), { type: 'retry' }, { run: 5, clockFrom: 0 }],
   ['running', running, { type: 'resume', seconds: 754.6 }, { run: 1, clockFrom: 754 }],
   ['running', running, { type: 'resume', seconds: -3 }, { run: 1, clockFrom: 0 }],
@@ -111,16 +131,21 @@ test.each(table)('%s, %o', (_name, state, event, changes) => {
   expect(trialExamReducer(state, event)).toEqual({ ...state, ...changes });
 });
 
-test.each<[TrialExamState, string, 'Bitir' | 'Tekrarla' | null]>([
-  [running, 'running', 'Bitir'],
-  [held, 'held', 'Bitir'],
+// state, its coarse phase, the button, then whether the sheet is open, the clock may run, is held.
+test.each<[TrialExamState, string, 'Bitir' | 'Tekrarla', boolean, boolean, boolean]>([
+  [running, 'running', 'Bitir', false, true, false],
+  [held, 'held', 'Bitir', true, true, true],
+  [looking, 'running', 'Bitir', true, true, false],
   // Between the finish and the clock's stop the button still reads "Bitir", which does nothing.
-  [finishedOpen, 'finished', 'Bitir'],
-  [finishedStopped, 'finished', 'Tekrarla'],
-  [finishedClosed, 'finished', 'Tekrarla'],
-])('%o is %s with %s', (state, phase, button) => {
+  [finishedOpen, 'finished', 'Bitir', true, true, false],
+  [finishedStopped, 'finished', 'Tekrarla', true, false, false],
+  [finishedClosed, 'finished', 'Tekrarla', false, false, false],
+])('%o is %s with %s', (state, phase, button, sheetOpen, clockMayRun, holds) => {
   expect(trialExamPhase(state)).toBe(phase);
   expect(topButton(state)).toBe(button);
+  expect(resultsShown(state)).toBe(sheetOpen);
+  expect(clockStarted(state)).toBe(clockMayRun);
+  expect(clockHeld(state)).toBe(holds);
 });
 
 test('a finish is possible once per run, and only with the exam on screen', () => {

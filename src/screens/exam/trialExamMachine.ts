@@ -1,10 +1,11 @@
 // The trial exam's own states, apart from its answer sheet (loading and failure are the sheet's):
 //
-// | state             | clock   | top bar    | answers    | results sheet | left by                        |
-// | ----------------- | ------- | ---------- | ---------- | ------------- | ------------------------------ |
-// | running           | runs    | "Bitir"    | changeable | closed        | results icon, "Bitir"          |
-// | held              | held    | "Bitir"    | changeable | open          | sheet closed (to running)      |
-// | finished          | stopped | "Tekrarla" | locked     | open / closed | "Tekrarla" (a new run)         |
+// | phase    | clock               | top bar             | answers    | results sheet | left by                   |
+// | -------- | ------------------- | ------------------- | ---------- | ------------- | ------------------------- |
+// | running  | runs                | "Bitir"             | changeable | closed        | results icon, "Bitir"     |
+// | held     | held                | "Bitir"             | changeable | open          | sheet closed (to running) |
+// | looking  | none (no questions) | "Bitir"             | none       | open          | sheet closed (to running) |
+// | finished | stopping, stopped   | "Bitir", "Tekrarla" | locked     | open / closed | "Tekrarla" (a new run)    |
 //
 // Retry and "Tekrarla" start a new run: a new clock from "00:00". Resuming a draft starts a new
 // run whose clock goes on from the draft's seconds.
@@ -12,14 +13,19 @@ import type { NotebookAnswer } from '@/config/Notebook';
 
 import type { TrialExamResult } from './trialResult';
 
+/** Where the run is: what the clock, the top bar, the answers and the results sheet do. */
+export type TrialExamPhase =
+  /** The clock runs; the sheet is closed. */
+  | { name: 'running' }
+  /** The sheet is open before the finish and the clock is held. */
+  | { name: 'held' }
+  /** The sheet is open before the finish of an exam without questions: no clock to hold. */
+  | { name: 'looking' }
+  /** Finished: the clock stopping, then stopped; the sheet open or closed. */
+  | { name: 'finished'; clock: 'stopping' | 'stopped'; sheet: 'open' | 'closed' };
+
 export type TrialExamState = {
-  /** Whether the clock may run; cleared by the clock itself once it has stopped at the finish. */
-  timerStart: boolean;
-  /** The clock is held (the results sheet is open before the finish). */
-  timerPause: boolean;
-  /** The results sheet is open. */
-  resultsShown: boolean;
-  examFinished: boolean;
+  phase: TrialExamPhase;
   /** The latest finish, kept through "Tekrarla" until the next finish replaces it. */
   latest: TrialExamResult | null;
   /** The finish whose store failed. */
@@ -46,11 +52,10 @@ export type TrialExamEvent =
   /** A draft taken up: its clock goes on from `seconds`. */
   | { type: 'resume'; seconds: number };
 
+const RUNNING: TrialExamPhase = Object.freeze({ name: 'running' });
+
 export const initialTrialExamState: TrialExamState = Object.freeze({
-  timerStart: true,
-  timerPause: false,
-  resultsShown: false,
-  examFinished: false,
+  phase: RUNNING,
   latest: null,
   unsaved: null,
   notebook: [],
@@ -58,17 +63,29 @@ export const initialTrialExamState: TrialExamState = Object.freeze({
   clockFrom: 0,
 });
 
-export type TrialExamPhase = 'running' | 'held' | 'finished';
-
-export function trialExamPhase(state: TrialExamState): TrialExamPhase {
-  if (state.examFinished) return 'finished';
-  return state.timerPause ? 'held' : 'running';
+export function trialExamPhase(state: TrialExamState): 'running' | 'held' | 'finished' {
+  const { name } = state.phase;
+  return name === 'looking' ? 'running' : name;
 }
 
+export const examFinished = (state: TrialExamState) => state.phase.name === 'finished';
+
+/** Whether the results sheet is open. */
+export function resultsShown({ phase }: TrialExamState): boolean {
+  if (phase.name === 'finished') return phase.sheet === 'open';
+  return phase.name !== 'running';
+}
+
+/** Whether the clock may run: until it has stopped at the finish. */
+export const clockStarted = ({ phase }: TrialExamState) =>
+  phase.name !== 'finished' || phase.clock === 'stopping';
+
+/** Whether the clock is held (the sheet open before the finish). */
+export const clockHeld = (state: TrialExamState) => state.phase.name === 'held';
+
 /** The button right of the clock: "Bitir" while the clock may run, "Tekrarla" once stopped. */
-export function topButton(state: TrialExamState): 'Bitir' | 'Tekrarla' | null {
-  if (state.timerStart) return 'Bitir';
-  return state.examFinished ? 'Tekrarla' : null;
+export function topButton(state: TrialExamState): 'Bitir' | 'Tekrarla' {
+  return clockStarted(state) ? 'Bitir' : 'Tekrarla';
 }
 
 /** Whether the sheet shows the latest result as not stored. */
@@ -77,7 +94,7 @@ export const latestNotSaved = (state: TrialExamState) =>
 
 /** Whether "Bitir" (or Enter) finishes now: once per run, with the exam on screen. */
 export const canFinish = (state: TrialExamState, examShown: boolean) =>
-  examShown && !state.examFinished;
+  examShown && !examFinished(state);
 
 const newRun = (state: TrialExamState, clockFrom = 0): TrialExamState => ({
   ...state,
@@ -86,42 +103,38 @@ const newRun = (state: TrialExamState, clockFrom = 0): TrialExamState => ({
 });
 
 export function trialExamReducer(state: TrialExamState, event: TrialExamEvent): TrialExamState {
+  const { phase } = state;
   switch (event.type) {
     case 'openResults':
-      return { ...state, resultsShown: true, timerPause: state.timerPause || event.withClock };
+      if (phase.name === 'finished') return { ...state, phase: { ...phase, sheet: 'open' } };
+      if (phase.name === 'held' || !event.withClock) {
+        return { ...state, phase: phase.name === 'held' ? phase : { name: 'looking' } };
+      }
+      return { ...state, phase: { name: 'held' } };
     case 'closeResults':
-      if (!state.resultsShown) return state;
-      return {
-        ...state,
-        resultsShown: false,
-        timerPause: state.examFinished ? state.timerPause : false,
-      };
+      if (!resultsShown(state)) return state;
+      if (phase.name === 'finished') return { ...state, phase: { ...phase, sheet: 'closed' } };
+      return { ...state, phase: RUNNING };
     case 'finish':
-      if (state.examFinished) return state;
+      if (phase.name === 'finished') return state;
       return {
         ...state,
-        examFinished: true,
-        resultsShown: true,
+        phase: { name: 'finished', clock: 'stopping', sheet: 'open' },
         latest: event.result,
         notebook: event.notebook,
       };
     case 'clockStopped':
-      return state.examFinished ? { ...state, timerStart: false } : state;
+      if (phase.name !== 'finished') return state;
+      return { ...state, phase: { ...phase, clock: 'stopped' } };
     case 'resultNotSaved':
       return { ...state, unsaved: event.result };
     case 'repeat':
-      if (!state.examFinished) return state;
-      return {
-        ...newRun(state),
-        timerStart: true,
-        timerPause: false,
-        examFinished: false,
-        notebook: [],
-      };
+      if (phase.name !== 'finished') return state;
+      return { ...newRun(state), phase: RUNNING, notebook: [] };
     case 'retry':
       return newRun(state);
     case 'resume':
-      if (state.examFinished) return state;
+      if (phase.name === 'finished') return state;
       return newRun(state, Math.max(0, Math.floor(event.seconds)));
     default:
       return state;

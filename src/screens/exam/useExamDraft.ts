@@ -1,9 +1,13 @@
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 
+import { onClockTick } from '@/components/exam/ExamTimer';
 import { GlobalVariableConfig } from '@/config';
 import { ExamDrafts, type DraftKind, type ExamDraft } from '@/config/ExamDrafts';
+import { useLocalRead } from '@/lib/useLocalRead';
 import { alert } from '@/platform/alert';
 import { appLifecycle } from '@/platform/appLifecycle';
+import { tabOwner } from '@/platform/tabOwner';
 import * as loaders from '@/store/loaders';
 import type { AnswerSheet } from '@/store/slices/answerSheet';
 import { useAppDispatch } from '@/store/store';
@@ -33,9 +37,10 @@ type Options = {
 
 /**
  * The draft of an exam in progress: the question whether to take up the one stored (once the
- * questions are shown, so it can be checked against them), then a save after every answer and
- * whenever the app leaves the front. `asking` holds the clock; `discard` ends the draft for good
- * (a finish, a stored score); `notSaved` once a save has failed.
+ * questions are shown, so it can be checked against them), then a save after every answer, every
+ * second the clock counts, whenever the app leaves the front and whenever the screen
+ * is left or covered, so that the clock comes back as it stood. `asking` holds the clock;
+ * `discard` ends the draft for good (a finish, a stored score); `notSaved` once a save has failed.
  */
 export function useExamDraft({
   kind,
@@ -47,26 +52,36 @@ export function useExamDraft({
   onResume,
 }: Options) {
   const dispatch = useAppDispatch();
-  // The stored draft: undefined while it is read, null once there is none to decide on.
-  const [stored, setStored] = useState<ExamDraft | null | undefined>(undefined);
+  // The stored draft: undefined while it is read, null once there is none to decide on. Only the
+  // first answer for the exam is decided on: the later ones are this screen's own saves.
+  const readDraft = useCallback(async () => {
+    if (examId == null) return null;
+    const answer = await ExamDrafts.get({ kind, examId, lessonId: lessonId ?? null });
+    if (!answer.success) console.debug('Exam draft not read', answer.message);
+    return answer.data ?? null;
+  }, [kind, examId, lessonId]);
+  const examKey = examId == null ? null : JSON.stringify([kind, examId, lessonId ?? null]);
+  const draftRead = useLocalRead(
+    examId == null ? null : ['examDrafts', lessonId ?? null, kind, examId],
+    readDraft,
+  ).page;
+  const [taken, setTaken] = useState<{ of: string; draft: ExamDraft | null } | null>(null);
+  if (examKey !== null && taken?.of !== examKey && draftRead.state !== 'loading') {
+    setTaken({ of: examKey, draft: draftRead.state === 'shown' ? draftRead.value : null });
+  }
+  const stored = examKey !== null && taken?.of === examKey ? taken.draft : undefined;
+  // Decided: nothing left to ask about.
+  const settle = useCallback(() => {
+    if (examKey !== null) setTaken({ of: examKey, draft: null });
+  }, [examKey]);
   const decided = useRef<ExamDraft | null>(null);
   // Told once per exam screen, in a line over the exam (a dialog would stop it, and may meet
   // the notebook's own about the same full store): the exam goes on without its draft.
   const [notSaved, setNotSaved] = useState(false);
   // After `discard`, until the exam opens to answers again (a new trial run).
   const discarded = useRef(false);
-
-  useEffect(() => {
-    if (examId == null) return undefined;
-    let live = true;
-    ExamDrafts.get({ kind, examId, lessonId: lessonId ?? null }).then((answer) => {
-      if (!answer.success) console.debug('Exam draft not read', answer.message);
-      if (live) setStored(answer.data ?? null);
-    });
-    return () => {
-      live = false;
-    };
-  }, [kind, examId, lessonId]);
+  // A tick's save waits for none: while one is on its way the next tick's is left out.
+  const saving = useRef(false);
 
   // Decided once per stored draft, against the questions first shown.
   useEffect(() => {
@@ -74,7 +89,7 @@ export function useExamDraft({
     decided.current = stored;
     const verdict = draftVerdict(stored, sheet.dataArray, Date.now());
     const drop = () =>
-      ExamDrafts.remove({ kind, examId, lessonId: lessonId ?? null }).then(() => setStored(null));
+      ExamDrafts.remove({ kind, examId, lessonId: lessonId ?? null }).then(() => settle());
     if (verdict !== 'resume') {
       drop();
       if (verdict === 'changed') alert(DRAFT_CHANGED);
@@ -90,13 +105,13 @@ export function useExamDraft({
           onPress: () => {
             loaders.replayAnswers(dispatch, sheet.dataArray, stored.answers, stored.questionNo);
             onResume(stored.elapsedSeconds);
-            setStored(null);
+            settle();
           },
         },
       ],
       { cancelable: false },
     );
-  }, [examShown, stored, examId, kind, lessonId, sheet.dataArray, dispatch, onResume]);
+  }, [examShown, stored, examId, kind, lessonId, sheet.dataArray, dispatch, onResume, settle]);
 
   // Until decided, nothing is saved over the stored draft.
   const settled = stored === null;
@@ -120,7 +135,9 @@ export function useExamDraft({
       now: Date.now(),
     });
     if (!draft) return;
+    saving.current = true;
     ExamDrafts.save(draft).then((answer) => {
+      saving.current = false;
       if (answer.success) return;
       console.debug('Exam draft not saved', answer.message);
       setNotSaved(true);
@@ -133,6 +150,25 @@ export function useExamDraft({
   }, [sheet.answerDatas, sheet.singleQuestionNo, settled]);
 
   useEffect(() => appLifecycle.onBackground(() => save()), []);
+  useEffect(() => tabOwner.onHandOver(() => save()), []);
+
+  // Left (Back, a finish's own leave) or covered by another screen: the clock as it stands.
+  const navigation = useNavigation();
+  useEffect(() => {
+    const stopListening = navigation.addListener('blur', () => save());
+    return () => {
+      stopListening();
+      save();
+    };
+  }, [navigation]);
+
+  useEffect(
+    () =>
+      onClockTick(() => {
+        if (!saving.current) save();
+      }),
+    [],
+  );
 
   const discard = () => {
     discarded.current = true;

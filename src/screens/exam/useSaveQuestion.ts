@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import type { HeaderAction } from '@/components/header/ScreenHeader';
 import { SavedQuestions, type SavedQuestionInput } from '@/config/SavedQuestions';
+import { useLocalRead } from '@/lib/useLocalRead';
 import { alert } from '@/platform/alert';
 
 export const NOT_SAVED = 'Soru kaydedilemedi.';
@@ -13,20 +14,21 @@ export const NOT_SAVED = 'Soru kaydedilemedi.';
 export function useSaveQuestion(question: SavedQuestionInput | null): HeaderAction | null {
   const lessonId = question?.lessonId;
   const image = question?.image;
-  const [saved, setSaved] = useState<{ image: string; saved: boolean } | null>(null);
-
-  useEffect(() => {
-    if (lessonId === undefined || !image) return;
-    let live = true;
-    SavedQuestions.isSaved({ lessonId, image }).then((answer) => {
-      if (live) setSaved({ image, saved: answer.success && answer.data === true });
-    });
-    return () => {
-      live = false;
-    };
+  const read = useCallback(async () => {
+    if (lessonId === undefined || !image) return false;
+    const answer = await SavedQuestions.isSaved({ lessonId, image });
+    return answer.success && answer.data === true;
   }, [lessonId, image]);
-
-  const isSaved = saved !== null && saved.image === image && saved.saved;
+  const stored = useLocalRead(
+    lessonId === undefined || !image ? null : ['savedQuestions', lessonId, image],
+    read,
+  ).page;
+  // A press shows its outcome at once, until the question changes.
+  const [saved, setSaved] = useState<{ image: string; saved: boolean } | null>(null);
+  const isSaved =
+    saved !== null && saved.image === image
+      ? saved.saved
+      : stored.state === 'shown' && stored.value;
   const toggle = useCallback(() => {
     if (!question || !question.image) return;
     const next = !isSaved;

@@ -3,6 +3,7 @@ import { Modal, PanResponder, Pressable, StyleSheet, Text, View } from 'react-na
 
 import { themedStyleSheet, usePalette } from '@/app/theme';
 import { Footer } from '@/components/Footer';
+import { useBackCloses } from '@/components/useBackCloses';
 
 import { EXAM_LIST_FILTERS } from './examListFilter';
 
@@ -19,6 +20,7 @@ const SWIPE_CLOSE_DISTANCE = 60;
 export function ExamFilterSheet({ visible, onChoose, onClose }: Props) {
   const styles = useStyles();
   const colors = usePalette();
+  useBackCloses(visible, onClose);
   const swipe = useMemo(
     () =>
       PanResponder.create({

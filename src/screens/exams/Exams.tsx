@@ -38,7 +38,7 @@ export default function Exams({ navigation, route }: Props) {
 
   const LoadScreen = useCallback(() => {
     loaders.setExamLoading(dispatch);
-    loaders.getDBExams(dispatch, lesson.id as number);
+    loaders.getDBExams(dispatch, lesson.id);
     loaders.getExamScores(dispatch);
   }, [dispatch, lesson.id]);
 

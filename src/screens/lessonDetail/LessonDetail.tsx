@@ -21,20 +21,20 @@ import { useTabMemory } from './useTabMemory';
 
 type Props = StackScreenProps<RootStackParamList, 'LessonDetail'>;
 
-/** The header's search button: the icon above its small caption. */
-function SearchButton({ onPress }: { onPress: () => void }) {
-  const { glyph, label } = HEADER_ICONS.search;
+/** A header button of the lesson: the icon above its small caption. */
+function CaptionButton({ icon, onPress }: { icon: 'search' | 'stats'; onPress: () => void }) {
+  const { glyph, label } = HEADER_ICONS[icon];
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
       hitSlop={6}
-      style={({ pressed }) => [styles.search, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.captionButton, pressed && styles.pressed]}
     >
       <MaterialIcons name={glyph} size={24} color={fixedColors.headerIcon} />
       <Text
-        style={styles.searchCaption}
+        style={styles.caption}
         maxFontSizeMultiplier={header.titleMaxFontScale}
         testID="header-caption"
       >
@@ -61,12 +61,25 @@ export default function LessonDetail({ navigation, route }: Props) {
   // answer asynchronously, so they always land after it.
   useScreenLoad('LessonDetail', loadScreen);
 
+  const name = typeof lesson.name === 'string' ? lesson.name : '';
+  const openStats = () => {
+    if (typeof lesson.id === 'number') {
+      pushRoute(navigation, 'LessonStats', { lesson: { id: lesson.id, name } });
+    }
+  };
+
   return (
     <ScreenFrame
-      title={typeof lesson.name === 'string' ? lesson.name : ''}
+      title={name}
       left={backAction(navigation)}
       rightContent={
-        <SearchButton onPress={() => pushRoute(navigation, 'QuestionSearch', { id: lesson.id })} />
+        <View style={styles.captionButtons}>
+          <CaptionButton icon="stats" onPress={openStats} />
+          <CaptionButton
+            icon="search"
+            onPress={() => pushRoute(navigation, 'QuestionSearch', { id: lesson.id })}
+          />
+        </View>
       }
     >
       {typeof lesson.id === 'number' && <DownloadControl lessonId={lesson.id} />}
@@ -80,7 +93,14 @@ export default function LessonDetail({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   pager: { flex: 1 },
-  search: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
+  // One above the other when the title's words need the room (a long word, large text).
+  captionButtons: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    flexShrink: 1,
+  },
+  captionButton: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
   pressed: { opacity: 0.6 },
-  searchCaption: { color: fixedColors.headerIcon, fontSize: 10, marginTop: -2 },
+  caption: { color: fixedColors.headerIcon, fontSize: 10, marginTop: -2 },
 });

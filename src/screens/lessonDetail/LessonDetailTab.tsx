@@ -1,4 +1,5 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import { Platform } from 'react-native';
 
 import { tabLabelStyle, usePagerProps } from '@/components/pagerTabBarOptions';
 
@@ -19,10 +20,18 @@ const options = {
   tabBarLabelStyle: { ...tabLabelStyle, fontSize: 12, marginHorizontal: 0 },
 } as const;
 
+// In the web app a tab is no history entry: the browser's Back leaves the lesson detail. The
+// phone's back goes to the first tab first, as its pagers do.
+const BACK_BEHAVIOR = Platform.OS === 'web' ? 'none' : 'firstRoute';
+
 /** The lesson detail's pager: past exams, trial exams and summaries. */
 export function LessonDetailTab(props: LessonDetailPageProps) {
   return (
-    <Tab.Navigator initialRouteName="exams" {...usePagerProps(options)}>
+    <Tab.Navigator
+      initialRouteName="exams"
+      backBehavior={BACK_BEHAVIOR}
+      {...usePagerProps(options)}
+    >
       <Tab.Screen name="exams" options={{ title: 'ÇIKMIŞ SORULAR' }}>
         {() => <Exams {...props} />}
       </Tab.Screen>

@@ -1,10 +1,11 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo } from 'react';
 
 import type { TrialExam } from '@/api/records';
 import { pushRoute } from '@/app/navigation';
 import { LoadStateView } from '@/components/LoadStateView';
 import { SqlLite, type TrialExamResultRow } from '@/config';
+import { useLocalRead } from '@/lib/useLocalRead';
 import { useAppSelector } from '@/store/store';
 
 import { EmptyPage } from './EmptyPage';
@@ -12,6 +13,8 @@ import { filterByType, scoreText } from './examFilter';
 import { ExamListPage } from './ExamListPage';
 import type { LessonDetailPageProps } from './pageTypes';
 import { useLessonDrafts } from './useLessonDrafts';
+
+const NO_RESULTS: TrialExamResultRow[] = [];
 
 /** Tab "DENEME SINAVLARI": the lesson's trial exams with the newest result of each. */
 export function TrialExams({ lesson, loadScreen, tabs }: LessonDetailPageProps) {
@@ -21,26 +24,18 @@ export function TrialExams({ lesson, loadScreen, tabs }: LessonDetailPageProps) 
   );
   const filterType = tabs.filters.trialExams;
   const { setFilter, recordView } = tabs;
-  const [results, setResults] = useState<TrialExamResultRow[]>([]);
-  // Bumped by the retry, so the focused page reads its results again.
-  const [readRequest, setReadRequest] = useState(0);
 
   useEffect(() => recordView('TrialExams'), [recordView]);
 
-  useFocusEffect(
-    useCallback(() => {
-      let current = true;
-      SqlLite.getTrialExamResultsByLessonId(lesson.id).then((answer) => {
-        // A read that a newer one replaced, or that outlived the focus, is dropped.
-        if (current) setResults(answer.success && Array.isArray(answer.data) ? answer.data : []);
-      });
-      return () => {
-        current = false;
-      };
-      // readRequest is here only to run the read again after a retry.
-      // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, [lesson.id, readRequest]),
+  const readResults = useCallback(
+    () =>
+      SqlLite.getTrialExamResultsByLessonId(lesson.id).then((answer) =>
+        answer.success && Array.isArray(answer.data) ? answer.data : NO_RESULTS,
+      ),
+    [lesson.id],
   );
+  const stored = useLocalRead(['trialResults', lesson.id ?? null], readResults);
+  const results = stored.page.state === 'shown' ? stored.page.value : NO_RESULTS;
 
   const hasDraft = useLessonDrafts(lesson.id, 'trial');
   const allTrialExams = dataArray?.trialexams;
@@ -62,7 +57,7 @@ export function TrialExams({ lesson, loadScreen, tabs }: LessonDetailPageProps) 
 
   const retry = () => {
     loadScreen();
-    setReadRequest((n) => n + 1);
+    stored.reread();
   };
 
   return (

@@ -1,25 +1,24 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 
 import { ExamDrafts, type DraftKey, type DraftKind } from '@/config/ExamDrafts';
+import { useLocalRead } from '@/lib/useLocalRead';
+
+const NO_DRAFTS: DraftKey[] = [];
 
 /**
- * Which of the lesson's exams have a draft, read anew on every focus (coming back from an exam
- * that was left, finished or taken up). A failed read marks nothing.
+ * Which of the lesson's exams have a draft, read again whenever one of them is saved or removed
+ * (an exam left, finished or taken up). A failed read marks nothing.
  */
 export function useLessonDrafts(lessonId: number | undefined, kind: DraftKind) {
-  const [keys, setKeys] = useState<DraftKey[]>([]);
-  useFocusEffect(
-    useCallback(() => {
-      if (lessonId == null) return undefined;
-      let current = true;
-      ExamDrafts.ofLesson(lessonId).then((answer) => {
-        if (current) setKeys(answer.success && answer.data ? answer.data : []);
-      });
-      return () => {
-        current = false;
-      };
-    }, [lessonId]),
+  const read = useCallback(
+    async () => {
+      if (lessonId == null) return NO_DRAFTS;
+      const answer = await ExamDrafts.ofLesson(lessonId);
+      return answer.success && answer.data ? answer.data : NO_DRAFTS;
+    },
+    [lessonId],
   );
+  const { page } = useLocalRead(lessonId == null ? null : ['examDrafts', lessonId], read);
+  const keys = page.state === 'shown' ? page.value : NO_DRAFTS;
   return (examId: unknown) => keys.some((key) => key.kind === kind && key.examId === examId);
 }

@@ -1,13 +1,16 @@
 import { Text, View } from 'react-native';
 
 import { themedStyleSheet } from '@/app/theme';
+import type { LocalKey } from '@/lib/localData';
+import { useLocalRead } from '@/lib/useLocalRead';
 
 import { readLessonProgress, type LessonProgress } from '../mistakes/notebookReads';
-import { useFocusedRead } from '../useFocusedRead';
 
 type ProgressRead = Map<number, LessonProgress> | null;
 
 const NO_PROGRESS: Map<number, LessonProgress> = new Map();
+
+const PROGRESS_KEY: LocalKey[] = [['notebook'], ['trialResults']];
 
 const readProgress = (): Promise<ProgressRead> =>
   readLessonProgress().catch((error: unknown) => {
@@ -34,11 +37,12 @@ function keepProgress(a: ProgressRead, b: ProgressRead) {
 }
 
 /**
- * The latest trial score and notebook count of every lesson, read each time the screen comes
- * into view once `ready` (after its own list has loaded, so that it never waits for this).
+ * The latest trial score and notebook count of every lesson, read once `ready` (after its own
+ * list has loaded, so that it never waits for this) and again after every notebook or trial
+ * result write.
  */
 export function useLessonProgress(ready: boolean): Map<number, LessonProgress> {
-  const { page } = useFocusedRead(ready ? readProgress : null, keepProgress);
+  const { page } = useLocalRead(ready ? PROGRESS_KEY : null, readProgress, keepProgress);
   return (page.state === 'shown' && page.value) || NO_PROGRESS;
 }
 

@@ -11,7 +11,7 @@ import { ClassBand, TermBand } from '@/components/LessonBands';
 import { classGroupRows, type LessonGroupRow } from '@/components/lessonGroups';
 import { ListRow } from '@/components/ListRow';
 import { StorageConfig, type SelectedLessonRow } from '@/config';
-import { useMountedRead } from '@/lib/useLatestRead';
+import { useLocalRead } from '@/lib/useLocalRead';
 import { useOfflineMode } from '@/offline';
 import { NOT_DOWNLOADED, formatBytes } from '@/offline/downloadTexts';
 import { useDownloads } from '@/offline/useDownloads';
@@ -21,7 +21,6 @@ import { useAppDispatch, useAppSelector } from '@/store/store';
 
 import { LessonProgressBadge, useLessonProgress } from './LessonProgressBadge';
 import { rateAlert } from './rateAlert';
-import { VersionModal } from './VersionModal';
 import type { DrawerScreenProps } from '../drawer/drawerNavigator';
 import { ExamCountdownCard } from '../examPlan/ExamCountdownCard';
 import type { LessonProgress } from '../mistakes/notebookReads';
@@ -78,7 +77,7 @@ export default function Lessons({ navigation }: Props) {
     return () => clearTimeout(timer);
   }, [dispatch]);
 
-  const stored = useMountedRead(StorageConfig.getSelectedSection).page;
+  const stored = useLocalRead(['section'], StorageConfig.getSelectedSection).page;
   const sectionId =
     stored.state === 'shown' && typeof stored.value.id === 'number' ? stored.value.id : undefined;
   const title =
@@ -151,7 +150,6 @@ export default function Lessons({ navigation }: Props) {
             initialNumToRender={24}
             ListHeaderComponent={<ExamCountdownCard onOpenPlan={openPlan} />}
           />
-          <VersionModal />
         </>
       )}
     </ContentScreen>

@@ -5,20 +5,28 @@ import { Text, View } from 'react-native';
 import { refreshReminders } from '@/app/reminders/reminders';
 import type { RootStackParamList } from '@/app/routes';
 import { themedStyleSheet } from '@/app/theme';
+import { NoticeBand } from '@/components/NoticeBand';
 import { getDailyReview } from '@/config/DailyReview';
 import type { NotebookEntry } from '@/config/Notebook';
 import { turkeyDayNumber } from '@/lib/turkeyDay';
+import { useLocalRead } from '@/lib/useLocalRead';
 import { downloadStateOf } from '@/offline/downloadState';
 import { NOT_DOWNLOADED } from '@/offline/downloadTexts';
 import { isOfflineMode } from '@/offline/offlineMode';
 import type { AnswerRecord } from '@/store/slices/answerSheet';
 import { useAppSelector } from '@/store/store';
 
-import { NotebookNotice } from './NotebookNotice';
 import { NotebookPractice } from './NotebookPractice';
 import { downloadedOnly, reviewSummary } from './notebookView';
 
 type Props = StackScreenProps<RootStackParamList, 'DailyReview'>;
+
+/** When the next review is, read after the day's last answer. */
+async function readNext() {
+  const now = Date.now();
+  const review = await getDailyReview(now);
+  return { nextDay: review.data?.nextDay ?? null, today: turkeyDayNumber(now) };
+}
 
 export const NOTHING_DUE = 'Bugün tekrar edilecek soru yok.';
 
@@ -27,7 +35,6 @@ export default function DailyReview({ navigation }: Props) {
   const styles = useStyles();
   const sheet = useAppSelector((state) => state.questionResponse);
   const [leftOut, setLeftOut] = useState<string[]>([]);
-  const [next, setNext] = useState<{ nextDay: number | null; today: number } | null>(null);
 
   // Offline, only the questions of downloaded lessons can show their pictures.
   const read = useCallback(async () => {
@@ -46,18 +53,11 @@ export default function DailyReview({ navigation }: Props) {
   const count = sheet.dataArray.length;
   const done = count > 0 && sheet.answerDatas.length >= count;
   useEffect(() => {
-    if (!done) return;
     // The day's review may be done: the evening's reminder may go quiet.
-    refreshReminders();
-    let live = true;
-    const now = Date.now();
-    getDailyReview(now).then((review) => {
-      if (live) setNext({ nextDay: review.data?.nextDay ?? null, today: turkeyDayNumber(now) });
-    });
-    return () => {
-      live = false;
-    };
+    if (done) refreshReminders();
   }, [done]);
+  const nextRead = useLocalRead(done ? ['notebook'] : null, readNext).page;
+  const next = nextRead.state === 'shown' ? nextRead.value : null;
 
   const summaryOf = (entries: readonly NotebookEntry[], answers: readonly AnswerRecord[]) =>
     next && done ? reviewSummary(entries, answers, next.nextDay, next.today) : null;
@@ -70,7 +70,7 @@ export default function DailyReview({ navigation }: Props) {
       read={read}
       source="review"
       summaryOf={summaryOf}
-      empty={<NotebookNotice text={NOTHING_DUE} />}
+      empty={<NoticeBand text={NOTHING_DUE} />}
       notice={
         leftOut.length > 0 && (
           <View style={styles.leftOut} testID="review-left-out">

@@ -195,8 +195,18 @@ export default function MistakeList({ navigation, route }: Props) {
     if (!entries.success || !entries.data || !saved.success || !saved.data) return null;
     return { entries: entries.data, saved: saved.data, today };
   }, [lesson]);
-  // Read on every focus, so coming back from a re-practice shows what it changed.
-  const { page, reread } = useNotebookPage('MistakeList', read);
+  // Read again after every write to the lesson's notebook or saved questions (a re-practice, a
+  // clearing, a question kept or let go).
+  const { page, reread } = useNotebookPage(
+    'MistakeList',
+    lesson
+      ? [
+          ['notebook', lesson.id],
+          ['savedQuestions', lesson.id],
+        ]
+      : [['notebook'], ['savedQuestions']],
+    read,
+  );
 
   const toggle = useCallback(
     (key: string) => setOpenId((current) => (current === key ? null : key)),
@@ -225,7 +235,6 @@ export default function MistakeList({ navigation, route }: Props) {
             if (!result.success) {
               alert('Yanlışlar silinemedi.', 'Lütfen tekrar deneyiniz.');
             }
-            reread();
           });
         },
       },

@@ -9,7 +9,7 @@ import { ScreenFrame } from '@/components/header/ScreenFrame';
 import { ListRow } from '@/components/ListRow';
 
 import { NotebookPageView, useNotebookPage } from './NotebookPage';
-import { readNotebookHome, type NotebookHome } from './notebookReads';
+import { NOTEBOOK_HOME_KEY, readNotebookHome, type NotebookHome } from './notebookReads';
 import { reviewCardTexts } from './notebookView';
 import type { DrawerScreenProps } from '../drawer/drawerNavigator';
 
@@ -18,7 +18,11 @@ type Props = DrawerScreenProps<DrawerParamList, 'Mistakes'>;
 /** "Yanlışlarım": the saved lessons with the number of questions in each one's notebook. */
 export default function Mistakes({ navigation }: Props) {
   const styles = useStyles();
-  const { page, reread, showSpinner } = useNotebookPage('Mistakes', readNotebookHome);
+  const { page, reread, showSpinner } = useNotebookPage(
+    'Mistakes',
+    NOTEBOOK_HOME_KEY,
+    readNotebookHome,
+  );
 
   const open = (lesson: NotebookLesson) => pushRoute(navigation, 'MistakeList', { lesson });
 

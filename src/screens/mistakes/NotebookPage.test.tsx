@@ -6,14 +6,14 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { EMPTY_NOTEBOOK, NOTEBOOK_UNREADABLE } from './NotebookNotice';
 import { NotebookPageView, useNotebookPage } from './NotebookPage';
+import { EMPTY_NOTEBOOK, NOTEBOOK_UNREADABLE } from './notebookTexts';
 
 const Stack = createStackNavigator();
 
 function renderPage(read: () => Promise<string[] | null>) {
   function Page() {
-    const { page, reread } = useNotebookPage('Test', read);
+    const { page, reread } = useNotebookPage('Test', ['notebook', 1], read);
     return (
       <NotebookPageView page={page} isEmpty={(rows) => rows.length === 0} onRetry={reread}>
         {(rows) => <Text>{rows.join(', ')}</Text>}

@@ -2,18 +2,24 @@ import { useCallback, useEffect, type ReactNode } from 'react';
 
 import { setActiveScreen } from '@/app/setActiveScreen';
 import { LoadStateView } from '@/components/LoadStateView';
-import type { ReadPage } from '@/lib/useLatestRead';
+import { NoticeBand } from '@/components/NoticeBand';
+import type { LocalKey } from '@/lib/localData';
+import { useLocalRead, type ReadPage } from '@/lib/useLocalRead';
 
-import { useFocusedRead } from '../useFocusedRead';
-import { EMPTY_NOTEBOOK, NOTEBOOK_UNREADABLE, NotebookNotice } from './NotebookNotice';
+
+import { EMPTY_NOTEBOOK, NOTEBOOK_UNREADABLE } from './notebookTexts';
 
 export type NotebookPage<T> = ReadPage<T>;
 
 /**
- * A notebook screen's read, run on every focus: a practice, a trial exam or a re-practice may have
- * changed what it shows. `null` or a rejection is a failed read.
+ * A notebook screen's read under `key`, run again whenever a practice, a trial exam, a
+ * re-practice or a clearing changes what it shows. `null` or a rejection is a failed read.
  */
-export function useNotebookPage<T>(screen: string, read: () => Promise<T | null>) {
+export function useNotebookPage<T>(
+  screen: string,
+  key: LocalKey | readonly LocalKey[] | null,
+  read: () => Promise<T | null>,
+) {
   useEffect(() => {
     setActiveScreen(screen);
   }, [screen]);
@@ -24,7 +30,7 @@ export function useNotebookPage<T>(screen: string, read: () => Promise<T | null>
       ),
     [read],
   );
-  return useFocusedRead(readOrFail);
+  return useLocalRead(key, readOrFail);
 }
 
 type Props<T> = {
@@ -41,13 +47,13 @@ export function NotebookPageView<T>({ page, isEmpty, onRetry, children }: Props<
       loading={page.state === 'loading'}
       failed={page.state === 'failed'}
       onRetry={onRetry}
-      failedView={<NotebookNotice text={NOTEBOOK_UNREADABLE} onRetry={onRetry} />}
+      failedView={<NoticeBand text={NOTEBOOK_UNREADABLE} onRetry={onRetry} />}
     >
       {() =>
         page.state === 'shown' && !isEmpty(page.value) ? (
           children(page.value)
         ) : (
-          <NotebookNotice text={EMPTY_NOTEBOOK} />
+          <NoticeBand text={EMPTY_NOTEBOOK} />
         )
       }
     </LoadStateView>

@@ -5,6 +5,7 @@ import { themedStyleSheet } from '@/app/theme';
 import type { LeavingNavigation } from '@/components/ads/useInterstitialOnLeave';
 import { Footer } from '@/components/Footer';
 import { ScreenFrame } from '@/components/header/ScreenFrame';
+import { NoticeBand } from '@/components/NoticeBand';
 import type { AnswerSource } from '@/config/AnswerLog';
 import type { DbResult } from '@/config/dbTypes';
 import type { NotebookEntry } from '@/config/Notebook';
@@ -13,7 +14,7 @@ import { getMistakeQuestions } from '@/store/notebookLoaders';
 import type { AnswerRecord } from '@/store/slices/answerSheet';
 import { useAppDispatch, useAppSelector } from '@/store/store';
 
-import { EMPTY_NOTEBOOK, NOTEBOOK_UNREADABLE, NotebookNotice } from './NotebookNotice';
+import { EMPTY_NOTEBOOK, NOTEBOOK_UNREADABLE } from './notebookTexts';
 import { logAnswers } from '../exam/answerLog';
 import { useExamStyles } from '../exam/ExamParts';
 import { recordInNotebook } from '../exam/notebookAnswers';
@@ -121,8 +122,8 @@ export function NotebookPractice({
           keysEnabled={navigation.isFocused()}
           onRetry={LoadScreen}
           onAnswered={onAnswered}
-          empty={empty ?? <NotebookNotice text={EMPTY_NOTEBOOK} />}
-          failed={<NotebookNotice text={NOTEBOOK_UNREADABLE} onRetry={LoadScreen} />}
+          empty={empty ?? <NoticeBand text={EMPTY_NOTEBOOK} />}
+          failed={<NoticeBand text={NOTEBOOK_UNREADABLE} onRetry={LoadScreen} />}
           stepCount={sheet.dataArray.length}
           topRight={
             <Text style={examStyles.topText} testID="practice-tally">

@@ -4,6 +4,7 @@ import { SqlLite, StorageConfig } from '@/config';
 import { getDailyReview, type DailyReview } from '@/config/DailyReview';
 import { Notebook } from '@/config/Notebook';
 import { SavedQuestions } from '@/config/SavedQuestions';
+import type { LocalKey } from '@/lib/localData';
 import { turkeyDayNumber } from '@/lib/turkeyDay';
 
 export type NotebookLessonRow = { id: number; name: string; count: number };
@@ -15,6 +16,14 @@ export type NotebookHome = {
   /** The Turkish day the review was read for. */
   today: number;
 };
+
+/** What `readNotebookHome` reads: the section, its saved lessons, the notebooks, saved questions. */
+export const NOTEBOOK_HOME_KEY: LocalKey[] = [
+  ['section'],
+  ['savedLessons'],
+  ['notebook'],
+  ['savedQuestions'],
+];
 
 /**
  * The saved lessons of the stored section, each with its notebook and saved questions counted,

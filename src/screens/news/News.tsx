@@ -19,7 +19,8 @@ const selectNews = (state: RootState) => state.newsResponse;
 
 function NewsRow({ item, navigation }: { item: NewsItem; navigation: PushingNavigation }) {
   // A row the service sent without an id has no announcement to open.
-  const canOpen = item.id !== undefined;
+  const { id } = item;
+  const canOpen = id !== undefined;
   return (
     <ListRow
       look="announcement"
@@ -27,9 +28,9 @@ function NewsRow({ item, navigation }: { item: NewsItem; navigation: PushingNavi
       subtitle={item.description}
       chevron={canOpen}
       disabled={!canOpen}
-      onPress={() =>
-        pushRoute(navigation, 'NewsDetail', { title: item.title, id: item.id as number })
-      }
+      onPress={() => {
+        if (id !== undefined) pushRoute(navigation, 'NewsDetail', { title: item.title, id });
+      }}
     />
   );
 }

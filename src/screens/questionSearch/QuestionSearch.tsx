@@ -12,12 +12,7 @@ import * as loaders from '@/store/loaders';
 import { useAppDispatch, type RootState } from '@/store/store';
 
 import { useStoreScreen } from '../useScreenLoad';
-import {
-  buildSearchIndex,
-  searchHint,
-  searchQuestions,
-  type SearchResult,
-} from './questionMatcher';
+import { buildSearchIndex, searchHint, searchQuestions } from './questionMatcher';
 import { QuestionSearchList } from './QuestionSearchList';
 
 type Props = StackScreenProps<RootStackParamList, 'QuestionSearch'>;
@@ -29,13 +24,10 @@ export default function QuestionSearch({ navigation, route }: Props) {
   const colors = usePalette();
   const lessonId = route.params?.id;
   const dispatch = useAppDispatch();
-  const [text, setText] = useState('');
+  // Kept in the route too, so that a reload searches again for what was typed.
+  const [text, setText] = useState(route.params?.text ?? '');
   // Each search hands the list a new set, under a new key, so it starts over at its first page.
-  const [result, setResult] = useState<SearchResult<Question> & { key: number }>({
-    matches: [],
-    similar: false,
-    key: 0,
-  });
+  const [searchRun, setSearchRun] = useState(0);
 
   const LoadScreen = useCallback(() => {
     loaders.setQuestionSearchLoading(dispatch);
@@ -48,9 +40,11 @@ export default function QuestionSearch({ navigation, route }: Props) {
   // Upper-cased once per load, not on every keystroke.
   const index = useMemo(() => buildSearchIndex(dataArray), [dataArray]);
 
+  const result = useMemo(() => searchQuestions(index, text), [index, text]);
   const onChangeText = (value: string) => {
     setText(value);
-    setResult((current) => ({ ...searchQuestions(index, value), key: current.key + 1 }));
+    setSearchRun((run) => run + 1);
+    navigation.setParams({ text: value });
   };
 
   const hint = searchHint(text, result);
@@ -85,7 +79,7 @@ export default function QuestionSearch({ navigation, route }: Props) {
               </Text>
             )}
           </View>
-          <QuestionSearchList key={result.key} matches={result.matches} onOpen={onOpen} />
+          <QuestionSearchList key={searchRun} matches={result.matches} onOpen={onOpen} />
         </>
       )}
     </ContentScreen>

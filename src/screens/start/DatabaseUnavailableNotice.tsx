@@ -1,10 +1,12 @@
-import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform } from 'react-native';
 
-import { fixedColors } from '@/app/theme';
+import { FullScreenNotice } from '@/components/FullScreenNotice';
 import type { StartNotice } from '@/config/SqlLite';
 
-// On the web the database file can be held by one tab only; a reload once the other tab is
-// closed is what opens it here (the failed attempt leaves this tab's database worker unusable).
+// On the web the database file can be held by one tab only. The newest tab takes it over; this
+// is what is left when that failed (the browser has no locks, or the tab before kept the file):
+// a reload once the other tab is closed is what opens it here (the failed attempt leaves this
+// tab's database worker unusable).
 const TEXTS =
   Platform.OS === 'web'
     ? {
@@ -36,41 +38,12 @@ export function DatabaseUnavailableNotice(props: Props) {
     else props.onRetry();
   };
   return (
-    <View style={styles.screen} testID={props.notice ? 'database-notice' : 'database-unavailable'}>
-      <ScrollView style={styles.layer} contentContainerStyle={styles.centre}>
-        {props.notice ? (
-          // A sentence, in the body's size: its long words keep whole on a narrow phone.
-          <Text role="alert" style={styles.text}>
-            {TOLD[props.notice]}
-          </Text>
-        ) : (
-          <>
-            <Text accessibilityRole="header" style={styles.title}>
-              {TEXTS.title}
-            </Text>
-            <Text style={styles.text}>{TEXTS.text}</Text>
-          </>
-        )}
-        <Pressable accessibilityRole="button" onPress={reload} style={styles.button}>
-          <Text style={styles.buttonText}>{props.notice ? 'Tamam' : 'Yenile'}</Text>
-        </Pressable>
-      </ScrollView>
-    </View>
+    <FullScreenNotice
+      // A notice is one sentence, in the body's size: its long words keep whole on a narrow phone.
+      title={props.notice ? undefined : TEXTS.title}
+      text={props.notice ? TOLD[props.notice] : TEXTS.text}
+      actions={[{ text: props.notice ? 'Tamam' : 'Yenile', onPress: reload }]}
+      testID={props.notice ? 'database-notice' : 'database-unavailable'}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: fixedColors.noticeBackground },
-  // The offline notice's grey layer: white on the bare blue reads at 3.6:1 only.
-  layer: { backgroundColor: fixedColors.noticeLayer },
-  centre: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 20, paddingVertical: 40 },
-  title: { color: fixedColors.noticeText, fontSize: 22, textAlign: 'center', marginBottom: 30 },
-  text: { color: fixedColors.noticeText, fontSize: 17, textAlign: 'center', marginBottom: 30 },
-  button: {
-    backgroundColor: fixedColors.noticeButton,
-    paddingVertical: 12,
-    borderRadius: 4,
-    alignItems: 'center',
-  },
-  buttonText: { color: fixedColors.noticeButtonText, fontSize: 16 },
-});

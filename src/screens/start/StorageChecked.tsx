@@ -3,7 +3,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAppShown } from '@/app/appShown';
-import { resumeStartAddress } from '@/app/browserHistory';
+import { reopenAtStartAddress, resumeStartAddress } from '@/app/browserHistory';
 import { openRoute } from '@/app/navigation';
 import { notificationCheckAndRedirect, notificationResult, onOpened } from '@/app/notifications';
 import type { RootStackParamList } from '@/app/routes';
@@ -132,6 +132,9 @@ export default function StorageChecked({ navigation }: Props) {
     (firstTime: boolean) => {
       routeAtStart(firstTime)
         .then((outcome) => {
+          // The splash (or a chooser drawn before the database opened) stays while the page
+          // opens anew.
+          if (outcome === 'databaseUnavailable' && firstTime && reopenAtStartAddress()) return;
           const stop = outcome === 'routed' ? null : outcome;
           // Told over a chooser opened before the database: the start comes back to this screen.
           if (stop && navigation.getState().routes.length > 1) {

@@ -9,7 +9,7 @@ import { themedStyleSheet, usePalette } from '@/app/theme';
 import { Footer } from '@/components/Footer';
 import { backAction } from '@/components/header/headerActions';
 import { ScreenFrame } from '@/components/header/ScreenFrame';
-import { offlineContent } from '@/components/offlineContent';
+import { NO_CONNECTION, NoticeBand } from '@/components/NoticeBand';
 import { buildSettings } from '@/config/buildSettings';
 import { linking } from '@/platform/linking';
 import { shareableAddress } from '@/platform/linking/linkRule';
@@ -27,7 +27,7 @@ import { ownPageAddress } from './ownPageAddress';
 type Props = StackScreenProps<RootStackParamList, 'WebView'>;
 
 function RetryView({ onRetry }: { onRetry: () => void }) {
-  return offlineContent(onRetry);
+  return <NoticeBand {...NO_CONNECTION} onRetry={onRetry} />;
 }
 
 /**

@@ -1,0 +1,2 @@
+export const EMPTY_NOTEBOOK = 'Henüz yanlış cevapladığınız soru yok.';
+export const NOTEBOOK_UNREADABLE = 'Yanlışlarınız okunamadı.';
