@@ -72,6 +72,12 @@ export const LINK_QUERY_SCHEMES = {
   ios: ['mailto', 'tel'],
 };
 
+/**
+ * The folder of the downloaded lessons under the phone's own files (Android's files directory,
+ * iOS's documents directory; `src/platform/offlineFiles`), kept out of the backups.
+ */
+export const DOWNLOADS_FOLDER = 'offline';
+
 const config: ExpoConfig = {
   name: 'Tebrova',
   slug: 'tebrova',
@@ -140,6 +146,7 @@ const config: ExpoConfig = {
     ['./plugins/withLinkQueries', { schemes: LINK_QUERY_SCHEMES.android }],
     './plugins/withReleaseSigning',
     './plugins/withFragileUserData',
+    ['./plugins/withDownloadsOutOfBackup', { folder: DOWNLOADS_FOLDER }],
   ],
   extra: {
     appVersion: env('EXPO_PUBLIC_APP_VERSION', '1.0.0'),

@@ -41,6 +41,8 @@ test('first use: section, lessons, My Lessons in bands, the lesson detail and it
     lessons: ['Üretim Yönetimi', 'Davranış Bilimleri', FIRST_LESSON, 'Finansal Yönetim'],
   });
   expect(await listTexts(page, 'my-lessons-list')).toEqual([
+    // The countdown card heads the list; the sample calendar holds no exam ahead.
+    'Sınav tarihini girin',
     '1. Sınıf',
     'Güz Dönemi (1. Yarıyıl)',
     FIRST_LESSON,
@@ -187,6 +189,7 @@ test('an associate section is found on its own tab; "Soru Ara" opens the lesson\
   await app.open();
   await chooseSectionAndLessons(page, { section: 'Adalet', lessons: ['Medeni Hukuk'] });
   expect(await listTexts(page, 'my-lessons-list')).toEqual([
+    'Sınav tarihini girin',
     '1. Sınıf',
     'Bahar Dönemi (2. Yarıyıl)',
     'Medeni Hukuk',
@@ -519,6 +522,7 @@ test('a very long lesson list scrolls and keeps its ticks', async ({ page, app }
   const myLessons = page.getByTestId('my-lessons-list');
   await expect(myLessons.getByText('Ders 1', { exact: true })).toBeVisible();
   expect(await listTexts(page, 'my-lessons-list')).toEqual([
+    'Sınav tarihini girin',
     '1. Sınıf',
     'Güz Dönemi (1. Yarıyıl)',
     'Ders 1',

@@ -127,6 +127,11 @@ for (const width of [320, 360]) {
       await holds(page, 'lesson-trials');
       await page.getByRole('tab', { name: 'ÖZETLER' }).click();
       await expect(page.getByText(SUMMARY_ROW, { exact: true })).toBeVisible();
+      // The page shown starts at the screen's edge: a click on a tab scrolls no box sideways.
+      const rowStart = await page
+        .getByText(SUMMARY_ROW, { exact: true })
+        .evaluate((row) => row.getBoundingClientRect().left);
+      expect(rowStart).toBeGreaterThanOrEqual(0);
       await holds(page, 'lesson-summaries');
 
       await page.getByText(SUMMARY_ROW, { exact: true }).click();

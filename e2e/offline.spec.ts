@@ -39,7 +39,18 @@ async function openLesson(app: App, page: Page) {
   await expect(examRows(page).first()).toBeVisible();
 }
 
+/**
+ * Pictures answer a little late, as over a phone's connection: the download's count (shown once
+ * every answer is in, while the pictures come) stays on screen long enough to be seen.
+ */
+const slowPictures = (page: Page) =>
+  page.route('**/img/questions/**', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    await route.continue();
+  });
+
 async function download(page: Page) {
+  await slowPictures(page);
   await button(page, 'Dersi İndir').click();
   await expect(control(page).getByText(/^İndiriliyor… \d+ \/ \d+$/)).toBeVisible();
   await expect(control(page).getByText(DONE)).toBeVisible({ timeout: 30_000 });
@@ -77,6 +88,7 @@ test('a downloaded lesson is practised after an offline start; the band goes whe
     await route.fulfill({ response: answer, json: body });
   });
   await openLesson(app, page);
+  await slowPictures(page);
   await button(page, 'Dersi İndir').click();
   await expect(control(page).getByText(/^İndiriliyor… \d+ \/ \d+$/)).toBeVisible();
   await expect(control(page).getByRole('progressbar')).toBeVisible();
@@ -293,4 +305,68 @@ test('a lesson the service has changed offers "Güncelle", which downloads it an
   await expect(control(page).getByText(DONE)).toBeVisible({ timeout: 30_000 });
   await expect(button(page, 'Güncelle')).toHaveCount(0);
   expect(await offlineCaches(page)).toHaveLength(1);
+});
+
+test('pictures the service does not give, or that are no pictures, are left out and asked for again', async ({
+  app,
+  page,
+  context,
+}) => {
+  // The first past exam's first picture is a script dressed as a picture; its second is missing.
+  const SCRIPT =
+    '<svg xmlns="http://www.w3.org/2000/svg"><script>window.ranFromDownload = 1</script></svg>';
+  await page.route('**/img/questions/e10301-01.png', (route) =>
+    route.fulfill({ status: 200, contentType: 'image/svg+xml', body: SCRIPT }),
+  );
+  await page.route('**/img/questions/e10301-02.png', (route) =>
+    route.fulfill({ status: 404, contentType: 'text/plain', body: 'Resim bulunamadı.' }),
+  );
+  await openLesson(app, page);
+  await button(page, 'Dersi İndir').click();
+  await expect(control(page).getByText('İndirildi · 2 görsel eksik')).toBeVisible({
+    timeout: 30_000,
+  });
+  await expect(button(page, 'Güncelle')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/downloaded-with-gaps.png` });
+  // Every stored picture is typed as what its bytes are; nothing is kept as SVG or as text.
+  const storedTypes = await page.evaluate(async () => {
+    const types = new Set<string>();
+    for (const name of await caches.keys()) {
+      if (!name.startsWith('tebrova-offline-')) continue;
+      const cache = await caches.open(name);
+      for (const request of await cache.keys()) {
+        types.add((await cache.match(request))?.headers.get('Content-Type') ?? '');
+      }
+    }
+    return [...types].sort();
+  });
+  expect(storedTypes).toEqual(['application/json', 'image/png']);
+
+  await page.unrouteAll();
+  await button(page, 'Geri').click();
+  await restartOffline(page, context);
+  await button(page, 'İndirilen derslerle devam et').click();
+  await myLessons(page).getByText(LESSON, { exact: true }).click();
+  await expect(control(page).getByText('İndirildi · 2 görsel eksik')).toBeVisible();
+  await examRows(page).filter({ hasText: PRACTICE_ROW }).first().click();
+  for (const n of [1, 2]) {
+    if (n > 1) await step(page, n).click();
+    await expect(step(page, n)).toHaveAccessibleName(/, şu anki soru$/);
+    await expect(page.getByText('Görsel yüklenemedi.')).toBeVisible();
+  }
+  await page.screenshot({ path: `${SHOTS}/offline-question-without-picture.png` });
+  // The next question's picture was kept: drawn from the download.
+  await step(page, 3).click();
+  await onQuestion(page, 3);
+  await expect.poll(() => pictureSource(page.getByTestId('question-picture'))).toMatch(/^blob:/);
+  expect(await page.evaluate(() => 'ranFromDownload' in window)).toBe(false);
+  await button(page, 'Geri').click();
+
+  // The service gives them again: "Güncelle" fetches them, and the gaps are gone.
+  await context.setOffline(false);
+  await expect(page.getByText(BAND)).toHaveCount(0);
+  await button(page, 'Güncelle').click();
+  await expect(control(page).getByText(DONE)).toBeVisible({ timeout: 30_000 });
+  await expect(button(page, 'Güncelle')).toHaveCount(0);
+  expect(app.consoleErrors.filter((line) => !offlineNoise.test(line))).toEqual([]);
 });

@@ -89,6 +89,42 @@ for permission in SYSTEM_ALERT_WINDOW READ_EXTERNAL_STORAGE WRITE_EXTERNAL_STORA
   grep -q "android.permission.$permission\" tools:node=\"remove\"" "$manifest" \
     || fail "permission $permission not removed"
 done
+# The backup keeps everything of the app but the downloads folder: the backup rules (Android 11
+# and older) and the cloud backup's data extraction rules (12 and later) leave out just that.
+downloads="$(npx tsx -e 'import("./app.config.ts").then((m) => console.log(m.default.DOWNLOADS_FOLDER))' 2>/dev/null)"
+[[ "$downloads" =~ ^[a-z0-9-]+$ ]] || fail "no downloads folder in the app config: $downloads"
+node -e '
+  const fs = require("fs");
+  const [manifestFile, folder] = process.argv.slice(1);
+  const manifest = fs.readFileSync(manifestFile, "utf8");
+  const application = manifest.match(/<application\b[^>]*>/)[0];
+  const attribute = (name) => (application.match(new RegExp(`${name}="([^"]*)"`)) ?? [])[1];
+  const problems = [];
+  if (attribute("android:allowBackup") !== "true") problems.push("backup is off");
+  const rulesOf = (reference, root) => {
+    const match = /^@xml\/([a-z_]+)$/.exec(reference ?? "");
+    if (!match) return problems.push(`no ${root} rules named`), "";
+    const file = `android/app/src/main/res/xml/${match[1]}.xml`;
+    if (!fs.existsSync(file)) return problems.push(`${file} missing`), "";
+    const text = fs.readFileSync(file, "utf8");
+    if (!text.includes(`<${root}>`)) problems.push(`${file} is not <${root}>`);
+    return text;
+  };
+  const onlyDownloadsOut = (text, where) => {
+    const rules = [...text.matchAll(/<(include|exclude)\b[^>]*>/g)].map((m) => m[0]);
+    const wanted = `<exclude domain="file" path="${folder}" />`;
+    if (rules.length !== 1 || rules[0] !== wanted) problems.push(`${where}: ${rules.join(" ") || "no rule"}, not ${wanted}`);
+  };
+  onlyDownloadsOut(rulesOf(attribute("android:fullBackupContent"), "full-backup-content"), "backup rules");
+  const extraction = rulesOf(attribute("android:dataExtractionRules"), "data-extraction-rules");
+  const cloud = (extraction.match(/<cloud-backup>([\s\S]*?)<\/cloud-backup>/) ?? [])[1];
+  if (cloud === undefined) problems.push("data extraction rules without <cloud-backup>");
+  else onlyDownloadsOut(cloud, "cloud backup");
+  if (problems.length > 0) {
+    console.error(problems.join("\n"));
+    process.exit(1);
+  }
+' "$manifest" "$downloads" || fail 'Android backup does not keep out exactly the downloads folder'
 
 # iOS, a release build: its own ads app id, the link schemes it may ask about, production push.
 env "${release[@]}" npx expo prebuild --platform ios --no-install >/dev/null 2>&1 \
@@ -109,4 +145,21 @@ plist_value() { node -e '
 [ -f ios/Tebrova/GoogleService-Info.plist ] || fail 'GoogleService-Info.plist not copied'
 [ "$(plist_value ios/Tebrova/Tebrova.entitlements aps-environment)" = production ] \
   || fail 'release build does not use the production push environment'
-echo "prebuild check: Android and iOS projects carry the ads, Firebase, push, reminder and link settings"
+# The downloads folder, under the documents directory, is marked excluded from backup at every
+# launch, before React Native starts (and so before any download writes there).
+node -e '
+  const text = require("fs").readFileSync("ios/Tebrova/AppDelegate.swift", "utf8");
+  const folder = process.argv[1];
+  const launch = text.slice(text.indexOf("didFinishLaunchingWithOptions"));
+  const marked = launch.indexOf("keepDownloadsOutOfBackup()");
+  const started = launch.indexOf("factory.startReactNative");
+  const body = text.slice(text.indexOf("private func keepDownloadsOutOfBackup()"));
+  const ok =
+    marked >= 0 && marked < started &&
+    body.includes(".documentDirectory") &&
+    body.includes(`appendingPathComponent("${folder}", isDirectory: true)`) &&
+    body.includes("isExcludedFromBackup = true") &&
+    body.includes("setResourceValues");
+  process.exit(ok ? 0 : 1);
+' "$downloads" || fail 'iOS does not mark the downloads folder excluded from backup before the app starts'
+echo "prebuild check: Android and iOS projects carry the ads, Firebase, push, reminder, link and backup settings"

@@ -37,3 +37,16 @@ for (const name of ['NativeIntentAndroid', 'NativeLinkingManager']) {
     return { __esModule: true, default: fake.default };
   });
 }
+// React Native's AppState and Appearance run as they are, over fakes of their native sides that
+// send their changes as the phones do (testing/sdkFakes).
+jest.mock('react-native/Libraries/AppState/AppState', () =>
+  jest.requireActual('react-native/Libraries/AppState/AppState'),
+);
+jest.mock('react-native/Libraries/AppState/NativeAppState', () => {
+  const fake = require('@testing/sdkFakes/appStateFake');
+  return { __esModule: true, default: fake.default };
+});
+jest.mock('react-native/Libraries/Utilities/NativeAppearance', () => {
+  const fake = require('@testing/sdkFakes/appearanceFake');
+  return { __esModule: true, default: fake.default };
+});

@@ -9,6 +9,8 @@ import type * as AppModule from '@/app/App';
 import type * as Config from '@/config';
 
 import { socketFetch, startContentService, type ContentService } from './screenTestKit';
+import type * as AppearanceFake from './sdkFakes/appearanceFake';
+import type * as AppStateFake from './sdkFakes/appStateFake';
 import type * as ExpoSqliteFake from './sdkFakes/expoSqliteFake';
 import type * as FileSystemFake from './sdkFakes/fileSystemFake';
 import type * as FirebaseFake from './sdkFakes/firebaseFake';
@@ -18,8 +20,6 @@ import type * as NetInfoFake from './sdkFakes/netInfoFake';
 import type * as NotificationsFake from './sdkFakes/notificationsFake';
 import type * as OneSignalFake from './sdkFakes/oneSignalFake';
 import type * as WebViewFake from './sdkFakes/webViewFake';
-
-
 
 /** Build settings of one start; unset ones are removed from the environment. */
 export type DeviceBuild = {
@@ -46,6 +46,17 @@ const SETTINGS: Record<keyof Omit<DeviceBuild, 'release'>, string[]> = {
 // Loaded once as this file loads, outside any test's time: a cold start transforms every module
 // of the app, and each fresh start below then reuses those transforms.
 require('@/app/App');
+
+/** The sample content's first section and one of its lessons, as a returning student saved them. */
+export const SAMPLE_SECTION = { id: 1, name: 'İşletme', program: 4 };
+export const SAMPLE_LESSON = {
+  id: 101,
+  name: 'İşletme Yönetimine Giriş',
+  code: 'ISL101U',
+  classs: 1,
+  semester: 1,
+  period: 1,
+};
 
 export const PUSH_APP_ID = '0f8d2b1e-5c3a-4e7b-9a61-2d4c8e0b7f35';
 
@@ -75,12 +86,15 @@ export function freshApp(build: DeviceBuild, options: { samePhone?: boolean } = 
     netInfo: (require('./sdkFakes/netInfoFake') as typeof NetInfoFake).netInfoFake,
     notifications: (require('./sdkFakes/notificationsFake') as typeof NotificationsFake)
       .notificationsFake,
+    appearance: (require('./sdkFakes/appearanceFake') as typeof AppearanceFake).appearanceFake,
+    appState: (require('./sdkFakes/appStateFake') as typeof AppStateFake).appStateFake,
   };
   const config = require('@/config') as typeof Config;
   if (!options.samePhone) {
     fakes.firebase.newPhone();
     fakes.fileSystem.newPhone();
     fakes.notifications.reset();
+    fakes.appearance.newPhone();
     (require('./sdkFakes/expoSqliteFake') as typeof ExpoSqliteFake).expoSqliteFake.newPhone();
   }
   const App = (require('@/app/App') as typeof AppModule).default;

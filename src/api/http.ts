@@ -1,6 +1,7 @@
 // One HTTP exchange with the content service: the body decoded, a status outside 200–299 or a
 // transport failure rejected, and a time-out of our own so that a hung request ends in the
 // screen's retry view instead of an endless spinner.
+import { pictureType, type PictureType } from '@/lib/pictureType';
 
 export const REQUEST_TIMEOUT_MS = 20_000;
 
@@ -73,17 +74,64 @@ function discardBody(response: Response): void {
 
 export interface Picture {
   bytes: Uint8Array;
-  /** The answer's media type, always an image type. */
-  type: string;
+  /** What the bytes are, read from them. */
+  type: PictureType;
+}
+
+/** The largest picture kept on the device. */
+export const PICTURE_MAX_BYTES = 10 * 1024 * 1024;
+
+/** An answer that is not a picture to keep: none of the picture formats, or too large. */
+export class RefusedPicture extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'RefusedPicture';
+  }
+}
+
+/** The body, read no further than `maxBytes`. */
+async function readAtMost(response: Response, url: string, maxBytes: number): Promise<Uint8Array> {
+  const tooLarge = () => new RefusedPicture(`Larger than ${maxBytes} bytes: ${url}`);
+  const length = response.headers.get('Content-Length');
+  if (Number(length) > maxBytes) {
+    discardBody(response);
+    throw tooLarge();
+  }
+  // A body of a given length ends there; React Native's fetch has no body stream. Either is read
+  // whole, then measured.
+  const reader = length === null ? response.body?.getReader() : undefined;
+  if (!reader) {
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    if (bytes.byteLength > maxBytes) throw tooLarge();
+    return bytes;
+  }
+  const chunks: Uint8Array[] = [];
+  let total = 0;
+  for (let part = await reader.read(); !part.done; part = await reader.read()) {
+    total += part.value.byteLength;
+    if (total > maxBytes) {
+      reader.cancel().catch(() => undefined);
+      throw tooLarge();
+    }
+    chunks.push(part.value);
+  }
+  const bytes = new Uint8Array(total);
+  let at = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, at);
+    at += chunk.byteLength;
+  }
+  return bytes;
 }
 
 /**
- * A picture's bytes, for keeping it on the device. Only http(s) addresses are asked, and only an
- * answer that says it is an image is taken: an address in content is never used as anything else.
+ * A picture's bytes, for keeping it on the device. Only http(s) addresses are asked, and only
+ * bytes that are a PNG, JPEG, GIF or WebP picture are taken, whatever the answer says it is, and
+ * none larger than `maxBytes`: an address in content is never used as anything else.
  */
 export async function fetchPicture(
   url: string,
-  timeoutMs: number = REQUEST_TIMEOUT_MS,
+  { timeoutMs = REQUEST_TIMEOUT_MS, maxBytes = PICTURE_MAX_BYTES } = {},
 ): Promise<Picture> {
   if (!/^https?:\/\//i.test(url)) throw new Error(`Not a picture address: ${url}`);
   const controller = new AbortController();
@@ -94,12 +142,13 @@ export async function fetchPicture(
       discardBody(response);
       throw new HttpStatusError(response.status, url);
     }
-    const type = (response.headers.get('Content-Type') ?? '').split(';')[0].trim().toLowerCase();
-    if (!type.startsWith('image/')) {
-      discardBody(response);
-      throw new Error(`Not a picture (${type || 'no type'}): ${url}`);
+    const bytes = await readAtMost(response, url, maxBytes);
+    const type = pictureType(bytes);
+    if (!type) {
+      const declared = (response.headers.get('Content-Type') ?? '').split(';')[0].trim();
+      throw new RefusedPicture(`Not a picture (${declared || 'no type'}): ${url}`);
     }
-    return { bytes: new Uint8Array(await response.arrayBuffer()), type };
+    return { bytes, type };
   } catch (error) {
     if (controller.signal.aborted) throw new RequestTimeoutError(url, timeoutMs);
     throw error;

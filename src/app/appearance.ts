@@ -2,13 +2,15 @@ import { useSyncExternalStore } from 'react';
 import { Appearance as SystemAppearance } from 'react-native';
 
 import { StorageConfig, type Appearance } from '@/config/StorageConfig';
+import { systemLook } from '@/platform/systemLook';
 
 export type ColourScheme = 'light' | 'dark';
 
 // The student's choice of look, read once from the key-value store at start, and the system's
 // setting, kept in one store so that every screen redraws at once when either changes. One
 // listener on the system's setting serves the whole app: a hook per component would each keep
-// their own copy, and a copy can miss a change while another's redraw is under way.
+// their own copy, and a copy can miss a change while another's redraw is under way. The choice
+// is handed to the system too, so that its own views (alerts, the keyboard) are drawn alike.
 let chosen: Appearance = 'system';
 let chosenInThisRun = false;
 const listeners = new Set<() => void>();
@@ -31,6 +33,7 @@ function subscribe(listener: () => void) {
 }
 
 function set(appearance: Appearance) {
+  systemLook.follow(appearance);
   if (appearance === chosen) return;
   chosen = appearance;
   notify();

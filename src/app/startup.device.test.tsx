@@ -1,6 +1,13 @@
 // Modules of a fresh start are loaded from its own registry.
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { freshApp, PUSH_APP_ID, quietActWarnings, type DeviceBuild } from '@testing/deviceApp';
+import {
+  freshApp,
+  PUSH_APP_ID,
+  quietActWarnings,
+  type DeviceBuild,
+  SAMPLE_LESSON as LESSON,
+  SAMPLE_SECTION as SECTION,
+} from '@testing/deviceApp';
 import { startContentService, type ContentService } from '@testing/screenTestKit';
 
 let content: ContentService;
@@ -28,15 +35,6 @@ const AD_UNITS = {
   generalBanner: 'ca-app-pub-1111111111111111/2222222222',
   questionBanner: 'ca-app-pub-1111111111111111/4444444444',
   interstitial: 'ca-app-pub-1111111111111111/3333333333',
-};
-const SECTION = { id: 1, name: 'İşletme', program: 1 };
-const LESSON = {
-  id: 101,
-  name: 'İşletme Yönetimine Giriş',
-  code: 'ISL101U',
-  classs: 1,
-  semester: 1,
-  period: 1,
 };
 
 /** Starts the app online, with a section and a lesson saved when `returning`. */

@@ -15,9 +15,10 @@ import {
   NAME_TABLE_EXAM_DRAFTS,
   TABLE_EXAM_DRAFTS,
   insertSql,
+  type RowOf,
 } from './dbSchema';
 import type { DbResult } from './dbTypes';
-import type { SqlRow, SqlValue } from './sqlDriver';
+import type { SqlValue } from './sqlDriver';
 
 export type DraftKind = 'practice' | 'trial';
 
@@ -89,9 +90,8 @@ function answerOf(value: unknown, questionCount: number): DraftAnswer | null {
  * A stored row (its columns checked) as a draft, or null when its lists are not what a save
  * writes (a damaged file, a row from another version): such a draft cannot be taken up safely.
  */
-export function draftOfRow(row: SqlRow): ExamDraft | null {
-  const questionCount = row.questionCount as number;
-  const questionNo = row.questionNo as number;
+export function draftOfRow(row: RowOf<typeof EXAM_DRAFTS_TABLE>): ExamDraft | null {
+  const { questionCount, questionNo } = row;
   if (questionNo > questionCount) return null;
   const ids = parseList(row[D.questionIds]);
   if (!ids || ids.length !== questionCount || !ids.every((id) => typeof id === 'string')) {
@@ -104,15 +104,16 @@ export function draftOfRow(row: SqlRow): ExamDraft | null {
   const numbers = new Set(checked.map((answer) => answer?.questionNo));
   if (numbers.size !== checked.length) return null;
   return {
+    // One of the two, by the column's check.
     kind: row.kind as DraftKind,
-    examId: row.examId as number,
+    examId: row.examId,
     lessonId: typeof row.lessonId === 'number' ? row.lessonId : null,
     answers: checked as DraftAnswer[],
     questionNo,
-    elapsedSeconds: clockOf(row.elapsedSeconds as number),
+    elapsedSeconds: clockOf(row.elapsedSeconds),
     questionCount,
     questionIds: ids as string[],
-    savedAt: row.savedAt as number,
+    savedAt: row.savedAt,
   };
 }
 

@@ -11,7 +11,13 @@ import {
   statement,
 } from './dbConnection';
 import { mistakeRows, trialExamResultRows } from './dbRows';
-import { NAME_TABLE_MISTAKES, NAME_TABLE_TRIAL_EXAM_RESULTS, TABLE_MISTAKES } from './dbSchema';
+import {
+  MISTAKES_TABLE,
+  NAME_TABLE_MISTAKES,
+  NAME_TABLE_TRIAL_EXAM_RESULTS,
+  TABLE_MISTAKES,
+  type RowOf,
+} from './dbSchema';
 import type { DbResult } from './dbTypes';
 import { toSqlValue } from './dbValues';
 import { sortNewestFirst } from './historyOrder';
@@ -31,7 +37,7 @@ import {
   writeCard,
 } from './reviewCards';
 import { answeredCard, dueDay, newCard } from './reviewSchedule';
-import type { SqlExecutor, SqlRow, SqlValue } from './sqlDriver';
+import type { SqlExecutor, SqlValue } from './sqlDriver';
 
 export type ExamKind = 'exam' | 'trial';
 
@@ -250,23 +256,27 @@ async function apply(
   }
 }
 
+/** A notebook row that passed its checks (dbRows.ts). */
+type MistakeRow = RowOf<typeof MISTAKES_TABLE>;
+
 /** An entry of a row that passed its checks (dbRows.ts). */
-export function entryOf(row: SqlRow): NotebookEntry {
+export function entryOf(row: MistakeRow): NotebookEntry {
   return {
-    mistakeId: row[M.mistakeId] as number,
-    lessonId: row[M.lessonId] as number,
-    lessonName: row[M.lessonName] as string,
-    examKind: row[M.examKind] as ExamKind,
-    examId: row[M.examId] as number,
-    examName: row[M.examName] as string,
-    questionNo: row[M.questionNo] as number,
-    image: row[M.image] as string,
-    description: row[M.description] as string,
-    correctAnswer: row[M.correctAnswer] as string,
-    userAnswer: row[M.userAnswer] as string,
-    missedAt: row[M.missedAt] as number,
-    missCount: (row[M.missCount] as number | undefined) ?? 1,
-    rightStreak: (row[M.rightStreak] as number | undefined) ?? 0,
+    mistakeId: row.mistakeId,
+    lessonId: row.lessonId,
+    lessonName: row.lessonName,
+    // One of the two, by the column's check.
+    examKind: row.examKind as ExamKind,
+    examId: row.examId,
+    examName: row.examName,
+    questionNo: row.questionNo,
+    image: row.image,
+    description: row.description,
+    correctAnswer: row.correctAnswer,
+    userAnswer: row.userAnswer,
+    missedAt: row.missedAt,
+    missCount: row.missCount ?? 1,
+    rightStreak: row.rightStreak ?? 0,
   };
 }
 
@@ -344,7 +354,7 @@ export class Notebook {
         const rows = await statement(() => tx.all(ALL_MISTAKES), rejectedSelect);
         const counts = new Map<number, LessonCount>();
         for (const row of mistakeRows(rows)) {
-          const lessonId = row[M.lessonId] as number;
+          const { lessonId } = row;
           let found = counts.get(lessonId);
           if (!found) {
             found = { lessonId, count: 0, blank: 0 };

@@ -17,6 +17,7 @@ import {
   TABLE_SELECTED_LESSONS,
   TRIAL_EXAM_RESULTS_TABLE,
   type ColumnCheck,
+  type RowOf,
   type TableDefinition,
 } from './dbSchema';
 import type { ExamResultRow, SelectedLessonRow, TrialExamResultRow } from './dbTypes';
@@ -111,14 +112,18 @@ export function normaliseRow(table: TableDefinition, value: unknown): SqlRow {
 const logged = new Set<string>();
 
 /** The rows that pass their table's checks, normalised; the others logged and left out. */
-export function checkedRows(table: TableDefinition, rows: readonly unknown[]): SqlRow[] {
-  const out: SqlRow[] = [];
+export function checkedRows<T extends TableDefinition>(
+  table: T,
+  rows: readonly unknown[],
+): (RowOf<T> & SqlRow)[] {
+  const out: (RowOf<T> & SqlRow)[] = [];
   for (const value of rows) {
     if (!isRecord(value)) continue;
     const row = normaliseRow(table, value);
     const failed = table.columns.find((column) => problemOf(column.check, row[column.name]));
     if (!failed) {
-      out.push(row);
+      // Every declared field has passed its check: the row is what its declaration says.
+      out.push(row as RowOf<T> & SqlRow);
       continue;
     }
     const key = table.columns[0].name;

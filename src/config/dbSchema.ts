@@ -293,7 +293,8 @@ const noText = "''";
 export const MISTAKES_TABLE = {
   name: NAME_TABLE_MISTAKES,
   columns: [
-    id(M.mistakeId, AUTOINCREMENT),
+    // The row's own id: SQLite gives every row one.
+    column(M.mistakeId, AUTOINCREMENT, { kind: 'id', required: true }),
     column(M.lessonId, 'INT', { kind: 'id', required: true }),
     column(M.lessonName, 'VARCHAR(150)', { kind: 'text', maxLength: 1000 }, noText),
     // "exam" (a past exam) or "trial" (a trial exam): their ids are counted apart.

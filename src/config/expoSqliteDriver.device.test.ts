@@ -85,3 +85,16 @@ test('a damaged results file stays on the phone as it was, and a new one is used
   expect(fs.readFileSync(file, 'utf8')).toBe('bozuk\n'.repeat(1000));
   setDatabaseOpener(null);
 });
+
+test.each([
+  { value: 55, type: 'integer', text: '55' },
+  { value: -3, type: 'integer', text: '-3' },
+  { value: 55.5, type: 'real', text: '55.5' },
+])('$value is bound with the type $type, as the phones bind it', async ({ value, type, text }) => {
+  const db = await openExpoSqlite('driver.db');
+  await db.run('CREATE TABLE bound (number NUMERIC, label TEXT)');
+  await db.run('INSERT INTO bound (number, label) VALUES (?, ?)', [value, value]);
+  expect(await db.all('SELECT typeof(number) AS type, label FROM bound')).toEqual([
+    { type, label: text },
+  ]);
+});

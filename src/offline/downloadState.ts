@@ -9,6 +9,8 @@ export const DOWNLOAD_MESSAGES = {
 export interface StoredDownload {
   bytes: number;
   completedAt: number;
+  /** Pictures the service did not give; their questions show that the picture is missing. */
+  missingPictures: number;
 }
 
 export interface LessonDownloadState {

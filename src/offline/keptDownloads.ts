@@ -1,7 +1,7 @@
 // The downloads kept on the device, as the start needs them: read once per process (a started
 // record, from a kill during a download, and a folder without a record are removed, so space is
-// given back and nothing half-done is ever read) and put behind the content client, which asks
-// them when a live request fails. Taking a lesson onto the device is in `lessonDownloads.ts`.
+// given back and nothing half-done is ever read; a record whose folder is gone is forgotten) and
+// put behind the content client, which asks them when a live request fails. Taking a lesson onto the device is in `lessonDownloads.ts`.
 import { setOfflineAnswers, type OfflineAnswers } from '@/api/offlineFallback';
 import {
   answerChanged,
@@ -15,6 +15,9 @@ import { answerName, contentHash, pictureName } from './contentHash';
 import { updateDownloadState } from './downloadState';
 import { isOfflineMode, noticeLiveAnswer, noticeRequestFailure } from './offlineMode';
 
+/** The piece of a download that lists the pictures left out of it (absent when none was). */
+export const MISSING_PICTURES = 'missing.json';
+
 /** Completed downloads by lesson, and which download holds each request's answer. */
 const completed = new Map<number, DownloadRecord>();
 const holderOf = new Map<string, DownloadRecord>();
@@ -22,14 +25,14 @@ const holderOf = new Map<string, DownloadRecord>();
 export const running = new Map<number, AbortController>();
 
 /** Puts a completed download behind the content client, in place of the lesson's earlier one. */
-export function keep(record: DownloadRecord): void {
+export function keep(record: DownloadRecord, missingPictures: number): void {
   const earlier = completed.get(record.lessonId);
   if (earlier) {
     for (const address of Object.keys(earlier.answerHashes)) holderOf.delete(address);
   }
   completed.set(record.lessonId, record);
   for (const address of Object.keys(record.answerHashes)) holderOf.set(address, record);
-  const stored = { bytes: record.bytes, completedAt: record.completedAt ?? 0 };
+  const stored = { bytes: record.bytes, completedAt: record.completedAt ?? 0, missingPictures };
   updateDownloadState(record.lessonId, (state) => ({ ...state, stored, changed: false }));
 }
 
@@ -59,10 +62,29 @@ async function loadDownloads(): Promise<void> {
     await removeFolders([record.folder]);
     await DownloadRecords.discard(record.folder);
   }
+  const present = await offlineFiles.folders().catch(() => null);
   const recorded = new Set(records.map((record) => record.folder));
-  const strays = (await offlineFiles.folders().catch(() => [])).filter((f) => !recorded.has(f));
-  await removeFolders(strays);
-  for (const record of records.filter(isComplete)) keep(record);
+  await removeFolders((present ?? []).filter((folder) => !recorded.has(folder)));
+  // The phone's backups leave the downloads out: restored onto a new phone, the database still
+  // records them. So does a browser that cleared its storage. Such a lesson is downloaded anew.
+  const gone = (record: DownloadRecord) => present !== null && !present.includes(record.folder);
+  const finished = records.filter(isComplete);
+  for (const record of finished.filter(gone)) await DownloadRecords.discard(record.folder);
+  const usable = finished.filter((record) => !gone(record));
+  const missing = await Promise.all(usable.map((record) => missingPicturesOf(record.folder)));
+  usable.forEach((record, i) => keep(record, missing[i]));
+}
+
+/** How many pictures were left out of a download. */
+async function missingPicturesOf(folder: string): Promise<number> {
+  try {
+    const list: unknown = JSON.parse(
+      (await offlineFiles.readText(folder, MISSING_PICTURES)) ?? '[]',
+    );
+    return Array.isArray(list) ? list.length : 0;
+  } catch {
+    return 0;
+  }
 }
 
 const offlineAnswers: OfflineAnswers = {

@@ -4,21 +4,17 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import type { AlertButton } from 'react-native';
 
-import { deviceSuite, freshApp } from '@testing/deviceApp';
+import {
+  deviceSuite,
+  freshApp,
+  SAMPLE_LESSON as LESSON,
+  SAMPLE_SECTION as SECTION,
+} from '@testing/deviceApp';
 import { socketFetch } from '@testing/screenTestKit';
 
 deviceSuite();
 
 const WAIT = { timeout: 10_000 };
-const SECTION = { id: 1, name: 'İşletme', program: 4 };
-const LESSON = {
-  id: 101,
-  name: 'İşletme Yönetimine Giriş',
-  code: 'ISL101U',
-  classs: 1,
-  semester: 1,
-  period: 1,
-};
 const BAND = 'Çevrimdışı: yalnızca indirilen dersler açılır.';
 const NOT_DOWNLOADED = 'Bu ders indirilmedi. İnternete bağlandığınızda indirebilirsiniz.';
 

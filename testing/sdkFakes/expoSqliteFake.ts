@@ -11,6 +11,9 @@
 //   once, and throw "The SQLite cursor has been shifted …" when asked again before resetAsync();
 // - withTransactionAsync is BEGIN, the task, COMMIT, and ROLLBACK when the task rejects (the
 //   module's own JavaScript), so a ROLLBACK that fails hides the task's error;
+// - a whole number is bound as an INTEGER, any other number as a REAL (both platforms' native
+//   binding: the Kotlin side turns a whole Double into a Long, Swift casts to Int64 first), so
+//   55 written into a TEXT column reads back '55', never '55.0';
 // - databases are files on the phone: they outlive a process (a new start of the app) until the
 //   test takes a new phone.
 import fs from 'node:fs';
@@ -92,7 +95,9 @@ function bindParams(params: unknown[]): unknown[] {
 }
 
 function toSqlite(value: unknown): unknown {
-  if (typeof value === 'boolean') return value ? 1 : 0;
+  if (typeof value === 'boolean') return value ? BigInt(1) : BigInt(0);
+  // better-sqlite3 binds every JavaScript number as a REAL, a BigInt as an INTEGER.
+  if (typeof value === 'number' && Number.isSafeInteger(value)) return BigInt(value);
   if (value === undefined) return null;
   return value;
 }

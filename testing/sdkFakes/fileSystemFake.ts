@@ -2,9 +2,15 @@
 // with a capacity. It refuses what the native module refuses: a path outside the app's own
 // directories (no permission), writing into a directory that does not exist, creating what
 // already exists (unless idempotent or overwrite), deleting or listing what is not there,
-// content that is neither a text nor a typed array, and a write past the free space (whose bytes
-// up to the full disk stay written, as a stream cut off by the disk does). Each refusal is also
-// recorded in `violations`, so a test sees one that the app caught and hid.
+// content that is neither a text nor a typed array. Each refusal is also recorded in
+// `violations`, so a test sees one that the app caught and hid.
+//
+// The disk fills as a phone's does. A write past the room left fails with the platform's error
+// (Android's IOException with ENOSPC; iOS's out-of-space error, whose text is in the phone's
+// language), and its bytes up to the full disk stay written, as a stream cut off by the disk
+// does. Android keeps blocks that only the system may use: the free space it reports
+// (`File.getFreeSpace()`) counts them, so a write fails while that figure still looks sufficient.
+import { Platform } from 'react-native';
 
 type Entry = { kind: 'directory' } | { kind: 'file'; bytes: Uint8Array };
 
@@ -15,13 +21,19 @@ const OWN_ROOTS = [DOCUMENT, CACHE];
 export interface DiskState {
   entries: Map<string, Entry>;
   capacity: number;
+  /** Android: bytes of the disk kept for the system, counted as free but never writable. */
+  reserved: number;
   violations: string[];
 }
 
-function freshDisk(capacity = 64 * 1024 * 1024): DiskState {
+/** Android's share of the disk kept for the system. */
+const RESERVED_SHARE = 0.05;
+
+function freshDisk(capacity = 64 * 1024 * 1024, reserved?: number): DiskState {
   const entries = new Map<string, Entry>();
   for (const root of OWN_ROOTS) entries.set(root.slice(0, -1), { kind: 'directory' });
-  return { entries, capacity, violations: [] };
+  const kept = Platform.OS === 'android' ? (reserved ?? Math.round(capacity * RESERVED_SHARE)) : 0;
+  return { entries, capacity, reserved: kept, violations: [] };
 }
 
 // The disk outlives a process (a new start of the app loads this module anew): it is kept on
@@ -34,9 +46,12 @@ export const fileSystemFake = {
   get state(): DiskState {
     return current();
   },
-  /** A new phone: an empty disk of `capacity` bytes. */
-  newPhone(capacity?: number) {
-    phone[PHONE_KEY] = freshDisk(capacity);
+  /**
+   * A new phone: an empty disk of `capacity` bytes, of which Android keeps `reserved` (by
+   * default a twentieth) for the system; iOS keeps none.
+   */
+  newPhone(capacity?: number, reserved?: number) {
+    phone[PHONE_KEY] = freshDisk(capacity, reserved);
   },
   /** Bytes used by files. */
   used(): number {
@@ -78,7 +93,22 @@ function checkPermission(path: string, what: 'READ' | 'WRITE') {
   if (!own) refuse(`Missing '${what}' permission for accessing the file.`);
 }
 
+/** What the platform reports as free: on Android, the system's reserved blocks included. */
 const free = () => current().capacity - fileSystemFake.used();
+/** What a write may still fill. */
+const writable = () => free() - current().reserved;
+
+/** The platform's own error for a write that found the disk full. */
+function diskFull(uri: string): Error {
+  const cause =
+    Platform.OS === 'android'
+      ? 'java.io.IOException: write failed: ENOSPC (No space left on device)'
+      : `The file “${nameOf(uri)}” couldn’t be saved because there isn’t enough space.`;
+  return Object.assign(
+    new Error(`Call to function 'FileSystemFile.write' has been rejected.\n→ Caused by: ${cause}`),
+    { code: 'ERR_UNEXPECTED' },
+  );
+}
 
 export class FakeFile {
   readonly uri: string;
@@ -125,13 +155,13 @@ export class FakeFile {
     const before = options.append
       ? (current().entries.get(this.uri) as { bytes: Uint8Array }).bytes
       : new Uint8Array(0);
-    const room = free() + (options.append ? 0 : this.size);
+    const room = writable() + (options.append ? 0 : this.size);
     const fits = Math.max(0, Math.min(bytes.length, room));
     const next = new Uint8Array(before.length + fits);
     next.set(before);
     next.set(bytes.subarray(0, fits), before.length);
     current().entries.set(this.uri, { kind: 'file', bytes: next });
-    if (fits < bytes.length) refuse('No space left on device');
+    if (fits < bytes.length) throw diskFull(this.uri);
   }
   async text(): Promise<string> {
     return new TextDecoder().decode(await this.bytes());

@@ -1,9 +1,12 @@
 // The content client's way to downloaded answers, and the picture fetch that fills them, against
-// the local content service over HTTP.
+// the local content service over HTTP (and a small server of odd pictures).
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
 import { startContentService, type ContentService } from '@testing/contentService';
 
 import { Api, contentAddress } from '../Api';
-import { fetchPicture, HttpStatusError } from '../http';
+import { fetchPicture, HttpStatusError, RefusedPicture } from '../http';
 import { setOfflineAnswers, type OfflineAnswers } from '../offlineFallback';
 
 let service: ContentService;
@@ -109,5 +112,65 @@ describe('picture fetch', () => {
     ['a file address', () => 'file:///etc/passwd', /Not a picture address/],
   ])('%s is refused', async (_label, address, reason) => {
     await expect(fetchPicture(address())).rejects.toThrow(reason);
+  });
+});
+
+describe('pictures of odd answers', () => {
+  const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
+  const BIG = new Uint8Array(PNG.length + 2048);
+  BIG.set(PNG);
+  const SVG =
+    '<svg xmlns="http://www.w3.org/2000/svg"><script>alert(document.domain)</script></svg>';
+  /** Path → what the server answers: a body and the type it claims; `stream` sends no length. */
+  const ANSWERS: Record<string, { body: Uint8Array | string; type: string; stream?: boolean }> = {
+    '/svg': { body: SVG, type: 'image/svg+xml' },
+    '/html-as-png': { body: '<!doctype html><title>x</title>', type: 'image/png' },
+    '/png-as-text': { body: PNG, type: 'text/plain' },
+    '/big': { body: BIG, type: 'image/png' },
+    '/big-stream': {
+      body: BIG,
+      type: 'image/png',
+      stream: true,
+    },
+  };
+  let server: http.Server;
+  let base = '';
+
+  beforeAll(async () => {
+    server = http.createServer((req, res) => {
+      const answer = ANSWERS[req.url ?? ''];
+      if (!answer) return void res.writeHead(404).end();
+      const body = Buffer.from(answer.body);
+      res.writeHead(200, {
+        'Content-Type': answer.type,
+        ...(answer.stream ? {} : { 'Content-Length': String(body.length) }),
+      });
+      // Without a length the body comes in pieces, as a long answer does.
+      if (answer.stream) {
+        res.write(body.subarray(0, 1024));
+        setTimeout(() => res.end(body.subarray(1024)), 10);
+      } else res.end(body);
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  });
+
+  afterAll(() => new Promise((resolve) => server.close(resolve)));
+
+  test('the bytes decide what a picture is, whatever the answer claims', async () => {
+    const picture = await fetchPicture(`${base}/png-as-text`);
+    expect(picture.type).toBe('image/png');
+    expect(picture.bytes).toEqual(PNG);
+  });
+
+  test.each([
+    ['an SVG with a script', '/svg', /Not a picture \(image\/svg\+xml\)/],
+    ['an HTML page said to be a PNG', '/html-as-png', /Not a picture \(image\/png\)/],
+    ['a picture past the limit, by its length', '/big', /Larger than 1024 bytes/],
+    ['a picture past the limit, as it streams', '/big-stream', /Larger than 1024 bytes/],
+  ])('%s is not kept', async (_label, path, reason) => {
+    const refused = fetchPicture(`${base}${path}`, { maxBytes: 1024 });
+    await expect(refused).rejects.toBeInstanceOf(RefusedPicture);
+    await expect(refused).rejects.toThrow(reason);
   });
 });

@@ -3,7 +3,13 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import type { AlertButton } from 'react-native';
 
-import { freshApp, PUSH_APP_ID, quietActWarnings } from '@testing/deviceApp';
+import {
+  freshApp,
+  PUSH_APP_ID,
+  quietActWarnings,
+  SAMPLE_LESSON as LESSON,
+  SAMPLE_SECTION as SECTION,
+} from '@testing/deviceApp';
 import { startContentService, type ContentService } from '@testing/screenTestKit';
 
 let content: ContentService;
@@ -20,22 +26,13 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 const WAIT = { timeout: 5000 };
-const SECTION = { id: 1, name: 'İşletme', program: 1 };
-const LESSON = {
-  id: 101,
-  name: 'İşletme Yönetimine Giriş',
-  code: 'ISL101U',
-  classs: 1,
-  semester: 1,
-  period: 1,
-};
 const PERMISSION_REFUSED = 'Bildirim izni verilmedi. Hatırlatıcılar için ayarlardan izin verin.';
 
 /** The app's modules of a new start, with what the tests reach into. */
 function start(options: { samePhone?: boolean } = {}) {
   const app = freshApp({ pushAppId: PUSH_APP_ID }, options);
   app.setOnline(true);
-  const { Alert, Platform, AppState } = require('react-native') as typeof import('react-native');
+  const { Alert, Platform } = require('react-native') as typeof import('react-native');
   const alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   const reminders = require('./reminders') as typeof import('./reminders');
   return {
@@ -48,11 +45,8 @@ function start(options: { samePhone?: boolean } = {}) {
       app.fakes.notifications.state.pending.filter((request) =>
         request.identifier.startsWith('study-reminder-'),
       ),
-    /** Tells every listener of the app's state what the system would. */
-    moveTo(state: 'active' | 'background') {
-      const calls = (AppState.addEventListener as jest.Mock).mock.calls;
-      for (const [event, listener] of calls) if (event === 'change') listener(state);
-    },
+    /** The student leaves the app or comes back to it, as the system tells it. */
+    moveTo: (state: 'active' | 'background') => app.fakes.appState.moveTo(state),
     renderSettings() {
       const { ReminderSettings } =
         require('@/screens/about/ReminderSettings') as typeof import('@/screens/about/ReminderSettings');
@@ -251,8 +245,8 @@ describe('the reminders held', () => {
     expect(new Set(hours())).toEqual(new Set([17]));
 
     zone.minutesAhead = -300;
-    phone.moveTo('background');
-    phone.moveTo('active');
+    await phone.moveTo('background');
+    await phone.moveTo('active');
     await phone.app.ui.waitFor(() => expect(new Set(hours())).toEqual(new Set([1])), WAIT);
     phone.app.ui.cleanup();
   });
@@ -319,9 +313,9 @@ describe('a tapped reminder', () => {
     phone.app.ui.act(() => phone.app.fakes.oneSignal.tap({ notification_type: '3' }));
     expect(await phone.app.ui.screen.findByText('AKADEMİK TAKVİM', {}, WAIT)).toBeTruthy();
 
-    phone.moveTo('background');
+    await phone.moveTo('background');
     phone.app.ui.act(() => phone.notifications.tap(id));
-    phone.moveTo('active');
+    await phone.moveTo('active');
     await phone.app.ui.waitFor(
       () => expect(stackOf()).toEqual([{ name: 'DrawerMenu', page: 'Mistakes' }]),
       WAIT,

@@ -22,14 +22,33 @@ function transformOf() {
   };
 }
 
-async function openZoom() {
+/**
+ * The view of the enlarged picture takes `size` (it opened, the phone turned, a window split);
+ * the gesture handler takes the redrawn gestures' callbacks in a microtask, as on a phone.
+ */
+async function layOut(size: { width: number; height: number }) {
+  fireEvent(screen.getByTestId('zoom-stage'), 'layout', { nativeEvent: { layout: size } });
+  await flush();
+}
+
+async function openZoom(view = VIEW) {
   render(<ZoomablePicture uri={URI} width={350} accessibilityLabel="Soru 1" />);
   await flush();
   fireEvent.press(screen.getByRole('button', { name: 'Soruyu büyüt' }));
-  fireEvent(screen.getByTestId('zoom-stage'), 'layout', { nativeEvent: { layout: VIEW } });
-  await flush();
+  await layOut(view);
   expect(screen.getByTestId('zoom-level')).toHaveTextContent('%100');
 }
+
+/** One finger drags the picture down by `y`. */
+const dragDown = (y: number) =>
+  act(() =>
+    fireGestureHandler(getByGestureTestId('zoom-pan'), [
+      { state: State.BEGAN, translationX: 0, translationY: 0 },
+      { state: State.ACTIVE, translationX: 0, translationY: 0 },
+      { translationX: 0, translationY: y },
+      { state: State.END, translationX: 0, translationY: y },
+    ]),
+  );
 
 test('two fingers pinch the picture larger about their midpoint, and one then moves it', async () => {
   await openZoom();
@@ -83,4 +102,40 @@ test('the system back closes the enlarged picture and leaves the picture under i
   expect(screen.getByTestId('zoom-level')).toHaveTextContent('%100');
   fireEvent.press(screen.getByRole('button', { name: 'Kapat' }));
   expect(screen.queryByTestId('picture-zoom')).toBeNull();
+});
+
+// The picture opens fitted to the view's width and "+" keeps its left edge at the view's left. At
+// scale 4, drawn 360 by 270 in the portrait view 360 by 600 (1440 by 1080), it moves 540 across
+// and 240 up and down; drawn 600 by 450 in the landscape view 600 by 360, 900 and 720; drawn 360
+// by 270 in a split window 360 by 240, 540 and 420.
+test.each([
+  {
+    change: 'landscape to portrait',
+    opened: { width: 600, height: 360 },
+    zoomedAt: null,
+    before: { translateX: 900, translateY: 720 },
+  },
+  {
+    change: 'a split window growing back',
+    opened: VIEW,
+    zoomedAt: { width: 360, height: 240 },
+    before: { translateX: 540, translateY: 420 },
+  },
+])('after $change, the zoomed picture keeps its edges outside the view', async (row) => {
+  await openZoom(row.opened);
+  if (row.zoomedAt) await layOut(row.zoomedAt);
+  for (let step = 0; step < 4; step++) {
+    fireEvent.press(screen.getByRole('button', { name: 'Yakınlaştır' }));
+  }
+  await flush();
+  expect(screen.getByTestId('zoom-level')).toHaveTextContent('%400');
+  dragDown(1000);
+  expect(transformOf()).toEqual({ ...row.before, scale: 4 });
+
+  // Resized, the picture opens afresh for the new view: whole, no edge inside the view's edge.
+  await layOut(VIEW);
+  expect(screen.getByTestId('zoom-level')).toHaveTextContent('%100');
+  expect(transformOf()).toEqual({ translateX: 0, translateY: 0, scale: 1 });
+  dragDown(-100);
+  expect(transformOf()).toEqual({ translateX: 0, translateY: 0, scale: 1 });
 });

@@ -76,15 +76,17 @@ export function parseBackup(text: string, currentVersion: number): ParsedBackup 
   }
   if (!isRecord(value) || value.format !== BACKUP_FORMAT) return { kind: 'notBackup' };
   const version = value.schemaVersion;
-  if (!Number.isSafeInteger(version) || (version as number) < 1) return { kind: 'notBackup' };
-  if ((version as number) > currentVersion) return { kind: 'newer' };
+  if (typeof version !== 'number' || !Number.isSafeInteger(version) || version < 1) {
+    return { kind: 'notBackup' };
+  }
+  if (version > currentVersion) return { kind: 'newer' };
   const tables = tablesOf(value.tables);
   if (!tables) return { kind: 'notBackup' };
   return {
     kind: 'backup',
     document: {
       format: BACKUP_FORMAT,
-      schemaVersion: version as number,
+      schemaVersion: version,
       appVersion: typeof value.appVersion === 'string' ? value.appVersion : '',
       exportedAt: typeof value.exportedAt === 'string' ? value.exportedAt : '',
       settings: settingsOf(value.settings),

@@ -1,5 +1,6 @@
 // Downloaded pieces on the phone: files under the app's document directory, which the system
-// does not clear on its own, one directory per download.
+// does not clear on its own, one directory per download. Their root folder is kept out of the
+// phone's backups by the app config (DOWNLOADS_FOLDER, plugins/withDownloadsOutOfBackup.js).
 import { Directory, File, Paths } from 'expo-file-system';
 
 import { createSeam } from '../seam';
@@ -20,7 +21,10 @@ function pieceOf(folder: string, name: string): File {
   return new File(Paths.document, ROOT, folder, name);
 }
 
-/** The disk's free space, or Infinity when the platform cannot tell. */
+/**
+ * The disk's free space, or Infinity when the platform cannot tell. On Android it counts the
+ * blocks kept for the system, so a write may find the disk full while it still looks sufficient.
+ */
 function freeSpace(): number {
   try {
     const free = Paths.availableDiskSpace;
@@ -28,6 +32,15 @@ function freeSpace(): number {
   } catch {
     return Infinity;
   }
+}
+
+/**
+ * A write the disk refused for lack of room: Android's ENOSPC, whatever the free space says; on
+ * iOS, whose error is told in the phone's language, the free space it reports.
+ */
+function isDiskFull(error: unknown, bytes: number): boolean {
+  const text = error instanceof Error ? error.message : String(error);
+  return /\bENOSPC\b|No space left on device/i.test(text) || freeSpace() < bytes;
 }
 
 const deviceFiles = {
@@ -38,8 +51,7 @@ const deviceFiles = {
       folderOf(folder).create({ intermediates: true, idempotent: true });
       piece.write(bytes);
     } catch (error) {
-      // The platform's own error says only that the write failed; the free space says why.
-      throw freeSpace() < bytes.byteLength ? new StorageFullError(error) : error;
+      throw isDiskFull(error, bytes.byteLength) ? new StorageFullError(error) : error;
     }
   },
   async readText(folder, name) {

@@ -1,5 +1,7 @@
 // Downloaded pieces in the browser: one Cache Storage cache per folder, each piece an answer
 // under a made-up address of the origin. The shell's service worker never touches these caches.
+import { pictureType } from '@/lib/pictureType';
+
 import { checkStorageNames, StorageFullError, type OfflineFiles } from './types';
 
 const PREFIX = 'tebrova-offline-';
@@ -15,21 +17,25 @@ function isQuotaError(error: unknown): boolean {
 export function createWebOfflineFiles(storage: CacheStorage): OfflineFiles {
   /** Object addresses already made, so one picture is not held twice in memory. */
   const objectUris = new Map<string, string>();
-  // Folders opened before: a read asks Cache Storage for the folder once, not at every piece.
+  // Folders opened before: a download and the reads after it ask Cache Storage for each folder
+  // once, not at every piece.
   const opened = new Map<string, Promise<Cache>>();
-  /** The folder's cache, or null when there is none (a read never makes one). */
-  const existing = async (folder: string): Promise<Cache | null> => {
+  const open = (folder: string): Promise<Cache> => {
     const known = opened.get(folder);
     if (known) return known;
-    if (!(await storage.has(PREFIX + folder))) return null;
     const cache = storage.open(PREFIX + folder);
     opened.set(folder, cache);
     return cache;
   };
+  /** The folder's cache, or null when there is none (a read never makes one). */
+  const existing = async (folder: string): Promise<Cache | null> => {
+    if (opened.has(folder) || (await storage.has(PREFIX + folder))) return open(folder);
+    return null;
+  };
   return {
     async write(folder, name, bytes, type) {
       checkStorageNames(folder, name);
-      const cache = await storage.open(PREFIX + folder);
+      const cache = await open(folder);
       const answer = new Response(bytes as BodyInit, {
         headers: { 'Content-Type': type, 'Content-Length': String(bytes.byteLength) },
       });
@@ -51,7 +57,12 @@ export function createWebOfflineFiles(storage: CacheStorage): OfflineFiles {
       if (known) return known;
       const found = await (await existing(folder))?.match(pieceAddress(name));
       if (!found) return null;
-      const uri = URL.createObjectURL(await found.blob());
+      // Shown from the app's own origin: only the bytes of a picture, typed by what they are, so
+      // that nothing stored (an older download's SVG, say) can run there.
+      const bytes = new Uint8Array(await found.arrayBuffer());
+      const type = pictureType(bytes);
+      if (!type) return null;
+      const uri = URL.createObjectURL(new Blob([bytes], { type }));
       objectUris.set(key, uri);
       return uri;
     },

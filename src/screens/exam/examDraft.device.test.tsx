@@ -3,20 +3,16 @@
 import type { AppStateStatus } from 'react-native';
 
 import { clockText } from '@/components/exam/ExamTimer';
-import { deviceSuite, freshApp } from '@testing/deviceApp';
+import {
+  deviceSuite,
+  freshApp,
+  SAMPLE_LESSON as LESSON,
+  SAMPLE_SECTION as SECTION,
+} from '@testing/deviceApp';
 
 deviceSuite();
 
 const WAIT = { timeout: 5000 };
-const SECTION = { id: 1, name: 'İşletme', program: 1 };
-const LESSON = {
-  id: 101,
-  name: 'İşletme Yönetimine Giriş',
-  code: 'ISL101U',
-  classs: 1,
-  semester: 1,
-  period: 1,
-};
 // The lesson's first trial exam; its question n answers "ABCDE"[(n - 1) % 5].
 const TRIAL_EXAM_ID = 10151;
 
@@ -28,18 +24,15 @@ async function start(samePhone = false) {
   await app.config.StorageConfig.setSelectedSection(SECTION as never);
   await app.config.SqlLite.checkDBTables();
   await app.config.SqlLite.setSelectedLessons([LESSON], SECTION.id);
-  const { AppState, Alert } = require('react-native') as typeof import('react-native');
+  const { Alert } = require('react-native') as typeof import('react-native');
   const alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   const ui = app.ui;
   return {
     app,
     ui,
     alerts,
-    /** Tells every listener of the app's state what the system would. */
-    moveTo(state: AppStateStatus) {
-      const calls = (AppState.addEventListener as jest.Mock).mock.calls;
-      for (const [event, listener] of calls) if (event === 'change') listener(state);
-    },
+    /** The student leaves the app or comes back to it, as the system tells it. */
+    moveTo: (state: AppStateStatus) => app.fakes.appState.moveTo(state),
     async openTrialExam() {
       ui.render(<app.App />);
       ui.fireEvent.press(await ui.screen.findByText(LESSON.name, {}, WAIT));
@@ -71,7 +64,7 @@ test('a draft written as the app goes to the background comes back on the next s
   await ui.waitFor(async () => expect((await first.storedDraft())?.answers).toHaveLength(2));
   // The answers were saved as they were given; the way to the background saves the clock too.
   await ui.waitFor(() => expect(ui.screen.getByText('00:01')).toBeTruthy(), { timeout: 3000 });
-  first.moveTo('background');
+  await first.moveTo('background');
   await ui.waitFor(async () =>
     expect(await first.storedDraft()).toMatchObject({
       answers: [

@@ -57,12 +57,17 @@ export function DownloadControl({ lessonId }: { lessonId: number }) {
       </>
     );
   } else if (stored) {
+    // A download with pictures left out says so, and an update asks for them again.
+    const status =
+      stored.missingPictures > 0
+        ? `İndirildi · ${stored.missingPictures} görsel eksik`
+        : `İndirildi · ${formatBytes(stored.bytes)} · ${formatDownloadDate(stored.completedAt)}`;
     body = (
       <View style={styles.row}>
-        <Text style={styles.status}>
-          {`İndirildi · ${formatBytes(stored.bytes)} · ${formatDownloadDate(stored.completedAt)}`}
-        </Text>
-        {changed && <ControlButton text="Güncelle" onPress={() => startDownload(lessonId)} />}
+        <Text style={styles.status}>{status}</Text>
+        {(changed || stored.missingPictures > 0) && (
+          <ControlButton text="Güncelle" onPress={() => startDownload(lessonId)} />
+        )}
         <ControlButton text="İndirileni Sil" onPress={() => confirmRemove(lessonId)} />
       </View>
     );

@@ -1,19 +1,16 @@
 // Modules of a fresh start are loaded from its own registry.
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { deviceSuite, freshApp, PUSH_APP_ID } from '@testing/deviceApp';
+import {
+  deviceSuite,
+  freshApp,
+  PUSH_APP_ID,
+  SAMPLE_LESSON as LESSON,
+  SAMPLE_SECTION as SECTION,
+} from '@testing/deviceApp';
 
 deviceSuite();
 
 const WAIT = { timeout: 5000 };
-const SECTION = { id: 1, name: 'İşletme', program: 1 };
-const LESSON = {
-  id: 101,
-  name: 'İşletme Yönetimine Giriş',
-  code: 'ISL101U',
-  classs: 1,
-  semester: 1,
-  period: 1,
-};
 const FORCED = /Uygulamayı kullanmaya devam etmek için yeni sürüme güncelleyiniz/;
 const BELOW_BUILD = {
   min_version: '120',

@@ -1,20 +1,16 @@
 // The daily review and a saved question on a phone: the results database through the app's
 // own expo-sqlite driver, kept across a restart on the same phone.
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { deviceSuite, freshApp } from '@testing/deviceApp';
+import {
+  deviceSuite,
+  freshApp,
+  SAMPLE_LESSON as LESSON,
+  SAMPLE_SECTION as SECTION,
+} from '@testing/deviceApp';
 
 deviceSuite();
 
 const WAIT = { timeout: 5000 };
-const SECTION = { id: 1, name: 'İşletme', program: 1 };
-const LESSON = {
-  id: 101,
-  name: 'İşletme Yönetimine Giriş',
-  code: 'ISL101U',
-  classs: 1,
-  semester: 1,
-  period: 1,
-};
 // 22:00 in Istanbul on 4 January 2027, and 09:00 the next day.
 const DAY_1 = Date.UTC(2027, 0, 4, 19);
 const DAY_2 = Date.UTC(2027, 0, 5, 6);
