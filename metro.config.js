@@ -20,6 +20,21 @@ const webStandIns = {
   [path.join('@react-navigation', 'stack', 'lib', 'module', 'views', 'InteractionManager.js')]:
     webShim('stackInteractionManager.js'),
   [path.join('node_modules', 'color', 'index.js')]: webShim('color.js'),
+  [path.join(
+    '@react-navigation',
+    'stack',
+    'lib',
+    'module',
+    'views',
+    'Header',
+    'HeaderContainer.js',
+  )]: webShim('stackHeaderContainer.js'),
+  [path.join('@react-navigation', 'native', 'lib', 'module', 'index.js')]:
+    webShim('navigationNative.js'),
+  [path.join('@react-navigation', 'core', 'lib', 'module', 'index.js')]:
+    webShim('navigationCore.js'),
+  [path.join('@react-navigation', 'elements', 'lib', 'module', 'index.js')]:
+    webShim('navigationElements.js'),
 };
 
 const phoneShim = (name) => path.join(__dirname, 'phone', 'shims', name);

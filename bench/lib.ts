@@ -23,6 +23,27 @@ export function report(
   console.log(`${name}: median ${value.toFixed(2)} ${unit}${ratio}${goal}`);
 }
 
+/**
+ * One result line over several runs: min/median/max of the figure and of its reference, taken in
+ * the same runs, and the ratio of the medians.
+ */
+export function reportSpread(
+  name: string,
+  values: number[],
+  unit: string,
+  referenceName: string,
+  reference: number[],
+  target?: string,
+) {
+  const spread = (runs: number[]) =>
+    [Math.min(...runs), median(runs), Math.max(...runs)].map((v) => v.toFixed(0)).join('/');
+  const goal = target ? ` [target ${target}]` : '';
+  console.log(
+    `${name}: min/median/max ${spread(values)} ${unit}; ${referenceName} ${spread(reference)} ${unit};` +
+      ` ratio of medians ${(median(values) / median(reference)).toFixed(2)}${goal}`,
+  );
+}
+
 export function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();

@@ -432,11 +432,15 @@ for (const { name, endpoint, reach, recovered } of retryCases) {
     page,
     app,
   }) => {
+    // A first start asks for the sections at once: the switch is set before it. The lesson
+    // detail's after the lessons are saved on the way to it.
+    const failing = { [endpoint]: { status: 500 } };
+    if (endpoint !== 'lessonDetail') await app.setSwitches(failing);
     await app.open();
     if (endpoint === 'lessonDetail') {
       await chooseSectionAndLessons(page, { section: 'İşletme', lessons: [FIRST_LESSON] });
+      await app.setSwitches(failing);
     }
-    await app.setSwitches({ [endpoint]: { status: 500 } });
     await reach(page);
     const retry = page.getByRole('button', { name: 'Yeniden Dene' });
     await expect(page.getByText('İnternet Bağlantısı Yok!').first()).toBeVisible();

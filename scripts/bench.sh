@@ -17,6 +17,7 @@ EXPO_PUBLIC_TEST_HOOKS=1 bash scripts/export-web.sh "$test_dist" >/dev/null
 npx tsx bench/bundle-size.ts "$app_dist" "$blank_dist"
 npx tsx bench/phone-bundle.ts
 npx tsx bench/cold-start.ts "$app_dist" "$blank_dist"
+npx tsx bench/slow-start.ts "$app_dist" "$blank_dist"
 npx tsx bench/lighthouse.ts "$app_dist" "$blank_dist"
 npx tsx bench/database.ts "$test_dist"
 for script in bench/search.ts bench/next-question.ts bench/finish-trial.ts bench/notebook.ts \

@@ -109,8 +109,48 @@ function contentGetters(): ContentGetters {
   ) as ContentGetters;
 }
 
+const getters = contentGetters();
+
+/**
+ * The sections asked for at start, before the chooser that shows them: taken once, while fresh.
+ * `failed` is set once the request has failed.
+ */
+let earlySections: { answer: Promise<unknown>; askedAt: number; failed: boolean } | undefined;
+/** How long an early answer may wait for its chooser; after that the chooser asks anew. */
+const EARLY_ANSWER_KEPT_MS = 60_000;
+
 export const Api = {
-  ...contentGetters(),
+  ...getters,
+
+  /**
+   * Asks for the sections now, while the start still waits, for the section chooser that a
+   * first start opens next: its first `getSections` takes this answer, or asks again if it had
+   * failed already (before the connection was known). Settles once answered; never rejects.
+   */
+  askSectionsEarly(): Promise<void> {
+    if (!earlySections) {
+      const early = { answer: getters.getSections(), askedAt: Date.now(), failed: false };
+      early.answer.catch(() => {
+        early.failed = true;
+      });
+      earlySections = early;
+    }
+    return earlySections.answer.then(
+      () => undefined,
+      () => undefined,
+    );
+  },
+
+  async getSections(): Promise<unknown> {
+    const early = earlySections;
+    earlySections = undefined;
+    // One still on its way is this call's answer, failure included: asking again would only
+    // double the wait of a request that hangs.
+    if (early && !early.failed && Date.now() - early.askedAt < EARLY_ANSWER_KEPT_MS) {
+      return early.answer;
+    }
+    return getters.getSections();
+  },
 
   /**
    * The report travels in the query; the body is an empty JSON object. `requestId` is made once

@@ -13,8 +13,9 @@ import type { RootStackParamList } from './routes';
 import { withScreenBoundary } from './ScreenErrorBoundary';
 
 const Stack = createStackNavigator<RootStackParamList>();
-// The chunk also carries the backup's restore, which the section chooser opens.
-type LazyScreens = Omit<typeof Screens, 'restoreBackup'>;
+// The chunk also carries the backup's restore, which the section chooser opens, and the study
+// reminders' upkeep, which the start route starts.
+type LazyScreens = Omit<typeof Screens, 'restoreBackup' | 'keepRemindersCurrent'>;
 
 // The choosers show the service's names; lazily loaded screens get their boundary on loading.
 const GuardedChooseSection = withScreenBoundary(ChooseSection);

@@ -1,6 +1,7 @@
 import { startTransition, useCallback, useEffect, useState } from 'react';
 
-import { FirebaseConfig, SqlLite } from '@/config';
+import { Api } from '@/api/Api';
+import { FirebaseConfig, SqlLite, StorageConfig } from '@/config';
 import { buildSettings } from '@/config/buildSettings';
 import { useLocalRead } from '@/lib/useLocalRead';
 import { followConnection, hasDownloads, setOfflineMode, startLessonDownloads } from '@/offline';
@@ -82,12 +83,26 @@ export function NetworkCheck(delay: number, decide: (state: Connectivity) => voi
 
 type Decide = (state: Connectivity) => void;
 
-/** The start-up sequence: the table check, then the downloads' and the storage's, then the probe. */
+/** A first start opens the section chooser: its sections are asked for while the start waits. */
+function askFirstScreenEarly(): void {
+  StorageConfig.getSelectedSection()
+    .then((section) => {
+      if (section.id === undefined || section.id === null) return Api.askSectionsEarly();
+      return undefined;
+    })
+    .catch((error) => console.debug('Sections not asked early', error));
+}
+
+/**
+ * The start-up sequence: the table check, then the downloads' and the storage's, the first
+ * screen's content, then the probe.
+ */
 function runStartUp(decide: Decide): void {
   SqlLite.checkDBTables();
   // After the table check, which the database runs first.
   startLessonDownloads();
   requestPersistentStorage();
+  askFirstScreenEarly();
   NetworkCheck(400, decide);
 }
 

@@ -2,7 +2,7 @@ import { asId } from '@/api/records';
 import { isRecord } from '@/lib/values';
 
 import { GoToDrawerMenu, openRoute, resetStack } from './navigation';
-import { REMINDER_KIND } from './reminders/reminderPlan';
+import { REMINDER_KIND } from './reminders/reminderKind';
 
 /** Process-wide record shared by the start router and the push handlers. */
 export const notificationResult: {

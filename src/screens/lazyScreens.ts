@@ -1,6 +1,8 @@
 // Every screen that the first bundle leaves out, in one chunk that loads when the first of them
 // is opened: screens that shared code with each other in separate chunks would put that code in
-// a common chunk that the page loads at start.
+// a common chunk that the page loads at start. The study reminders' upkeep comes with them: it
+// counts the day's review as their screens do.
+export { keepRemindersCurrent } from '@/app/reminders/reminders';
 export { default as DrawerMenu } from './drawer/DrawerMenu';
 export { default as SingleQuestion } from './exam/SingleQuestion';
 export { default as TrialExamSingleQuestion } from './exam/TrialExamSingleQuestion';

@@ -75,6 +75,18 @@ test('an empty body is the empty text; a non-JSON body is text', async () => {
   await expect(Api.getSections()).resolves.not.toBe('');
 });
 
+test.each([
+  ['answered', 200, 'is the next answer, once'],
+  ['failed', 500, 'is asked again'],
+])('the sections asked early and %s', async (_what, earlyStatus) => {
+  const sections = await Api.getSections();
+  await service.setSwitches({ sections: { status: earlyStatus } });
+  await Api.askSectionsEarly();
+  await service.setSwitches(earlyStatus === 200 ? { sections: { status: 500 } } : null);
+  await expect(Api.getSections()).resolves.toEqual(sections);
+  if (earlyStatus === 200) await expect(Api.getSections()).rejects.toBeInstanceOf(HttpStatusError);
+});
+
 test('a failed problem report rejects', async () => {
   await service.setSwitches({ reportProblem: { status: 500 } });
   await expect(Api.setReportProblem(1, 1, 'x', newRequestId())).rejects.toBeInstanceOf(

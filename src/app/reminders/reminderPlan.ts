@@ -7,11 +7,11 @@ import { turkeyToday } from '@/lib/turkeyDay';
 import type { LocalNotification } from '@/platform/localNotifications';
 import { nextExam, type Countdown } from '@/screens/examPlan/examCountdown';
 
+import { REMINDER_KIND } from './reminderKind';
+
 export const REMINDER_TITLE = 'Tebrova';
 /** Every reminder's identifier starts so: only these are ever cancelled. */
 export const REMINDER_ID_PREFIX = 'study-reminder-';
-/** The tap's payload kind, beside the push notifications' own kinds. */
-export const REMINDER_KIND = 'reminder';
 /** Days ahead that are scheduled; the plan is made again at every start. */
 export const REMINDER_DAYS = 14;
 /** The hour of an exam day's wish, in place of the reminder. */

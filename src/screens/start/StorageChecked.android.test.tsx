@@ -12,7 +12,7 @@ import { BackHandler, DeviceEventEmitter, Text } from 'react-native';
 
 import { navigationRef } from '@/app/navigation';
 import type { RootStackParamList } from '@/app/routes';
-import { StorageConfig } from '@/config';
+import { SqlLite, StorageConfig } from '@/config';
 import { setDatabaseOpener } from '@/config/SqlLite';
 import { makeStore } from '@/store/store';
 import { openBetterSqlite, type BetterSqliteDriver } from '@testing/betterSqliteDriver';
@@ -188,6 +188,59 @@ describe('a results file found at start', () => {
     fireEvent.press(screen.getByText('Tamam'));
     expect(await screen.findByText('BÖLÜM SEÇ')).toBeTruthy();
     expect(screen.queryByText(told)).toBeNull();
+    for (const db of files) if (db.db.open) db.close();
+  });
+});
+
+describe('a first start while the database still opens', () => {
+  let dir: string;
+  beforeEach(() => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tebrova-start-'));
+  });
+  afterEach(() => fs.rmSync(dir, { recursive: true, force: true }));
+
+  test.each([
+    ['a new file', undefined],
+    [
+      'a damaged file',
+      'Kayıtlı sonuçlarınız okunamadı; yeni bir kayıt başlatıldı. Eski dosya saklandı.',
+    ],
+  ])('%s: the section chooser is drawn before it opens', async (_what, told) => {
+    if (told) fs.writeFileSync(path.join(dir, 'TebrovaDb.db'), 'bozuk\n'.repeat(900), 'utf8');
+    let letOpen!: () => void;
+    const held = new Promise<void>((resolve) => (letOpen = resolve));
+    const files: BetterSqliteDriver[] = [];
+    setDatabaseOpener(async (name) => {
+      await held;
+      const db = openBetterSqlite(path.join(dir, name));
+      files.push(db);
+      return db;
+    });
+    // As the app's start-up does, before the first screen.
+    void SqlLite.checkDBTables();
+    render(<App />);
+    expect(await screen.findByText('BÖLÜM SEÇ')).toBeTruthy();
+    expect(await screen.findByText('İşletme')).toBeTruthy();
+    expect(files).toEqual([]);
+
+    // A section tapped now reads its saved lessons once the database is open.
+    fireEvent.press(screen.getByText('İşletme'));
+    await settle();
+    expect(routeNames()).toEqual(['StorageChecked', 'ChooseSection']);
+
+    letOpen();
+    if (told) {
+      // Told once, in place of the chooser; then the start goes on with the section tapped.
+      expect(await screen.findByText(told)).toBeTruthy();
+      expect(routeNames()).toEqual(['StorageChecked']);
+      fireEvent.press(screen.getByText('Tamam'));
+      expect(await screen.findByText('DERS EKLE - SİL')).toBeTruthy();
+      expect(screen.queryByText(told)).toBeNull();
+      expect(routeNames()).toEqual(['StorageChecked', 'ChooseLessons']);
+    } else {
+      expect(await screen.findByText('DERS EKLE - SİL')).toBeTruthy();
+      expect(routeNames()).toEqual(['StorageChecked', 'ChooseSection', 'ChooseLessons']);
+    }
     for (const db of files) if (db.db.open) db.close();
   });
 });

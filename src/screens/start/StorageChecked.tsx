@@ -6,7 +6,6 @@ import { useAppShown } from '@/app/appShown';
 import { reopenAtStartAddress, resumeStartAddress } from '@/app/browserHistory';
 import { openRoute } from '@/app/navigation';
 import { notificationCheckAndRedirect, notificationResult, onOpened } from '@/app/notifications';
-import { keepRemindersCurrent } from '@/app/reminders/reminders';
 import type { RootStackParamList } from '@/app/routes';
 import { setActiveScreen } from '@/app/setActiveScreen';
 import { SplashScreen } from '@/app/SplashScreen';
@@ -41,6 +40,17 @@ async function takeReminderLaunchTap(): Promise<void> {
   }
 }
 
+/**
+ * The reminders are made from the start on where the platform has them. Their code, with the
+ * day's review it counts, comes with the lazy screens: the web has no reminders and never loads it.
+ */
+function keepRemindersCurrent(): void {
+  if (!localNotifications.supported) return;
+  import('@/screens/lazyScreens')
+    .then((screens) => screens.keepRemindersCurrent())
+    .catch((error) => console.warn('Study reminders not loaded', error));
+}
+
 /** Routed; or stopped to say the database cannot be opened, or what was found in its file. */
 type StartOutcome = 'routed' | 'databaseUnavailable' | StartNotice;
 
@@ -50,6 +60,13 @@ type StartOutcome = 'routed' | 'databaseUnavailable' | StartNotice;
  */
 const openChooser = (name: 'ChooseSection' | 'ChooseLessons') =>
   startTransition(() => openRoute(name));
+
+/** Once the database has opened: that it cannot be, or what its file has to say, if anything. */
+async function whatOpeningFound(): Promise<Exclude<StartOutcome, 'routed'> | undefined> {
+  await SqlLite.opened();
+  if (SqlLite.isUnavailable()) return 'databaseUnavailable';
+  return SqlLite.takeStartNotice();
+}
 
 /**
  * Sends the user to the first screen. A database that cannot be opened (on the web: the app open
@@ -68,13 +85,15 @@ async function routeAtStart(firstTime: boolean): Promise<StartOutcome> {
   }
   const section = await StorageConfig.getSelectedSection();
   if (section.id === undefined || section.id === null) {
-    // Nothing read from the database yet: make sure it opens before the choosers write to it.
-    // Its tables may still be being brought up to date; the choosers' reads wait for that.
-    await SqlLite.opened();
-    if (SqlLite.isUnavailable()) return 'databaseUnavailable';
-    const notice = SqlLite.takeStartNotice();
-    if (notice) return notice;
-    openChooser('ChooseSection');
+    // The section chooser needs nothing stored: it is drawn while the database still opens (on
+    // the web its engine may still be on its way), and what opening finds is told once it has.
+    // The choosers' reads and writes wait for the database in turn. A retry after a failed
+    // open waits for its answer first, so that the chooser does not flash before the notice.
+    const retrying = SqlLite.isUnavailable();
+    if (!retrying) openChooser('ChooseSection');
+    const stop = await whatOpeningFound();
+    if (stop) return stop;
+    if (retrying) openChooser('ChooseSection');
     return 'routed';
   }
   const lessons = await SqlLite.getSelectedLessons(section.id);
@@ -105,18 +124,29 @@ type Props = StackScreenProps<RootStackParamList, 'StorageChecked'>;
 export default function StorageChecked({ navigation }: Props) {
   const routed = useRef(false);
   const leftChooserBySystemBack = useRef(false);
+  const backForNotice = useRef(false);
   const [stopped, setStopped] = useState<Exclude<StartOutcome, 'routed'> | null>(null);
   const shown = useAppShown();
 
-  const route = useCallback((firstTime: boolean) => {
-    routeAtStart(firstTime)
-      .then((outcome) => {
-        // The splash stays while the page opens anew.
-        if (outcome === 'databaseUnavailable' && firstTime && reopenAtStartAddress()) return;
-        setStopped(outcome === 'routed' ? null : outcome);
-      })
-      .catch((error) => console.warn('Start routing failed', error));
-  }, []);
+  const route = useCallback(
+    (firstTime: boolean) => {
+      routeAtStart(firstTime)
+        .then((outcome) => {
+          // The splash (or a chooser drawn before the database opened) stays while the page
+          // opens anew.
+          if (outcome === 'databaseUnavailable' && firstTime && reopenAtStartAddress()) return;
+          const stop = outcome === 'routed' ? null : outcome;
+          // Told over a chooser opened before the database: the start comes back to this screen.
+          if (stop && navigation.getState().routes.length > 1) {
+            backForNotice.current = true;
+            navigation.popToTop();
+          }
+          setStopped(stop);
+        })
+        .catch((error) => console.warn('Start routing failed', error));
+    },
+    [navigation],
+  );
 
   // The system back from a chooser opened at start comes back to this splash and must not route
   // again (it would push the chooser again, for ever); a second back then leaves the app. Android
@@ -149,8 +179,9 @@ export default function StorageChecked({ navigation }: Props) {
   useFocusEffect(
     useCallback(() => {
       if (!shown) return;
-      if (leftChooserBySystemBack.current) {
+      if (leftChooserBySystemBack.current || backForNotice.current) {
         leftChooserBySystemBack.current = false;
+        backForNotice.current = false;
         return;
       }
       if (routed.current) {
