@@ -5,6 +5,7 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 
 import { parseProxyList } from './clientAddress';
+import { servedFolders } from './folders';
 import { parseHostList } from './hosts';
 import { startContentServer } from './server';
 
@@ -22,14 +23,14 @@ async function main(): Promise<void> {
     console.error((error as Error).message);
     process.exit(1);
   }
-  const distDir = path.resolve(process.env.DIST_DIR || 'dist');
+  const { distDir, dataDir } = servedFolders(process.env);
   const server = await startContentServer({
     port,
     host: process.env.HOST || undefined,
     allowedHosts: parseHostList(process.env.ALLOWED_HOSTS),
     trustedProxies,
     distDir,
-    dataDir: process.env.DATA_DIR || undefined,
+    dataDir,
   });
   console.log(`Tebrova içerik servisi: ${server.url}`);
   if (existsSync(path.join(distDir, 'index.html'))) {
