@@ -1,21 +1,16 @@
 // Rows of the answer log as its writer stores them, for tests and benchmarks under Node that need
 // a log of a given shape. The app never imports this file.
-import { NAME_TABLE_ANSWER_LOG, TABLE_ANSWER_LOG, insertSql } from '@/config/dbSchema';
+import {
+  ANSWER_LOG_TABLE,
+  NAME_TABLE_ANSWER_LOG,
+  TABLE_ANSWER_LOG,
+  insertSql,
+  type RowOf,
+} from '@/config/dbSchema';
 import type { SqlDriver, SqlValue } from '@/config/sqlDriver';
 
-export type AnswerLogRow = {
-  lessonId: number;
-  examKind: 'exam' | 'trial';
-  examType: string;
-  examId: number;
-  questionNo: number;
-  image: string;
-  userAnswer: string;
-  correct: number;
-  answeredAt: number;
-  seconds: number;
-  source: string;
-};
+/** A row of the log as its declaration reads it, without the id the database gives. */
+export type AnswerLogRow = Omit<RowOf<typeof ANSWER_LOG_TABLE>, 'answerId'>;
 
 const COLUMNS = Object.values(TABLE_ANSWER_LOG).filter(
   (column) => column !== TABLE_ANSWER_LOG.answerId,

@@ -20,6 +20,9 @@ export const APPEARANCE = 'appearance';
 /** How the app looks: as the system is set, or always light, or always dark. */
 export type Appearance = 'system' | 'light' | 'dark';
 const APPEARANCES: readonly Appearance[] = ['system', 'light', 'dark'];
+/** A stored or carried look, "system" when it is none of the three. */
+export const appearanceOf = (value: unknown): Appearance =>
+  APPEARANCES.find((appearance) => appearance === value) ?? 'system';
 /** The exam dates of the calendar last loaded, for the countdown offline. */
 export const CALENDAR_EXAM_DATES = 'calendar_exam_dates';
 /** The exam date the student set by hand, "yyyy-mm-dd"; it wins over the calendar. */
@@ -181,8 +184,7 @@ export class StorageConfig {
 
   /** The stored choice, or "system" when none (or an unknown one) is stored. */
   static async getAppearance(): Promise<Appearance> {
-    const value = await readJson(APPEARANCE);
-    return APPEARANCES.find((appearance) => appearance === value) ?? 'system';
+    return appearanceOf(await readJson(APPEARANCE));
   }
 
   /** True once stored; false when the store refused it. */

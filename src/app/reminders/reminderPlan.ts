@@ -87,6 +87,9 @@ function localDayOf(moment: number): CalendarDay & { weekday: number } {
   };
 }
 
+/** "yyyy-mm-dd" of the phone's calendar day of a moment. */
+export const localDayText = (moment: number) => dayText(localDayOf(moment));
+
 /**
  * The moment of a time on the phone's clock, `offset` days after the day of `from`: a new zone
  * (a trip) or summer time is taken as the system says it is now, not as the process began.

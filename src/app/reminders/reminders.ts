@@ -3,16 +3,10 @@
 // review. Only the app's own reminders are ever cancelled.
 import { StorageConfig } from '@/config';
 import { dueReviewCount } from '@/config/DailyReview';
-import { dayText } from '@/lib/calendarDay';
 import { appLifecycle } from '@/platform/appLifecycle';
 import { localNotifications } from '@/platform/localNotifications';
 
-import { REMINDER_ID_PREFIX, reminderOf, reminderSlots } from './reminderPlan';
-
-const localToday = (now: number) => {
-  const date = new Date(now);
-  return dayText({ year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate() });
-};
+import { REMINDER_ID_PREFIX, localDayText, reminderOf, reminderSlots } from './reminderPlan';
 
 async function cancelOwn(): Promise<void> {
   const own = (await localNotifications.pendingIds()).filter((id) =>
@@ -33,7 +27,7 @@ async function reschedule(): Promise<void> {
     StorageConfig.getLastExamDay(),
     dueReviewCount(now),
   ]);
-  const doneToday = dueNow === 0 && lastExamDay === localToday(now);
+  const doneToday = dueNow === 0 && lastExamDay === localDayText(now);
   const slots = reminderSlots({ now, settings, examDates, examChoice, doneToday });
   if (slots.length === 0) return;
   await localNotifications.prepareChannel();
@@ -72,7 +66,7 @@ export function refreshReminders(): Promise<void> {
 
 /** An exam was finished now: today may go quiet. */
 export async function noteExamFinished(): Promise<void> {
-  await StorageConfig.setLastExamDay(localToday(Date.now()));
+  await StorageConfig.setLastExamDay(localDayText(Date.now()));
   await refreshReminders();
 }
 

@@ -3,13 +3,21 @@
 import { allLocalDataChanged } from '@/lib/localData';
 import { isRecord } from '@/lib/values';
 
+import { ANSWER_LOG_LIMIT } from '../AnswerLog';
 import { buildSettings } from '../buildSettings';
 import { openScratchDatabase, operation } from '../dbConnection';
 import { migrateDatabase } from '../dbMigrate';
 import { checkedRows } from '../dbRows';
+import {
+  NAME_TABLE_EXAM_RESULTS,
+  NAME_TABLE_MISTAKES,
+  NAME_TABLE_SAVED_QUESTIONS,
+  NAME_TABLE_SELECTED_LESSONS,
+  NAME_TABLE_TRIAL_EXAM_RESULTS,
+} from '../dbSchema';
 import { LATEST_VERSION, MIGRATIONS } from '../migrations';
 import type { SqlExecutor, SqlRow, SqlValue } from '../sqlDriver';
-import { StorageConfig, type Appearance } from '../StorageConfig';
+import { StorageConfig, appearanceOf, type Appearance } from '../StorageConfig';
 import {
   backupFileName,
   BACKUP_FORMAT,
@@ -17,10 +25,8 @@ import {
   type BackupCounts,
   type BackupSettings,
 } from './backupFormat';
-import { BACKUP_TABLES, CARDS_TABLE, type BackupTable } from './backupTables';
+import { BACKUP_TABLES, CARDS_TABLE, NOTEBOOK_KEY, type BackupTable } from './backupTables';
 
-/** The newest answers a restore keeps, as the log itself does. */
-const ANSWER_LOG_LIMIT = 50_000;
 /**
  * Rows per statement. They go in as one JSON text read by SQLite itself (`json_each`): each
  * bound value is a crossing into the database's thread, far slower on the web than the rows.
@@ -30,13 +36,24 @@ const ROWS_PER_STATEMENT = 2_000;
 const RESTORE_CACHE_KIB = -65_536;
 
 const ALL_TABLES = [...BACKUP_TABLES.map((entry) => entry.table), CARDS_TABLE];
-const MISTAKES_TABLE_NAME = BACKUP_TABLES[3].table.name;
 
 const columnsOf = (entry: { table: { columns: readonly { name: string }[] } }) =>
   entry.table.columns.map((column) => column.name);
 
 // ---------------------------------------------------------------------------------------------
 // Making
+
+/** The key-value store's values that a backup carries, as stored now. */
+async function storedSettings(): Promise<BackupSettings> {
+  const [section, appearance, examDateChoice, examScores] = await Promise.all([
+    StorageConfig.getSelectedSection(),
+    StorageConfig.getAppearance(),
+    StorageConfig.getExamDateChoice(),
+    StorageConfig.getExamScores(),
+  ]);
+  const chosen = section.id !== undefined && section.id !== null;
+  return { section: chosen ? section : null, appearance, examDateChoice, examScores };
+}
 
 /** The backup of this moment: its file name and its text. Rejects when the data cannot be read. */
 export async function createBackup(made: Date): Promise<{ name: string; text: string }> {
@@ -56,18 +73,7 @@ export async function createBackup(made: Date): Promise<{ name: string; text: st
     return { success: true, data: { version: Number(version?.user_version), tables } };
   });
   if (!read.success || !read.data) throw new Error(read.message ?? 'Backup not read');
-  const [section, appearance, examDateChoice, examScores] = await Promise.all([
-    StorageConfig.getSelectedSection(),
-    StorageConfig.getAppearance(),
-    StorageConfig.getExamDateChoice(),
-    StorageConfig.getExamScores(),
-  ]);
-  const settings: BackupSettings = {
-    section: section.id === undefined || section.id === null ? null : section,
-    appearance,
-    examDateChoice,
-    examScores,
-  };
+  const settings = await storedSettings();
   const frame = JSON.stringify({
     format: BACKUP_FORMAT,
     schemaVersion: read.data.version,
@@ -190,7 +196,7 @@ export async function readBackup(text: string): Promise<ReadBackup> {
     tables[table.name] = kept;
   }
   // A card whose notebook entry is not in the backup belongs to nothing.
-  const entries = new Set(tables[MISTAKES_TABLE_NAME].map((row) => row.mistakeId));
+  const entries = new Set(tables[NAME_TABLE_MISTAKES].map((row) => row.mistakeId));
   const cards = tables[CARDS_TABLE.name];
   tables[CARDS_TABLE.name] = cards.filter((card) => entries.has(card.mistakeId));
   broken += cards.length - tables[CARDS_TABLE.name].length;
@@ -202,16 +208,16 @@ export async function readBackup(text: string): Promise<ReadBackup> {
     settings: document.settings,
     tables,
     counts: {
-      lessons: count(BACKUP_TABLES[0].table.name),
-      examResults: count(BACKUP_TABLES[1].table.name),
-      trialResults: count(BACKUP_TABLES[2].table.name),
-      mistakes: count(MISTAKES_TABLE_NAME),
-      savedQuestions: count(BACKUP_TABLES[4].table.name),
+      lessons: count(NAME_TABLE_SELECTED_LESSONS),
+      examResults: count(NAME_TABLE_EXAM_RESULTS),
+      trialResults: count(NAME_TABLE_TRIAL_EXAM_RESULTS),
+      mistakes: count(NAME_TABLE_MISTAKES),
+      savedQuestions: count(NAME_TABLE_SAVED_QUESTIONS),
       broken,
     },
     hasLessons:
       section !== null &&
-      tables[BACKUP_TABLES[0].table.name].some(
+      tables[NAME_TABLE_SELECTED_LESSONS].some(
         (row) => String(row.sectionId) === String(section.id),
       ),
   };
@@ -259,7 +265,7 @@ async function restoreTable(
       `DELETE FROM ${table} WHERE ${where}`,
       key.map((c) => asValue(theirs[c])),
     );
-    if (entry.ownId && theirs[entry.ownId] !== undefined && table === MISTAKES_TABLE_NAME) {
+    if (entry.ownId && theirs[entry.ownId] !== undefined && table === NAME_TABLE_MISTAKES) {
       await tx.run(`DELETE FROM ${CARDS_TABLE.name} WHERE mistakeId = ?`, [
         asValue(theirs[entry.ownId]),
       ]);
@@ -278,9 +284,9 @@ async function restoreCards(
   restored: Map<unknown, SqlRow>,
   cards: readonly SqlRow[],
 ): Promise<void> {
-  const key = ['lessonId', 'examKind', 'examId', 'questionNo'];
+  const key = NOTEBOOK_KEY;
   const idNow = new Map(
-    (await tx.all(`SELECT mistakeId, ${key.join(', ')} FROM ${MISTAKES_TABLE_NAME}`)).map((row) => [
+    (await tx.all(`SELECT mistakeId, ${key.join(', ')} FROM ${NAME_TABLE_MISTAKES}`)).map((row) => [
       keyOf(row, key),
       row.mistakeId,
     ]),
@@ -295,36 +301,27 @@ async function restoreCards(
   await insertAll(tx, CARDS_TABLE.name, columnsOf({ table: CARDS_TABLE }), placed);
 }
 
-const APPEARANCES: readonly Appearance[] = ['system', 'light', 'dark'];
-const appearanceOf = (value: string): Appearance =>
-  APPEARANCES.find((appearance) => appearance === value) ?? 'system';
-
 /** The settings the restore leaves: the backup's, or in a merge the device's where it has one. */
 async function settingsAfter(backup: BackupSettings, mode: RestoreMode) {
-  const [section, appearance, examDateChoice, examScores] = await Promise.all([
-    StorageConfig.getSelectedSection(),
-    StorageConfig.getAppearance(),
-    StorageConfig.getExamDateChoice(),
-    StorageConfig.getExamScores(),
-  ]);
-  const before = { section, appearance, examDateChoice, examScores };
-  const hasSection = section.id !== undefined && section.id !== null;
+  const before = await storedSettings();
   const merge = mode === 'merge';
-  const after = {
-    section: (merge && hasSection) || !backup.section ? section : backup.section,
-    appearance: merge && appearance !== 'system' ? appearance : appearanceOf(backup.appearance),
-    examDateChoice: merge && examDateChoice ? examDateChoice : backup.examDateChoice,
-    examScores: merge ? { ...backup.examScores, ...examScores } : backup.examScores,
+  const after: BackupSettings & { appearance: Appearance } = {
+    section: merge && before.section ? before.section : (backup.section ?? before.section),
+    appearance:
+      merge && before.appearance !== 'system'
+        ? appearanceOf(before.appearance)
+        : appearanceOf(backup.appearance),
+    examDateChoice: merge && before.examDateChoice ? before.examDateChoice : backup.examDateChoice,
+    examScores: merge ? { ...backup.examScores, ...before.examScores } : backup.examScores,
   };
   return { before, after };
 }
 
-type Settings = Awaited<ReturnType<typeof settingsAfter>>['after'];
-
-async function writeSettings(settings: Settings): Promise<boolean> {
+async function writeSettings(settings: BackupSettings): Promise<boolean> {
   const written = await Promise.all([
-    StorageConfig.setSelectedSection(settings.section),
-    StorageConfig.setAppearance(settings.appearance),
+    // No section: an empty one, which reads as none chosen.
+    StorageConfig.setSelectedSection(settings.section ?? {}),
+    StorageConfig.setAppearance(appearanceOf(settings.appearance)),
     StorageConfig.setExamDateChoice(settings.examDateChoice),
     StorageConfig.setExamScores(settings.examScores),
   ]);
@@ -345,7 +342,7 @@ async function restoreAll(
   let entries = new Map<unknown, SqlRow>();
   for (const entry of BACKUP_TABLES) {
     const restored = await restoreTable(tx, entry, backup.tables[entry.table.name], mode);
-    if (entry.table.name === MISTAKES_TABLE_NAME) entries = restored;
+    if (entry.table.name === NAME_TABLE_MISTAKES) entries = restored;
   }
   await restoreCards(tx, entries, backup.tables[CARDS_TABLE.name]);
   // The newest answers stay, by when they were given, whichever side they came from.

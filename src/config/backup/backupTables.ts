@@ -24,6 +24,9 @@ export type BackupTable = {
   match: { key: readonly string[]; newer?: (row: SqlRow) => number } | 'same';
 };
 
+/** A notebook entry's question: its card follows it by this. */
+export const NOTEBOOK_KEY = ['lessonId', 'examKind', 'examId', 'questionNo'] as const;
+
 const moment = (column: string) => (row: SqlRow) => Number(row[column]) || 0;
 
 /**
@@ -40,7 +43,7 @@ export const BACKUP_TABLES: readonly BackupTable[] = [
   {
     table: MISTAKES_TABLE,
     ownId: 'mistakeId',
-    match: { key: ['lessonId', 'examKind', 'examId', 'questionNo'], newer: moment('missedAt') },
+    match: { key: NOTEBOOK_KEY, newer: moment('missedAt') },
   },
   {
     table: SAVED_QUESTIONS_TABLE,
