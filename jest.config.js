@@ -47,6 +47,11 @@ function deviceProject(platform) {
       '^expo-document-picker$': fake('documentPickerFake.ts'),
       '^@react-native-community/netinfo$': fake('netInfoFake.ts'),
       '^expo-notifications$': fake('notificationsFake.ts'),
+      // The gesture SDK as the phone bundles take it: its narrowed entry (metro.config.js) over
+      // the package's sources, and its test helpers over the same sources.
+      '^react-native-gesture-handler$': '<rootDir>/phone/shims/gestureHandlerEntry.js',
+      '^react-native-gesture-handler/jest-utils$':
+        '<rootDir>/node_modules/react-native-gesture-handler/src/jestUtils/index',
     },
   };
 }

@@ -14,11 +14,11 @@ config.transformer.getTransformOptions = async (...args) => {
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
 };
 
-// Modules replaced on the web by a stand-in of ours that keeps the first bundle small.
+// Modules replaced on the web and on the phones by a stand-in of ours: the navigation packages'
+// entries narrowed to what the app and the navigators import, the stack's header (every screen
+// draws its own) and the colour helper over React Native's own colour parser.
 const webShim = (name) => path.join(__dirname, 'web', 'shims', name);
-const webStandIns = {
-  [path.join('@react-navigation', 'stack', 'lib', 'module', 'views', 'InteractionManager.js')]:
-    webShim('stackInteractionManager.js'),
+const sharedStandIns = {
   [path.join('node_modules', 'color', 'index.js')]: webShim('color.js'),
   [path.join(
     '@react-navigation',
@@ -37,11 +37,26 @@ const webStandIns = {
     webShim('navigationElements.js'),
 };
 
+// Modules replaced on the web by a stand-in of ours that keeps the first bundle small.
+const webStandIns = {
+  ...sharedStandIns,
+  [path.join('@react-navigation', 'stack', 'lib', 'module', 'views', 'InteractionManager.js')]:
+    webShim('stackInteractionManager.js'),
+};
+
 const phoneShim = (name) => path.join(__dirname, 'phone', 'shims', name);
+// Modules replaced on the phones by a stand-in of ours: SDK entries narrowed to what the app
+// imports, so that the rest of each SDK stays out of the bytecode.
+const phoneStandIns = {
+  ...sharedStandIns,
+  [path.join('react-native-google-mobile-ads', 'src', 'index.ts')]: phoneShim('mobileAdsEntry.js'),
+  [path.join('react-native-gesture-handler', 'src', 'index.ts')]:
+    phoneShim('gestureHandlerEntry.js'),
+  [path.join('expo-notifications', 'build', 'index.js')]: phoneShim('notificationsEntry.js'),
+};
 // Modules replaced in a phone release bundle by a stand-in of ours: code the app never runs there.
 const phoneReleaseStandIns = {
   [path.join('expo', 'devtools.js')]: phoneShim('noDevTools.js'),
-  [path.join('@iabtcf', 'core', 'lib', 'mjs', 'index.js')]: phoneShim('noConsentStrings.js'),
   [path.join('superstruct', 'dist', 'index.cjs')]: phoneShim('noStructChecks.js'),
 };
 const releaseBuild = process.env.NODE_ENV === 'production';
@@ -62,7 +77,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolved = context.resolveRequest(context, moduleName, platform);
   if (resolved.type !== 'sourceFile') return resolved;
   if (platform !== 'web') {
-    const standIn = releaseBuild && standInFor(phoneReleaseStandIns, resolved.filePath);
+    const standIn =
+      standInFor(phoneStandIns, resolved.filePath) ??
+      (releaseBuild && standInFor(phoneReleaseStandIns, resolved.filePath));
     return standIn ? { type: 'sourceFile', filePath: standIn } : resolved;
   }
   if (browserTestEntry && resolved.filePath === appEntry) {

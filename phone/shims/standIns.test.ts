@@ -36,11 +36,6 @@ test.each([
     ],
   },
   {
-    standIn: 'noConsentStrings',
-    replaced: '@iabtcf/core',
-    importers: ['react-native-google-mobile-ads/src/AdsConsent.ts'],
-  },
-  {
     standIn: 'noDevTools',
     replaced: 'expo/devtools',
     importers: ['expo-sqlite/build/SQLiteDevToolsClient.js'],

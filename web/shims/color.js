@@ -1,7 +1,7 @@
-// Stand-in for the `color` package on the web. The navigation libraries only read a colour's
-// alpha and lightness and derive translucent or darker shades of it; react-native-web's own
-// colour parser, which the first bundle carries anyway, reads the colour, so the package's
-// parsers, converters and colour-name table stay out of the first bundle.
+// Stand-in for the `color` package on the web and the phones. The navigation libraries only read
+// a colour's alpha and lightness and derive translucent or darker shades of it; React Native's
+// own colour parser (react-native-web's on the web), which the bundles carry anyway, reads the
+// colour, so the package's parsers, converters and colour-name table stay out of them.
 import { processColor } from 'react-native';
 
 const clamp = (value, low, high) => Math.min(high, Math.max(low, value));

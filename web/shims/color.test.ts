@@ -1,4 +1,4 @@
-// The web stand-in for `color` must answer as the package does for every use the navigation
+// The stand-in for `color` must answer as the package does for every use the navigation
 // libraries make of it, on the colours they are given.
 import { processColor } from 'react-native';
 

@@ -1,5 +1,5 @@
-// Stand-in for @react-navigation/core's entry on the web: the names @react-navigation/native's
-// modules import, each from its own module (see navigationNative.js).
+// Stand-in for @react-navigation/core's entry on the web and the phones: the names
+// @react-navigation/native's modules import, each from its own module (see navigationNative.js).
 export { BaseNavigationContainer } from '../../node_modules/@react-navigation/core/lib/module/BaseNavigationContainer.js';
 export { createNavigatorFactory } from '../../node_modules/@react-navigation/core/lib/module/createNavigatorFactory.js';
 export { CurrentRenderContext } from '../../node_modules/@react-navigation/core/lib/module/CurrentRenderContext.js';

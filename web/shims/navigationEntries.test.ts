@@ -1,10 +1,9 @@
-// The web stand-ins for the navigation packages' entries must offer every name that the app and
-// the navigator packages import from those entries: a screen or a package update that imports
-// one more name fails here, not in a browser.
-import { readdirSync, readFileSync } from 'node:fs';
+// The stand-ins for the navigation packages' entries (on the web and on the phones) must offer
+// every name that the app and the navigator packages import from those entries: a screen or a
+// package update that imports one more name fails here, not in a browser or on a phone.
 import path from 'node:path';
 
-import ts from 'typescript';
+import { codeFilesUnder, importedNames } from '@testing/moduleNames';
 
 const root = path.resolve(__dirname, '../..');
 const navigation = path.join(root, 'node_modules', '@react-navigation');
@@ -19,8 +18,8 @@ const IMPORTING_FOLDERS = [
 ];
 
 /**
- * What the web build stands in for, with what only it imports (the stack's header): not
- * bundled, so what they import does not count.
+ * What the stand-ins replace, with what only it imports (the stack's header): not bundled, so
+ * what they import does not count.
  */
 const STOOD_IN = [
   ...['native', 'core', 'elements'].map((name) =>
@@ -29,70 +28,9 @@ const STOOD_IN = [
   path.join(navigation, 'stack', 'lib', 'module', 'views', 'Header'),
 ];
 
-const isCode = (name: string) =>
-  /\.(js|ts|tsx)$/.test(name) && !/\.test\.tsx?$/.test(name) && !name.endsWith('.d.ts');
-
-function filesUnder(folder: string): string[] {
-  return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
-    const at = path.join(folder, entry.name);
-    if (STOOD_IN.includes(at)) return [];
-    if (entry.isDirectory()) return entry.name === '__tests__' ? [] : filesUnder(at);
-    return isCode(entry.name) ? [at] : [];
-  });
-}
-
-/**
- * Every value name imported or re-exported from each module specifier, by file; a namespace
- * import or `export *` counts as `*`.
- */
-function importedNames(): Map<string, Map<string, string>> {
-  const bySpecifier = new Map<string, Map<string, string>>();
-  const note = (specifier: string, name: string, file: string) => {
-    const names = bySpecifier.get(specifier) ?? new Map<string, string>();
-    names.set(name, path.relative(root, file));
-    bySpecifier.set(specifier, names);
-  };
-  for (const file of IMPORTING_FOLDERS.flatMap(filesUnder)) {
-    const source = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest);
-    for (const statement of source.statements) {
-      if (
-        (!ts.isImportDeclaration(statement) && !ts.isExportDeclaration(statement)) ||
-        !statement.moduleSpecifier ||
-        !ts.isStringLiteral(statement.moduleSpecifier)
-      ) {
-        continue;
-      }
-      const specifier = statement.moduleSpecifier.text;
-      if (ts.isImportDeclaration(statement)) {
-        const clause = statement.importClause;
-        if (!clause || clause.isTypeOnly) continue;
-        if (clause.name) note(specifier, 'default', file);
-        const bindings = clause.namedBindings;
-        if (bindings && ts.isNamespaceImport(bindings)) note(specifier, '*', file);
-        if (bindings && ts.isNamedImports(bindings)) {
-          for (const element of bindings.elements) {
-            if (!element.isTypeOnly) {
-              note(specifier, (element.propertyName ?? element.name).text, file);
-            }
-          }
-        }
-      } else if (!statement.isTypeOnly) {
-        const clause = statement.exportClause;
-        if (!clause) note(specifier, '*', file);
-        else if (ts.isNamedExports(clause)) {
-          for (const element of clause.elements) {
-            if (!element.isTypeOnly) {
-              note(specifier, (element.propertyName ?? element.name).text, file);
-            }
-          }
-        }
-      }
-    }
-  }
-  return bySpecifier;
-}
-
-const imported = importedNames();
+const imported = importedNames(
+  IMPORTING_FOLDERS.flatMap((folder) => codeFilesUnder(folder, STOOD_IN)),
+);
 
 test.each([
   ['navigationNative', '@react-navigation/native'],

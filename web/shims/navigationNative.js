@@ -1,7 +1,8 @@
-// Stand-in for @react-navigation/native's entry on the web: the names the app and the navigator
-// packages import, each from its own module. The entry re-exports every module of the package and
-// of @react-navigation/core (links, static and server navigation), which would all go into the
-// first bundle. navigationBarrels.test.ts checks that every imported name is offered.
+// Stand-in for @react-navigation/native's entry on the web and the phones: the names the app and
+// the navigator packages import, each from its own module. The entry re-exports every module of
+// the package and of @react-navigation/core (links, static and server navigation), which would
+// all go into the first bundle. navigationEntries.test.ts checks that every imported name is
+// offered.
 export { DarkTheme } from '../../node_modules/@react-navigation/native/lib/module/theming/DarkTheme.js';
 export { DefaultTheme } from '../../node_modules/@react-navigation/native/lib/module/theming/DefaultTheme.js';
 export { NavigationContainer } from '../../node_modules/@react-navigation/native/lib/module/NavigationContainer.js';

@@ -1,7 +1,8 @@
-// Stand-in for @react-navigation/stack's header container on the web. Every screen draws its own
-// header (`headerShown: false` for the whole stack, src/app/Main.tsx), so the stack's header,
-// with the elements' header widgets and their pictures, is never drawn: this keeps them out of
-// the first bundle. A screen that asks for the stack's header is told of in development.
+// Stand-in for @react-navigation/stack's header container on the web and the phones. Every screen
+// draws its own header (`headerShown: false` for the whole stack, src/app/Main.tsx), so the
+// stack's header, with the elements' header widgets and their pictures, is never drawn: this
+// keeps them out of the bundles. A screen that asks for the stack's header is told of in
+// development.
 import { jsx as _jsx } from 'react/jsx-runtime';
 import { View } from 'react-native';
 
@@ -10,7 +11,7 @@ export function HeaderContainer({ scenes, style }) {
     const asking = scenes.find((scene) => scene && scene.descriptor.options.headerShown !== false);
     if (asking) {
       console.error(
-        `${asking.descriptor.route.name} asks for the stack's header, which the web build leaves out`,
+        `${asking.descriptor.route.name} asks for the stack's header, which the app leaves out`,
       );
     }
   }
