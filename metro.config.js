@@ -37,9 +37,12 @@ const sharedStandIns = {
     webShim('navigationElements.js'),
 };
 
-// Modules replaced on the web by a stand-in of ours that keeps the first bundle small.
+// Modules replaced on the web by a stand-in of ours: one that keeps the first bundle small, or
+// (expo-sqlite's file system) one that makes far fewer calls into the browser.
 const webStandIns = {
   ...sharedStandIns,
+  [path.join('expo-sqlite', 'web', 'wa-sqlite', 'AccessHandlePoolVFS.js')]:
+    webShim('accessHandlePoolVFS.js'),
   [path.join('@react-navigation', 'stack', 'lib', 'module', 'views', 'InteractionManager.js')]:
     webShim('stackInteractionManager.js'),
 };
@@ -86,7 +89,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'sourceFile', filePath: browserTestEntry };
   }
   const standIn = standInFor(webStandIns, resolved.filePath);
-  return standIn ? { type: 'sourceFile', filePath: standIn } : resolved;
+  // A stand-in that builds on the original gets the original.
+  return standIn && standIn !== context.originModulePath
+    ? { type: 'sourceFile', filePath: standIn }
+    : resolved;
 };
 
 module.exports = config;
