@@ -50,9 +50,12 @@ test('the first picture loads at once, before its size is known, then takes the 
   sizes['http://x/a.png'] = { width: 800, height: 400 };
   const onLoadEnd = jest.fn();
   render(<CustomImage source={{ uri: 'http://x/a.png' }} width={390} onLoadEnd={onLoadEnd} />);
-  expect(shownImage()).toMatchObject({ uri: 'http://x/a.png', width: undefined });
+  const loading = shownImage();
+  expect(loading).toMatchObject({ uri: 'http://x/a.png', width: undefined });
   await answerLookups();
   expect(shownImage()).toMatchObject({ uri: 'http://x/a.png', width: 390, height: 195 });
+  // The same view, resized: a new one would start the load again and drop the one under way.
+  expect(shownImage().image).toBe(loading.image);
 });
 
 test('a new source of the same size replaces the picture once measured; the old stays until then', async () => {

@@ -121,9 +121,11 @@ function keyOf(source: ImageSourcePropType): string {
 
 /**
  * An image scaled to `width` and/or `height` with its proportions kept. The image view exists from
- * the start (without a size), so the first picture loads at once; a new source replaces the old
- * picture once its size is known. Every new source ends in a load-end notice, also when its size
- * cannot be found. Give a stable `onLoadEnd`: a new callback starts the picture's load again.
+ * the start (without a size), so the first picture loads at once, and its size, once known, resizes
+ * that view rather than starting a new one (which would drop the load under way); a new source
+ * replaces the old picture once its size is known. Every new source ends in a load-end notice,
+ * also when its size cannot be found. Give a stable `onLoadEnd`: a new callback starts the
+ * picture's load again.
  *
  * A remote picture that cannot be loaded is shown from a downloaded lesson when one holds it.
  */
@@ -277,7 +279,7 @@ function MeasuredImage({
     : undefined;
   return frame(
     <Image
-      key={`${shown.key}|${shown.size?.width}x${shown.size?.height}`}
+      key={shown.key}
       {...rest}
       source={shown.source}
       style={[styles.panel, style, sizeStyle]}
