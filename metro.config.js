@@ -17,18 +17,7 @@ config.transformer.getTransformOptions = async (...args) => {
 // Modules replaced on the web by a stand-in of ours that keeps the first bundle small.
 const webShim = (name) => path.join(__dirname, 'web', 'shims', name);
 const webStandIns = {
-  [path.join('@react-navigation', 'stack', 'lib', 'module', 'views', 'InteractionManager.js')]:
-    webShim('stackInteractionManager.js'),
   [path.join('node_modules', 'color', 'index.js')]: webShim('color.js'),
-  [path.join(
-    '@react-navigation',
-    'stack',
-    'lib',
-    'module',
-    'views',
-    'Header',
-    'HeaderContainer.js',
-  )]: webShim('stackHeaderContainer.js'),
   [path.join('@react-navigation', 'native', 'lib', 'module', 'index.js')]:
     webShim('navigationNative.js'),
   [path.join('@react-navigation', 'core', 'lib', 'module', 'index.js')]:

@@ -1,7 +1,7 @@
 // Stand-in for the `color` package on the web. The navigation libraries only read a colour's
 // alpha and lightness and derive translucent or darker shades of it; react-native-web's own
 // colour parser, which the first bundle carries anyway, reads the colour, so the package's
-// parsers, converters and colour-name table stay out of the first bundle.
+// parsers, converters and colour-name table stay out of the web bundles.
 import { processColor } from 'react-native';
 
 const clamp = (value, low, high) => Math.min(high, Math.max(low, value));

@@ -12,22 +12,16 @@ const navigation = path.join(root, 'node_modules', '@react-navigation');
 /** The app's files and the modules of every navigator package that the app bundles. */
 const IMPORTING_FOLDERS = [
   path.join(root, 'src'),
-  ...['native', 'core', 'elements', 'stack', 'material-top-tabs'].map((name) =>
+  ...['native', 'core', 'elements', 'material-top-tabs'].map((name) =>
     path.join(navigation, name, 'lib', 'module'),
   ),
   path.join(root, 'node_modules', 'react-native-tab-view', 'lib', 'module'),
 ];
 
-/**
- * What the web build stands in for, with what only it imports (the stack's header): not
- * bundled, so what they import does not count.
- */
-const STOOD_IN = [
-  ...['native', 'core', 'elements'].map((name) =>
-    path.join(navigation, name, 'lib', 'module', 'index.js'),
-  ),
-  path.join(navigation, 'stack', 'lib', 'module', 'views', 'Header'),
-];
+/** What the web build stands in for: not bundled, so what they import does not count. */
+const STOOD_IN = ['native', 'core', 'elements'].map((name) =>
+  path.join(navigation, name, 'lib', 'module', 'index.js'),
+);
 
 const isCode = (name: string) =>
   /\.(js|ts|tsx)$/.test(name) && !/\.test\.tsx?$/.test(name) && !name.endsWith('.d.ts');
