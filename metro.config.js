@@ -18,6 +18,7 @@ config.transformer.getTransformOptions = async (...args) => {
 const webShim = (name) => path.join(__dirname, 'web', 'shims', name);
 const webStandIns = {
   [path.join('node_modules', 'color', 'index.js')]: webShim('color.js'),
+  [path.join('expo-sqlite', 'build', 'index.js')]: webShim('expoSqlite.js'),
   [path.join('@react-navigation', 'native', 'lib', 'module', 'index.js')]:
     webShim('navigationNative.js'),
   [path.join('@react-navigation', 'core', 'lib', 'module', 'index.js')]:
