@@ -1,4 +1,4 @@
-import { useEffect, type ComponentProps, type ComponentType } from 'react';
+import { memo, useEffect, type ComponentProps, type ComponentType } from 'react';
 import { Platform } from 'react-native';
 
 import { inertUnlessFocused } from '@/components/Inert';
@@ -79,8 +79,11 @@ const PRELOAD_DELAY_MS = 1500;
 const screenCodeKeptByWorker =
   Platform.OS === 'web' && typeof navigator !== 'undefined' && 'serviceWorker' in navigator;
 
-/** The app's stack navigator; every screen draws its own header. */
-export function Main() {
+/**
+ * The app's stack navigator; every screen draws its own header. It takes no props, so that the
+ * container's changes (the start showing the app) do not draw the navigator and its screens again.
+ */
+export const Main = memo(function Main() {
   useEffect(() => {
     if (screenCodeKeptByWorker) return undefined;
     const timer = setTimeout(
@@ -133,4 +136,4 @@ export function Main() {
       <Stack.Screen name="LessonStats" component={LessonStats} options={noGesture} />
     </Stack.Navigator>
   );
-}
+});

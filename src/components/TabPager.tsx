@@ -21,6 +21,7 @@ import {
 } from 'react-native';
 
 import { themed, themedStyleSheet } from '@/app/theme';
+import { useAfterFirstFrame } from '@/lib/useAfterFirstFrame';
 
 import { Inert } from './Inert';
 import { INDICATOR_HEIGHT, pagerColours, tabLabelStyle } from './pagerTabBarOptions';
@@ -98,6 +99,8 @@ export function TabPager({ pages }: Props) {
   const [index, setIndex] = useState(0);
   const scroller = useRef<ScrollView>(null);
   const indicator = useRef<IndicatorHandle>(null);
+  // The pages out of view are drawn after the first frame, which draws only the one in view.
+  const sidesShown = useAfterFirstFrame();
   // The page a tapped tab scrolls to: the scroll's first steps still rest on the old page.
   const heading = useRef<number | null>(null);
   // The page last settled on, for the effect that keeps it in place on a new width.
@@ -107,8 +110,14 @@ export function TabPager({ pages }: Props) {
     setWidth(event.nativeEvent.layout.width);
   }, []);
 
-  // A new width (rotation, a resized window) keeps the page shown.
+  // The width the pages were last scrolled for: at the first, they rest on the first page.
+  const scrolledFor = useRef(width);
+
+  // A new width (rotation, a resized window) keeps the page shown. Only then: on the web a
+  // scroll lays the whole page out at once, which at the first draw would hold it for long.
   useEffect(() => {
+    if (scrolledFor.current === width) return;
+    scrolledFor.current = width;
     scroller.current?.scrollTo({ x: settled.current * width, animated: false });
   }, [width]);
 
@@ -180,7 +189,9 @@ export function TabPager({ pages }: Props) {
       >
         {pages.map((page, i) => (
           <View key={page.key} style={[styles.page, { width }]}>
-            <PageReach shown={i === index}>{page.render()}</PageReach>
+            <PageReach shown={i === index}>
+              {i === index || sidesShown ? page.render() : null}
+            </PageReach>
           </View>
         ))}
       </ScrollView>
