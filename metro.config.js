@@ -37,14 +37,15 @@ const sharedStandIns = {
     webShim('navigationElements.js'),
 };
 
-// Modules replaced on the web by a stand-in of ours: one that keeps the first bundle small, or
-// (expo-sqlite's file system) one that makes far fewer calls into the browser.
+// Modules replaced on the web by a stand-in of ours: expo-sqlite's entry without its React hooks
+// (they bring expo-asset into the database's chunk), and its file system, which makes far fewer
+// calls into the browser. The web's root stack is our own (src/app/stackNavigator.tsx), so the
+// stack package is not bundled there.
 const webStandIns = {
   ...sharedStandIns,
+  [path.join('expo-sqlite', 'build', 'index.js')]: webShim('expoSqlite.js'),
   [path.join('expo-sqlite', 'web', 'wa-sqlite', 'AccessHandlePoolVFS.js')]:
     webShim('accessHandlePoolVFS.js'),
-  [path.join('@react-navigation', 'stack', 'lib', 'module', 'views', 'InteractionManager.js')]:
-    webShim('stackInteractionManager.js'),
 };
 
 const phoneShim = (name) => path.join(__dirname, 'phone', 'shims', name);

@@ -43,7 +43,8 @@ const PRESCRIBED_COLOURS: Prescribed[] = [
   {
     fg: '#ffffff',
     bg: '#2196f3',
-    reason: 'the toolkit\'s default button colour "#2196f3" with white text: "Gönder"',
+    reason:
+      'the toolkit\'s default button colour "#2196f3" with white text: the header bar\'s title, "Gönder"',
   },
   {
     fg: '#ffffff',

@@ -1,5 +1,4 @@
-import { TransitionPresets, createStackNavigator } from '@react-navigation/stack';
-import { useEffect, type ComponentProps, type ComponentType } from 'react';
+import { memo, useEffect, type ComponentProps, type ComponentType } from 'react';
 import { Platform } from 'react-native';
 
 import { inertUnlessFocused } from '@/components/Inert';
@@ -11,6 +10,7 @@ import StorageChecked from '@/screens/start/StorageChecked';
 import { lazyScreen } from './lazyScreen';
 import type { RootStackParamList } from './routes';
 import { withScreenBoundary } from './ScreenErrorBoundary';
+import { createStackNavigator, slideFromBottom, slideFromRight } from './stackNavigator';
 
 const Stack = createStackNavigator<RootStackParamList>();
 // The chunk also carries the backup's restore, which the section chooser opens, and the study
@@ -52,7 +52,7 @@ const noGesture = { gestureEnabled: false } as const;
 // On the web the stack otherwise lets a screen grow past the window and leaves scrolling to the
 // page, which the page template forbids: lists could neither scroll nor virtualise.
 const screenOptions = { headerShown: false, cardStyle: { flex: 1 } } as const;
-const fromBottom = { ...noGesture, ...TransitionPresets.ModalSlideFromBottomIOS } as const;
+const fromBottom = { ...noGesture, ...slideFromBottom } as const;
 
 const lazyScreens = [
   DrawerMenu,
@@ -79,8 +79,11 @@ const PRELOAD_DELAY_MS = 1500;
 const screenCodeKeptByWorker =
   Platform.OS === 'web' && typeof navigator !== 'undefined' && 'serviceWorker' in navigator;
 
-/** The app's stack navigator; every screen draws its own header. */
-export function Main() {
+/**
+ * The app's stack navigator; every screen draws its own header. It takes no props, so that the
+ * container's changes (the start showing the app) do not draw the navigator and its screens again.
+ */
+export const Main = memo(function Main() {
   useEffect(() => {
     if (screenCodeKeptByWorker) return undefined;
     const timer = setTimeout(
@@ -119,7 +122,7 @@ export function Main() {
       <Stack.Screen
         name="QuestionSearch"
         component={QuestionSearch}
-        options={{ ...noGesture, ...TransitionPresets.SlideFromRightIOS }}
+        options={{ ...noGesture, ...slideFromRight }}
       />
       <Stack.Screen
         name="QuestionSearchDetail"
@@ -133,4 +136,4 @@ export function Main() {
       <Stack.Screen name="LessonStats" component={LessonStats} options={noGesture} />
     </Stack.Navigator>
   );
-}
+});

@@ -1,5 +1,4 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { StackView } from '@react-navigation/stack';
 
 import ChooseLessons from '@/screens/chooseLessons/ChooseLessons';
 import ChooseSection from '@/screens/chooseSection/ChooseSection';
@@ -7,6 +6,7 @@ import StorageChecked from '@/screens/start/StorageChecked';
 import { store } from '@/store/store';
 
 import { Main } from './Main';
+import { StackView } from './stackNavigator';
 
 /**
  * The code the app proper's first draw runs, a piece per step: each step sets up (evaluates) its

@@ -1,6 +1,6 @@
 import { ThemeProvider } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { theme } from '@/app/theme';
 
@@ -72,4 +72,19 @@ test('a swipe selects the page it comes to rest on, not one it passes', () => {
   });
   scrollTo(WIDTH);
   expect(selected()).toEqual(['İKİNCİ']);
+});
+
+test.each([
+  [0, 0],
+  [WIDTH / 2, WIDTH / 4],
+  [WIDTH, WIDTH / 2],
+  // The pages' bounce past either end leaves it under its tab.
+  [-40, 0],
+  [WIDTH + 40, WIDTH / 2],
+])('at scroll offset %d the indicator is shifted by %d', (x, shift) => {
+  renderPager();
+  scrollTo(x);
+  const style = StyleSheet.flatten(screen.getByTestId('tab-pager-indicator').props.style);
+  expect(style.width).toBe(WIDTH / 2);
+  expect(style.transform).toEqual([{ translateX: shift }]);
 });

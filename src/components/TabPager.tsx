@@ -1,7 +1,14 @@
 import { Text } from '@react-navigation/elements';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
-  Animated,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type ReactNode,
+  type Ref,
+} from 'react';
+import {
   Platform,
   Pressable,
   ScrollView,
@@ -14,6 +21,7 @@ import {
 } from 'react-native';
 
 import { themed, themedStyleSheet } from '@/app/theme';
+import { useAfterFirstFrame } from '@/lib/useAfterFirstFrame';
 
 import { Inert } from './Inert';
 import { INDICATOR_HEIGHT, pagerColours, tabLabelStyle } from './pagerTabBarOptions';
@@ -49,6 +57,33 @@ function PageReach({ shown, children }: { shown: boolean; children: ReactNode })
   );
 }
 
+type IndicatorHandle = { follow(x: number): void };
+
+type IndicatorProps = { ref: Ref<IndicatorHandle>; width: number; pageCount: number };
+
+/**
+ * The bar under the selected tab, which follows the pages as they scroll (`follow` hands it each
+ * offset). It alone draws again on a scroll step, without an animation library in the first
+ * bundle.
+ */
+function Indicator({ ref, width, pageCount }: IndicatorProps) {
+  const styles = useStyles();
+  const [x, setX] = useState(0);
+  useImperativeHandle(ref, () => ({ follow: setX }), []);
+  const tabWidth = width / pageCount;
+  const shift = Math.min(
+    Math.max((x / Math.max(width, 1)) * tabWidth, 0),
+    (pageCount - 1) * tabWidth,
+  );
+  return (
+    <View
+      testID="tab-pager-indicator"
+      pointerEvents="none"
+      style={[styles.indicator, { width: tabWidth, transform: [{ translateX: shift }] }]}
+    />
+  );
+}
+
 /**
  * Pages side by side under a bar of tabs, as the app's top-tab pagers draw them: a tap on a tab
  * or a swipe turns the page, the indicator follows the swipe, and every page stays mounted so it
@@ -63,8 +98,9 @@ export function TabPager({ pages }: Props) {
   const [width, setWidth] = useState(useWindowDimensions().width);
   const [index, setIndex] = useState(0);
   const scroller = useRef<ScrollView>(null);
-  // react-native-web has no useAnimatedValue.
-  const [offset] = useState(() => new Animated.Value(0));
+  const indicator = useRef<IndicatorHandle>(null);
+  // The pages out of view are drawn after the first frame, which draws only the one in view.
+  const sidesShown = useAfterFirstFrame();
   // The page a tapped tab scrolls to: the scroll's first steps still rest on the old page.
   const heading = useRef<number | null>(null);
   // The page last settled on, for the effect that keeps it in place on a new width.
@@ -74,8 +110,14 @@ export function TabPager({ pages }: Props) {
     setWidth(event.nativeEvent.layout.width);
   }, []);
 
-  // A new width (rotation, a resized window) keeps the page shown.
+  // The width the pages were last scrolled for: at the first, they rest on the first page.
+  const scrolledFor = useRef(width);
+
+  // A new width (rotation, a resized window) keeps the page shown. Only then: on the web a
+  // scroll lays the whole page out at once, which at the first draw would hold it for long.
   useEffect(() => {
+    if (scrolledFor.current === width) return;
+    scrolledFor.current = width;
     scroller.current?.scrollTo({ x: settled.current * width, animated: false });
   }, [width]);
 
@@ -83,7 +125,7 @@ export function TabPager({ pages }: Props) {
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { x } = event.nativeEvent.contentOffset;
-      offset.setValue(x);
+      indicator.current?.follow(x);
       const page = restingPage(x, width);
       if (page === null || page >= pageCount) return;
       if (heading.current !== null && heading.current !== page) return;
@@ -91,7 +133,7 @@ export function TabPager({ pages }: Props) {
       settled.current = page;
       setIndex(page);
     },
-    [offset, width, pageCount],
+    [width, pageCount],
   );
   // A finger or a wheel on the pages takes over from a tapped tab's scroll.
   const userScrolls = useCallback(() => {
@@ -105,13 +147,6 @@ export function TabPager({ pages }: Props) {
     scroller.current?.scrollTo({ x: page * width, animated: true });
   };
 
-  const tabWidth = width / pages.length;
-  const indicatorShift = offset.interpolate({
-    inputRange: [0, Math.max(width, 1)],
-    outputRange: [0, tabWidth],
-    extrapolate: 'clamp',
-  });
-
   return (
     <View testID="tab-pager" style={styles.fill} onLayout={onLayout}>
       <View style={styles.tabBar}>
@@ -123,28 +158,18 @@ export function TabPager({ pages }: Props) {
               aria-label={page.title}
               aria-selected={i === index}
               onPress={() => open(i)}
-              android_ripple={
-                androidRipple ? { color: look.pressed, borderless: true } : undefined
-              }
+              android_ripple={androidRipple ? { color: look.pressed, borderless: true } : undefined}
               style={styles.tab}
             >
               <View pointerEvents="none" style={styles.tabItem}>
-                <Text
-                  style={[
-                    styles.label,
-                    { color: i === index ? look.active : look.inactive },
-                  ]}
-                >
+                <Text style={[styles.label, { color: i === index ? look.active : look.inactive }]}>
                   {page.title}
                 </Text>
               </View>
             </Pressable>
           ))}
         </View>
-        <Animated.View
-          pointerEvents="none"
-          style={[styles.indicator, { width: tabWidth, transform: [{ translateX: indicatorShift }] }]}
-        />
+        <Indicator ref={indicator} width={width} pageCount={pageCount} />
       </View>
       <ScrollView
         ref={scroller}
@@ -164,7 +189,9 @@ export function TabPager({ pages }: Props) {
       >
         {pages.map((page, i) => (
           <View key={page.key} style={[styles.page, { width }]}>
-            <PageReach shown={i === index}>{page.render()}</PageReach>
+            <PageReach shown={i === index}>
+              {i === index || sidesShown ? page.render() : null}
+            </PageReach>
           </View>
         ))}
       </ScrollView>

@@ -8,7 +8,6 @@ import type { RootStackParamList } from '@/app/routes';
 import { Footer } from '@/components/Footer';
 import { ScreenFrame } from '@/components/header/ScreenFrame';
 import { SqlLite, StorageConfig } from '@/config';
-import { useAfterFirstFrame } from '@/lib/useAfterFirstFrame';
 import { useLocalRead } from '@/lib/useLocalRead';
 import { alert } from '@/platform/alert';
 import * as loaders from '@/store/chooserLoaders';
@@ -37,8 +36,6 @@ export default function ChooseSection({ navigation }: Props) {
   }, [dispatch]);
 
   useScreenLoad('ChooseSection', LoadScreen);
-  // The first screen: its header is up before the pager and its lists are drawn.
-  const pagerShown = useAfterFirstFrame();
 
   // The cross closes the chooser only when a section is already stored to go back to.
   const stored = useLocalRead(['section'], StorageConfig.getSelectedSection).page;
@@ -81,7 +78,7 @@ export default function ChooseSection({ navigation }: Props) {
       }
     >
       <View style={styles.pager}>
-        {pagerShown ? <NavTabFooter onPress={chooseSection} loadScreen={LoadScreen} /> : null}
+        <NavTabFooter onPress={chooseSection} loadScreen={LoadScreen} />
       </View>
       <RestoreBackupRow />
       <Footer />
