@@ -94,8 +94,6 @@ function AppProper({ shown, scheme }: { shown: boolean; scheme: ColourScheme }) 
   );
 }
 
-
-
 function Gate() {
   const scheme = useAppearanceInForce();
   const { state, networkCheckReload, continueWithDownloads } = useConnectivityGate();
@@ -131,7 +129,9 @@ export default function App() {
   return (
     <GestureRoot>
       <SafeAreaProvider>
-        <RootErrorBoundary>{tabOwner.takenOver() ? <TakenOverNotice /> : <Gate />}</RootErrorBoundary>
+        <RootErrorBoundary>
+          {tabOwner.takenOver() ? <TakenOverNotice /> : <Gate />}
+        </RootErrorBoundary>
         {alertsHosted && <AlertHost />}
         <StatusBarBand />
       </SafeAreaProvider>
