@@ -35,6 +35,11 @@ function start(options: { samePhone?: boolean } = {}) {
   const { Alert, Platform } = require('react-native') as typeof import('react-native');
   const alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   const reminders = require('./reminders') as typeof import('./reminders');
+  // Every remaking of the reminders begins by asking for those held.
+  const asksForHeld = jest.spyOn(
+    require('expo-notifications') as typeof import('@testing/sdkFakes/notificationsFake'),
+    'getAllScheduledNotificationsAsync',
+  );
   return {
     app,
     alerts,
@@ -45,6 +50,23 @@ function start(options: { samePhone?: boolean } = {}) {
       app.fakes.notifications.state.pending.filter((request) =>
         request.identifier.startsWith('study-reminder-'),
       ),
+    /**
+     * Draws the app. `settled` resolves once the start's remaking of the reminders, and any asked
+     * for since (a return to the front), is over: none may run on after the test.
+     */
+    renderApp() {
+      const asksBefore = asksForHeld.mock.calls.length;
+      app.ui.render(<app.App />);
+      return {
+        async settled() {
+          await app.ui.waitFor(
+            () => expect(asksForHeld.mock.calls.length).toBeGreaterThan(asksBefore),
+            WAIT,
+          );
+          await reminders.refreshReminders();
+        },
+      };
+    },
     /** The student leaves the app or comes back to it, as the system tells it. */
     moveTo: (state: 'active' | 'background') => app.fakes.appState.moveTo(state),
     renderSettings() {
@@ -238,7 +260,7 @@ describe('the reminders held', () => {
     await phone.app.config.StorageConfig.setSelectedSection(SECTION as never);
     await phone.app.config.SqlLite.checkDBTables();
     await phone.app.config.SqlLite.setSelectedLessons([LESSON], SECTION.id);
-    phone.app.ui.render(<phone.app.App />);
+    const drawn = phone.renderApp();
     await phone.app.ui.screen.findByText(LESSON.name, {}, WAIT);
     await phone.app.ui.waitFor(() => expect(phone.own().length).toBeGreaterThanOrEqual(13), WAIT);
     const hours = () => phone.own().map((request) => new Date(request.trigger.value).getUTCHours());
@@ -248,6 +270,7 @@ describe('the reminders held', () => {
     await phone.moveTo('background');
     await phone.moveTo('active');
     await phone.app.ui.waitFor(() => expect(new Set(hours())).toEqual(new Set([1])), WAIT);
+    await drawn.settled();
     phone.app.ui.cleanup();
   });
 });
@@ -291,7 +314,7 @@ describe('a tapped reminder', () => {
     const next = start({ samePhone: true });
     next.notifications.launchedBy(id);
     await next.app.config.StorageConfig.setSelectedSection(SECTION as never);
-    next.app.ui.render(<next.app.App />);
+    const drawn = next.renderApp();
     await next.app.ui.waitFor(
       () => expect(stackOf()).toEqual([{ name: 'DrawerMenu', page }]),
       WAIT,
@@ -299,15 +322,16 @@ describe('a tapped reminder', () => {
     // The same tap handed over again by the listener is not followed a second time.
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(stackOf()).toEqual([{ name: 'DrawerMenu', page }]);
+    await drawn.settled();
     next.app.ui.cleanup();
   });
 
   test('from the background, beside a push tap that keeps its own routing', async () => {
     const phone = await returning();
-    phone.app.ui.render(<phone.app.App />);
+    const drawn = phone.renderApp();
     await phone.app.ui.screen.findByText(LESSON.name, {}, WAIT);
     // Once the start has made the reminders again.
-    await phone.reminders.refreshReminders();
+    await drawn.settled();
     const id = await firstReminder(phone, 12);
 
     phone.app.ui.act(() => phone.app.fakes.oneSignal.tap({ notification_type: '3' }));
@@ -321,6 +345,7 @@ describe('a tapped reminder', () => {
       WAIT,
     );
     expect(phone.app.fakes.oneSignal.state.violations).toEqual([]);
+    await drawn.settled();
     phone.app.ui.cleanup();
   });
 });
