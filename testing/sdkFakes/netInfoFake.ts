@@ -38,6 +38,10 @@ export const netInfoFake = {
     platform = stateOf(connected);
     if (notify && latest !== null) tell(platform);
   },
+  /** Whether the platform has a connection now (null: unknown), whatever the module last read. */
+  get connected(): boolean | null {
+    return platform.isConnected;
+  },
   get listenerCount() {
     return listeners.size;
   },
