@@ -94,16 +94,16 @@ function askFirstScreenEarly(): void {
 }
 
 /**
- * The start-up sequence: the table check, then the downloads' and the storage's, the first
- * screen's content, then the probe.
+ * The start-up sequence: the probe, whose wait begins before the rest of the start's work, then
+ * the table check, the downloads' and the storage's, and the first screen's content.
  */
 function runStartUp(decide: Decide): void {
+  NetworkCheck(400, decide);
   SqlLite.checkDBTables();
   // After the table check, which the database runs first.
   startLessonDownloads();
   requestPersistentStorage();
   askFirstScreenEarly();
-  NetworkCheck(400, decide);
 }
 
 /** A start-up begun before the gate was mounted, waiting for the gate to take its answer. */
