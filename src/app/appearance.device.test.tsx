@@ -22,6 +22,12 @@ async function start(system: Scheme, stored?: Appearance) {
   return app;
 }
 
+/**
+ * The system sends a change of scheme after the call that made it: waited for before a test
+ * ends, so that it never reaches a torn-down test.
+ */
+const eventsDelivered = () => new Promise((resolve) => setTimeout(resolve, 0));
+
 test.each([
   { system: 'light', stored: 'dark', handed: 'dark', inForce: 'dark' },
   { system: 'dark', stored: 'light', handed: 'light', inForce: 'light' },
@@ -34,6 +40,7 @@ test.each([
     await app.ui.waitFor(() => expect(app.fakes.appearance.state.set).toContain(handed), WAIT);
     expect(app.fakes.appearance.inForce()).toBe(inForce);
     expect(app.fakes.appearance.state.violations).toEqual([]);
+    await app.ui.act(eventsDelivered);
     app.ui.cleanup();
   },
 );
@@ -87,5 +94,6 @@ test('every choice in About reaches the system, and "Sistem" follows its later c
   expect(phone.inForce()).toBe('light');
   expect(colour()).toBe(theme.lightPalette.screen);
   expect(phone.state.violations).toEqual([]);
+  await ui.act(eventsDelivered);
   ui.cleanup();
 });
